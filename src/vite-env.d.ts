@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+declare const __API_STUB__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_SENTRY_DSN?: string;
+}

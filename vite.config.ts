@@ -1,0 +1,48 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+
+const workerFile = fileURLToPath(new URL('./src/testing/mockServiceWorker.js', import.meta.url));
+
+/** Serves (and, in the browser-test build, emits) the stub's service worker. */
+function apiStubWorker(enabled: boolean): Plugin {
+  return {
+    name: 'api-stub-worker',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(workerFile));
+      });
+    },
+    generateBundle() {
+      if (!enabled) return;
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) });
+    },
+  };
+}
+
+// The API stub is bundled only in development and in the `e2e` test build;
+// the release build (what the Android app packages) never contains it.
+export default defineConfig(({ mode, command }) => {
+  const withStub = command === 'serve' ? process.env.VITE_USE_STUB !== '0' : mode === 'e2e';
+  return {
+    plugins: [react(), apiStubWorker(withStub && mode !== 'test')],
+    define: {
+      __API_STUB__: JSON.stringify(withStub),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/testing/vitest_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      css: false,
+      pool: 'threads',
+    },
+  };
+});
