@@ -117,8 +117,16 @@ function seedWorld(): StubWorld {
 
 export let world: StubWorld = seedWorld();
 
+const resetters: Array<() => void> = [];
+
+/** Each area of the stub that keeps data of its own registers how to reset it. */
+export function registerWorldReset(reset: () => void): void {
+  resetters.push(reset);
+}
+
 export function resetWorld(): void {
   world = seedWorld();
+  for (const reset of resetters) reset();
 }
 
 export const MFA_CODE = '123456';
