@@ -35,7 +35,13 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      // The browser-test build also carries the widget showcase page.
+      rollupOptions:
+        mode === 'e2e' ? { input: { main: 'index.html', kit: 'src/testing/kit/index.html' } } : undefined,
+    },
     test: {
       environment: 'jsdom',
       globals: true,
