@@ -20,6 +20,27 @@ export interface StubUser {
   store_id: number | null;
   delivery_company_id: number | null;
   delegatable_roles: string[];
+  mfa_required: boolean;
+  mfa_setup_required: boolean;
+  has_google_auth: boolean;
+  date_of_birth: string | null;
+  /** A suspended account is refused at sign-in and on every protected request. */
+  status: 'active' | 'suspended';
+  created_at: string;
+}
+
+/** An invitation e-mailed to a future staff member (or the owner of a new centre or store). */
+export interface StubStaffInvite {
+  token: string;
+  email: string;
+  name: string | null;
+  role_key: string;
+  entity_type: 'center' | 'store';
+  entity_id: number;
+  entity_name: string;
+  is_owner_invite: boolean;
+  expires_at: string;
+  accepted: boolean;
 }
 
 function user(partial: Partial<StubUser> & Pick<StubUser, 'id' | 'name' | 'email' | 'role_key'>): StubUser {
@@ -33,6 +54,12 @@ function user(partial: Partial<StubUser> & Pick<StubUser, 'id' | 'name' | 'email
     store_id: null,
     delivery_company_id: null,
     delegatable_roles: [],
+    mfa_required: false,
+    mfa_setup_required: false,
+    has_google_auth: false,
+    date_of_birth: null,
+    status: 'active',
+    created_at: '2025-09-01T08:00:00Z',
     ...partial,
   };
 }
@@ -45,6 +72,8 @@ function seedUsers(): StubUser[] {
       email: 'patient@zel.test',
       role_key: 'patient',
       phone: '0550123456',
+      date_of_birth: '1991-04-12',
+      has_google_auth: true,
     }),
     user({
       id: 2,
@@ -80,6 +109,7 @@ function seedUsers(): StubUser[] {
       role_key: 'receptionist',
       center_id: 1,
       mfa_enabled: true,
+      mfa_required: true,
     }),
     user({
       id: 9,
@@ -89,7 +119,57 @@ function seedUsers(): StubUser[] {
       center_id: 1,
       store_id: 10,
     }),
+    user({
+      id: 10,
+      name: 'رشيد عمراني',
+      email: 'suspended@zel.test',
+      role_key: 'therapist',
+      center_id: 1,
+      status: 'suspended',
+    }),
   ];
+}
+
+function seedInvites(): Map<string, StubStaffInvite> {
+  const invites: StubStaffInvite[] = [
+    {
+      token: 'invite-therapist-2026',
+      email: 'hamza.therapist@zel.test',
+      name: 'حمزة بلقاسم',
+      role_key: 'therapist',
+      entity_type: 'center',
+      entity_id: 1,
+      entity_name: 'مركز الزيتونة للحجامة والطب البديل',
+      is_owner_invite: false,
+      expires_at: '2099-12-31T23:59:59Z',
+      accepted: false,
+    },
+    {
+      token: 'invite-owner-2026',
+      email: 'owner@zel.test',
+      name: 'فاطمة الزهراء بوعلام',
+      role_key: 'center_manager',
+      entity_type: 'center',
+      entity_id: 2,
+      entity_name: 'مركز الشفاء بوهران',
+      is_owner_invite: true,
+      expires_at: '2099-12-31T23:59:59Z',
+      accepted: false,
+    },
+    {
+      token: 'invite-expired',
+      email: 'late@zel.test',
+      name: null,
+      role_key: 'receptionist',
+      entity_type: 'center',
+      entity_id: 1,
+      entity_name: 'مركز الزيتونة للحجامة والطب البديل',
+      is_owner_invite: false,
+      expires_at: '2020-01-01T00:00:00Z',
+      accepted: false,
+    },
+  ];
+  return new Map(invites.map((invite) => [invite.token, invite]));
 }
 
 export interface StubWorld {
@@ -102,6 +182,16 @@ export interface StubWorld {
   nextTokenSeq: number;
   /** When false, "/health" answers 503. */
   healthy: boolean;
+  /** Session tokens that have lapsed: protected requests answer 401, "/auth/refresh" still renews them. */
+  expiredTokens: Set<string>;
+  /** One-time Google sign-in codes → user id. */
+  oauthCodes: Map<string, number>;
+  /** E-mail → the password-reset code sent to it. */
+  passwordResets: Map<string, string>;
+  /** E-mail → failed password attempts in a row. */
+  failedLogins: Map<string, number>;
+  staffInvites: Map<string, StubStaffInvite>;
+  googleConfigured: boolean;
 }
 
 function seedWorld(): StubWorld {
@@ -112,6 +202,12 @@ function seedWorld(): StubWorld {
     deviceTokens: new Set(),
     nextTokenSeq: 1,
     healthy: true,
+    expiredTokens: new Set(),
+    oauthCodes: new Map(),
+    passwordResets: new Map(),
+    failedLogins: new Map(),
+    staffInvites: seedInvites(),
+    googleConfigured: true,
   };
 }
 
@@ -130,3 +226,70 @@ export function resetWorld(): void {
 }
 
 export const MFA_CODE = '123456';
+
+/** The code the stub "e-mails" for a password reset. */
+export const PASSWORD_RESET_OTP = '246810';
+
+/** Wrong passwords in a row after which sign-in answers 429. */
+export const MAX_FAILED_LOGINS = 5;
+
+/** Issues a new session token for a user. */
+export function issueToken(userId: number): string {
+  const token = `stub-token-${world.nextTokenSeq}`;
+  world.nextTokenSeq += 1;
+  world.tokens.set(token, userId);
+  return token;
+}
+
+/** Issues a one-time code that "/auth/oauth/exchange" trades for a session token. */
+export function issueOAuthCode(userId: number): string {
+  const code = `stub-oauth-${world.nextTokenSeq}`;
+  world.nextTokenSeq += 1;
+  world.oauthCodes.set(code, userId);
+  return code;
+}
+
+export function findUserById(id: number): StubUser | undefined {
+  return world.users.find((u) => u.id === id);
+}
+
+export function findUserByEmail(email: string): StubUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return world.users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+/** Signs a stored user in directly (for tests that start signed in): returns the token. */
+export function signInStubUser(email: string): string {
+  const found = findUserByEmail(email);
+  if (!found) throw new Error(`no stub user ${email}`);
+  return issueToken(found.id);
+}
+
+/** The user as "/auth/me" shows it, acting in `actingAs` when that role was delegated to them. */
+export function userPayload(u: StubUser, actingAs?: string | null): Record<string, unknown> {
+  const acting = actingAs && u.delegatable_roles.includes(actingAs) ? actingAs : null;
+  return {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    phone: u.phone,
+    role_key: u.role_key,
+    mfa_enabled: u.mfa_enabled,
+    mfa_required: u.mfa_required,
+    mfa_setup_required: u.mfa_setup_required,
+    has_password: u.has_password,
+    has_google_auth: u.has_google_auth,
+    permissions: u.permissions,
+    center_id: u.center_id,
+    store_id: u.store_id,
+    delivery_company_id: u.delivery_company_id,
+    delegatable_roles: u.delegatable_roles,
+    acting_as_role: acting,
+    date_of_birth: u.date_of_birth,
+    avatar_url: null,
+    cover_image_url: null,
+    created_at: u.created_at,
+    last_activity_at: null,
+    email_verified_at: u.created_at,
+  };
+}

@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const NO_INTERNET = 'متصل بالشبكة لكن لا يوجد إنترنت — تحقق من الاتصال أو بوابة الدخول.';
+const OFFLINE = 'لا اتصال بالإنترنت — بعض الميزات قد لا تعمل.';
+
+interface StubHook {
+  setHealthy(healthy: boolean): void;
+}
+
+async function setHealthy(page: Page, healthy: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { __zelStub: StubHook }).__zelStub.setHealthy(value);
+  }, healthy);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.waitForFunction(() => 'window' in globalThis && '__zelStub' in window);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
+/** Offline, then online again, while "/health" fails: the network-without-internet banner shows. */
+async function reconnectWhileUnhealthy(page: Page): Promise<void> {
+  await setHealthy(page, false);
+  await page.context().setOffline(true);
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
+  await page.context().setOffline(false);
+  const banner = page.getByRole('status').filter({ hasText: NO_INTERNET });
+  await expect(banner).toBeVisible();
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+}
+
+test.describe('offline banners', () => {
+  test('no internet after reconnecting clears at the 30 s retry once "/health" answers 200', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await reconnectWhileUnhealthy(page);
+
+    await setHealthy(page, true);
+    await page.clock.runFor(29_000);
+    await expect(page.getByText(NO_INTERNET)).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
+  });
+
+  test('no internet after reconnecting clears at the next connectivity change', async ({ page }) => {
+    await openApp(page);
+    await reconnectWhileUnhealthy(page);
+
+    await setHealthy(page, true);
+    await page.context().setOffline(true);
+    await expect(page.getByText(OFFLINE)).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(page.getByText(OFFLINE)).toHaveCount(0);
+    await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
+  });
+
+  test('the banners let touches through to the page', async ({ page }) => {
+    await openApp(page);
+    await reconnectWhileUnhealthy(page);
+    const pointerEvents = await page
+      .getByTestId('offline-banners')
+      .evaluate((el) => getComputedStyle(el).pointerEvents);
+    expect(pointerEvents).toBe('none');
+  });
+});

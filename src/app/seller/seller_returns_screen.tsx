@@ -1,0 +1,5 @@
+import { PageNotReady } from '../../core/widgets/page_not_ready';
+
+export function SellerReturnsScreen() {
+  return <PageNotReady />;
+}

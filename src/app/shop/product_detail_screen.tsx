@@ -1,0 +1,9 @@
+import { PageNotReady } from '../../core/widgets/page_not_ready';
+
+export interface ProductDetailScreenProps {
+  productId: number;
+}
+
+export function ProductDetailScreen(_props: ProductDetailScreenProps) {
+  return <PageNotReady />;
+}

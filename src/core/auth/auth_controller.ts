@@ -1,0 +1,400 @@
+/**
+ * The session controller: the only code that changes `AuthState`. It restores
+ * the stored session at start, signs users in, reloads the profile, switches
+ * the acting-as role, signs out and reacts to a lost session.
+ */
+import { ApiException, mapApiError } from '../api/api_exception';
+import type { AuthUser } from '../models/auth_user';
+import type { JsonMap } from '../models/json_parsing';
+import type { LoginResponse } from '../models/login_response';
+import { isRoleSupportedOnMobile } from '../models/role_key';
+import { type AppStore, appStore, atom } from '../store/app_store';
+import { type AuthRepository, authRepositoryProvider } from './auth_repository';
+import { AuthState } from './auth_state';
+import { sessionExpiredBusProvider } from './session_expired_bus';
+
+export const UNSUPPORTED_ROLE_MESSAGE = 'دور الحساب غير مدعوم في تطبيق الجوال.';
+export const SESSION_EXPIRED_MESSAGE = 'انتهت جلستك. سجّل الدخول مجدداً.';
+export const LOGIN_FAILED_MESSAGE = 'تعذر تسجيل الدخول. حاول مجدداً.';
+export const MFA_SESSION_EXPIRED_MESSAGE = 'انتهت جلسة التحقق. أعد تسجيل الدخول.';
+export const MFA_CODE_INVALID_MESSAGE = 'رمز التحقق غير صحيح.';
+export const ACCOUNT_LOAD_FAILED_MESSAGE = 'تعذر تحميل بيانات الحساب.';
+export const REGISTRATION_FAILED_MESSAGE = 'تعذر إنشاء الحساب.';
+export const INVITE_ACCEPT_FAILED_MESSAGE = 'تعذر قبول الدعوة.';
+export const PROFILE_REFRESH_FAILED_MESSAGE = 'تعذر تحديث الملف الشخصي. تحقق من الاتصال وحاول مرة أخرى.';
+export const OUTDATED_APP_MESSAGE = 'تعذر قراءة بيانات الحساب. حدّث التطبيق إلى آخر إصدار ثم أعد المحاولة.';
+
+/** Tries of "/auth/me" and the waits between them. */
+export const PROFILE_READ_ATTEMPTS = 4;
+export const PROFILE_RETRY_DELAYS_MS: readonly number[] = [400, 800, 1200];
+
+const REVOKING_CODES = ['ACCOUNT_SUSPENDED', 'ACCOUNT_DISABLED', 'FORCE_LOGOUT'];
+const TYPE_FAILURE_MARKERS = ['type cast', 'subtype of type', 'TypeError'];
+
+/** Runs before the session is cleared on logout, while the token is still valid. */
+export type BeforeLogoutHook = () => Promise<void>;
+
+export const authStateAtom = atom<AuthState>(AuthState.initial);
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function hasPermissions(user: AuthUser): boolean {
+  return user.permissions.length > 0;
+}
+
+function asApiException(error: unknown): ApiException {
+  return error instanceof ApiException ? error : mapApiError(error);
+}
+
+function signedOut(errorMessage?: string): AuthState {
+  return new AuthState({ status: 'unauthenticated', errorMessage });
+}
+
+function revoked(message: string): AuthState {
+  return new AuthState({ status: 'unauthenticated', errorMessage: message, sessionRevoked: true });
+}
+
+export class AuthController {
+  private reloadingPermissions = false;
+  /** Bumped by every sign-in, sign-out and restore, so a superseded restore changes nothing. */
+  private generation = 0;
+  private readonly beforeLogoutHooks = new Set<BeforeLogoutHook>();
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly store: AppStore = appStore,
+  ) {}
+
+  get state(): AuthState {
+    return this.store.get(authStateAtom);
+  }
+
+  private set state(next: AuthState) {
+    this.store.set(authStateAtom, next);
+  }
+
+  /** Registers a step to run first on logout (the device-token removal); returns its removal. */
+  addBeforeLogoutHook(hook: BeforeLogoutHook): () => void {
+    this.beforeLogoutHooks.add(hook);
+    return () => {
+      this.beforeLogoutHooks.delete(hook);
+    };
+  }
+
+  // ── Shared steps ─────────────────────────────────────────────────────
+
+  setAuthenticated(
+    user: AuthUser,
+    options: { clearError?: boolean; offlineProfile?: boolean; permissionsSyncedFromApi?: boolean } = {},
+  ): void {
+    this.state = new AuthState({
+      status: 'authenticated',
+      user,
+      errorMessage: options.clearError ? undefined : this.state.errorMessage,
+      usingOfflineProfile: options.offlineProfile ?? false,
+      permissionsSyncedFromApi: options.permissionsSyncedFromApi ?? false,
+    });
+  }
+
+  /** A 401, or a code by which the server ends the session. */
+  shouldClearSession(error: unknown): boolean {
+    const mapped = asApiException(error);
+    return mapped.statusCode === 401 || (mapped.code !== undefined && REVOKING_CODES.includes(mapped.code));
+  }
+
+  sessionExpiredMessage(error: unknown): string {
+    const { message, code } = asApiException(error);
+    if (
+      code === 'SESSION_IDLE_TIMEOUT' ||
+      message.includes('انتهت جلستك') ||
+      message.includes('سجّل الدخول')
+    ) {
+      return message;
+    }
+    return SESSION_EXPIRED_MESSAGE;
+  }
+
+  authFlowErrorMessage(message: string, fallback: string): string {
+    if (TYPE_FAILURE_MARKERS.some((marker) => message.includes(marker))) return OUTDATED_APP_MESSAGE;
+    return message !== '' ? message : fallback;
+  }
+
+  async offlineFallbackUser(): Promise<AuthUser | undefined> {
+    const cached = await this.repository.readCachedUser();
+    return cached && isRoleSupportedOnMobile(cached.roleKey) ? cached : undefined;
+  }
+
+  async fetchMeWithRetry(bootstrap = false): Promise<AuthUser> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await this.repository.fetchMe(bootstrap);
+      } catch (error) {
+        if (this.shouldClearSession(error) || attempt >= PROFILE_READ_ATTEMPTS) throw error;
+        await wait(PROFILE_RETRY_DELAYS_MS[attempt - 1] ?? 0);
+      }
+    }
+  }
+
+  /** A user signed in from the cache: its permissions did not come from the back end in this run. */
+  private async signInFromCache(user: AuthUser): Promise<void> {
+    await this.repository.cacheUser(user);
+    this.setAuthenticated(user, { offlineProfile: !hasPermissions(user), permissionsSyncedFromApi: false });
+  }
+
+  private refreshProfileInBackground(generation: number): void {
+    void (async () => {
+      try {
+        const user = await this.repository.fetchMe();
+        if (!isRoleSupportedOnMobile(user.roleKey) || generation !== this.generation) return;
+        await this.repository.cacheUser(user);
+        if (this.state.status !== 'authenticated' || generation !== this.generation) return;
+        this.state = this.state.copyWith({
+          user,
+          usingOfflineProfile: false,
+          permissionsSyncedFromApi: hasPermissions(user),
+        });
+      } catch {
+        // A background read only improves the profile; the session stays as it is.
+      }
+    })();
+  }
+
+  private beginSessionChange(): number {
+    this.generation += 1;
+    return this.generation;
+  }
+
+  // ── Operations ───────────────────────────────────────────────────────
+
+  async bootstrap(): Promise<void> {
+    const generation = this.beginSessionChange();
+    const current = () => generation === this.generation;
+    const token = await this.repository.readToken();
+    if (!current()) return;
+    if (!token) {
+      this.state = signedOut();
+      return;
+    }
+    try {
+      const user = await this.fetchMeWithRetry(true);
+      if (!current()) return;
+      if (!isRoleSupportedOnMobile(user.roleKey)) {
+        await this.repository.clearSession();
+        if (current()) this.state = signedOut(UNSUPPORTED_ROLE_MESSAGE);
+        return;
+      }
+      await this.repository.cacheUser(user);
+      if (current()) this.setAuthenticated(user, { permissionsSyncedFromApi: hasPermissions(user) });
+    } catch (error) {
+      if (!current()) return;
+      if (this.shouldClearSession(error)) {
+        await this.repository.clearSession();
+        if (current()) this.state = signedOut();
+        return;
+      }
+      const cached = await this.offlineFallbackUser();
+      if (!current()) return;
+      if (cached) {
+        await this.signInFromCache(cached);
+      } else {
+        this.state = signedOut();
+      }
+    }
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.beginSessionChange();
+    this.state = this.state.copyWith({ clearError: true, clearPendingMfa: true });
+    try {
+      const response = await this.repository.login(email.trim(), password);
+      if (response.requiresMfa) {
+        this.state = new AuthState({ status: 'unauthenticated', pendingMfa: response });
+        return;
+      }
+      await this.completeLogin(response);
+    } catch (error) {
+      const message =
+        error instanceof ApiException
+          ? this.authFlowErrorMessage(error.message, LOGIN_FAILED_MESSAGE)
+          : LOGIN_FAILED_MESSAGE;
+      this.state = signedOut(message);
+    }
+  }
+
+  async verifyMfa(code: string): Promise<void> {
+    const challengeToken = this.state.pendingMfa?.challengeToken;
+    if (!challengeToken) {
+      this.state = signedOut(MFA_SESSION_EXPIRED_MESSAGE);
+      return;
+    }
+    this.beginSessionChange();
+    this.state = this.state.copyWith({ clearError: true });
+    try {
+      const response = await this.repository.verifyMfa(challengeToken, code.trim());
+      await this.completeLogin(response);
+    } catch (error) {
+      const text = error instanceof ApiException ? error.message : String(error);
+      // The pending check stays, so the user can try another code.
+      this.state = this.state.copyWith({
+        errorMessage: this.authFlowErrorMessage(text, MFA_CODE_INVALID_MESSAGE),
+      });
+    }
+  }
+
+  registerPatient(body: JsonMap): Promise<void> {
+    return this.signUp(() => this.repository.registerPatient(body), REGISTRATION_FAILED_MESSAGE);
+  }
+
+  acceptStaffInvite(body: JsonMap): Promise<void> {
+    return this.signUp(() => this.repository.acceptStaffInvite(body), INVITE_ACCEPT_FAILED_MESSAGE);
+  }
+
+  private async signUp(send: () => Promise<LoginResponse>, fallback: string): Promise<void> {
+    this.beginSessionChange();
+    this.state = this.state.copyWith({ clearError: true, clearPendingMfa: true });
+    try {
+      await this.completeLogin(await send());
+    } catch (error) {
+      this.state = signedOut(error instanceof ApiException ? error.message : fallback);
+    }
+  }
+
+  /** Shared by password sign-in, multi-factor verification, registration and invitation acceptance. */
+  private async completeLogin(response: LoginResponse): Promise<void> {
+    const generation = this.generation;
+    const answerUser = response.user;
+    if (answerUser && !isRoleSupportedOnMobile(answerUser.roleKey)) {
+      await this.repository.clearSession();
+      this.state = signedOut(UNSUPPORTED_ROLE_MESSAGE);
+      return;
+    }
+    await this.repository.persistSession(response);
+    if (answerUser && hasPermissions(answerUser)) {
+      this.setAuthenticated(answerUser, { permissionsSyncedFromApi: true, clearError: true });
+      await this.repository.cacheUser(answerUser);
+      this.refreshProfileInBackground(generation);
+      return;
+    }
+    try {
+      const user = await this.fetchMeWithRetry();
+      if (!isRoleSupportedOnMobile(user.roleKey)) {
+        await this.repository.clearSession();
+        this.state = signedOut(UNSUPPORTED_ROLE_MESSAGE);
+        return;
+      }
+      this.setAuthenticated(user, { permissionsSyncedFromApi: hasPermissions(user) });
+      await this.repository.cacheUser(user);
+    } catch (error) {
+      if (this.shouldClearSession(error)) {
+        await this.repository.clearSession();
+        this.state = revoked(this.sessionExpiredMessage(error));
+        return;
+      }
+      if (answerUser) {
+        await this.repository.cacheUser(answerUser);
+        this.setAuthenticated(answerUser, {
+          offlineProfile: !hasPermissions(answerUser),
+          permissionsSyncedFromApi: hasPermissions(answerUser),
+        });
+        return;
+      }
+      const cached = await this.offlineFallbackUser();
+      if (cached) {
+        await this.signInFromCache(cached);
+        return;
+      }
+      this.state = signedOut(error instanceof ApiException ? error.message : ACCOUNT_LOAD_FAILED_MESSAGE);
+    }
+  }
+
+  async refreshProfile(): Promise<void> {
+    try {
+      const user = await this.fetchMeWithRetry();
+      await this.repository.cacheUser(user);
+      this.state = this.state.copyWith({
+        user,
+        usingOfflineProfile: false,
+        permissionsSyncedFromApi: true,
+        clearError: true,
+      });
+    } catch (error) {
+      if (this.shouldClearSession(error)) {
+        await this.handleSessionExpired(this.sessionExpiredMessage(error));
+        return;
+      }
+      this.state = this.state.copyWith({
+        errorMessage: error instanceof ApiException ? error.message : PROFILE_REFRESH_FAILED_MESSAGE,
+      });
+    }
+  }
+
+  /** Reloads the profile when its permissions are missing, offline or not yet from the server; one at a time. */
+  async ensurePermissionsLoaded(): Promise<void> {
+    const { user, status, permissionsSyncedFromApi, usingOfflineProfile } = this.state;
+    if (!user || status !== 'authenticated') return;
+    if (permissionsSyncedFromApi && hasPermissions(user) && !usingOfflineProfile) return;
+    if (this.reloadingPermissions) return;
+    this.reloadingPermissions = true;
+    try {
+      await this.refreshProfile();
+    } finally {
+      this.reloadingPermissions = false;
+    }
+  }
+
+  async applyUserUpdate(user: AuthUser): Promise<void> {
+    await this.repository.cacheUser(user);
+    this.state = this.state.copyWith({ user, permissionsSyncedFromApi: hasPermissions(user) });
+  }
+
+  /** Stores (or, for an empty role, removes) the delegated role and reloads the profile under it. */
+  async setActingAsRole(role: string | null | undefined): Promise<void> {
+    await this.repository.setActingAsRole(role);
+    const user = this.state.user;
+    if (user) this.state = this.state.copyWith({ user: user.copyWith({ actingAsRole: role || undefined }) });
+    await this.refreshProfile();
+  }
+
+  /** The session-expired bus's handler. */
+  async handleSessionExpired(message?: string | null): Promise<void> {
+    const { status, sessionRevoked } = this.state;
+    if (status === 'unauthenticated' && sessionRevoked) return;
+    this.beginSessionChange();
+    await this.repository.clearSession();
+    this.state = revoked(message || SESSION_EXPIRED_MESSAGE);
+  }
+
+  /**
+   * Signs out: the before-logout steps (device token) and the server's logout
+   * run while the token is still valid; the local session is then cleared in
+   * every case. A failed server call leaves its message in the state.
+   */
+  async logout(): Promise<void> {
+    for (const hook of [...this.beforeLogoutHooks]) {
+      try {
+        await hook();
+      } catch {
+        // A step that fails must not keep the user signed in.
+      }
+    }
+    let failure: ApiException | undefined;
+    try {
+      await this.repository.logout();
+    } catch (error) {
+      failure = asApiException(error);
+    }
+    this.beginSessionChange();
+    await this.repository.clearSession();
+    this.state = signedOut(failure?.message);
+  }
+}
+
+export const authControllerProvider = atom((get) => new AuthController(get(authRepositoryProvider)));
+
+/** Gives the session-expired bus its one handler, the controller's `handleSessionExpired`. */
+export function installSessionExpiredHandler(store: AppStore = appStore): void {
+  store.get(sessionExpiredBusProvider).handler = (message) =>
+    store.get(authControllerProvider).handleSessionExpired(message);
+}

@@ -1,0 +1,247 @@
+/**
+ * Client of the session endpoints under "/auth/…" and keeper of the stored
+ * session on behalf of the session controller.
+ */
+import type { AxiosInstance } from 'axios';
+import { isAxiosError } from 'axios';
+import { ApiException, mapApiError, UNEXPECTED_RESPONSE_MESSAGE } from '../api/api_exception';
+import { httpClientProvider } from '../api/http_client';
+import { AuthUser } from '../models/auth_user';
+import { FormatException, isJsonMap, type JsonMap } from '../models/json_parsing';
+import { LoginResponse } from '../models/login_response';
+import { type RoleKey, RoleKey as RoleKeys } from '../models/role_key';
+import { atom } from '../store/app_store';
+import { type SecureTokenStorage, secureTokenStorageProvider } from './secure_token_storage';
+
+export const SESSION_SAVE_FAILED_MESSAGE = 'تعذر حفظ جلسة الدخول.';
+export const GOOGLE_CODE_EXCHANGE_FAILED_MESSAGE = 'تعذر استبدال رمز Google.';
+const ACCOUNT_DATA_OUTDATED_MESSAGE = 'تعذر قراءة بيانات الحساب من الخادم. حدّث التطبيق ثم أعد المحاولة.';
+
+/** Whether Google sign-in is available, as the back end reports it. */
+export class GoogleAuthStatus {
+  constructor(
+    readonly configured: boolean,
+    readonly reachable: boolean,
+    readonly mobileCallbackScheme: string | undefined,
+  ) {}
+
+  static readonly unavailable = new GoogleAuthStatus(false, false, undefined);
+}
+
+function unexpectedResponse(): ApiException {
+  return new ApiException(UNEXPECTED_RESPONSE_MESSAGE, { statusCode: 500 });
+}
+
+function isTypeFailure(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
+function parseLoginResponse(body: unknown): LoginResponse {
+  if (!isJsonMap(body)) throw unexpectedResponse();
+  try {
+    return LoginResponse.fromJson(body);
+  } catch (error) {
+    if (error instanceof ApiException) throw error;
+    if (error instanceof FormatException) {
+      throw new ApiException(`تعذر قراءة استجابة الدخول (${error.message}).`, { statusCode: 500 });
+    }
+    if (isTypeFailure(error)) throw new ApiException(ACCOUNT_DATA_OUTDATED_MESSAGE, { statusCode: 500 });
+    throw error;
+  }
+}
+
+function parseAuthUserResponse(body: unknown): AuthUser {
+  if (!isJsonMap(body)) throw unexpectedResponse();
+  try {
+    return AuthUser.fromJson(isJsonMap(body.data) ? body.data : body);
+  } catch (error) {
+    if (error instanceof FormatException) {
+      throw new ApiException(`تعذر قراءة ملف الحساب من الخادم (${error.message}).`, { statusCode: 500 });
+    }
+    if (isTypeFailure(error)) throw new ApiException(ACCOUNT_DATA_OUTDATED_MESSAGE, { statusCode: 500 });
+    throw error;
+  }
+}
+
+/** Sign-in reads keep their own `ApiException`s; anything else is mapped. */
+function keepOrMap(error: unknown): ApiException {
+  return error instanceof ApiException ? error : mapApiError(error);
+}
+
+export class AuthRepository {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly storage: SecureTokenStorage,
+  ) {}
+
+  async login(email: string, password: string): Promise<LoginResponse> {
+    try {
+      const response = await this.client.post<unknown>('/auth/login', { email, password });
+      return parseLoginResponse(response.data);
+    } catch (error) {
+      throw keepOrMap(error);
+    }
+  }
+
+  async verifyMfa(challengeToken: string, code: string): Promise<LoginResponse> {
+    try {
+      const response = await this.client.post<unknown>('/auth/mfa/verify', {
+        challenge_token: challengeToken,
+        code,
+      });
+      return parseLoginResponse(response.data);
+    } catch (error) {
+      throw keepOrMap(error);
+    }
+  }
+
+  /** With `bootstrap` the read neither refreshes the token nor reports a lost session. */
+  async fetchMe(bootstrap = false): Promise<AuthUser> {
+    try {
+      const response = await this.client.get<unknown>(
+        '/auth/me',
+        bootstrap ? { extras: { skip_auth_refresh: true, skip_session_revoke: true } } : {},
+      );
+      return parseAuthUserResponse(response.data);
+    } catch (error) {
+      throw keepOrMap(error);
+    }
+  }
+
+  async registerPatient(body: JsonMap): Promise<LoginResponse> {
+    try {
+      const response = await this.client.post<unknown>('/auth/register/patient', body);
+      return parseLoginResponse(response.data);
+    } catch (error) {
+      throw mapApiError(error);
+    }
+  }
+
+  async acceptStaffInvite(body: JsonMap): Promise<LoginResponse> {
+    try {
+      const response = await this.client.post<unknown>('/auth/staff/accept', body);
+      return parseLoginResponse(response.data);
+    } catch (error) {
+      throw mapApiError(error);
+    }
+  }
+
+  /** Trades a one-time Google sign-in code for a session token. */
+  async exchangeOAuthCode(code: string): Promise<string> {
+    try {
+      const response = await this.client.post<unknown>('/auth/oauth/exchange', { code });
+      const body = response.data;
+      const token = isJsonMap(body) ? body.token : undefined;
+      if (token !== undefined && token !== null && typeof token !== 'string') {
+        throw new TypeError(`token is a ${typeof token}, not a text`);
+      }
+      if (!token) throw new ApiException(GOOGLE_CODE_EXCHANGE_FAILED_MESSAGE);
+      return token;
+    } catch (error) {
+      throw mapApiError(error);
+    }
+  }
+
+  /** Never fails: any failure reports Google sign-in as unavailable. */
+  async fetchGoogleAuthStatus(): Promise<GoogleAuthStatus> {
+    try {
+      const response = await this.client.get<unknown>('/auth/google/status');
+      const body: JsonMap = isJsonMap(response.data) ? response.data : {};
+      const scheme = body.mobile_callback_scheme;
+      if (scheme !== undefined && scheme !== null && typeof scheme !== 'string') {
+        return GoogleAuthStatus.unavailable;
+      }
+      const trimmed = scheme?.trim();
+      return new GoogleAuthStatus(body.configured === true, true, trimmed ? trimmed : undefined);
+    } catch {
+      return GoogleAuthStatus.unavailable;
+    }
+  }
+
+  async requestPasswordResetOtp(email: string): Promise<void> {
+    await this.postMapped('/auth/password/forgot', { email });
+  }
+
+  async verifyPasswordResetOtp(email: string, otp: string): Promise<void> {
+    await this.postMapped('/auth/password/verify-otp', { email, otp });
+  }
+
+  async resetPasswordWithOtp(
+    email: string,
+    otp: string,
+    password: string,
+    confirmation: string,
+  ): Promise<void> {
+    await this.postMapped('/auth/password/reset', {
+      email,
+      otp,
+      password,
+      password_confirmation: confirmation,
+    });
+  }
+
+  /** Tells the back end when a token is stored; a token it already rejects (401, 403) is fine. */
+  async logout(): Promise<void> {
+    const token = await this.storage.readToken();
+    if (!token) return;
+    try {
+      await this.client.post('/auth/logout');
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      const mapped = mapApiError(error);
+      if (mapped.statusCode === 401 || mapped.statusCode === 403) return;
+      throw mapped;
+    }
+  }
+
+  /** Stores the answer's access token (else its token) with the wire key of its user's role. */
+  async persistSession(response: LoginResponse): Promise<void> {
+    const token = response.accessToken || response.token;
+    if (!token || !response.user) throw new ApiException(SESSION_SAVE_FAILED_MESSAGE);
+    await this.storage.persistSession(RoleKeys.wireKey(response.user.roleKey), token);
+  }
+
+  async persistTokenSession(roleKey: string, token: string): Promise<void> {
+    if (!roleKey || !token) throw new ApiException(SESSION_SAVE_FAILED_MESSAGE);
+    await this.storage.persistSession(roleKey, token);
+  }
+
+  readToken(): Promise<string | undefined> {
+    return this.storage.readToken();
+  }
+
+  cacheUser(user: AuthUser): Promise<void> {
+    return this.storage.persistUserCache(user.toCacheJson());
+  }
+
+  /** The cached user, or none when there is none or it cannot be read (an unknown role included). */
+  async readCachedUser(): Promise<AuthUser | undefined> {
+    const json = await this.storage.readUserCache();
+    if (!json) return undefined;
+    try {
+      return AuthUser.fromJson(json);
+    } catch {
+      return undefined;
+    }
+  }
+
+  clearSession(): Promise<void> {
+    return this.storage.clear();
+  }
+
+  setActingAsRole(role: RoleKey | string | null | undefined): Promise<void> {
+    return this.storage.persistActingAsRole(role);
+  }
+
+  private async postMapped(path: string, body: JsonMap): Promise<void> {
+    try {
+      await this.client.post(path, body);
+    } catch (error) {
+      throw mapApiError(error);
+    }
+  }
+}
+
+export const authRepositoryProvider = atom(
+  (get) => new AuthRepository(get(httpClientProvider), get(secureTokenStorageProvider)),
+);

@@ -1,0 +1,99 @@
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stubServer } from '../../testing/api_stub/node';
+import { apiPath } from '../../testing/api_stub/paths';
+import { ACCESS_TOKEN_KEY } from './secure_token_storage';
+import { extractAuthToken } from './session_token_refresh';
+import { createSessionFixture, storedSessionOf, watchRequests } from './testing/session_fixture';
+
+let stop: (() => void) | undefined;
+afterEach(() => stop?.());
+
+describe('extractAuthToken', () => {
+  it.each([
+    [{ token: 'a' }, 'a'],
+    [{ access_token: 'b' }, 'b'],
+    [{ token: 'a', access_token: 'b' }, 'a'],
+    [{ data: { access_token: 'c' } }, 'c'],
+    [{ token: '', data: { token: 'd' } }, 'd'],
+    [{ token: 12 }, undefined],
+    [{ token: 12, data: { token: 'd' } }, undefined],
+    [{ data: { token: false } }, undefined],
+    [{ data: [] }, undefined],
+    [['token'], undefined],
+    ['token', undefined],
+    [null, undefined],
+  ])('%j gives %s', (body, expected) => {
+    expect(extractAuthToken(body)).toBe(expected);
+  });
+});
+
+describe('SessionTokenRefresh', () => {
+  it('shares one POST and one result among overlapping callers', async () => {
+    const { keys } = storedSessionOf('manager@zel.test', 'center_manager');
+    const { tokenRefresh, secure } = createSessionFixture(keys);
+    stubServer.use(
+      http.post(apiPath('/auth/refresh'), async () => {
+        await delay(20);
+        return HttpResponse.json({ data: { access_token: 'renewed-1' } });
+      }),
+    );
+    const watcher = watchRequests();
+    stop = watcher.stop;
+
+    const [a, b] = await Promise.all([tokenRefresh.refreshIfNeeded(), tokenRefresh.refreshIfNeeded()]);
+
+    expect([a, b]).toEqual(['renewed-1', 'renewed-1']);
+    expect(watcher.paths()).toEqual(['POST /auth/refresh']);
+    expect(secure.values.get(ACCESS_TOKEN_KEY)).toBe('renewed-1');
+    // Once it has finished, the next call starts a new refresh.
+    await tokenRefresh.refreshIfNeeded();
+    expect(watcher.paths()).toHaveLength(2);
+  });
+
+  it('sends the stored bearer and the acting-as role, and keeps the role key', async () => {
+    const { token, keys } = storedSessionOf('manager@zel.test', 'center_manager', 'therapist');
+    const { tokenRefresh, storage } = createSessionFixture(keys);
+    const watcher = watchRequests();
+    stop = watcher.stop;
+    const renewed = await tokenRefresh.refreshIfNeeded();
+    expect(watcher.seen[0]).toMatchObject({ authorization: `Bearer ${token}`, actingAs: 'therapist' });
+    expect(renewed).toBe(await storage.readToken());
+    expect(await storage.readRoleKey()).toBe('center_manager');
+  });
+
+  it.each([
+    ['no role key stored', { [ACCESS_TOKEN_KEY]: 'stub-token-x' }],
+    ['no token stored', {}],
+  ])('with %s sends nothing and yields none', async (_, keys) => {
+    const { tokenRefresh } = createSessionFixture(keys);
+    const watcher = watchRequests();
+    stop = watcher.stop;
+    expect(await tokenRefresh.refreshIfNeeded()).toBeUndefined();
+    expect(watcher.paths()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
+    ['a body that is not an object', () => HttpResponse.json(['x'])],
+    ['a numeric token', () => HttpResponse.json({ token: 42 })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('yields none for %s and never fails', async (_, answer) => {
+    const { keys } = storedSessionOf('manager@zel.test', 'center_manager');
+    const { tokenRefresh, bus } = createSessionFixture(keys);
+    let notified = 0;
+    bus.handler = async () => {
+      notified += 1;
+    };
+    stubServer.use(http.post(apiPath('/auth/refresh'), answer));
+    expect(await tokenRefresh.refreshIfNeeded()).toBeUndefined();
+    expect(notified).toBe(0);
+  });
+
+  it('yields none when the new token cannot be stored', async () => {
+    const { keys } = storedSessionOf('manager@zel.test', 'center_manager');
+    const { tokenRefresh, secure } = createSessionFixture(keys);
+    secure.failNext.write = 1;
+    expect(await tokenRefresh.refreshIfNeeded()).toBeUndefined();
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * The app-wide snack bar: a short message that outlives the page that asked
+ * for it (a form that navigates away and confirms on the next page). The root
+ * view mounts one `AppSnackbarHost`; anyone shows a message with
+ * `showAppSnackbar`.
+ */
+import Snackbar from '@mui/material/Snackbar';
+import { type AppStore, atom, useAtomValue, useStore } from '../store/app_store';
+
+export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
+
+export interface AppSnackbarMessage {
+  /** Distinguishes two equal texts shown one after the other. */
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+export const appSnackbarAtom = atom<AppSnackbarMessage | null>(null);
+
+let nextId = 1;
+
+export function showAppSnackbar(
+  store: AppStore,
+  text: string,
+  durationMs: number = DEFAULT_SNACKBAR_DURATION_MS,
+): void {
+  store.set(appSnackbarAtom, { id: nextId, text, durationMs });
+  nextId += 1;
+}
+
+export function AppSnackbarHost() {
+  const store = useStore();
+  const message = useAtomValue(appSnackbarAtom);
+  const close = () => {
+    // A newer message replaces this one; only the current one is dismissed.
+    if (store.get(appSnackbarAtom)?.id === message?.id) store.set(appSnackbarAtom, null);
+  };
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      message={message?.text}
+      autoHideDuration={message?.durationMs ?? DEFAULT_SNACKBAR_DURATION_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') close();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type LoaderFunctionArgs,
+  type RouteObject,
+  replace,
+} from 'react-router';
+import type { AuthRouterListenable } from './auth_router_listenable';
+import { resolveInitialLocation } from './initial_location';
+import { resolveNavigation } from './redirect_chain';
+import { buildAppRoutes } from './route_table';
+import { RedirectLoopError, UnsafeRedirectError } from './router_errors';
+import { RouterErrorScreen, RouterHydrateFallback } from './router_screens';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export interface AppRouterOptions {
+  /** Builds an in-memory router starting at this location (tests); otherwise the browser's history. */
+  memoryLocation?: string;
+}
+
+/**
+ * The root route: it resolves every navigation (the session's redirect first,
+ * then the route-level redirects) before any page of the tables is entered.
+ */
+export function buildRootRoute(listenable: AuthRouterListenable, routes: RouteObject[]): RouteObject {
+  return {
+    id: 'root',
+    loader: ({ request }: LoaderFunctionArgs) => {
+      const url = new URL(request.url);
+      const result = resolveNavigation(`${url.pathname}${url.search}`, listenable.auth, routes);
+      if (result.kind === 'redirect') throw replace(result.to);
+      if (result.kind === 'loop') throw new RedirectLoopError(result.chain);
+      if (result.kind === 'refused') throw new UnsafeRedirectError(result.target);
+      return null;
+    },
+    // Every navigation and every refresh runs the redirect again.
+    shouldRevalidate: () => true,
+    HydrateFallback: RouterHydrateFallback,
+    ErrorBoundary: RouterErrorScreen,
+    children: routes,
+  };
+}
+
+/** Builds the app's router; it runs the redirect again whenever the session changes. */
+export function createAppRouter(listenable: AuthRouterListenable, options: AppRouterOptions = {}): AppRouter {
+  const routes = buildAppRoutes();
+  const tree = [buildRootRoute(listenable, routes)];
+  let router: AppRouter;
+  if (options.memoryLocation !== undefined) {
+    router = createMemoryRouter(tree, { initialEntries: [resolveInitialLocation(options.memoryLocation)] });
+  } else {
+    const { pathname, search, hash } = window.location;
+    const start = resolveInitialLocation(`${pathname}${search}${hash}`);
+    if (start !== `${pathname}${search}${hash}`) window.history.replaceState(window.history.state, '', start);
+    router = createBrowserRouter(tree);
+  }
+  const stopListening = listenable.addListener(() => {
+    void router.revalidate();
+  });
+  const dispose = router.dispose.bind(router);
+  router.dispose = () => {
+    stopListening();
+    dispose();
+  };
+  return router;
+}

@@ -1,0 +1,45 @@
+import type { RouteObject } from 'react-router';
+import { guardedRoute, lazyPage, lazyShell, pageRoute } from '../route_builders';
+import { routeId } from '../route_id_guards';
+import { shop } from './workspace_chunks';
+
+/** The public storefront. */
+export function shopShellRoute(): RouteObject {
+  return {
+    id: 'shop-shell',
+    lazy: lazyShell(shop, (m) => m.ShopShell),
+    children: [
+      pageRoute(
+        '/shop',
+        lazyPage(shop, (m) => <m.ShopHomeScreen />),
+      ),
+      pageRoute(
+        '/shop/catalog',
+        lazyPage(shop, (m) => <m.ShopCatalogScreen />),
+      ),
+      pageRoute(
+        '/shop/search',
+        lazyPage(shop, (m) => <m.ShopSearchScreen />),
+      ),
+      pageRoute(
+        '/shop/cart',
+        lazyPage(shop, (m) => <m.ShopCartScreen />),
+      ),
+      guardedRoute(
+        '/shop/products/:id',
+        [['id', '/shop/catalog']],
+        lazyPage(shop, (m, { params }) => <m.ProductDetailScreen productId={routeId(params, 'id')} />),
+      ),
+      guardedRoute(
+        '/shop/services/:id',
+        [['id', '/shop/catalog']],
+        lazyPage(shop, (m, { params }) => <m.ServiceDetailScreen serviceId={routeId(params, 'id')} />),
+      ),
+      guardedRoute(
+        '/shop/book/:id',
+        [['id', '/shop/catalog']],
+        lazyPage(shop, (m, { params }) => <m.PublicServiceBookingScreen serviceId={routeId(params, 'id')} />),
+      ),
+    ],
+  };
+}

@@ -1,0 +1,292 @@
+/**
+ * The light and dark Material themes, built from the active colour preset.
+ * Build them again whenever the preset changes (the root does so on every
+ * change of the theme settings state).
+ */
+import { alpha, createTheme, darken, type Theme } from '@mui/material/styles';
+import { activeColorPreset } from './app_colors';
+import { type AppTextTheme, AppTypography, CAIRO_FONT_STACK, type TextThemeStyle } from './app_typography';
+import { type AppColorScheme, schemeFromSeed } from './tonal_palette';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Every Material 3 colour role of the active scheme. */
+    scheme: AppColorScheme;
+  }
+  interface PaletteOptions {
+    scheme?: AppColorScheme;
+  }
+  interface TypographyVariants extends Record<TextThemeStyle, React.CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<TextThemeStyle, React.CSSProperties>> {}
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<TextThemeStyle, true> {}
+}
+
+export type Brightness = 'light' | 'dark';
+
+const WHITE = '#FFFFFF';
+
+/** The seed scheme with the app's own slots laid over it. */
+export function buildColorScheme(brightness: Brightness): AppColorScheme {
+  const c = activeColorPreset();
+  const light = brightness === 'light';
+  const v = <T>(l: T, d: T) => (light ? l : d);
+  const generated = schemeFromSeed(c.seedTeal, brightness);
+  return {
+    ...generated,
+    primary: v(c.deepTeal, c.clinicalTeal),
+    onPrimary: WHITE,
+    primaryContainer: v(c.complianceBg, '#1E3A36'),
+    onPrimaryContainer: v(c.complianceText, '#B8E8DE'),
+    secondary: c.medicalBlue,
+    onSecondary: WHITE,
+    secondaryContainer: v('#E8EDFF', '#1E2A4A'),
+    onSecondaryContainer: v('#1E2A66', '#D6DEFF'),
+    tertiary: c.clinicalTeal,
+    tertiaryContainer: v('#E6F3EF', '#1A3330'),
+    surface: v(c.canvas, '#121A1E'),
+    onSurface: v('#1C2B36', '#E8EEF1'),
+    onSurfaceVariant: v('#5C6B76', '#9AA8B2'),
+    surfaceContainerLowest: v(c.cardSurface, '#1C262B'),
+    surfaceContainerLow: v('#F3F6F4', '#1F2A30'),
+    surfaceContainer: v('#E8EFED', '#243038'),
+    outline: v(c.outlineSoft, '#3D4F58'),
+    outlineVariant: v(c.outlineSoft, '#33444D'),
+  };
+}
+
+/** MUI's variants drawn from the Material 3 styles. */
+function muiTypography(t: AppTextTheme) {
+  return {
+    fontFamily: CAIRO_FONT_STACK,
+    ...t,
+    h1: t.displayLarge,
+    h2: t.displayMedium,
+    h3: t.displaySmall,
+    h4: t.headlineLarge,
+    h5: t.headlineSmall,
+    h6: t.titleLarge,
+    subtitle1: t.titleMedium,
+    subtitle2: t.titleSmall,
+    body1: t.bodyLarge,
+    body2: t.bodyMedium,
+    caption: t.bodySmall,
+    button: { ...t.labelLarge, textTransform: 'none' as const },
+    overline: t.labelSmall,
+  };
+}
+
+function build(brightness: Brightness): Theme {
+  const c = activeColorPreset();
+  const s = buildColorScheme(brightness);
+  const light = brightness === 'light';
+  const card = light ? c.cardSurface : '#1C262B';
+  const scaffold = light ? c.canvas : '#121A1E';
+  const outlineVariant = s.outlineVariant;
+  const cairo = (size: number, weight: number) => AppTypography.cairo({ fontSize: size, fontWeight: weight });
+
+  return createTheme({
+    direction: 'rtl',
+    palette: {
+      mode: brightness,
+      scheme: s,
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: scaffold, paper: card },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: alpha(outlineVariant, 0.45),
+    },
+    typography: muiTypography(AppTypography.textTheme(brightness)),
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // A change of preset fades in over 200 ms.
+          body: { transition: 'background-color 200ms ease, color 200ms ease' },
+        },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent' },
+        styleOverrides: {
+          root: {
+            backgroundColor: 'transparent',
+            boxShadow: 'none',
+            color: s.onSurfaceVariant,
+            '& .MuiToolbar-root .MuiTypography-root': {
+              ...AppTypography.amiri(20, 700, { color: s.onSurface }),
+            },
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { height: 68, backgroundColor: card, boxShadow: 'none' } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: s.onSurfaceVariant,
+            '& .MuiSvgIcon-root': {
+              fontSize: 22,
+              boxSizing: 'content-box',
+              padding: '4px 20px',
+              borderRadius: 16,
+              transition: 'background-color 200ms ease',
+            },
+            '&.Mui-selected': { color: c.deepTeal },
+            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c.complianceBg },
+          },
+          label: {
+            ...cairo(11, 500),
+            '&.Mui-selected': { fontSize: 11, fontWeight: 700 },
+          },
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: {
+          paper: {
+            backgroundColor: card,
+            // Written for left-to-right; the RTL style pass mirrors these
+            // corners, so the drawer opening from the right is rounded on its left.
+            '&.MuiDrawer-paperAnchorLeft': {
+              borderTopRightRadius: 24,
+              borderBottomRightRadius: 24,
+            },
+            '&.MuiDrawer-paperAnchorRight': {
+              borderTopLeftRadius: 24,
+              borderBottomLeftRadius: 24,
+            },
+            // A bottom sheet.
+            '&.MuiDrawer-paperAnchorBottom': {
+              borderTopLeftRadius: 24,
+              borderTopRightRadius: 24,
+            },
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: card,
+            margin: 0,
+            borderRadius: 20,
+            border: `1px solid ${alpha(outlineVariant, 0.55)}`,
+          },
+        },
+      },
+      MuiListItemButton: {
+        styleOverrides: { root: { borderRadius: 14, padding: '4px 14px' } },
+      },
+      MuiListItem: {
+        styleOverrides: { root: { borderRadius: 14, paddingLeft: 14, paddingRight: 14 } },
+      },
+      MuiListItemIcon: { styleOverrides: { root: { color: c.deepTeal } } },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: {
+            textTransform: 'none',
+            '&.MuiButton-contained': {
+              padding: '14px 22px',
+              borderRadius: 16,
+              boxShadow: 'none',
+              ...cairo(15, 700),
+            },
+            '&.MuiButton-contained:not(.Mui-disabled)': { backgroundColor: c.accentCta, color: WHITE },
+            '&.MuiButton-contained:not(.Mui-disabled):hover': { backgroundColor: darken(c.accentCta, 0.08) },
+            '&.MuiButton-outlined': {
+              padding: '12px 18px',
+              borderRadius: 16,
+              ...cairo(14, 600),
+            },
+            '&.MuiButton-outlined:not(.Mui-disabled)': {
+              borderColor: outlineVariant,
+              color: c.deepTeal,
+            },
+            '&.MuiButton-text': { borderRadius: 14, ...cairo(14, 600) },
+            '&.MuiButton-text:not(.Mui-disabled)': { color: c.medicalBlue },
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: card,
+            borderRadius: 16,
+            '& .MuiOutlinedInput-notchedOutline': { borderRadius: 16, border: `1px solid ${outlineVariant}` },
+            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+              borderColor: outlineVariant,
+            },
+            '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+              border: `1.5px solid ${c.medicalBlue}`,
+            },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { border: 'none' },
+            '& input::placeholder, & textarea::placeholder': {
+              ...cairo(16, 400),
+              color: s.onSurfaceVariant,
+              opacity: 1,
+            },
+          },
+          input: { padding: '14px 16px' },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            fontFamily: CAIRO_FONT_STACK,
+            fontWeight: 500,
+            '&.Mui-focused:not(.Mui-error)': { color: c.medicalBlue },
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: card,
+            padding: '2px 6px',
+            borderRadius: 999,
+            border: `1px solid ${alpha(outlineVariant, 0.45)}`,
+            // The selected state of a choice: `<Chip color="primary" />`.
+            '&.MuiChip-colorPrimary': {
+              backgroundColor: light ? c.complianceBg : '#1E3A36',
+              color: s.onPrimaryContainer,
+            },
+          },
+          label: cairo(12, 600),
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: alpha(outlineVariant, 0.45), borderBottomWidth: 1 } },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: c.deepTeal, color: WHITE, borderRadius: 14, fontFamily: CAIRO_FONT_STACK },
+        },
+      },
+      MuiCircularProgress: { defaultProps: { color: 'secondary' } },
+      MuiLinearProgress: {
+        defaultProps: { color: 'secondary' },
+        styleOverrides: { colorSecondary: { backgroundColor: c.complianceBg } },
+      },
+      MuiFab: {
+        styleOverrides: {
+          root: {
+            borderRadius: 20,
+            boxShadow: 'none',
+            '&:not(.Mui-disabled)': { backgroundColor: c.accentCta, color: WHITE },
+            '&:not(.Mui-disabled):hover': { backgroundColor: darken(c.accentCta, 0.08) },
+            '&:active': { boxShadow: 'none' },
+          },
+        },
+      },
+    },
+  });
+}
+
+export const AppTheme = {
+  light: (): Theme => build('light'),
+  dark: (): Theme => build('dark'),
+};

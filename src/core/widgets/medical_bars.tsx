@@ -1,0 +1,125 @@
+// The bottom action bar, the filter pills and the storefront's sign-in button.
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { AppColors } from '../theme/app_colors';
+import { AppDecorations, boxShadowCss } from '../theme/app_decorations';
+import { AppTypography } from '../theme/app_typography';
+
+export const HEADER_LOGIN_LABEL = 'تسجيل الدخول';
+
+export interface MedicalStickyActionBarProps {
+  amount: string;
+  caption: string;
+  primaryLabel: string;
+  /** Absent: the primary button shows disabled. */
+  onPrimary?: () => void;
+  secondaryLabel?: string;
+  onSecondary?: () => void;
+}
+
+export function MedicalStickyActionBar(props: MedicalStickyActionBarProps) {
+  const { amount, caption, primaryLabel, onPrimary, secondaryLabel, onSecondary } = props;
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+        backgroundColor: AppColors.cardSurface,
+        boxShadow: boxShadowCss(AppDecorations.softShadow(0.06, 20, -4)),
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={AppTypography.cairo({ fontSize: 18, fontWeight: 800, color: AppColors.accentCta })}
+          noWrap
+        >
+          {amount}
+        </Typography>
+        <Typography sx={AppTypography.cairo({ fontSize: 12, color: AppColors.accentCta })} noWrap>
+          {caption}
+        </Typography>
+      </Box>
+      {secondaryLabel && onSecondary ? (
+        <Button variant="outlined" onClick={onSecondary}>
+          {secondaryLabel}
+        </Button>
+      ) : null}
+      <Button variant="contained" onClick={onPrimary} disabled={!onPrimary}>
+        {primaryLabel}
+      </Button>
+    </Box>
+  );
+}
+
+export interface MedicalFilterPillsProps {
+  /** Value → label, in display order. */
+  options: ReadonlyMap<string, string> | ReadonlyArray<readonly [string, string]>;
+  selected: string;
+  onSelect: (value: string) => void;
+}
+
+export function MedicalFilterPills({ options, selected, onSelect }: MedicalFilterPillsProps) {
+  const entries =
+    options instanceof Map
+      ? [...options.entries()]
+      : [...(options as ReadonlyArray<readonly [string, string]>)];
+  return (
+    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, scrollbarWidth: 'none' }}>
+      {entries.map(([value, label]) => {
+        const on = value === selected;
+        return (
+          <Button
+            key={value}
+            aria-pressed={on}
+            onClick={() => onSelect(value)}
+            variant={on ? 'contained' : 'outlined'}
+            sx={{
+              flexShrink: 0,
+              borderRadius: '999px',
+              px: 2,
+              py: 0.5,
+              minHeight: 34,
+              whiteSpace: 'nowrap',
+              ...(on ? { backgroundColor: AppColors.accentCta, color: '#FFFFFF' } : {}),
+              '&.MuiButton-contained, &.MuiButton-outlined': { padding: '4px 16px', borderRadius: '999px' },
+            }}
+          >
+            {label}
+          </Button>
+        );
+      })}
+    </Box>
+  );
+}
+
+export interface HeaderLoginButtonProps {
+  onClick: () => void;
+}
+
+export function HeaderLoginButton({ onClick }: HeaderLoginButtonProps) {
+  return (
+    <Button
+      onClick={onClick}
+      startIcon={<LoginRounded />}
+      disableElevation
+      sx={{
+        backgroundColor: '#FFFFFF',
+        '&.MuiButton-text:not(.Mui-disabled)': { color: AppColors.accentCta },
+        borderRadius: '999px',
+        px: 2,
+        '&:hover': { backgroundColor: '#FFFFFF' },
+        ...AppTypography.cairo({ fontSize: 14, fontWeight: 700 }),
+      }}
+    >
+      {HEADER_LOGIN_LABEL}
+    </Button>
+  );
+}
