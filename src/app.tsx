@@ -1,37 +1,76 @@
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+/**
+ * The root view: wires the session machinery once, then shows the router's
+ * page stack inside the app-wide layers (deep-link listener, lifecycle
+ * observer, offline banners, right-to-left direction and the Cairo text style).
+ */
+import { type ReactNode, useEffect, useRef } from 'react';
 import { RouterProvider } from 'react-router';
+import { appConfigProvider } from './config/app_config';
 import { authControllerProvider, installSessionExpiredHandler } from './core/auth/auth_controller';
+import { AppLifecycleObserver } from './core/lifecycle/app_lifecycle_observer';
+import { OfflineBannerShell } from './core/network/offline_banner_shell';
+import { PushNotificationService } from './core/notifications/push_notification_service';
+import { pushSyncProvider } from './core/notifications/push_sync_provider';
+import { pushLinkToPath } from './core/routing/push_route_link';
 import { routerProvider } from './core/routing/router_providers';
-import { appStore, Provider, useAtomValue, useStore } from './core/store/app_store';
-import { rtlCache } from './core/theme/rtl_cache';
+import { type AppStore, appStore, Provider, useAtomValue, useStore } from './core/store/app_store';
+import { AppThemeProvider } from './core/theme/app_theme_provider';
+import { AppTypography } from './core/theme/app_typography';
 
-const theme = createTheme({ direction: 'rtl', typography: { fontFamily: 'Cairo, sans-serif' } });
+/** The one-time set-up of the root: lost-session handler, session restore, push links. */
+export function setUpRoot(
+  store: AppStore,
+  push: PushNotificationService = PushNotificationService.instance,
+): void {
+  installSessionExpiredHandler(store);
+  queueMicrotask(() => void store.get(authControllerProvider).bootstrap());
+  push.setRouteCallback((link) => {
+    const path = pushLinkToPath(link);
+    if (path) void store.get(routerProvider).navigate(path);
+  });
+}
 
-/** Starts the session restore once and shows the routed page stack. */
-function RoutedApp() {
+function PageLayers({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <AppLifecycleObserver>
+        <OfflineBannerShell>
+          <div dir="rtl" style={{ ...AppTypography.cairo(), minHeight: '100%' }}>
+            {children}
+          </div>
+        </OfflineBannerShell>
+      </AppLifecycleObserver>
+    </>
+  );
+}
+
+export function ZelCenterApp() {
   const store = useStore();
+  const setUp = useRef(false);
+  useAtomValue(appConfigProvider);
   const router = useAtomValue(routerProvider);
+  // Watched for the life of the app: the device token follows every session change.
+  useAtomValue(pushSyncProvider);
+
   useEffect(() => {
-    installSessionExpiredHandler(store);
-    // Right after the first frame: the shop shows while the stored session is checked.
-    const timer = setTimeout(() => void store.get(authControllerProvider).bootstrap(), 0);
-    return () => clearTimeout(timer);
+    if (setUp.current) return;
+    setUp.current = true;
+    setUpRoot(store);
   }, [store]);
-  return <RouterProvider router={router} />;
+
+  return (
+    <AppThemeProvider>
+      <PageLayers>
+        <RouterProvider router={router} />
+      </PageLayers>
+    </AppThemeProvider>
+  );
 }
 
 export function App() {
   return (
     <Provider store={appStore}>
-      <CacheProvider value={rtlCache}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <RoutedApp />
-        </ThemeProvider>
-      </CacheProvider>
+      <ZelCenterApp />
     </Provider>
   );
 }

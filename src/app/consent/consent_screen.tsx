@@ -1,5 +1,162 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+/**
+ * "/consent": a signed-in user reads the published consent policies one at a
+ * time and records consent to the chosen one.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { isAxiosError } from 'axios';
+import { ApiException, mapApiError } from '../../core/api/api_exception';
+import { complianceRepositoryProvider } from '../../core/api/compliance_repository';
+import { profileRepositoryProvider } from '../../core/api/profile_repository';
+import { authStateAtom } from '../../core/auth/auth_controller';
+import type { ConsentPolicy } from '../../core/models/consent_policy';
+import { roleHomeFor } from '../../core/navigation/role_routes';
+import { APP_VERSION } from '../../core/platform/app_info';
+import { useAtomValue } from '../../core/store/app_store';
+import { AuthScaffold } from '../auth/auth_scaffold';
+import { useMountedRef } from '../auth/use_mounted_ref';
+import { AuthCard } from '../auth/widgets/auth_card';
+import { ConsentPolicyBox } from './consent_policy_box';
+
+export const CONSENT_LOAD_FAILED_MESSAGE = 'تعذر تحميل سياسات الموافقة.';
+export const CONSENT_SAVE_FAILED_MESSAGE = 'تعذر حفظ الموافقة.';
+export const CONSENT_NOT_READ_MESSAGE = 'يجب قراءة النص كاملاً والموافقة قبل الإرسال.';
+export const CONSENT_SAVED_MESSAGE = 'تم تسجيل الموافقة بنجاح.';
+
+/** A failed request shows its Arabic message; anything else (an unreadable answer) the fixed text. */
+function messageOf(error: unknown, fallback: string): string {
+  if (error instanceof ApiException) return error.message;
+  return isAxiosError(error) ? mapApiError(error).message : fallback;
+}
 
 export function ConsentScreen() {
-  return <PageNotReady />;
+  const compliance = useAtomValue(complianceRepositoryProvider);
+  const profile = useAtomValue(profileRepositoryProvider);
+  const { user } = useAtomValue(authStateAtom);
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const [policies, setPolicies] = useState<ConsentPolicy[]>([]);
+  const [selected, setSelected] = useState<ConsentPolicy | undefined>();
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [scrolledToEnd, setScrolledToEnd] = useState(false);
+  const [accepted, setAccepted] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [success, setSuccess] = useState<string | undefined>();
+  const savingRef = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    setLoading(true);
+    setError(undefined);
+    compliance.fetchConsentPolicies().then(
+      (list) => {
+        if (!shown) return;
+        setPolicies(list);
+        setSelected(list[0]);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!shown) return;
+        setLoading(false);
+        setError(messageOf(failure, CONSENT_LOAD_FAILED_MESSAGE));
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [compliance]);
+
+  const choosePolicy = (consentType: string) => {
+    if (!consentType) return;
+    setSelected(policies.find((policy) => policy.consentType === consentType));
+    setScrolledToEnd(false);
+    setAccepted(false);
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  };
+
+  const submit = async () => {
+    if (savingRef.current) return;
+    if (!selected || !accepted || !scrolledToEnd) {
+      setError(CONSENT_NOT_READ_MESSAGE);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setError(undefined);
+    try {
+      await profile.grantConsent(selected.consentType, selected.version, selected.policyTextHash);
+      if (!mounted.current) return;
+      setSuccess(CONSENT_SAVED_MESSAGE);
+    } catch (failure) {
+      if (mounted.current) setError(messageOf(failure, CONSENT_SAVE_FAILED_MESSAGE));
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const footer = (
+    <Button variant="text" onClick={() => navigate(user ? roleHomeFor(user.roleKey) : '/shop')}>
+      العودة إلى اللوحة
+    </Button>
+  );
+
+  return (
+    <AuthScaffold>
+      <AuthCard title="الموافقات" subtitle="اقرأ النص كاملاً قبل الموافقة" footer={footer}>
+        {loading ? <LinearProgress aria-label="جاري تحميل سياسات الموافقة" /> : null}
+        {policies.length > 1 ? (
+          <TextField
+            select
+            fullWidth
+            label="نوع الموافقة"
+            value={selected?.consentType ?? ''}
+            onChange={(event) => choosePolicy(event.target.value)}
+          >
+            {policies.map((policy) => (
+              <MenuItem key={policy.consentType} value={policy.consentType}>
+                {policy.title}
+              </MenuItem>
+            ))}
+          </TextField>
+        ) : null}
+        {selected ? (
+          <ConsentPolicyBox
+            key={selected.consentType}
+            policy={selected}
+            scrollRef={scrollRef}
+            scrolledToEnd={scrolledToEnd}
+            accepted={accepted}
+            onScrolledToEnd={() => setScrolledToEnd(true)}
+            onAcceptedChanged={setAccepted}
+          />
+        ) : null}
+        {error ? (
+          <Typography role="alert" sx={{ mt: 1, color: 'error.main', fontSize: 14 }}>
+            {error}
+          </Typography>
+        ) : null}
+        {success ? (
+          <Typography role="status" sx={{ mt: 1, color: 'primary.main', fontSize: 14, fontWeight: 600 }}>
+            {success}
+          </Typography>
+        ) : null}
+        <Button variant="contained" fullWidth disabled={saving} onClick={() => void submit()}>
+          {saving ? 'جاري الحفظ…' : 'حفظ الموافقة'}
+        </Button>
+        <Box sx={{ textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`إصدار ${APP_VERSION}`}</Typography>
+        </Box>
+      </AuthCard>
+    </AuthScaffold>
+  );
 }

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { createSessionFixture, storedSessionOf, watchRequests } from '../auth/testing/session_fixture';
@@ -9,7 +9,7 @@ function repository(): ComplianceRepository {
   return new ComplianceRepository(createSessionFixture(keys).client);
 }
 
-function answerPolicies(body: unknown): { search: () => string } {
+function answerPolicies(body: JsonBodyType): { search: () => string } {
   let search = '';
   stubServer.use(
     http.get(apiPath('/consents/policies'), ({ request }) => {

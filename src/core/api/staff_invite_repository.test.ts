@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { createSessionFixture, storedSessionOf, watchRequests } from '../auth/testing/session_fixture';
@@ -10,7 +10,7 @@ function repository(keys?: Record<string, string>): StaffInviteRepository {
   return new StaffInviteRepository(createSessionFixture(keys).client);
 }
 
-function answerPreview(body: unknown, status = 200) {
+function answerPreview(body: JsonBodyType, status = 200) {
   stubServer.use(http.get(apiPath('/auth/staff/invite-preview'), () => HttpResponse.json(body, { status })));
 }
 

@@ -3,13 +3,13 @@
  * app is in front and a user is signed in; every schedule is tagged with a
  * generation so that a poll of an older schedule never writes its answer.
  */
-import { mapApiError } from '../api/api_exception';
+import { ApiException, mapApiError } from '../api/api_exception';
 import { authStateAtom } from '../auth/auth_controller';
 import type { AuthState } from '../auth/auth_state';
 import { secureTokenStorageProvider } from '../auth/secure_token_storage';
 import { appLifecycleStateAtom } from '../lifecycle/app_lifecycle_state';
 import { type AppStore, appStore, atom } from '../store/app_store';
-import { notificationsRepositoryProvider } from './notifications_repository';
+import { type NotificationsRepository, notificationsRepositoryProvider } from './notifications_repository';
 
 /** Delay of the first poll after polling (re)starts. */
 export const UNREAD_FIRST_POLL_DELAY_MS = 600;
@@ -26,7 +26,11 @@ export class UnreadNotificationsCountController {
   private ownerId: number | undefined;
   private readonly unsubscribers: Array<() => void> = [];
 
-  constructor(private readonly store: AppStore = appStore) {
+  constructor(
+    private readonly store: AppStore = appStore,
+    /** Tests hand in a repository of their own. */
+    private readonly repositoryOverride?: Pick<NotificationsRepository, 'fetchUnreadCount'>,
+  ) {
     const onSession = () => this.handleSession(this.store.get(authStateAtom));
     this.unsubscribers.push(this.store.sub(authStateAtom, onSession));
     onSession();
@@ -118,7 +122,8 @@ export class UnreadNotificationsCountController {
       if (g === this.generation && this.alive) this.store.set(unreadNotificationsCountStateAtom, count);
     } catch (error) {
       if (g !== this.generation || !this.alive) return;
-      if (mapApiError(error).statusCode === 401) {
+      const failure = error instanceof ApiException ? error : mapApiError(error);
+      if (failure.statusCode === 401) {
         this.stopPolling();
       } else {
         this.resetCountSafely();
@@ -126,8 +131,8 @@ export class UnreadNotificationsCountController {
     }
   }
 
-  private readRepository() {
-    return this.store.get(notificationsRepositoryProvider);
+  private readRepository(): Pick<NotificationsRepository, 'fetchUnreadCount'> {
+    return this.repositoryOverride ?? this.store.get(notificationsRepositoryProvider);
   }
 
   private readStorage() {

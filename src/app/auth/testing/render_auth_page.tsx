@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
 import type { AppInfoSource } from '../../../core/platform/app_info';
-import { createTestPlatform, platformAtom } from '../../../core/platform/platform';
+import { platformAtom } from '../../../core/platform/platform';
 import { Provider } from '../../../core/store/app_store';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { rtlCache } from '../../../core/theme/rtl_cache';
@@ -24,10 +24,12 @@ export interface RenderAuthPageOptions {
   /** The path pattern of the page (default: the location's path). */
   path?: string;
   appInfo?: AppInfoSource;
+  /** A session prepared beforehand (for example with a pending multi-factor check). */
+  session?: ReturnType<typeof setupController>;
 }
 
 export function renderAuthPage(page: ReactElement, location: string, options: RenderAuthPageOptions = {}) {
-  const session = setupController();
+  const session = options.session ?? setupController();
   if (options.appInfo) {
     session.store.set(platformAtom, { ...session.store.get(platformAtom), appInfo: options.appInfo });
   }
@@ -50,8 +52,6 @@ export function renderAuthPage(page: ReactElement, location: string, options: Re
       </CacheProvider>
     </Provider>,
   );
-  const location_ = () => `${router.state.location.pathname}${router.state.location.search}`;
-  return { ...view, ...session, router, location: location_ };
+  const currentLocation = () => `${router.state.location.pathname}${router.state.location.search}`;
+  return { ...view, ...session, router, currentLocation };
 }
-
-export { createTestPlatform };

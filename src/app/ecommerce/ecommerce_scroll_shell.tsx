@@ -1,0 +1,57 @@
+/**
+ * The storefront's scroll frame: the header and the category bar scroll away
+ * above the screen's own body and come back at the top. Grids inside read the
+ * scrolling element from `EcommerceScrollContext` to draw only what shows.
+ */
+import Box from '@mui/material/Box';
+import { createContext, type ReactNode, useContext, useState } from 'react';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import { EcommerceSnackBarHost } from './ecommerce_snack_bar';
+
+/** The element that scrolls the storefront page; null means the window does. */
+export const EcommerceScrollContext = createContext<HTMLElement | null>(null);
+
+export function useEcommerceScrollElement(): HTMLElement | null {
+  return useContext(EcommerceScrollContext);
+}
+
+export interface EcommerceScrollShellProps {
+  header: ReactNode;
+  categoryBar: ReactNode;
+  body: ReactNode;
+  /** Keeps the frame below the top system inset (the bottom inset is not applied). */
+  useSafeArea?: boolean;
+  /** The frame's height; the full screen unless the caller's layout says otherwise. */
+  height?: string;
+}
+
+export function EcommerceScrollShell({
+  header,
+  categoryBar,
+  body,
+  useSafeArea = true,
+  height = '100dvh',
+}: EcommerceScrollShellProps) {
+  const colors = useAppColors();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <Box
+      ref={setScroller}
+      data-testid="ecommerce-scroll-shell"
+      sx={{
+        height,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        backgroundImage: `linear-gradient(to bottom, ${colors.canvas}, ${colors.cardSurface}, ${colors.sageSurface})`,
+        paddingTop: useSafeArea ? 'env(safe-area-inset-top, 0px)' : 0,
+      }}
+    >
+      <EcommerceScrollContext.Provider value={scroller}>
+        {header}
+        {categoryBar}
+        {body}
+      </EcommerceScrollContext.Provider>
+      <EcommerceSnackBarHost />
+    </Box>
+  );
+}
