@@ -32,15 +32,13 @@ export function setUpRoot(
 
 function PageLayers({ children }: { children: ReactNode }) {
   return (
-    <>
-      <AppLifecycleObserver>
-        <OfflineBannerShell>
-          <div dir="rtl" style={{ ...AppTypography.cairo(), minHeight: '100%' }}>
-            {children}
-          </div>
-        </OfflineBannerShell>
-      </AppLifecycleObserver>
-    </>
+    <AppLifecycleObserver>
+      <OfflineBannerShell>
+        <div dir="rtl" style={{ ...AppTypography.cairo(), minHeight: '100%' }}>
+          {children}
+        </div>
+      </OfflineBannerShell>
+    </AppLifecycleObserver>
   );
 }
 

@@ -13,6 +13,7 @@ import { buildMfaLocation, resolvePostAuthDestination } from '../../core/navigat
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { AuthScaffold } from './auth_scaffold';
+import { BUILD_VERSION } from './installed_version';
 import { useMountedRef } from './use_mounted_ref';
 import { AuthAccountTypesPanel, AuthCard, AuthErrorAlert, AuthSubmitButton } from './widgets/auth_card';
 import { AuthHeroPanel } from './widgets/auth_hero_panel';
@@ -21,7 +22,6 @@ import { LoginGoogleSection } from './widgets/login_google_section';
 
 export const EMAIL_REQUIRED_MESSAGE = 'أدخل البريد الإلكتروني';
 export const LOGIN_PASSWORD_REQUIRED_MESSAGE = 'أدخل كلمة المرور';
-export const BUILD_VERSION_LABEL = 'إصدار التطبيق 1.0.16+18';
 
 interface FieldErrors {
   email?: string;
@@ -98,14 +98,19 @@ export function LoginScreen() {
   const footer = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'primary.main', textAlign: 'center' }}>
-        {BUILD_VERSION_LABEL}
+        إصدار التطبيق <bdi>{BUILD_VERSION}</bdi>
       </Typography>
       <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
         {'ليس لديك حساب؟ '}
         <Button
           variant="text"
           onClick={() => navigate('/register')}
-          sx={{ p: 0, minWidth: 0, fontWeight: 600, color: colors.accentCta, verticalAlign: 'baseline' }}
+          sx={{
+            p: 0,
+            minWidth: 0,
+            verticalAlign: 'baseline',
+            '&.MuiButton-text:not(.Mui-disabled)': { color: colors.accentCta, fontWeight: 600 },
+          }}
         >
           إنشاء حساب
         </Button>

@@ -19,7 +19,8 @@ import { AuthCard } from './widgets/auth_card';
 
 export const MFA_TITLE = 'التحقق بخطوتين';
 export const MFA_CODE_MAX_LENGTH = 8;
-export const OLD_VERSION_WARNING = `الإصدار على جهازك قديم. احذف التطبيق ثم ثبّت من ${APP_DOWNLOAD_URL}`;
+export const OLD_VERSION_WARNING_PREFIX = 'الإصدار على جهازك قديم. احذف التطبيق ثم ثبّت من ';
+export const OLD_VERSION_WARNING = `${OLD_VERSION_WARNING_PREFIX}${APP_DOWNLOAD_URL}`;
 
 function MissingChallenge() {
   const navigate = useNavigate();
@@ -48,9 +49,9 @@ function VersionNotice({ installed }: { installed: string | undefined }) {
           p: 1.25,
         }}
       >
-        <Typography
-          sx={{ fontWeight: 700, textAlign: 'center' }}
-        >{`تطبيق محدّث — إصدار ${BUILD_VERSION}`}</Typography>
+        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
+          تطبيق محدّث — إصدار <bdi>{BUILD_VERSION}</bdi>
+        </Typography>
       </Box>
       {installed !== undefined ? (
         <Typography
@@ -63,7 +64,7 @@ function VersionNotice({ installed }: { installed: string | undefined }) {
             fontWeight: mismatch ? 700 : 400,
           }}
         >
-          {`مثبّت على الجهاز: ${installed}`}
+          مثبّت على الجهاز: <bdi>{installed}</bdi>
         </Typography>
       ) : null}
       {mismatch ? (
@@ -71,7 +72,8 @@ function VersionNotice({ installed }: { installed: string | undefined }) {
           role="alert"
           sx={{ textAlign: 'center', color: 'error.main', fontWeight: 600, fontSize: 13 }}
         >
-          {OLD_VERSION_WARNING}
+          {OLD_VERSION_WARNING_PREFIX}
+          <bdi>{APP_DOWNLOAD_URL}</bdi>
         </Typography>
       ) : null}
     </>
@@ -159,7 +161,7 @@ export function MfaScreen() {
           {busy ? <CircularProgress size={20} color="inherit" /> : 'تأكيد'}
         </Button>
         <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
-          {`إصدار ${BUILD_VERSION}`}
+          إصدار <bdi>{BUILD_VERSION}</bdi>
         </Typography>
       </AuthCard>
     </AuthScaffold>

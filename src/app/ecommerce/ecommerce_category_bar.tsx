@@ -77,7 +77,12 @@ export function EcommerceCategoryBar({ currentPath }: EcommerceCategoryBarProps)
       }}
     >
       {items.map((item) => (
-        <CategoryPill key={item.route} label={item.label} selected={item.selected} onTap={() => go(item.route)} />
+        <CategoryPill
+          key={item.route}
+          label={item.label}
+          selected={item.selected}
+          onTap={() => go(item.route)}
+        />
       ))}
     </Box>
   );

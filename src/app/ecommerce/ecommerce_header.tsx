@@ -22,7 +22,11 @@ import { useAtomValue } from '../../core/store/app_store';
 import { AppDecorations, boxShadowCss } from '../../core/theme/app_decorations';
 import { AppTypography } from '../../core/theme/app_typography';
 import { useAppColors } from '../../core/theme/use_app_colors';
-import { HeaderLoginButton, HEADER_LOGIN_LABEL, MedicalTrustStrip } from '../../core/widgets/medical_ui_widgets';
+import {
+  HEADER_LOGIN_LABEL,
+  HeaderLoginButton,
+  MedicalTrustStrip,
+} from '../../core/widgets/medical_ui_widgets';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { HeaderSearchBox } from './ecommerce_header_search';
 import { useStorefrontNavigation } from './storefront_navigation';
@@ -101,7 +105,9 @@ function CartButton() {
           badgeContent={count}
           max={Number.MAX_SAFE_INTEGER}
           slotProps={{ badge: { 'data-testid': 'ecommerce-cart-badge' } as object }}
-          sx={{ '& .MuiBadge-badge': { backgroundColor: colors.accentCta, color: '#FFFFFF', fontWeight: 700 } }}
+          sx={{
+            '& .MuiBadge-badge': { backgroundColor: colors.accentCta, color: '#FFFFFF', fontWeight: 700 },
+          }}
         >
           {icon}
         </Badge>
@@ -137,12 +143,21 @@ export function EcommerceHeader() {
         <ButtonBase
           onClick={() => go('/shop')}
           aria-label={STORE_TITLE}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1, borderRadius: 2, textAlign: 'start' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            justifyContent: 'flex-start',
+            gap: 1,
+            borderRadius: 2,
+            textAlign: 'start',
+          }}
         >
           <ZelBrandMark size={compact ? 34 : 38} framed />
           <Box sx={{ minWidth: 0 }}>
             <Box
+              dir="ltr"
               sx={{
+                textAlign: 'right',
                 ...AppTypography.amiri(compact ? 13 : 15, 700, { color: '#FFFFFF' }),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',

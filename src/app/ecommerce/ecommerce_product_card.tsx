@@ -15,7 +15,8 @@ import { showStorefrontSnack } from './ecommerce_snack_bar';
 import { useStorefrontNavigation } from './storefront_navigation';
 
 export const ADD_TO_CART_LABEL = 'إضافة إلى السلة';
-export const PROVIDER_MISMATCH_MESSAGE = 'السلة تحتوي عناصر من مزوّد آخر. أكمل طلبك الحالي أو أفرغ السلة أولاً.';
+export const PROVIDER_MISMATCH_MESSAGE =
+  'السلة تحتوي عناصر من مزوّد آخر. أكمل طلبك الحالي أو أفرغ السلة أولاً.';
 export const OUT_OF_STOCK_MESSAGE = 'هذا المنتج غير متوفر حالياً.';
 export const MISSING_PROVIDER_MESSAGE = 'تعذّر إضافة العنصر. افتح صفحة التفاصيل.';
 /** Shown when the device could not store the cart (the cart stays as it was). */

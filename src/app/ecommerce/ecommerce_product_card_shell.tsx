@@ -37,13 +37,20 @@ export interface EcommerceProductCardShellProps {
 function PlaceholderIcon({ isService }: { isService: boolean }) {
   const Icon = isService ? AutoAwesomeOutlined : Inventory2Outlined;
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Icon data-testid="card-placeholder" sx={{ fontSize: 40, color: '#BDBDBD' }} />
     </Box>
   );
 }
 
-function ImageArea({ imageUrl, isService, badge, title }: Pick<EcommerceProductCardShellProps, 'imageUrl' | 'isService' | 'badge' | 'title'>) {
+function ImageArea({
+  imageUrl,
+  isService,
+  badge,
+  title,
+}: Pick<EcommerceProductCardShellProps, 'imageUrl' | 'isService' | 'badge' | 'title'>) {
   const colors = useAppColors();
   return (
     <Box
@@ -60,7 +67,12 @@ function ImageArea({ imageUrl, isService, badge, title }: Pick<EcommerceProductC
       {imageUrl === '' ? (
         <PlaceholderIcon isService={isService} />
       ) : (
-        <PublicNetworkImage url={imageUrl} fit="contain" alt={title} fallbackBuilder={() => <PlaceholderIcon isService={isService} />} />
+        <PublicNetworkImage
+          url={imageUrl}
+          fit="contain"
+          alt={title}
+          fallbackBuilder={() => <PlaceholderIcon isService={isService} />}
+        />
       )}
       {badge ? (
         <Box
@@ -102,9 +114,21 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
       <ButtonBase
         onClick={props.onTap}
         aria-label={props.title}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          textAlign: 'start',
+        }}
       >
-        <ImageArea imageUrl={props.imageUrl} isService={props.isService} badge={props.badge} title={props.title} />
+        <ImageArea
+          imageUrl={props.imageUrl}
+          isService={props.isService}
+          badge={props.badge}
+          title={props.title}
+        />
         <Box
           sx={{
             mt: '6px',
@@ -118,15 +142,32 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
           {props.title}
         </Box>
         {props.subtitle !== '' ? (
-          <Box sx={{ ...AppTypography.cairo({ fontSize: 11, color: muted }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            sx={{
+              ...AppTypography.cairo({ fontSize: 11, color: muted }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {props.subtitle}
           </Box>
         ) : null}
-        {props.ratingText ? <Box sx={AppTypography.cairo({ fontSize: 11, color: muted })}>{props.ratingText}</Box> : null}
-        <Box sx={{ mt: '2px', ...AppTypography.cairo({ fontSize: 13, fontWeight: 700, color: colors.accentCta }) }}>
-          {props.priceText}
+        {props.ratingText ? (
+          <Box sx={AppTypography.cairo({ fontSize: 11, color: muted })}>{props.ratingText}</Box>
+        ) : null}
+        <Box
+          sx={{
+            mt: '2px',
+            ...AppTypography.cairo({ fontSize: 13, fontWeight: 700, color: colors.accentCta }),
+          }}
+        >
+          {/* The amount and its currency read left to right inside the right-to-left card. */}
+          <bdi dir="ltr">{props.priceText}</bdi>
         </Box>
-        <Box sx={{ mt: '2px', ...AppTypography.cairo({ fontSize: 11, color: muted }) }}>{props.statusText}</Box>
+        <Box sx={{ mt: '2px', ...AppTypography.cairo({ fontSize: 11, color: muted }) }}>
+          {props.statusText}
+        </Box>
       </ButtonBase>
       <Button
         variant="outlined"
@@ -139,9 +180,12 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
           height: 28,
           minHeight: 28,
           borderRadius: '10px',
+          px: 0.5,
+          whiteSpace: 'nowrap',
           color: accent,
           borderColor: colors.complianceBorder,
           backgroundColor: colors.complianceBg,
+          '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: '4px' },
           ...AppTypography.cairo({ fontSize: 11, fontWeight: 600 }),
         }}
       >
@@ -158,6 +202,7 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
           height: 28,
           minHeight: 28,
           borderRadius: '10px',
+          whiteSpace: 'nowrap',
           backgroundColor: colors.accentCta,
           color: '#FFFFFF',
           ...AppTypography.cairo({ fontSize: 11, fontWeight: 700 }),

@@ -1,5 +1,1 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
-
-export function ShopSearchScreen() {
-  return <PageNotReady />;
-}
+export { ShopSearchScreen } from './search/shop_search_screen';

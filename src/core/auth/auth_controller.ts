@@ -11,6 +11,9 @@ import { isRoleSupportedOnMobile } from '../models/role_key';
 import { type AppStore, appStore, atom } from '../store/app_store';
 import { type AuthRepository, authRepositoryProvider } from './auth_repository';
 import { AuthState } from './auth_state';
+import { GoogleCallbackCompleter } from './google_auth_completion';
+import { googleAuthPendingFlowProvider } from './google_auth_pending_flow';
+import type { GoogleAuthCallbackResult } from './google_auth_utils';
 import { sessionExpiredBusProvider } from './session_expired_bus';
 
 export const UNSUPPORTED_ROLE_MESSAGE = 'دور الحساب غير مدعوم في تطبيق الجوال.';
@@ -61,6 +64,7 @@ export class AuthController {
   /** Bumped by every sign-in, sign-out and restore, so a superseded restore changes nothing. */
   private generation = 0;
   private readonly beforeLogoutHooks = new Set<BeforeLogoutHook>();
+  private googleCompleter: GoogleCallbackCompleter | undefined;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -307,6 +311,29 @@ export class AuthController {
       }
       this.state = signedOut(error instanceof ApiException ? error.message : ACCOUNT_LOAD_FAILED_MESSAGE);
     }
+  }
+
+  /** Completes a Google sign-in callback into a session; never fails (the outcome is in the state). */
+  completeGoogleCallback(uri: URL | string | null): Promise<GoogleAuthCallbackResult> {
+    this.googleCompleter ??= new GoogleCallbackCompleter({
+      repository: this.repository,
+      pendingFlow: () => this.store.get(googleAuthPendingFlowProvider),
+      getState: () => this.state,
+      setState: (next) => {
+        this.state = next;
+      },
+      beginSessionChange: () => {
+        this.beginSessionChange();
+      },
+      setAuthenticated: (user, options) => this.setAuthenticated(user, options),
+      fetchMeWithRetry: () => this.fetchMeWithRetry(),
+      shouldClearSession: (error) => this.shouldClearSession(error),
+      sessionExpiredMessage: (error) => this.sessionExpiredMessage(error),
+      authFlowErrorMessage: (message, fallback) => this.authFlowErrorMessage(message, fallback),
+      unsupportedRoleMessage: UNSUPPORTED_ROLE_MESSAGE,
+      accountLoadFailedMessage: ACCOUNT_LOAD_FAILED_MESSAGE,
+    });
+    return this.googleCompleter.complete(uri);
   }
 
   async refreshProfile(): Promise<void> {

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import type { EcommerceTile } from '../models/public/ecommerce_tile';
@@ -31,16 +31,34 @@ function stored(): Record<string, unknown> | undefined {
 }
 
 const centre5Item = catalogItem();
-const store5Item = catalogItem({ id: 21, provider: { id: 5, name: 'متجر الأعشاب', type: 'store', kind: 'independent_store' } });
+const store5Item = catalogItem({
+  id: 21,
+  provider: { id: 5, name: 'متجر الأعشاب', type: 'store', kind: 'independent_store' },
+});
 const centre6Item = catalogItem({ id: 22, provider: { id: 6, name: 'مركز الرحمة', type: 'center' } });
-const centre5Service = catalogItem({ id: 31, item_kind: 'service', inventory_on_hand: null, title: 'جلسة حجامة' });
+const centre5Service = catalogItem({
+  id: 31,
+  item_kind: 'service',
+  inventory_on_hand: null,
+  title: 'جلسة حجامة',
+});
 
 describe('add rules', () => {
   type Add = (c: PublicCartController) => Promise<PublicCartAddResult>;
-  const byItem = (item: PublicCatalogItem): Add => (c) => c.addCatalogItem(item);
-  const byTile = (tile: EcommerceTile): Add => (c) => c.addTile(tile);
+  const byItem =
+    (item: PublicCatalogItem): Add =>
+    (c) =>
+      c.addCatalogItem(item);
+  const byTile =
+    (tile: EcommerceTile): Add =>
+    (c) =>
+      c.addTile(tile);
   const cases: Array<[string, Add[], PublicCartAddResult]> = [
-    ['a product whose provider id is 0 (in stock)', [byItem(catalogItem({ provider: { id: 0 } }))], 'missingProvider'],
+    [
+      'a product whose provider id is 0 (in stock)',
+      [byItem(catalogItem({ provider: { id: 0 } }))],
+      'missingProvider',
+    ],
     ['a product with stock 0', [byItem(catalogItem({ inventory_on_hand: 0 }))], 'outOfStock'],
     ['a product with negative stock', [byItem(catalogItem({ inventory_on_hand: -2 }))], 'outOfStock'],
     ['a product without a stock figure', [byItem(catalogItem({ inventory_on_hand: null }))], 'added'],
@@ -50,7 +68,11 @@ describe('add rules', () => {
     ['a tile out of stock', [byTile(productTile({ inStock: false }))], 'outOfStock'],
     ['centre 5, then store 5', [byItem(centre5Item), byItem(store5Item)], 'providerMismatch'],
     ['centre 5, then centre 6', [byItem(centre5Item), byItem(centre6Item)], 'providerMismatch'],
-    ['centre 5, then a store 5 tile', [byItem(centre5Item), byTile(productTile({ providerKind: 'independentStore' }))], 'providerMismatch'],
+    [
+      'centre 5, then a store 5 tile',
+      [byItem(centre5Item), byTile(productTile({ providerKind: 'independentStore' }))],
+      'providerMismatch',
+    ],
   ];
 
   it.each(cases)('%s gives the expected result', async (_name, adds, expected) => {
@@ -71,7 +93,9 @@ describe('add rules', () => {
     expect(await cart.addCatalogItem(centre5Service)).toBe('added');
     expect(await cart.addCatalogItem(centre5Service)).toBe('added');
     expect(cart.cart?.services).toHaveLength(1);
-    stubServer.use(http.get(apiPath('/public/catalog/:id'), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
+    stubServer.use(
+      http.get(apiPath('/public/catalog/:id'), () => HttpResponse.json({ message: 'x' }, { status: 500 })),
+    );
     expect(await cart.addTile(serviceTile())).toBe('added');
     expect(cart.cart?.services).toHaveLength(1);
   });
@@ -102,7 +126,13 @@ describe('add rules', () => {
     stubServer.use(
       http.get(apiPath('/public/catalog/:id'), () =>
         HttpResponse.json({
-          data: { id: 31, title: 'من الخادم', item_kind: 'service', provider: { id: 5 }, service_details: { a: 1 } },
+          data: {
+            id: 31,
+            title: 'من الخادم',
+            item_kind: 'service',
+            provider: { id: 5 },
+            service_details: { a: 1 },
+          },
         }),
       ),
     );
@@ -141,7 +171,10 @@ describe('changing and removing lines', () => {
   });
 
   it.each([
-    ['removing the last line', (c: PublicCartController) => c.removeProduct(11).then(() => c.removeProduct(12))],
+    [
+      'removing the last line',
+      (c: PublicCartController) => c.removeProduct(11).then(() => c.removeProduct(12)),
+    ],
     ['clearing the cart', (c: PublicCartController) => c.clearAll()],
   ])('%s deletes the stored key and publishes no cart', async (_name, act) => {
     const cart = await withCart();
@@ -166,7 +199,7 @@ describe('ordering and failures', () => {
     const results = await Promise.all([cart.addTile(productTile()), cart.addTile(productTile())]);
     expect(results).toEqual(['added', 'added']);
     expect(cart.cart?.products[0]?.quantity).toBe(2);
-    expect((stored()?.products as Array<{ quantity: number }>)[0]?.quantity).toBe(2);
+    expect(stored()).toMatchObject({ products: [{ quantity: 2 }] });
   });
 
   it('applies an add given before the stored cart was read to the stored cart', async () => {
@@ -192,7 +225,14 @@ describe('ordering and failures', () => {
   });
 
   it('is in error when the stored cart cannot be read, and an add never overwrites the unseen cart', async () => {
-    const existing = JSON.stringify({ providerKind: 'center', providerId: 9, providerName: 'مركز', requiresPayment: false, products: [], services: [{ catalogItemId: 1, title: 'x', unitPrice: '1', currency: 'DZD' }] });
+    const existing = JSON.stringify({
+      providerKind: 'center',
+      providerId: 9,
+      providerName: 'مركز',
+      requiresPayment: false,
+      products: [],
+      services: [{ catalogItemId: 1, title: 'x', unitPrice: '1', currency: 'DZD' }],
+    });
     preferences = resetGuestCartWorld({ [PUBLIC_CART_STORAGE_KEY]: existing });
     preferences.failReads = 2;
     const cart = appStore.get(publicCartProvider);

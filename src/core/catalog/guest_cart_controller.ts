@@ -60,7 +60,9 @@ function addProduct(cart: PublicCartState, tile: EcommerceTile): PublicCartState
     });
     return cart.copyWith({ products: [...cart.products, line] });
   }
-  const products = cart.products.map((line, i) => (i === index ? line.copyWith({ quantity: line.quantity + 1 }) : line));
+  const products = cart.products.map((line, i) =>
+    i === index ? line.copyWith({ quantity: line.quantity + 1 }) : line,
+  );
   return cart.copyWith({ products });
 }
 
@@ -118,7 +120,8 @@ export class PublicCartController {
   addCatalogItem(item: PublicCatalogItem): Promise<PublicCartAddResult> {
     return this.queue.run(async () => {
       // One stock rule everywhere: only a known figure of 0 or less is out of stock.
-      if (!item.isService && item.inventoryOnHand !== undefined && item.inventoryOnHand <= 0) return 'outOfStock';
+      if (!item.isService && item.inventoryOnHand !== undefined && item.inventoryOnHand <= 0)
+        return 'outOfStock';
       if (item.provider.id < 1) return 'missingProvider';
       const tile = EcommerceTile.fromCatalogItem(item);
       const current = await this.currentCart();

@@ -97,7 +97,10 @@ export class PublicCartProductLine {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof PublicCartProductLine && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson());
+    return (
+      other instanceof PublicCartProductLine &&
+      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
+    );
   }
 
   get hashCode(): number {
@@ -230,7 +233,10 @@ export class PublicCartServiceLine {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof PublicCartServiceLine && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson());
+    return (
+      other instanceof PublicCartServiceLine &&
+      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
+    );
   }
 
   get hashCode(): number {

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPreferencesStore } from '../platform/preferences';
 import { appStore } from '../store/app_store';
 import { cartKeyValueStorage, createCartKeyValueStorage } from './cart_key_value_store';
-import { PUBLIC_CART_STORAGE_KEY, PublicCartRepository, publicCartRepositoryProvider } from './guest_cart_repository';
+import {
+  PUBLIC_CART_STORAGE_KEY,
+  PublicCartRepository,
+  publicCartRepositoryProvider,
+} from './guest_cart_repository';
 import { PublicCartProductLine, PublicCartServiceLine, PublicCartState } from './guest_cart_state';
 import { catalogItem, resetGuestCartWorld } from './guest_cart_testing';
 
@@ -92,7 +96,12 @@ describe('PublicCartState values', () => {
       service_duration_minutes: '45',
       service_details: { sessions: 3 },
       rating_summary: { average: '4.50', count: '8' },
-      provider: { id: 5, name: 'مركز', type: 'center', location: { wilaya_name: ' البليدة ', commune_name: 'بوفاريك' } },
+      provider: {
+        id: 5,
+        name: 'مركز',
+        type: 'center',
+        location: { wilaya_name: ' البليدة ', commune_name: 'بوفاريك' },
+      },
     });
     const line = PublicCartServiceLine.fromCatalogItem(item);
     expect(line.toJson()).toMatchObject({
@@ -160,7 +169,12 @@ describe('stored layout of "zel-public-cart-v1"', () => {
   });
 
   const lenient: Array<[string, Record<string, unknown>, (cart: PublicCartState) => unknown, unknown]> = [
-    ['a product without "quantity" reads quantity 1', { products: [{ ...honey.toJson(), quantity: undefined }] }, (c) => c.products[0]?.quantity, 1],
+    [
+      'a product without "quantity" reads quantity 1',
+      { products: [{ ...honey.toJson(), quantity: undefined }] },
+      (c) => c.products[0]?.quantity,
+      1,
+    ],
     [
       'a service without ratingCount and serviceDetails reads 0 and {}',
       { services: [{ catalogItemId: 31, title: 'x', unitPrice: '1', currency: 'DZD' }] },
@@ -172,7 +186,10 @@ describe('stored layout of "zel-public-cart-v1"', () => {
     ['a cart without "products" reads with none', { products: undefined }, (c) => c.products, []],
   ];
   it.each(lenient)('reads leniently: %s', async (_name, patch, read, expected) => {
-    preferences.values.set(PUBLIC_CART_STORAGE_KEY, JSON.stringify({ ...cartOf().toStorageJson(), ...patch }));
+    preferences.values.set(
+      PUBLIC_CART_STORAGE_KEY,
+      JSON.stringify({ ...cartOf().toStorageJson(), ...patch }),
+    );
     const cart = await repository.load();
     expect(cart).not.toBeNull();
     expect(read(cart as PublicCartState)).toEqual(expected);
@@ -181,7 +198,10 @@ describe('stored layout of "zel-public-cart-v1"', () => {
   it.each([
     ['text that is not JSON', '{'],
     ['a cart without "providerName"', JSON.stringify({ ...cartOf().toJson(), providerName: undefined })],
-    ['a mistyped optional key', JSON.stringify({ ...cartOf().toJson(), services: [{ ...cupping.toJson(), durationMinutes: '45' }] })],
+    [
+      'a mistyped optional key',
+      JSON.stringify({ ...cartOf().toJson(), services: [{ ...cupping.toJson(), durationMinutes: '45' }] }),
+    ],
     ['a product list holding a non-object', JSON.stringify({ ...cartOf().toJson(), products: [1] })],
     ['"requiresPayment" as 1', JSON.stringify({ ...cartOf().toJson(), requiresPayment: 1 })],
   ])('deletes damaged text (%s) and gives no cart', async (_name, text) => {
@@ -190,11 +210,14 @@ describe('stored layout of "zel-public-cart-v1"', () => {
     expect(preferences.values.has(PUBLIC_CART_STORAGE_KEY)).toBe(false);
   });
 
-  it.each([['[1]'], ['42'], ['"cart"']])('keeps JSON that is no object (%s) stored and gives no cart', async (text) => {
-    preferences.values.set(PUBLIC_CART_STORAGE_KEY, text);
-    expect(await repository.load()).toBeNull();
-    expect(preferences.values.get(PUBLIC_CART_STORAGE_KEY)).toBe(text);
-  });
+  it.each([['[1]'], ['42'], ['"cart"']])(
+    'keeps JSON that is no object (%s) stored and gives no cart',
+    async (text) => {
+      preferences.values.set(PUBLIC_CART_STORAGE_KEY, text);
+      expect(await repository.load()).toBeNull();
+      expect(preferences.values.get(PUBLIC_CART_STORAGE_KEY)).toBe(text);
+    },
+  );
 
   it('gives no cart for an empty text without deleting it, and clear deletes the key', async () => {
     preferences.values.set(PUBLIC_CART_STORAGE_KEY, '');

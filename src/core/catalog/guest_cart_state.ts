@@ -84,7 +84,10 @@ export class PublicCartState {
 
   /** Unit price × quantity over the products, plus the services' unit prices; unreadable prices count 0. */
   get subtotal(): number {
-    const products = this.products.reduce((sum, line) => sum + unitPriceOf(line.unitPrice) * line.quantity, 0);
+    const products = this.products.reduce(
+      (sum, line) => sum + unitPriceOf(line.unitPrice) * line.quantity,
+      0,
+    );
     return products + this.services.reduce((sum, line) => sum + unitPriceOf(line.unitPrice), 0);
   }
 
@@ -115,7 +118,9 @@ export class PublicCartState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof PublicCartState && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson());
+    return (
+      other instanceof PublicCartState && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
+    );
   }
 
   get hashCode(): number {

@@ -3,7 +3,7 @@
  * user: a change of user or a sign-out drops it (and any answer still on the
  * way), so the next user never sees the previous user's entries.
  */
-import { type ApiException, mapApiError } from '../api/api_exception';
+import { ApiException, mapApiError } from '../api/api_exception';
 import { authStateAtom } from '../auth/auth_controller';
 import type { AuthState } from '../auth/auth_state';
 import { type AppStore, appStore, atom } from '../store/app_store';
@@ -20,6 +20,10 @@ export const LOADING_NOTIFICATIONS: NotificationsListState = Object.freeze({ sta
 const NO_NOTIFICATIONS: NotificationsListState = Object.freeze({ status: 'data', data: Object.freeze([]) });
 
 export const notificationsListStateAtom = atom<NotificationsListState>(LOADING_NOTIFICATIONS);
+
+function asApiException(error: unknown): ApiException {
+  return error instanceof ApiException ? error : mapApiError(error);
+}
 
 function ownerOf(state: AuthState): string {
   return state.isAuthenticated && state.user ? `user:${state.user.id}` : 'none';
@@ -89,7 +93,7 @@ export class NotificationsListController {
       const data = await this.repository.fetchNotifications();
       this.write(g, { status: 'data', data });
     } catch (error) {
-      this.write(g, { status: 'error', error: mapApiError(error) });
+      this.write(g, { status: 'error', error: asApiException(error) });
     }
   }
 
@@ -103,7 +107,7 @@ export class NotificationsListController {
       await send(this.repository);
     } catch (error) {
       void this.reloadQuietly();
-      throw mapApiError(error);
+      throw asApiException(error);
     }
     await this.refresh();
   }

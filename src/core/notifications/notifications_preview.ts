@@ -14,9 +14,11 @@ export const notificationsPreviewProvider = atom(async (get): Promise<readonly A
   get(previewVersionAtom);
   const session = get(authStateAtom);
   if (!session.isAuthenticated) return [];
-  const token = await get(secureTokenStorageProvider).readToken();
+  const storage = get(secureTokenStorageProvider);
+  const repository = get(notificationsRepositoryProvider);
+  const token = await storage.readToken();
   if (!token) return [];
-  return get(notificationsRepositoryProvider).fetchNotifications({ limit: NOTIFICATIONS_PREVIEW_LIMIT });
+  return repository.fetchNotifications({ limit: NOTIFICATIONS_PREVIEW_LIMIT });
 });
 
 /** The preview as loading / error / data, for views. */

@@ -4,7 +4,7 @@ import { pushLinkToPath } from './push_route_link';
 describe('pushLinkToPath', () => {
   it.each([
     ['https://x/patient/appointments?y=1', '/patient/appointments'],
-    ['http://api.example/api/v1/../dashboard#frag', '/dashboard'],
+    ['http://api.example/dashboard/../shop#frag', '/shop'],
     ['/notifications', '/notifications'],
     ['/patient/invoices?tab=1', '/patient/invoices?tab=1'],
     ['patient', null],

@@ -93,6 +93,7 @@ export function AuthSubmitButton({ onPressed, label, busy }: AuthSubmitButtonPro
   return (
     <Button
       type="button"
+      variant="contained"
       fullWidth
       aria-label={label}
       aria-busy={busy}
@@ -107,6 +108,7 @@ export function AuthSubmitButton({ onPressed, label, busy }: AuthSubmitButtonPro
         color: '#FFFFFF',
         fontWeight: 700,
         fontSize: 16,
+        '&.MuiButton-contained:not(.Mui-disabled)': { color: '#FFFFFF' },
         '&.Mui-disabled': { backgroundImage: gradient, color: '#FFFFFF', opacity: 0.85 },
       }}
     >
@@ -154,7 +156,13 @@ export function AuthAccountTypesPanel({ onSelect }: { onSelect: (accountType: st
             variant="outlined"
             size="small"
             onClick={() => onSelect(type.key)}
-            sx={{ borderRadius: '10px', borderColor: colors.accentCta, color: colors.accentCta }}
+            sx={{
+              borderRadius: '10px',
+              '&.MuiButton-outlined:not(.Mui-disabled)': {
+                borderColor: colors.accentCta,
+                color: colors.accentCta,
+              },
+            }}
           >
             {type.label}
           </Button>

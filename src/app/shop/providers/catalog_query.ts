@@ -66,7 +66,11 @@ export class CatalogAccumulatedState {
    * Keeps the items and page numbers; `loadMoreError` becomes the given text,
    * or none when none is given or `clearLoadMoreError` is set.
    */
-  copyWith(changes: { isLoadingMore?: boolean; loadMoreError?: string; clearLoadMoreError?: boolean }): CatalogAccumulatedState {
+  copyWith(changes: {
+    isLoadingMore?: boolean;
+    loadMoreError?: string;
+    clearLoadMoreError?: boolean;
+  }): CatalogAccumulatedState {
     return new CatalogAccumulatedState({
       items: this.items,
       currentPage: this.currentPage,

@@ -100,7 +100,9 @@ export class PublicCatalogController {
       );
     } catch (error) {
       if (mine !== this.generation) return;
-      this.value = asyncData(start.copyWith({ isLoadingMore: false, loadMoreError: mapApiError(error).message }));
+      this.value = asyncData(
+        start.copyWith({ isLoadingMore: false, loadMoreError: mapApiError(error).message }),
+      );
     }
   }
 
@@ -122,7 +124,9 @@ export class PublicCatalogController {
 }
 
 /** The one catalog list of the app (created on first read, then kept). */
-export const publicCatalogProvider = atom((): PublicCatalogController => new PublicCatalogController(appStore));
+export const publicCatalogProvider = atom(
+  (): PublicCatalogController => new PublicCatalogController(appStore),
+);
 
 /** The catalog list; reading it also brings the controller (and page 1) to life. */
 export const publicCatalogStateAtom = atom((get): AsyncValue<CatalogAccumulatedState> => {

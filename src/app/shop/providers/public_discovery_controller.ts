@@ -39,7 +39,9 @@ export class PublicDiscoveryController {
   }
 }
 
-export const publicDiscoveryProvider = atom((): PublicDiscoveryController => new PublicDiscoveryController(appStore));
+export const publicDiscoveryProvider = atom(
+  (): PublicDiscoveryController => new PublicDiscoveryController(appStore),
+);
 
 /** The feed; reading it also brings the controller (and its load) to life. */
 export const publicDiscoveryStateAtom = atom((get): AsyncValue<DiscoveryPayload> => {

@@ -41,7 +41,11 @@ function heldCatalog(lastPage = 3): CatalogRequest[] {
             resolve(
               response ??
                 HttpResponse.json({
-                  data: [1, 2].map((n) => ({ id: page * 10 + n, title: `${kind} ${page}-${n}`, item_kind: kind })),
+                  data: [1, 2].map((n) => ({
+                    id: page * 10 + n,
+                    title: `${kind} ${page}-${n}`,
+                    item_kind: kind,
+                  })),
                   meta: { current_page: page, last_page: lastPage, total: lastPage * 2 },
                 }),
             ),
@@ -176,8 +180,18 @@ describe('publicCatalogProvider', () => {
   });
 
   it('copyWith keeps the items and pages and replaces the load error', () => {
-    const state = new CatalogAccumulatedState({ items: [], currentPage: 2, lastPage: 4, total: 9, loadMoreError: 'old' });
-    expect(state.copyWith({ isLoadingMore: true })).toMatchObject({ currentPage: 2, isLoadingMore: true, loadMoreError: undefined });
+    const state = new CatalogAccumulatedState({
+      items: [],
+      currentPage: 2,
+      lastPage: 4,
+      total: 9,
+      loadMoreError: 'old',
+    });
+    expect(state.copyWith({ isLoadingMore: true })).toMatchObject({
+      currentPage: 2,
+      isLoadingMore: true,
+      loadMoreError: undefined,
+    });
     expect(state.copyWith({ loadMoreError: 'new', clearLoadMoreError: true }).loadMoreError).toBeUndefined();
     expect(CatalogQuery.initial).toMatchObject({ tab: 'products', search: '', sort: 'newest' });
   });
@@ -229,14 +243,18 @@ describe('catalogItemProvider and publicSearchProvider', () => {
     stubServer.use(
       http.get(apiPath('/public/search'), ({ request }) => {
         searches += 1;
-        return HttpResponse.json({ data: { query: new URL(request.url).searchParams.get('q'), products: [] } });
+        return HttpResponse.json({
+          data: { query: new URL(request.url).searchParams.get('q'), products: [] },
+        });
       }),
     );
     expect(appStore.get(publicSearchProvider(new PublicSearchQuery('   ', 'services')))).toMatchObject({
       status: 'data',
       data: { query: '', type: 'services' },
     });
-    expect(publicSearchProvider(new PublicSearchQuery('عسل'))).toBe(publicSearchProvider(new PublicSearchQuery('عسل')));
+    expect(publicSearchProvider(new PublicSearchQuery('عسل'))).toBe(
+      publicSearchProvider(new PublicSearchQuery('عسل')),
+    );
     render(
       <Provider store={appStore}>
         <SearchView query={new PublicSearchQuery('  عسل ')} />

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { authHandlers } from './auth';
+import { catalogRatingsHandlers } from './catalog_ratings';
 import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
@@ -15,4 +16,5 @@ export const handlers: HttpHandler[] = [
   ...deviceTokensHandlers,
   ...notificationsHandlers,
   ...publicCatalogHandlers,
+  ...catalogRatingsHandlers,
 ];

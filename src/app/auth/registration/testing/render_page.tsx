@@ -10,7 +10,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { setupController } from '../../../../core/auth/testing/controller_fixture';
 import { storedSessionOf } from '../../../../core/auth/testing/session_fixture';
 import { AppSnackbarHost } from '../../../../core/feedback/app_snackbar';
-import { Provider } from '../../../../core/store/app_store';
+import { type AppStore, Provider } from '../../../../core/store/app_store';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { rtlCache } from '../../../../core/theme/rtl_cache';
 
@@ -26,6 +26,8 @@ export interface RenderPageOptions {
   at?: string;
   /** Signs this stub user in (by its stored session) before the page opens. */
   signedInAs?: { email: string; role: string };
+  /** Runs on the fresh store before the page renders (clock, image picker …). */
+  prepare?: (store: AppStore) => void;
 }
 
 export async function renderPage(ui: ReactElement, options: RenderPageOptions) {
@@ -34,6 +36,7 @@ export async function renderPage(ui: ReactElement, options: RenderPageOptions) {
     : undefined;
   const session = setupController(keys);
   if (options.signedInAs) await session.controller.bootstrap();
+  options.prepare?.(session.store);
   const router = createMemoryRouter(
     [
       { path: options.path, element: ui },
@@ -55,12 +58,4 @@ export async function renderPage(ui: ReactElement, options: RenderPageOptions) {
     </Provider>,
   );
   return { ...result, ...session, router, user };
-}
-
-/** Requests that reach the stub, with their JSON bodies as sent (key order kept). */
-export interface SentRequest {
-  method: string;
-  path: string;
-  search: string;
-  rawBody: string;
 }

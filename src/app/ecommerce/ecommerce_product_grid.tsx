@@ -1,0 +1,81 @@
+/**
+ * Two-column grids of storefront cards (cells 0.46 as wide as high, 12 px
+ * apart). Only the rows on screen, and a few around them, are drawn, so a
+ * catalog of hundreds of items keeps a small page.
+ */
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import type { EcommerceTile } from '../../core/models/public/ecommerce_tile';
+import { EcommerceProductCard } from './ecommerce_product_card';
+import { useElementWidth } from './use_element_width';
+import { useVisibleRows } from './use_visible_rows';
+
+export const GRID_COLUMNS = 2;
+export const GRID_SPACING = 12;
+export const GRID_CELL_ASPECT = 0.46;
+/** Assumed until the grid has been laid out (a phone's width less the page margins). */
+const FALLBACK_GRID_WIDTH = 358;
+/** `onNearEnd` fires once this many rows or fewer are left below the screen. */
+const NEAR_END_ROWS = 2;
+
+export function ecommerceGridRowHeight(width: number): number {
+  return (width - GRID_SPACING) / GRID_COLUMNS / GRID_CELL_ASPECT;
+}
+
+/** r rows of cells plus the gaps between them; 0 without tiles. */
+export function ecommerceGridHeight(tileCount: number, width: number): number {
+  const rows = Math.ceil(tileCount / GRID_COLUMNS);
+  if (rows === 0) return 0;
+  return rows * ecommerceGridRowHeight(width) + (rows - 1) * GRID_SPACING;
+}
+
+export interface EcommerceProductGridProps {
+  tiles: readonly EcommerceTile[];
+  /** Called when the last rows come into view (to page in more). */
+  onNearEnd?: () => void;
+}
+
+export function EcommerceProductGrid({ tiles, onNearEnd }: EcommerceProductGridProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(ref) ?? FALLBACK_GRID_WIDTH;
+  const rowHeight = ecommerceGridRowHeight(width);
+  const rowStride = rowHeight + GRID_SPACING;
+  const rowCount = Math.ceil(tiles.length / GRID_COLUMNS);
+  const { first, last } = useVisibleRows(ref, rowStride, rowCount);
+
+  useEffect(() => {
+    if (onNearEnd && rowCount > 0 && last >= rowCount - 1 - NEAR_END_ROWS) onNearEnd();
+  }, [onNearEnd, last, rowCount]);
+
+  const start = first * GRID_COLUMNS;
+  const shown = tiles.slice(start, (last + 1) * GRID_COLUMNS);
+  return (
+    <Box
+      ref={ref}
+      data-testid="ecommerce-product-grid"
+      sx={{ position: 'relative', width: '100%', height: `${ecommerceGridHeight(tiles.length, width)}px` }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          top: `${first * rowStride}px`,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+          gridAutoRows: `${rowHeight}px`,
+          gap: `${GRID_SPACING}px`,
+        }}
+      >
+        {shown.map((tile, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended, so a position keeps its tile; the same item may come twice from two pages.
+          <EcommerceProductCard key={`${start + index}-${tile.kind}-${tile.id}`} tile={tile} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The same grid, for screens built of sections inside `EcommerceScrollShell`. */
+export function EcommerceProductSliverGrid(props: EcommerceProductGridProps) {
+  return <EcommerceProductGrid {...props} />;
+}

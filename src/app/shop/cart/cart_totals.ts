@@ -1,0 +1,69 @@
+/**
+ * What the guest cart's action bar shows: the total, one per currency (amounts
+ * in different currencies are never added together), and where its main
+ * button leads.
+ */
+import { formatPrice } from '../../../core/api/public_price';
+import type { PublicCartState } from '../../../core/catalog/guest_cart_state';
+import { buildLoginLocation } from '../../../core/navigation/role_routes';
+import { parseNumberText } from '../../../core/models/public/public_json';
+
+export const DEFAULT_CART_CURRENCY = 'DZD';
+export const CART_PATH = '/shop/cart';
+export const CUSTOMER_ORDERS_PATH = '/customer/orders';
+export const BOOKING_PATH_PREFIX = '/shop/book/';
+
+export interface CurrencyTotal {
+  readonly currency: string;
+  readonly amount: number;
+}
+
+/** Sums by currency, products first, in the order each currency first appears; unreadable prices count 0. */
+export function cartCurrencyTotals(cart: PublicCartState): CurrencyTotal[] {
+  const sums = new Map<string, number>();
+  const add = (currency: string, amount: number) => sums.set(currency, (sums.get(currency) ?? 0) + amount);
+  for (const line of cart.products) add(line.currency, (parseNumberText(line.unitPrice) ?? 0) * line.quantity);
+  for (const line of cart.services) add(line.currency, parseNumberText(line.unitPrice) ?? 0);
+  if (sums.size === 0) sums.set(DEFAULT_CART_CURRENCY, 0);
+  return [...sums].map(([currency, amount]) => ({ currency, amount }));
+}
+
+/** Each currency's sum rounded to a whole number (halves up) as price text, joined by " · ". */
+export function cartTotalText(cart: PublicCartState): string {
+  return cartCurrencyTotals(cart)
+    .map(({ currency, amount }) => formatPrice(String(Math.round(amount)), currency))
+    .join(' · ');
+}
+
+export interface CartPrimaryAction {
+  readonly caption: string;
+  readonly label: string;
+  /** Booking is pushed above the cart; the other targets replace it. */
+  readonly navigation: 'push' | 'go';
+  readonly location: string;
+}
+
+export function bookingLocation(catalogItemId: number): string {
+  return `${BOOKING_PATH_PREFIX}${encodeURIComponent(String(catalogItemId))}`;
+}
+
+export function cartPrimaryAction(cart: PublicCartState, signedIn: boolean): CartPrimaryAction {
+  const firstService = cart.services[0];
+  if (cart.products.length === 0 && firstService) {
+    return {
+      caption: 'يمكنك الحجز مباشرة بدون إنشاء حساب',
+      label: cart.services.length === 1 ? 'احجز الآن بدون حساب' : 'احجز أول خدمة',
+      navigation: 'push',
+      location: bookingLocation(firstService.catalogItemId),
+    };
+  }
+  if (signedIn) {
+    return { caption: 'جاهز لإتمام الطلب', label: 'إتمام الطلب', navigation: 'go', location: CUSTOMER_ORDERS_PATH };
+  }
+  return {
+    caption: 'سجّل دخولك لطلب المنتجات',
+    label: 'تسجيل الدخول',
+    navigation: 'go',
+    location: buildLoginLocation(CART_PATH, false),
+  };
+}

@@ -1,0 +1,60 @@
+/**
+ * The bell of every workspace's top bar: the unread count in a red badge
+ * ("99+" from 100, hidden at 0), opening the inbox sheet.
+ */
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import Badge from '@mui/material/Badge';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { useAtomValue, useStore } from '../store/app_store';
+import { BADGE_RED } from './notification_card_style';
+import { INBOX_TITLE, NotificationsInboxSheet, prepareNotificationsInboxSheet } from './notifications_inbox_sheet';
+import { unreadNotificationsCountProvider, unreadNotificationsCountStateAtom } from './unread_notifications_count';
+
+export const BADGE_MAX = 99;
+
+/** The badge text: the count up to 99, "99+" beyond; none at 0 or less. */
+export function unreadBadgeLabel(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > BADGE_MAX ? `${BADGE_MAX}+` : String(count);
+}
+
+export interface NotificationBellButtonProps {
+  /** The workspace's notifications page. */
+  route: string;
+  color?: string;
+}
+
+export function NotificationBellButton({ route, color }: NotificationBellButtonProps) {
+  const store = useStore();
+  useAtomValue(unreadNotificationsCountProvider);
+  const count = useAtomValue(unreadNotificationsCountStateAtom);
+  const [open, setOpen] = useState(false);
+  const label = unreadBadgeLabel(count);
+
+  return (
+    <>
+      <Tooltip title={INBOX_TITLE}>
+        <IconButton
+          aria-label={INBOX_TITLE}
+          onClick={() => {
+            prepareNotificationsInboxSheet(store);
+            setOpen(true);
+          }}
+          sx={{ color: color ?? 'inherit' }}
+        >
+          <Badge
+            badgeContent={label}
+            invisible={label === undefined}
+            slotProps={{ badge: { 'data-testid': 'unread-badge' } as object }}
+            sx={{ '& .MuiBadge-badge': { backgroundColor: BADGE_RED, color: '#FFFFFF' } }}
+          >
+            <NotificationsOutlined />
+          </Badge>
+        </IconButton>
+      </Tooltip>
+      <NotificationsInboxSheet open={open} onClose={() => setOpen(false)} route={route} />
+    </>
+  );
+}
