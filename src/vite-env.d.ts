@@ -5,4 +5,5 @@ declare const __API_STUB__: boolean;
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_APP_DOWNLOAD_URL?: string;
 }

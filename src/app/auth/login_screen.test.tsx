@@ -143,6 +143,9 @@ describe('the ways out of the sign-in card', () => {
 
   it('shows the build version in the footer', () => {
     openLogin();
-    expect(screen.getByText('إصدار التطبيق 1.0.16+18')).toBeInTheDocument();
+    const version = screen.getByText(
+      (_, el) => el?.tagName === 'P' && el.textContent === 'إصدار التطبيق 1.0.16+18',
+    );
+    expect(version.querySelector('bdi')).toHaveTextContent('1.0.16+18');
   });
 });

@@ -119,7 +119,8 @@ describe('the installed-version notice', () => {
     ['1.0.16', '18', false],
   ])('installed %s+%s: mismatch %s', async (version, build, mismatch) => {
     await openMfa('/mfa', { appInfo: new StaticAppInfo(version, build) });
-    const line = await screen.findByText(`مثبّت على الجهاز: ${version}+${build}`);
+    const line = await screen.findByTestId('installed-version');
+    expect(line).toHaveTextContent(`مثبّت على الجهاز: ${version}+${build}`);
     expect(line).toHaveAttribute('data-mismatch', String(mismatch));
     if (mismatch) {
       expect(screen.getByRole('alert')).toHaveTextContent(OLD_VERSION_WARNING);
@@ -127,7 +128,9 @@ describe('the installed-version notice', () => {
     } else {
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     }
-    expect(screen.getByText('تطبيق محدّث — إصدار 1.0.16+18')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'التحقق بخطوتين' })).toHaveTextContent(
+      'تطبيق محدّث — إصدار 1.0.16+18',
+    );
   });
 
   it('an unreadable version shows neither line', async () => {

@@ -1,12 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
+import { externalLinksAtom, FakeExternalLinks } from '../../core/platform/external_links';
 import { FakeImagePicker, imagePickerAtom } from '../../core/platform/image_picker';
 import type { AppStore } from '../../core/store/app_store';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { findUserByEmail } from '../../testing/api_stub/world';
 import { PatientRegisterScreen } from './patient_register_screen';
+import { PRIVACY_URL, TERMS_URL } from './register/register_google_section';
 import { RegisterHubScreen } from './register_hub_screen';
 import { registrationClockAtom } from './registration/calendar_date';
 import {
@@ -28,16 +30,18 @@ const CONSENT_MESSAGE = 'يجب قراءة نص الموافقة والضغط ع
 interface Options {
   at?: string;
   picker?: FakeImagePicker;
+  links?: FakeExternalLinks;
   ui?: 'patient' | 'hub';
 }
 
-async function openRegistration({ at = '/register/patient', picker, ui = 'patient' }: Options = {}) {
+async function openRegistration({ at = '/register/patient', picker, links, ui = 'patient' }: Options = {}) {
   const page = await renderPage(ui === 'hub' ? <RegisterHubScreen /> : <PatientRegisterScreen />, {
     path: ui === 'hub' ? '/register' : '/register/patient',
     at,
     prepare: (store: AppStore) => {
       store.set(registrationClockAtom, { now: () => NOW });
       if (picker) store.set(imagePickerAtom, picker);
+      if (links) store.set(externalLinksAtom, links);
     },
   });
   await screen.findByRole('heading', { name: 'تسجيل مريض / عميل' });
@@ -272,6 +276,17 @@ describe('PatientRegisterScreen', () => {
     pickDate('');
     expect(field).toHaveValue('1906-01-01');
     await user.click(field);
+  });
+
+  it('offers Google sign-up and opens the privacy and terms pages of the public website', async () => {
+    const links = new FakeExternalLinks();
+    const { user } = await openRegistration({ links });
+    expect(await screen.findByRole('button', { name: /Google/ })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'سياسة الخصوصية' }));
+    await user.click(screen.getByRole('button', { name: 'شروط الاستخدام' }));
+    expect(links.opened).toEqual([PRIVACY_URL, TERMS_URL]);
+    expect(PRIVACY_URL).toMatch(/^https:\/\/[^/]+\/privacy$/);
+    expect(screen.getByText('أو')).toBeInTheDocument();
   });
 
   it('the footer link goes to sign-in', async () => {

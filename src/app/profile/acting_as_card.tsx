@@ -76,6 +76,8 @@ export function ActingAsCard({ user, delegateRoles, onError }: ActingAsCardProps
         fullWidth
         label={ACTING_AS_LABEL}
         value={known ? shown : ''}
+        // "No delegation" is a real entry with the empty value: show it.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
         onChange={(event) => choose(event.target.value)}
       >
         <MenuItem value="">{NO_DELEGATION_PREFIX + roleLabel(user.roleKey)}</MenuItem>

@@ -3,19 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { AuthState } from '../../core/auth/auth_state';
 import { authStateAtom } from '../../core/auth/auth_controller';
-import { setupController } from '../../core/auth/testing/controller_fixture';
 import { Provider } from '../../core/store/app_store';
 import { AppThemeProvider } from '../../core/theme/app_theme_provider';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { AuthUser } from '../../core/models/auth_user';
-import { userPayload } from '../../testing/api_stub/world';
 import {
   renderPanel,
   requestLog,
   settleLoads,
   signInAs,
-  stubUser,
   watchRequests,
 } from './testing/profile_harness';
 import { UserProfilePanel } from './user_profile_panel';
@@ -97,10 +93,11 @@ describe('UserProfilePanel: loading the lists', () => {
 
 describe('UserProfilePanel: the frame', () => {
   it('shows only the loading view while there is no user, then the identity tab', async () => {
-    const { store } = setupController();
-    store.set(authStateAtom, new AuthState({ status: 'unknown' }));
+    const session = await signInAs('patient@zel.test');
+    const signedIn = session.state();
+    session.store.set(authStateAtom, new AuthState({ status: 'unknown' }));
     render(
-      <Provider store={store}>
+      <Provider store={session.store}>
         <AppThemeProvider>
           <MemoryRouter>
             <UserProfilePanel />
@@ -110,10 +107,9 @@ describe('UserProfilePanel: the frame', () => {
     );
     expect(screen.getByRole('status')).toHaveAttribute('aria-busy', 'true');
     expect(screen.queryByRole('button', { name: 'تسجيل الخروج' })).not.toBeInTheDocument();
-    const user = AuthUser.fromJson(userPayload(stubUser('customer@zel.test')));
-    act(() => store.set(authStateAtom, new AuthState({ status: 'authenticated', user })));
+    expect(screen.queryByRole('button', { name: 'الهوية' })).not.toBeInTheDocument();
+    act(() => session.store.set(authStateAtom, signedIn));
     expect(await screen.findByRole('button', { name: 'الهوية' })).toHaveAttribute('aria-pressed', 'true');
-    console.log(document.body.textContent?.slice(0, 3000));
     expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeInTheDocument();
     await settleLoads();
   });

@@ -7,7 +7,8 @@ import { isAxiosError } from 'axios';
 import { ApiException, mapApiError, UNEXPECTED_RESPONSE_MESSAGE } from '../api/api_exception';
 import { httpClientProvider } from '../api/http_client';
 import { AuthUser } from '../models/auth_user';
-import { FormatException, isJsonMap, type JsonMap } from '../models/json_parsing';
+import { ConsentPolicy } from '../models/consent_policy';
+import { FormatException, isJsonMap, type JsonMap, unwrapList } from '../models/json_parsing';
 import { LoginResponse } from '../models/login_response';
 import { type RoleKey, RoleKey as RoleKeys } from '../models/role_key';
 import { atom } from '../store/app_store';
@@ -66,6 +67,21 @@ function parseAuthUserResponse(body: unknown): AuthUser {
 /** Sign-in reads keep their own `ApiException`s; anything else is mapped. */
 function keepOrMap(error: unknown): ApiException {
   return error instanceof ApiException ? error : mapApiError(error);
+}
+
+/** The public consent policies of a registration role; every failure arrives as an `ApiException`. */
+export async function fetchRegistrationConsentPolicies(
+  client: AxiosInstance,
+  registrationRole: string,
+): Promise<ConsentPolicy[]> {
+  try {
+    return await unwrapList(
+      client.get<unknown>('/consents/policies', { params: { registration_role: registrationRole } }),
+      ConsentPolicy.fromJson,
+    );
+  } catch (error) {
+    throw mapApiError(error);
+  }
 }
 
 export class AuthRepository {
@@ -223,6 +239,11 @@ export class AuthRepository {
     } catch {
       return undefined;
     }
+  }
+
+  /** The consent policies a registration role must accept. */
+  fetchRegistrationConsentPolicies(registrationRole: string): Promise<ConsentPolicy[]> {
+    return fetchRegistrationConsentPolicies(this.client, registrationRole);
   }
 
   clearSession(): Promise<void> {

@@ -3,7 +3,11 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { findUserByEmail, issueOAuthCode, signInStubUser } from '../../testing/api_stub/world';
 import { platformAtom } from '../platform/platform';
-import { GOOGLE_FLOW_WINDOW_MS, GOOGLE_PENDING_FLOW_KEY, googleAuthPendingFlowProvider } from './google_auth_pending_flow';
+import {
+  GOOGLE_FLOW_WINDOW_MS,
+  GOOGLE_PENDING_FLOW_KEY,
+  googleAuthPendingFlowProvider,
+} from './google_auth_pending_flow';
 import { ACCESS_TOKEN_KEY, ROLE_KEY_KEY, USER_CACHE_KEY } from './secure_token_storage';
 import { cachedUserEntry, setupController } from './testing/controller_fixture';
 import { storedSessionOf, watchRequests } from './testing/session_fixture';
@@ -30,7 +34,9 @@ describe('completeGoogleCallback: signing in', () => {
     const f = await startedFlow();
     const code = issueOAuthCode(patientId());
     // The link claims another role: the account's own role wins.
-    const result = await f.controller.completeGoogleCallback(`${CB}?oauth_code=${code}&role_key=customer&is_new=1`);
+    const result = await f.controller.completeGoogleCallback(
+      `${CB}?oauth_code=${code}&role_key=customer&is_new=1`,
+    );
     expect(result).toMatchObject({ oauthCode: code, isNewUser: true, error: null });
     const state = f.state();
     expect(state.status).toBe('authenticated');
@@ -129,8 +135,12 @@ describe('completeGoogleCallback: failures sign nobody in', () => {
   it('a revoked session on the profile read ends revoked with the lost-session text', async () => {
     const f = await startedFlow();
     stubServer.use(
-      http.get(apiPath('/auth/me'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
-      http.post(apiPath('/auth/refresh'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+      http.get(apiPath('/auth/me'), () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ),
+      http.post(apiPath('/auth/refresh'), () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ),
     );
     await f.controller.completeGoogleCallback(`${CB}?token=gone&role_key=patient`);
     expect(f.state()).toMatchObject({ status: 'unauthenticated', sessionRevoked: true });
@@ -147,7 +157,9 @@ describe('completeGoogleCallback: only callbacks of a flow this app started', ()
     const before = f.state();
     const attacker = signInStubUser('customer@zel.test');
     const watch = watchRequests();
-    const result = await f.controller.completeGoogleCallback(`zelcenter://auth/google?token=${attacker}&role_key=customer`);
+    const result = await f.controller.completeGoogleCallback(
+      `zelcenter://auth/google?token=${attacker}&role_key=customer`,
+    );
     watch.stop();
     expect(result.error).toBe('google_flow_not_pending');
     expect(result.message).toBe('انتهت صلاحية جلسة Google. أعد المحاولة.');
@@ -171,7 +183,9 @@ describe('completeGoogleCallback: only callbacks of a flow this app started', ()
 
   it('a flow accepts one callback: a second, different one is refused', async () => {
     const f = await startedFlow();
-    const first = f.controller.completeGoogleCallback(`${CB}?oauth_code=${issueOAuthCode(patientId())}&role_key=patient`);
+    const first = f.controller.completeGoogleCallback(
+      `${CB}?oauth_code=${issueOAuthCode(patientId())}&role_key=patient`,
+    );
     const second = f.controller.completeGoogleCallback(`${CB}?error=account_not_found`);
     expect((await first).error).toBeNull();
     expect((await second).error).toBe('google_flow_not_pending');
@@ -185,7 +199,9 @@ describe('completeGoogleCallback: only callbacks of a flow this app started', ()
     const link = `${CB}?oauth_code=${code}&role_key=patient`;
     const [a, b] = await Promise.all([
       f.controller.completeGoogleCallback(link),
-      f.controller.completeGoogleCallback(new URL(`zelcenter://auth/google?oauth_code=${code}&role_key=patient`)),
+      f.controller.completeGoogleCallback(
+        new URL(`zelcenter://auth/google?oauth_code=${code}&role_key=patient`),
+      ),
     ]);
     const replay = await f.controller.completeGoogleCallback(link);
     watch.stop();

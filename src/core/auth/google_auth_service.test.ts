@@ -5,8 +5,8 @@ import { world } from '../../testing/api_stub/world';
 import {
   BROWSER_SESSION_TIMEOUT,
   browserAuthSessionAtom,
-  type FakeBrowserOutcome,
   FakeBrowserAuthSession,
+  type FakeBrowserOutcome,
 } from '../platform/browser_session';
 import { googleAuthPendingFlowProvider } from './google_auth_pending_flow';
 import { GOOGLE_BROWSER_TIMEOUT_MS, googleAuthServiceProvider } from './google_auth_service';
@@ -28,11 +28,18 @@ function setup(outcome: FakeBrowserOutcome, keys?: Record<string, string>) {
 
 describe('launchOAuthFlow', () => {
   it.each([
-    ['unreachable', () => stubServer.use(http.get(apiPath('/auth/google/status'), () => HttpResponse.error())),
-      'تعذر الاتصال بخادم المصادقة. تحقق من تشغيل API وإعدادات الشبكة.'],
-    ['not configured', () => {
-      world.googleConfigured = false;
-    }, 'تسجيل Google غير مفعّل على الخادم.'],
+    [
+      'unreachable',
+      () => stubServer.use(http.get(apiPath('/auth/google/status'), () => HttpResponse.error())),
+      'تعذر الاتصال بخادم المصادقة. تحقق من تشغيل API وإعدادات الشبكة.',
+    ],
+    [
+      'not configured',
+      () => {
+        world.googleConfigured = false;
+      },
+      'تسجيل Google غير مفعّل على الخادم.',
+    ],
   ])('%s: fails without opening a browser', async (_name, arrange, message) => {
     arrange();
     const s = setup({ kind: 'cancel' });
@@ -43,7 +50,10 @@ describe('launchOAuthFlow', () => {
   });
 
   it('opens the redirect page, waits for the HTTPS callback and returns it normalised', async () => {
-    const s = setup({ kind: 'callback', url: ' https://api.test/mobile/oauth/google/callback#/x?token=t&role_key=patient ' });
+    const s = setup({
+      kind: 'callback',
+      url: ' https://api.test/mobile/oauth/google/callback#/x?token=t&role_key=patient ',
+    });
     const result = await s.service.launchOAuthFlow('register', '/patient');
     expect(s.browser.requests).toEqual([
       {
@@ -70,8 +80,16 @@ describe('launchOAuthFlow', () => {
   });
 
   it.each<[string, FakeBrowserOutcome, RegExp]>([
-    ['a platform error with a message', { kind: 'platformError', code: 'EUNKNOWN', message: '  تعذر فتح المتصفح  ' }, /^تعذر فتح المتصفح$/],
-    ['a platform error without a message', { kind: 'platformError', code: BROWSER_SESSION_TIMEOUT }, /^تعذر إكمال Google\. حاول مرة أخرى\.$/],
+    [
+      'a platform error with a message',
+      { kind: 'platformError', code: 'EUNKNOWN', message: '  تعذر فتح المتصفح  ' },
+      /^تعذر فتح المتصفح$/,
+    ],
+    [
+      'a platform error without a message',
+      { kind: 'platformError', code: BROWSER_SESSION_TIMEOUT },
+      /^تعذر إكمال Google\. حاول مرة أخرى\.$/,
+    ],
     ['any other error', { kind: 'error', error: new Error('boom') }, /^تعذر فتح Google: Error: boom$/],
     ['a malformed callback', { kind: 'callback', url: 'not a uri' }, /^تعذر فتح Google: TypeError/],
   ])('%s gives failed', async (_name, outcome, message) => {

@@ -25,7 +25,7 @@ describe('buildGoogleAuthUrl', () => {
     ['x', '//evil.test/x', '/auth/google/redirect?intent=login&platform=mobile&role=patient'],
     [
       'login',
-      "/shop/search?q=زيت الحبة&s=(1)!",
+      '/shop/search?q=زيت الحبة&s=(1)!',
       '/auth/google/redirect?intent=login&platform=mobile&role=patient&next=%2Fshop%2Fsearch%3Fq%3D%D8%B2%D9%8A%D8%AA+%D8%A7%D9%84%D8%AD%D8%A8%D8%A9%26s%3D%281%29%21',
     ],
   ])('intent %s, next %s', (intent, next, tail) => {
@@ -81,7 +81,11 @@ describe('parseGoogleAuthCallback', () => {
   });
 
   it.each([
-    ['requires_mfa=true is not a multi-factor request', 'requires_mfa=true', GOOGLE_CALLBACK_INCOMPLETE_MESSAGE],
+    [
+      'requires_mfa=true is not a multi-factor request',
+      'requires_mfa=true',
+      GOOGLE_CALLBACK_INCOMPLETE_MESSAGE,
+    ],
     ['an unknown role key', 'token=t&role_key=platform', GOOGLE_CALLBACK_INCOMPLETE_MESSAGE],
     ['a token without a role', 'token=t', GOOGLE_CALLBACK_INCOMPLETE_MESSAGE],
     ['an empty code and token', 'oauth_code=&token=&role_key=patient', GOOGLE_CALLBACK_INCOMPLETE_MESSAGE],
@@ -111,8 +115,9 @@ describe('parseGoogleAuthCallback', () => {
       error: 'account_not_found',
       message: 'لا يوجد حساب مرتبط بهذا البريد. أنشئ حساباً أولاً.',
     });
-    expect(parse(`${CB}?error=oauth_state_invalid&message=${encodeURIComponent('<b>اتصل بالرقم 0555</b>')}`))
-      .toMatchObject({ error: 'oauth_state_invalid', message: 'انتهت صلاحية جلسة Google. أعد المحاولة.' });
+    expect(
+      parse(`${CB}?error=oauth_state_invalid&message=${encodeURIComponent('<b>اتصل بالرقم 0555</b>')}`),
+    ).toMatchObject({ error: 'oauth_state_invalid', message: 'انتهت صلاحية جلسة Google. أعد المحاولة.' });
     expect(parse(`${CB}?error=weird&message=Click+here`).message).toBe(GOOGLE_GENERIC_ERROR_MESSAGE);
   });
 
@@ -142,7 +147,11 @@ describe('isGoogleOAuthCallbackUri', () => {
   const host = 'api.zel.test';
   it.each([
     ['HTTPS on the API host with the callback path', `${CB}?token=t`, true],
-    ['HTTPS on the API host, longer path', 'https://api.zel.test/x/mobile/oauth/google/callback/y?error=e', true],
+    [
+      'HTTPS on the API host, longer path',
+      'https://api.zel.test/x/mobile/oauth/google/callback/y?error=e',
+      true,
+    ],
     ['app scheme whose path holds google/callback', 'zelcenter://app/google/callback?oauth_code=c', true],
     ['app scheme, host auth, path holds google', 'zelcenter://auth/google?requires_mfa=1', true],
     ['plain http with the callback path', 'http://api.zel.test/mobile/oauth/google/callback?token=t', false],

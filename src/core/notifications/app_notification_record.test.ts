@@ -4,7 +4,13 @@ import { AppNotificationRecord } from './app_notification_record';
 describe('AppNotificationRecord.fromJson', () => {
   it('fills every missing or blank field with its fallback', () => {
     const record = AppNotificationRecord.fromJson({ id: 42, title: '  ' });
-    expect(record).toMatchObject({ id: '42', title: 'إشعار', body: '', type: undefined, category: 'general' });
+    expect(record).toMatchObject({
+      id: '42',
+      title: 'إشعار',
+      body: '',
+      type: undefined,
+      category: 'general',
+    });
     expect(record.meta).toEqual({});
     expect(record.isUnread).toBe(true);
   });

@@ -20,7 +20,12 @@ const WORKSPACE_ROOTS: readonly string[] = [
 
 /** Dot segments, backslashes, empty segments and control characters could leave the workspace. */
 function isPlainPath(path: string): boolean {
-  if (/[\\\u0000-\u001f\u007f]/.test(path)) return false;
+  if (
+    path.includes('\\') ||
+    [...path].some((char) => char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f)
+  ) {
+    return false;
+  }
   const segments = path.split(/[?#]/, 1)[0]?.split('/').slice(1) ?? [];
   return segments.every((segment, index) => {
     if (segment === '.' || segment === '..') return false;

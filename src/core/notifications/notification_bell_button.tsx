@@ -9,8 +9,15 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useAtomValue, useStore } from '../store/app_store';
 import { BADGE_RED } from './notification_card_style';
-import { INBOX_TITLE, NotificationsInboxSheet, prepareNotificationsInboxSheet } from './notifications_inbox_sheet';
-import { unreadNotificationsCountProvider, unreadNotificationsCountStateAtom } from './unread_notifications_count';
+import {
+  INBOX_TITLE,
+  NotificationsInboxSheet,
+  prepareNotificationsInboxSheet,
+} from './notifications_inbox_sheet';
+import {
+  unreadNotificationsCountProvider,
+  unreadNotificationsCountStateAtom,
+} from './unread_notifications_count';
 
 export const BADGE_MAX = 99;
 

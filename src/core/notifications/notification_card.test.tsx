@@ -14,7 +14,10 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-function card(json: Record<string, unknown>, props: { onTap?: () => void; onDelete?: () => void; fullBody?: boolean } = {}) {
+function card(
+  json: Record<string, unknown>,
+  props: { onTap?: () => void; onDelete?: () => void; fullBody?: boolean } = {},
+) {
   const entry = AppNotificationRecord.fromJson({ id: 1, title: 'فاتورة', ...json });
   renderInbox(
     <RichNotificationCard

@@ -11,8 +11,8 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { formatDateTime } from '../clinical/clinical_format';
 import { AppTypography } from '../theme/app_typography';
@@ -74,7 +74,15 @@ export function NotificationIcon({
   );
 }
 
-export function MetaChip({ icon: Icon, label, color }: { icon: NotificationIconComponent; label: string; color: string }) {
+export function MetaChip({
+  icon: Icon,
+  label,
+  color,
+}: {
+  icon: NotificationIconComponent;
+  label: string;
+  color: string;
+}) {
   return (
     <Box
       data-testid="notification-meta-chip"
@@ -104,7 +112,16 @@ export function MetaChip({ icon: Icon, label, color }: { icon: NotificationIconC
 
 export function EmptyNotifications() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1, py: 6 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1,
+        py: 6,
+      }}
+    >
       <Box
         aria-hidden
         sx={{
@@ -136,12 +153,17 @@ interface ChipSpec {
 function metaChips(entry: AppNotificationRecord): ChipSpec[] {
   const chips: ChipSpec[] = [];
   const statusLabel = entry.metaStatusLabel ?? localizeStatus(entry.metaStatus);
-  if (statusLabel !== '') chips.push({ icon: InfoOutlined, label: statusLabel, color: statusChipColor(entry.metaStatus) });
+  if (statusLabel !== '')
+    chips.push({ icon: InfoOutlined, label: statusLabel, color: statusChipColor(entry.metaStatus) });
   if (entry.metaTherapistName) {
     chips.push({ icon: PersonOutlined, label: entry.metaTherapistName, color: THERAPIST_CHIP_COLOR });
   }
   if (entry.metaScheduledAt) {
-    chips.push({ icon: CalendarToday, label: formatDateTime(entry.metaScheduledAt), color: SCHEDULE_CHIP_COLOR });
+    chips.push({
+      icon: CalendarToday,
+      label: formatDateTime(entry.metaScheduledAt),
+      color: SCHEDULE_CHIP_COLOR,
+    });
   }
   if (entry.metaInvoiceNumber) {
     chips.push({ icon: ReceiptLongOutlined, label: entry.metaInvoiceNumber, color: INVOICE_CHIP_COLOR });
@@ -291,7 +313,14 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
           {unread ? (
             <Box
               data-testid="notification-unread-dot"
-              sx={{ width: 10, height: 10, mt: 0.75, borderRadius: '50%', backgroundColor: style.color, flexShrink: 0 }}
+              sx={{
+                width: 10,
+                height: 10,
+                mt: 0.75,
+                borderRadius: '50%',
+                backgroundColor: style.color,
+                flexShrink: 0,
+              }}
             />
           ) : null}
         </Box>
@@ -304,7 +333,12 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
               whiteSpace: 'pre-line',
               ...(fullBody
                 ? {}
-                : { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+                : {
+                    display: '-webkit-box',
+                    WebkitLineClamp: 3,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }),
             }}
           >
             {entry.body}
@@ -313,11 +347,18 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
         {chips.length > 0 ? (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.25 }}>
             {chips.map((chip) => (
-              <MetaChip key={`${chip.label}-${chip.color}`} icon={chip.icon} label={chip.label} color={chip.color} />
+              <MetaChip
+                key={`${chip.label}-${chip.color}`}
+                icon={chip.icon}
+                label={chip.label}
+                color={chip.color}
+              />
             ))}
           </Box>
         ) : null}
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1.25 }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1.25 }}
+        >
           <Box
             component="span"
             data-testid="notification-type-pill"
@@ -335,7 +376,13 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
           {entry.actionUrl ? (
             <Box
               component="span"
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: style.color, ...cairoText(12, 700) }}
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 0.5,
+                color: style.color,
+                ...cairoText(12, 700),
+              }}
             >
               {entry.actionLabel ?? DEFAULT_ACTION_HINT}
               <ArrowForwardIos aria-hidden sx={{ fontSize: 12 }} />

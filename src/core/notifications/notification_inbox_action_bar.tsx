@@ -35,7 +35,11 @@ export function NotificationInboxActionBar() {
       <Button startIcon={<DoneAll />} disabled={busy} onClick={() => void run(() => list.markAllRead())}>
         {MARK_ALL_READ_LABEL}
       </Button>
-      <Button startIcon={<DeleteSweepOutlined />} disabled={busy} onClick={() => void run(() => list.clearRead())}>
+      <Button
+        startIcon={<DeleteSweepOutlined />}
+        disabled={busy}
+        onClick={() => void run(() => list.clearRead())}
+      >
         {CLEAR_READ_LABEL}
       </Button>
       {feedback}

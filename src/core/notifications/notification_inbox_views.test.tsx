@@ -9,9 +9,9 @@ import { createStore } from '../store/app_store';
 import { NotificationBellButton, unreadBadgeLabel } from './notification_bell_button';
 import { NotificationInboxActionBar } from './notification_inbox_action_bar';
 import { NotificationInboxRefreshList } from './notifications_inbox_lists';
-import { unreadNotificationsCountStateAtom } from './unread_notifications_count';
 import { signedIn } from './testing/notifications_fixture';
 import { renderInbox } from './testing/render_inbox';
+import { unreadNotificationsCountStateAtom } from './unread_notifications_count';
 
 describe('the bell', () => {
   it.each([
@@ -47,7 +47,11 @@ describe('the inbox sheet', () => {
   it('lists the latest 15; a tap marks read, closes and pushes the target', async () => {
     const { store } = await signedIn('patient@zel.test');
     const user = userEvent.setup();
-    const { router } = renderInbox(<NotificationBellButton route="/patient/notifications" />, store, '/patient');
+    const { router } = renderInbox(
+      <NotificationBellButton route="/patient/notifications" />,
+      store,
+      '/patient',
+    );
     await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
     const sheet = await screen.findByRole('dialog', { name: 'الإشعارات' });
     await within(sheet).findByText('تم تأكيد موعدك');
@@ -62,7 +66,11 @@ describe('the inbox sheet', () => {
   it('a tap on an entry whose target is a shop path closes without navigating', async () => {
     const { store } = await signedIn('patient@zel.test');
     const user = userEvent.setup();
-    const { router } = renderInbox(<NotificationBellButton route="/patient/notifications" />, store, '/patient');
+    const { router } = renderInbox(
+      <NotificationBellButton route="/patient/notifications" />,
+      store,
+      '/patient',
+    );
     await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
     const sheet = await screen.findByRole('dialog');
     await user.click(await within(sheet).findByRole('button', { name: /تم إنشاء طلبك/ }));
@@ -73,10 +81,16 @@ describe('the inbox sheet', () => {
   it('"عرض الكل" closes and opens the workspace page; the load failure shows its prefix', async () => {
     const { store } = await signedIn('patient@zel.test');
     stubServer.use(
-      http.get(apiPath('/notifications'), () => HttpResponse.json({ message: 'خطأ في الخادم' }, { status: 500 })),
+      http.get(apiPath('/notifications'), () =>
+        HttpResponse.json({ message: 'خطأ في الخادم' }, { status: 500 }),
+      ),
     );
     const user = userEvent.setup();
-    const { router } = renderInbox(<NotificationBellButton route="/patient/notifications" />, store, '/patient');
+    const { router } = renderInbox(
+      <NotificationBellButton route="/patient/notifications" />,
+      store,
+      '/patient',
+    );
     await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
     const alert = await screen.findByRole('alert');
     expect(alert.textContent?.startsWith('تعذر تحميل الإشعارات.\n')).toBe(true);
@@ -92,7 +106,11 @@ describe('the inbox sheet', () => {
       ),
     );
     const user = userEvent.setup();
-    const { router } = renderInbox(<NotificationBellButton route="/patient/notifications" />, store, '/patient');
+    const { router } = renderInbox(
+      <NotificationBellButton route="/patient/notifications" />,
+      store,
+      '/patient',
+    );
     await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
     const sheet = await screen.findByRole('dialog');
     await user.click(await within(sheet).findByRole('button', { name: /تم تأكيد موعدك/ }));
@@ -119,7 +137,9 @@ describe('the inbox lists', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/billing'));
     router.navigate(-1);
     await user.click(await screen.findByRole('button', { name: 'تعليم الكل كمقروء' }));
-    await waitFor(() => expect(stubNotifications.filter((n) => n.user_id === 2 && n.read_at === null)).toEqual([]));
+    await waitFor(() =>
+      expect(stubNotifications.filter((n) => n.user_id === 2 && n.read_at === null)).toEqual([]),
+    );
     await user.click(screen.getByRole('button', { name: 'حذف المقروء' }));
     expect(await screen.findByText('لا توجد إشعارات حالياً')).toBeInTheDocument();
   });
@@ -133,9 +153,13 @@ describe('the inbox lists', () => {
   it('a load failure shows its message with "إعادة المحاولة"', async () => {
     const { store } = await signedIn('customer@zel.test');
     stubServer.use(
-      http.get(apiPath('/notifications'), () => HttpResponse.json({ message: 'تعذر الاتصال.' }, { status: 500 }), {
-        once: true,
-      }),
+      http.get(
+        apiPath('/notifications'),
+        () => HttpResponse.json({ message: 'تعذر الاتصال.' }, { status: 500 }),
+        {
+          once: true,
+        },
+      ),
     );
     const user = userEvent.setup();
     renderInbox(<NotificationInboxRefreshList category="all" />, store, '/customer/notifications');

@@ -11,8 +11,8 @@ import { useAtomValue } from '../store/app_store';
 import { ClinicalError, ClinicalLoading } from '../widgets/clinical_panel';
 import { MedicalWellnessPanel } from '../widgets/medical_cards';
 import type { AppNotificationRecord } from './app_notification_record';
-import { EmptyNotifications, RichNotificationCard } from './notification_card';
 import { useActionFailure } from './notification_action_feedback';
+import { EmptyNotifications, RichNotificationCard } from './notification_card';
 import { notificationsListProvider, notificationsListStateAtom } from './notifications_list_controller';
 import { useInboxEntryActions } from './use_inbox_entry_actions';
 
@@ -26,7 +26,10 @@ export const PULL_TO_REFRESH_PX = 64;
 /** A list that can always be pulled, even when its content is short. */
 function AlwaysScrollable({ children }: { children: ReactNode }) {
   return (
-    <Box data-testid="notifications-scroll" sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', gap: 1.25, pb: 2 }}>
+    <Box
+      data-testid="notifications-scroll"
+      sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', gap: 1.25, pb: 2 }}
+    >
       {children}
     </Box>
   );
@@ -89,7 +92,11 @@ export function NotificationsCategoryFilteredList({ category }: { category: Inbo
       const entries = state.data.filter((entry) => entry.category === category);
       return entries.length === 0 ? (
         <AlwaysScrollable>
-          <MedicalWellnessPanel title={CATEGORY_EMPTY_TITLE} message={CATEGORY_EMPTY_TEXT} icon={NotificationsOffOutlined} />
+          <MedicalWellnessPanel
+            title={CATEGORY_EMPTY_TITLE}
+            message={CATEGORY_EMPTY_TEXT}
+            icon={NotificationsOffOutlined}
+          />
         </AlwaysScrollable>
       ) : (
         <NotificationsFilteredList entries={entries} />
@@ -133,7 +140,14 @@ export function NotificationInboxRefreshList({ category }: { category: InboxCate
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={() => void onTouchEnd()}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+      }}
     >
       {refreshing || pull > 0 ? (
         <LinearProgress
@@ -143,7 +157,11 @@ export function NotificationInboxRefreshList({ category }: { category: InboxCate
           sx={{ mb: 1 }}
         />
       ) : null}
-      {category === 'all' ? <NotificationsInboxList /> : <NotificationsCategoryFilteredList category={category} />}
+      {category === 'all' ? (
+        <NotificationsInboxList />
+      ) : (
+        <NotificationsCategoryFilteredList category={category} />
+      )}
     </Box>
   );
 }

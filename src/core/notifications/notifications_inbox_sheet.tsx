@@ -215,7 +215,10 @@ export function NotificationsInboxSheet({ open, onClose, route }: NotificationsI
         },
       }}
     >
-      <Box {...handle} sx={{ py: 1.25, display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}>
+      <Box
+        {...handle}
+        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}
+      >
         <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: MUTED_TEXT, opacity: 0.4 }} />
       </Box>
       {open ? <SheetBody onClose={onClose} route={route} /> : null}

@@ -56,9 +56,13 @@ describe('NotificationsListController', () => {
 
   it('a failed load becomes the error value with its Arabic message; refresh() retries', async () => {
     stubServer.use(
-      http.get(apiPath('/notifications'), () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), {
-        once: true,
-      }),
+      http.get(
+        apiPath('/notifications'),
+        () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+        {
+          once: true,
+        },
+      ),
     );
     const { first, list, store } = await listFor();
     expect(first.status).toBe('error');
@@ -89,24 +93,27 @@ describe('NotificationsListController', () => {
     ['delete', 'delete', '/notifications/:id'],
     ['markAllRead', 'post', '/notifications/read-all'],
     ['clearRead', 'delete', '/notifications/read'],
-  ] as const)('a failed %s rejects with its Arabic message, keeps the list and polls nothing', async (action, method, path) => {
-    const { first, list, store } = await listFor();
-    stubServer.use(
-      http[method](apiPath(path), () =>
-        HttpResponse.json({ message: 'تعذر تنفيذ الطلب حالياً.' }, { status: 422 }),
-      ),
-    );
-    const id = entries(first)[0]?.id ?? '';
-    const run = action === 'markRead' || action === 'delete' ? list[action](id) : list[action]();
-    await expect(run).rejects.toMatchObject({ message: 'تعذر تنفيذ الطلب حالياً.' });
-    // The list stays on screen (never loading) and matches the server again.
-    expect(store.get(notificationsListStateAtom).status).toBe('data');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(entries(store.get(notificationsListStateAtom)).map((e) => [e.id, e.readAt])).toEqual(
-      entries(first).map((e) => [e.id, e.readAt]),
-    );
-    expect(watcher?.requests().filter((r) => r.includes('unread-count'))).toEqual([]);
-  });
+  ] as const)(
+    'a failed %s rejects with its Arabic message, keeps the list and polls nothing',
+    async (action, method, path) => {
+      const { first, list, store } = await listFor();
+      stubServer.use(
+        http[method](apiPath(path), () =>
+          HttpResponse.json({ message: 'تعذر تنفيذ الطلب حالياً.' }, { status: 422 }),
+        ),
+      );
+      const id = entries(first)[0]?.id ?? '';
+      const run = action === 'markRead' || action === 'delete' ? list[action](id) : list[action]();
+      await expect(run).rejects.toMatchObject({ message: 'تعذر تنفيذ الطلب حالياً.' });
+      // The list stays on screen (never loading) and matches the server again.
+      expect(store.get(notificationsListStateAtom).status).toBe('data');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(entries(store.get(notificationsListStateAtom)).map((e) => [e.id, e.readAt])).toEqual(
+        entries(first).map((e) => [e.id, e.readAt]),
+      );
+      expect(watcher?.requests().filter((r) => r.includes('unread-count'))).toEqual([]);
+    },
+  );
 
   it('a failed delete of an entry the server no longer has shows the server’s list', async () => {
     const { first, list, store, settled: settle } = await listFor();

@@ -5,7 +5,7 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { ApiException, mapApiError } from '../api/api_exception';
 import { NotificationsRepository, readUnreadCount } from './notifications_repository';
-import { signedIn, type InboxWatcher, watchInbox } from './testing/notifications_fixture';
+import { type InboxWatcher, signedIn, watchInbox } from './testing/notifications_fixture';
 
 let watcher: InboxWatcher | undefined;
 afterEach(() => watcher?.stop());
@@ -91,7 +91,9 @@ describe('NotificationsRepository', () => {
 
   it('passes a failure on as the client raised it, carrying its Arabic message', async () => {
     const repository = await repositoryFor();
-    stubServer.use(http.post(apiPath('/notifications/read-all'), () => HttpResponse.json({}, { status: 500 })));
+    stubServer.use(
+      http.post(apiPath('/notifications/read-all'), () => HttpResponse.json({}, { status: 500 })),
+    );
     const failure = await repository.markAllRead().catch((error: unknown) => error);
     expect(axios.isAxiosError(failure)).toBe(true);
     expect(mapApiError(failure).statusCode).toBe(500);

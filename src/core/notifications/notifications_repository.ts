@@ -37,9 +37,11 @@ export class NotificationsRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   /** The latest entries, in the server's order (the app only ever reads page 1). */
-  async fetchNotifications({ limit = NOTIFICATIONS_LIST_LIMIT }: { limit?: number } = {}): Promise<
-    AppNotificationRecord[]
-  > {
+  async fetchNotifications({
+    limit = NOTIFICATIONS_LIST_LIMIT,
+  }: {
+    limit?: number;
+  } = {}): Promise<AppNotificationRecord[]> {
     const response = await this.client.get<unknown>('/notifications', {
       params: { limit: String(limit), page: '1' },
     });

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
+import { ApiException } from '../api/api_exception';
 import { setupController } from '../auth/testing/controller_fixture';
 import { appLifecycleStateAtom } from '../lifecycle/app_lifecycle_state';
-import { ApiException } from '../api/api_exception';
 import { type InboxWatcher, watchInbox } from './testing/notifications_fixture';
 import {
   UNREAD_FIRST_POLL_DELAY_MS,

@@ -84,7 +84,7 @@ export interface GoogleAuthButtonProps {
   /** "register" on the registration page, "login" on the sign-in page. */
   intent: string;
   /** The account role the button serves; the redirect always asks for the patient role. */
-  role?: string;
+  accountRole?: string;
   /** The in-app path to open after sign-in. */
   next?: string | null;
 }

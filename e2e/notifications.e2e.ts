@@ -1,0 +1,49 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const PASSWORD = 'Zel@2026pass';
+
+async function signInAsPatient(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.waitForFunction(() => '__zelStub' in window);
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('patient@zel.test');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(page).toHaveURL(/\/patient$/);
+}
+
+test.describe('the notifications inbox', () => {
+  test('a signed-in patient opens the bell, reads one entry and lands on its target', async ({ page }) => {
+    await signInAsPatient(page);
+    const bell = page.getByRole('banner').getByRole('button', { name: 'الإشعارات' });
+    await expect(bell).toBeVisible();
+    // The first unread poll runs 600 ms after sign-in.
+    await expect(bell.getByTestId('unread-badge')).toHaveText('3');
+
+    await bell.click();
+    const sheet = page.getByRole('dialog', { name: 'الإشعارات' });
+    await expect(sheet.getByRole('heading', { name: 'الإشعارات' })).toBeVisible();
+    await expect(sheet.getByText('تم تأكيد موعدك')).toBeVisible();
+    await expect(sheet.getByText('اكتملت جلستك العلاجية')).toBeVisible();
+
+    const invoice = sheet.getByRole('button', { name: /تم تسديد فاتورتك/ });
+    await expect(invoice.getByText('مدفوعة')).toBeVisible();
+    await invoice.click();
+
+    await expect(page).toHaveURL(/\/patient\/invoices$/);
+    await expect(sheet).toBeHidden();
+    await expect(bell.getByTestId('unread-badge')).toHaveText('2');
+  });
+
+  test('"قراءة الكل" empties the badge and "عرض الكل" opens the workspace inbox', async ({ page }) => {
+    await signInAsPatient(page);
+    const bell = page.getByRole('banner').getByRole('button', { name: 'الإشعارات' });
+    await expect(bell.getByTestId('unread-badge')).toHaveText('3');
+    await bell.click();
+    const sheet = page.getByRole('dialog', { name: 'الإشعارات' });
+    await expect(sheet.getByText('تم تأكيد موعدك')).toBeVisible();
+    await sheet.getByRole('button', { name: 'قراءة الكل' }).click();
+    await expect(bell.getByTestId('unread-badge')).toBeHidden();
+    await sheet.getByRole('button', { name: 'عرض الكل' }).click();
+    await expect(page).toHaveURL(/\/patient\/notifications$/);
+  });
+});

@@ -1,0 +1,147 @@
+/** The storefront home's hero: headline, two calls to action and the "why us" panel. */
+import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import FavoriteBorderOutlined from '@mui/icons-material/FavoriteBorderOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import MedicationLiquidOutlined from '@mui/icons-material/MedicationLiquidOutlined';
+import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
+import SpaOutlined from '@mui/icons-material/SpaOutlined';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { AppDecorations } from '../../../core/theme/app_decorations';
+import { AppTypography } from '../../../core/theme/app_typography';
+import { useAppColors } from '../../../core/theme/use_app_colors';
+import type { KitIcon } from '../../../core/widgets/clinical_panel';
+import { MedicalChip, MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
+import type { EcommerceHomeSectionsProps } from './home_section_props';
+
+export const HERO_HEADLINE = 'صحتك في مكانٍ هادئ وآمن';
+export const HERO_BOOK_LABEL = 'احجز جلستك';
+export const HERO_PRODUCTS_LABEL = 'المنتجات الصحية';
+export const MAX_OPTIONS_STAT = 99;
+
+/** Services, products and all options (the last one capped at 99). */
+export function heroStats(services: number, products: number): [string, string, string] {
+  const options = Math.min(Math.max(services + products, 0), MAX_OPTIONS_STAT);
+  return [String(services), String(products), String(options)];
+}
+
+function WellnessStat({ icon: Icon, label, value }: { icon: KitIcon; label: string; value: string }) {
+  return (
+    <Box
+      aria-label={`${label} ${value}`}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 1,
+        borderRadius: '14px',
+        backgroundColor: 'rgba(255, 255, 255, 0.16)',
+        border: '1px solid rgba(255, 255, 255, 0.2)',
+        color: '#FFFFFF',
+        textAlign: 'center',
+      }}
+    >
+      <Icon sx={{ fontSize: 18 }} />
+      <Typography sx={{ fontWeight: 800, fontSize: 18, lineHeight: 1.2 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 11 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function FeaturedCareLink(props: { icon: KitIcon; title: string; caption: string; onTap: () => void }) {
+  const { icon: Icon, title, caption, onTap } = props;
+  const colors = useAppColors();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        mt: 1,
+        p: 1,
+        gap: 1,
+        borderRadius: '14px',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        backgroundColor: 'rgba(255, 255, 255, 0.92)',
+      }}
+    >
+      <Box sx={{ ...AppDecorations.tintedSurface(colors.accentCta, 10), p: '6px', display: 'flex' }}>
+        <Icon sx={{ color: colors.accentCta, fontSize: 20 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{caption}</Typography>
+        <Typography sx={{ fontWeight: 700, color: colors.deepTeal }} noWrap>
+          {title}
+        </Typography>
+      </Box>
+      <ChevronLeftRounded sx={{ color: colors.deepTeal }} />
+    </ButtonBase>
+  );
+}
+
+export function EcommerceHeroSection({ payload, onServiceTap, onProductTap, onBookTap, onProductsTap }: EcommerceHomeSectionsProps) {
+  const colors = useAppColors();
+  const firstService = payload.services[0];
+  const firstProduct = payload.products[0];
+  const [services, products, options] = heroStats(payload.services.length, payload.products.length);
+  return (
+    <Box component="section" aria-label={HERO_HEADLINE} sx={{ ...AppDecorations.heroBanner(), p: 2.5, color: '#FFFFFF' }}>
+      <MedicalChip label="رعاية صحية موثوقة" icon={VerifiedOutlined} filled />
+      <Typography component="h1" sx={{ ...AppTypography.amiri(26, 700, { color: '#FFFFFF' }), mt: 1.5 }}>
+        {HERO_HEADLINE}
+      </Typography>
+      <Typography sx={{ mt: 1, fontSize: 14, color: 'rgba(255, 255, 255, 0.92)' }}>
+        احجز جلستك العلاجية أو اطلب منتجاتك الصحية بخطوات بسيطة — دون تعقيد، مع مراكز معتمدة ومسار واضح.
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+        <Button
+          variant="contained"
+          startIcon={<CalendarMonthOutlined />}
+          onClick={onBookTap}
+          sx={{ backgroundColor: '#FFFFFF', color: colors.accentCta, '&:hover': { backgroundColor: '#FFFFFF' } }}
+        >
+          {HERO_BOOK_LABEL}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<MedicationOutlined />}
+          onClick={onProductsTap}
+          sx={{ color: '#FFFFFF', borderColor: alpha('#FFFFFF', 0.6) }}
+        >
+          {HERO_PRODUCTS_LABEL}
+        </Button>
+      </Box>
+      <Box sx={{ mt: 2 }}>
+        <MedicalSurfaceCard backgroundColor={alpha('#FFFFFF', 0.14)} padding={12} radius={18}>
+          <Typography sx={{ fontWeight: 700, color: '#FFFFFF', mb: 1 }}>لماذا Zel Health &amp; Market؟</Typography>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <WellnessStat icon={AutoAwesomeOutlined} label="خدمات" value={services} />
+            <WellnessStat icon={Inventory2Outlined} label="منتجات" value={products} />
+            <WellnessStat icon={FavoriteBorderOutlined} label="خيارات" value={options} />
+          </Box>
+          {firstService ? (
+            <FeaturedCareLink
+              icon={SpaOutlined}
+              title={firstService.title}
+              caption="خدمة مقترحة"
+              onTap={() => onServiceTap(firstService)}
+            />
+          ) : null}
+          {firstProduct ? (
+            <FeaturedCareLink
+              icon={MedicationLiquidOutlined}
+              title={firstProduct.title}
+              caption="منتج مقترح"
+              onTap={() => onProductTap(firstProduct)}
+            />
+          ) : null}
+        </MedicalSurfaceCard>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+/** One product of the guest cart: title and unit price, with minus, quantity and plus controls. */
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { formatPrice } from '../../../core/api/public_price';
+import type { PublicCartProductLine } from '../../../core/catalog/guest_cart_state';
+import { AppDecorations } from '../../../core/theme/app_decorations';
+import { useAppColors } from '../../../core/theme/use_app_colors';
+
+export interface CartLineCardProps {
+  line: PublicCartProductLine;
+  /** Called with the new quantity; at quantity 1 the minus control calls `onRemove` instead. */
+  onQuantity: (quantity: number) => void;
+  onRemove: () => void;
+}
+
+export function CartLineCard({ line, onQuantity, onRemove }: CartLineCardProps) {
+  const colors = useAppColors();
+  return (
+    <Box
+      component="article"
+      aria-label={line.title}
+      sx={{
+        ...AppDecorations.tintedSurface(colors.clinicalTeal, 16),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        mb: 1,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {line.title}
+        </Typography>
+        <Typography sx={{ color: colors.accentCta, fontWeight: 700 }}>
+          {formatPrice(line.unitPrice, line.currency)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <IconButton
+          size="small"
+          aria-label="إنقاص الكمية"
+          onClick={() => (line.quantity > 1 ? onQuantity(line.quantity - 1) : onRemove())}
+        >
+          <RemoveCircleOutlineRounded />
+        </IconButton>
+        <Typography aria-label="الكمية" sx={{ fontWeight: 800, minWidth: 24, textAlign: 'center' }}>
+          {line.quantity}
+        </Typography>
+        <IconButton size="small" aria-label="زيادة الكمية" onClick={() => onQuantity(line.quantity + 1)}>
+          <AddCircleOutlineRounded />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,190 @@
+/**
+ * The rating card of an item page: the item's summary for everyone; a
+ * signed-in patient gives one to five stars and an optional comment (one
+ * rating per patient and item, created or replaced); anybody else is invited
+ * to sign in. Nothing is fetched for a visitor who is not a patient.
+ */
+import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { patientCatalogRatingRepositoryProvider } from '../../../core/api/patient_catalog_rating_repository';
+import { authStateAtom } from '../../../core/auth/auth_controller';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
+import { signInLocationFor } from '../../ecommerce/ecommerce_header';
+import {
+  isSignedInPatient,
+  RATING_AMBER,
+  RATING_COMMENT_HINT,
+  RATING_LOAD_FAILED,
+  RATING_PANEL_TITLE,
+  RATING_SAVE_LABEL,
+  RATING_SAVED,
+  RATING_SAVING_LABEL,
+  RATING_SCORE_REQUIRED,
+  RATING_SIGN_IN_INVITE,
+  RATING_SIGN_IN_LABEL,
+  ratingSaveFailureMessage,
+  ratingSummaryText,
+  starLabel,
+} from './rating_texts';
+
+export interface PatientCatalogRatingPanelProps {
+  catalogItemId: number;
+  average: number | undefined;
+  count: number;
+}
+
+const STAR_VALUES = [1, 2, 3, 4, 5] as const;
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export function PatientCatalogRatingPanel(props: PatientCatalogRatingPanelProps) {
+  const { catalogItemId } = props;
+  const store = useStore();
+  const session = useAtomValue(authStateAtom);
+  const navigate = useNavigate();
+  const location = useLocation();
+  const mounted = useMounted();
+  const [score, setScore] = useState(0);
+  const [comment, setComment] = useState('');
+  const [average, setAverage] = useState(props.average);
+  const [count, setCount] = useState(props.count);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | undefined>();
+  const patient = isSignedInPatient(session);
+  // Loads again when a patient signs in while the page is open, so an earlier rating is shown.
+  const patientId = patient ? session.user?.id : undefined;
+
+  useEffect(() => {
+    let current = true;
+    if (patientId === undefined) {
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    store
+      .get(patientCatalogRatingRepositoryProvider)
+      .fetch(catalogItemId)
+      .then(
+        (payload) => {
+          if (!current) return;
+          setAverage(payload.summary.average);
+          setCount(payload.summary.count);
+          setScore(payload.myRating?.score ?? 0);
+          setComment(payload.myRating?.comment ?? '');
+        },
+        () => {
+          if (current) setMessage(RATING_LOAD_FAILED);
+        },
+      )
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [store, catalogItemId, patientId]);
+
+  const submit = useCallback(async () => {
+    if (store.get(authStateAtom).status !== 'authenticated') {
+      void navigate(signInLocationFor(`${location.pathname}${location.search}`));
+      return;
+    }
+    if (score < 1 || score > 5) {
+      setMessage(RATING_SCORE_REQUIRED);
+      return;
+    }
+    setSaving(true);
+    setMessage(undefined);
+    try {
+      const payload = await store.get(patientCatalogRatingRepositoryProvider).upsert(catalogItemId, comment, score);
+      if (!mounted.current) return;
+      setAverage(payload.summary.average);
+      setCount(payload.summary.count);
+      setMessage(RATING_SAVED);
+    } catch (error) {
+      if (mounted.current) setMessage(ratingSaveFailureMessage(error));
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  }, [store, navigate, location, score, comment, catalogItemId, mounted]);
+
+  const busy = loading || saving;
+  return (
+    <Box component="section" aria-label={RATING_PANEL_TITLE} sx={{ mt: 2 }}>
+      <MedicalSurfaceCard>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography variant="subtitle1" component="h3" sx={{ flex: 1, fontWeight: 600 }}>
+            {RATING_PANEL_TITLE}
+          </Typography>
+          <Typography variant="body2" sx={{ whiteSpace: 'nowrap' }}>
+            {ratingSummaryText(average, count)}
+          </Typography>
+        </Box>
+        {patient ? (
+          <Box sx={{ mt: '10px' }}>
+            <Box sx={{ display: 'flex' }}>
+              {STAR_VALUES.map((value) => (
+                <IconButton
+                  key={value}
+                  aria-label={starLabel(value)}
+                  aria-pressed={value <= score}
+                  disabled={busy}
+                  onClick={() => setScore(value)}
+                  sx={{ color: RATING_AMBER }}
+                >
+                  {value <= score ? <StarRounded /> : <StarOutlineRounded />}
+                </IconButton>
+              ))}
+            </Box>
+            <TextField
+              value={comment}
+              onChange={(event) => setComment(event.target.value)}
+              placeholder={RATING_COMMENT_HINT}
+              slotProps={{ htmlInput: { 'aria-label': RATING_COMMENT_HINT } }}
+              multiline
+              minRows={3}
+              fullWidth
+              disabled={busy}
+              sx={{ mb: '10px' }}
+            />
+            <Button variant="contained" disabled={busy} onClick={() => void submit()}>
+              {saving ? RATING_SAVING_LABEL : RATING_SAVE_LABEL}
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ mt: '10px' }}>
+            <Typography variant="body2" color="text.secondary">
+              {RATING_SIGN_IN_INVITE}
+            </Typography>
+            <Button variant="outlined" sx={{ mt: 1 }} onClick={() => void navigate('/login')}>
+              {RATING_SIGN_IN_LABEL}
+            </Button>
+          </Box>
+        )}
+        {message ? (
+          <Typography variant="body2" role="status" sx={{ mt: 1 }}>
+            {message}
+          </Typography>
+        ) : null}
+      </MedicalSurfaceCard>
+    </Box>
+  );
+}

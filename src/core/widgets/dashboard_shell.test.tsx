@@ -1,0 +1,199 @@
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { stubServer } from '../../testing/api_stub/node';
+import { apiPath } from '../../testing/api_stub/paths';
+import { findUserByEmail, userPayload } from '../../testing/api_stub/world';
+import { authStateAtom } from '../auth/auth_controller';
+import { AuthState } from '../auth/auth_state';
+import { AuthUser } from '../models/auth_user';
+import type { DashboardScope } from '../navigation/types';
+import { signedIn } from '../notifications/testing/notifications_fixture';
+import { LocationProbe } from '../notifications/testing/render_inbox';
+import { type AppStore, Provider } from '../store/app_store';
+import { AppTheme } from '../theme/app_theme';
+import { rtlCache } from '../theme/rtl_cache';
+import { RoleDashboardShell } from './dashboard_shell';
+import { APP_BAR_HEIGHT_PX, SCROLL_END_DELAY_MS } from './dashboard_shell_collapse';
+
+function Page() {
+  return (
+    <div>
+      <LocationProbe />
+      <div data-testid="page-scroller" style={{ overflowY: 'auto', height: 200 }}>
+        <div style={{ height: 2000 }}>محتوى الصفحة</div>
+      </div>
+    </div>
+  );
+}
+
+function renderShell(store: AppStore, scope: DashboardScope, path: string) {
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/',
+        element: (
+          <RoleDashboardShell scope={scope}>
+            <Outlet />
+          </RoleDashboardShell>
+        ),
+        children: [{ path: '*', element: <Page /> }],
+      },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <Provider store={store}>
+      <CacheProvider value={rtlCache}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <div dir="rtl">
+            <RouterProvider router={router} />
+          </div>
+        </ThemeProvider>
+      </CacheProvider>
+    </Provider>,
+  );
+  return router;
+}
+
+const bar = () => document.querySelector<HTMLElement>('header.MuiAppBar-root');
+
+describe('RoleDashboardShell', () => {
+  it('on "/dashboard" draws the opaque bar with the scope title above the page title', async () => {
+    const { store } = await signedIn('manager@zel.test');
+    renderShell(store, 'center', '/dashboard');
+    const header = await screen.findByRole('banner');
+    expect(header).toHaveAttribute('data-variant', 'opaque');
+    expect(within(header).getByText('لوحة المركز')).toBeInTheDocument();
+    expect(within(header).getByRole('heading', { level: 1 })).toHaveTextContent('نظرة عامة');
+    expect(within(header).getByRole('button', { name: 'الإشعارات' })).toBeInTheDocument();
+    expect(within(header).getByRole('button', { name: 'تسجيل الخروج' })).toBeInTheDocument();
+  });
+
+  it('on "/dashboard/patients" the bar floats and collapses with the scroll, and returns on a new page', async () => {
+    const { store } = await signedIn('manager@zel.test');
+    const router = renderShell(store, 'center', '/dashboard/patients');
+    const header = await screen.findByRole('banner');
+    expect(header).toHaveAttribute('data-variant', 'floating');
+    expect(within(header).queryByRole('heading')).toBeNull();
+    const scroller = screen.getByTestId('page-scroller');
+    const half = APP_BAR_HEIGHT_PX / 2;
+    scroller.scrollTop = half;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(bar()).toHaveAttribute('data-offset', String(half)));
+    expect(getComputedStyle(bar() as HTMLElement).opacity).toBe('0.5');
+    scroller.scrollTop = 500;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(bar()).toHaveAttribute('data-offset', String(APP_BAR_HEIGHT_PX)));
+    expect(getComputedStyle(bar() as HTMLElement).pointerEvents).toBe('none');
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(bar()).toHaveAttribute('data-offset', '0'));
+    scroller.scrollTop = half;
+    fireEvent.scroll(scroller);
+    await new Promise((resolve) => setTimeout(resolve, SCROLL_END_DELAY_MS + 20));
+    expect(bar()).toHaveAttribute('data-offset', String(half));
+    await act(() => router.navigate('/dashboard/appointments'));
+    await waitFor(() => expect(bar()).toHaveAttribute('data-offset', '0'));
+  });
+
+  it.each([
+    ['patient@zel.test', 'patient', '/patient/orders/my'],
+    ['patient@zel.test', 'patient', '/patient/orders'],
+    ['customer@zel.test', 'customer', '/customer'],
+  ] as const)('%s on %s: no app bar and no drawer', async (email, scope, path) => {
+    const { store } = await signedIn(email);
+    renderShell(store, scope, path);
+    await screen.findByTestId('location');
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'فتح قائمة التنقل' })).toBeNull();
+  });
+
+  it('the patient store page keeps the bottom bar; tapping the current destination does not navigate', async () => {
+    const { store } = await signedIn('patient@zel.test');
+    const user = userEvent.setup();
+    const router = renderShell(store, 'patient', '/patient/orders');
+    const nav = await screen.findByRole('navigation', { name: 'التنقل السفلي' });
+    const current = within(nav).getByRole('button', { name: /المتجر — محدّد/ });
+    const key = router.state.location.key;
+    await user.click(current);
+    expect(router.state.location.key).toBe(key);
+    await user.click(within(nav).getByRole('button', { name: /السلة/ }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/patient/orders/cart'));
+  });
+
+  it('the drawer selects the longest matching item; its current item closes without navigating', async () => {
+    const { store } = await signedIn('manager@zel.test');
+    const user = userEvent.setup();
+    const router = renderShell(store, 'center', '/dashboard/patients/5');
+    await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
+    const menu = await screen.findByRole('navigation', { name: 'القائمة' });
+    const selected = within(menu)
+      .getAllByRole('button')
+      .filter((tile) => tile.classList.contains('Mui-selected'));
+    expect(selected.map((tile) => tile.textContent)).toEqual(['المرضى']);
+    expect(screen.getByText('مدير المركز')).toBeInTheDocument();
+    await user.click(within(menu).getByRole('button', { name: 'المواعيد' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/appointments'));
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'القائمة' })).toBeNull());
+    await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
+    const key = router.state.location.key;
+    const again = await screen.findByRole('navigation', { name: 'القائمة' });
+    await user.click(within(again).getByRole('button', { name: 'المواعيد' }));
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'القائمة' })).toBeNull());
+    expect(router.state.location.key).toBe(key);
+  });
+
+  it('an offline profile whose account grants nothing shows the limited-menu notice and "تحديث الصلاحيات"', async () => {
+    const { store } = await signedIn('manager@zel.test');
+    stubServer.use(http.get(apiPath('/auth/me'), () => HttpResponse.error()));
+    const stub = findUserByEmail('admin@zel.test');
+    if (!stub) throw new Error('stub admin');
+    const offlineUser = AuthUser.fromJson({ ...userPayload(stub), permissions: [] });
+    store.set(
+      authStateAtom,
+      new AuthState({ status: 'authenticated', user: offlineUser, usingOfflineProfile: true }),
+    );
+    const user = userEvent.setup();
+    renderShell(store, 'center', '/dashboard');
+    await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
+    expect(await screen.findByText('القائمة محدودة — وضع عدم اتصال')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تحديث الصلاحيات' })).toBeInTheDocument();
+  });
+
+  it('the same account online shows the loading notice without a button', async () => {
+    const { store } = await signedIn('manager@zel.test');
+    stubServer.use(http.get(apiPath('/auth/me'), () => HttpResponse.error()));
+    const stub = findUserByEmail('admin@zel.test');
+    if (!stub) throw new Error('stub admin');
+    const onlineUser = AuthUser.fromJson({ ...userPayload(stub), permissions: [] });
+    store.set(authStateAtom, new AuthState({ status: 'authenticated', user: onlineUser }));
+    const user = userEvent.setup();
+    renderShell(store, 'center', '/dashboard');
+    await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
+    expect(await screen.findByText('جارٍ تحميل صلاحيات الحساب...')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تحديث الصلاحيات' })).toBeNull();
+  });
+
+  it('without a user shows only a spinner', async () => {
+    const { store } = await signedIn('manager@zel.test');
+    store.set(authStateAtom, new AuthState({ status: 'authenticated' }));
+    renderShell(store, 'center', '/dashboard');
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.queryByTestId('location')).toBeNull();
+  });
+
+  it('signs out from the bar without a dialog', async () => {
+    const { store, state } = await signedIn('seller@zel.test');
+    const user = userEvent.setup();
+    renderShell(store, 'seller', '/seller');
+    await user.click(await screen.findByRole('button', { name: 'تسجيل الخروج' }));
+    await waitFor(() => expect(state().status).toBe('unauthenticated'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
