@@ -5,7 +5,7 @@ const NOTICE = 'هذه الصفحة غير متاحة بعد';
 test('a cold start at "/" lands on the shop', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/shop$/);
-  await expect(page.getByRole('heading', { name: NOTICE })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'أقسام المتجر' })).toBeVisible();
 });
 
 test('a protected page opened signed out lands on the login page that remembers it', async ({ page }) => {

@@ -7,6 +7,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { appConfigProvider } from './config/app_config';
 import { authControllerProvider, installSessionExpiredHandler } from './core/auth/auth_controller';
+import { OAuthDeepLinkListener } from './core/auth/oauth_deep_link_listener';
+import { AppSnackbarHost } from './core/feedback/app_snackbar';
 import { AppLifecycleObserver } from './core/lifecycle/app_lifecycle_observer';
 import { OfflineBannerShell } from './core/network/offline_banner_shell';
 import { PushNotificationService } from './core/notifications/push_notification_service';
@@ -32,13 +34,15 @@ export function setUpRoot(
 
 function PageLayers({ children }: { children: ReactNode }) {
   return (
-    <AppLifecycleObserver>
-      <OfflineBannerShell>
-        <div dir="rtl" style={{ ...AppTypography.cairo(), minHeight: '100%' }}>
-          {children}
-        </div>
-      </OfflineBannerShell>
-    </AppLifecycleObserver>
+    <OAuthDeepLinkListener>
+      <AppLifecycleObserver>
+        <OfflineBannerShell>
+          <div dir="rtl" style={{ ...AppTypography.cairo(), minHeight: '100%' }}>
+            {children}
+          </div>
+        </OfflineBannerShell>
+      </AppLifecycleObserver>
+    </OAuthDeepLinkListener>
   );
 }
 
@@ -61,6 +65,7 @@ export function ZelCenterApp() {
       <PageLayers>
         <RouterProvider router={router} />
       </PageLayers>
+      <AppSnackbarHost />
     </AppThemeProvider>
   );
 }

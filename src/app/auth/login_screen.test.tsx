@@ -23,6 +23,8 @@ beforeEach(() => {
 afterEach(() => requests.stop());
 
 const loginPosts = () => requests.paths().filter((p) => p === 'POST /auth/login');
+// The Google button asks once whether Google sign-in is available; nothing else may be sent.
+const sentBesidesGoogleStatus = () => requests.paths().filter((p) => p !== 'GET /auth/google/status');
 
 describe('validation before sign-in', () => {
   it('shows both messages for empty fields and sends nothing', async () => {
@@ -30,7 +32,7 @@ describe('validation before sign-in', () => {
     await user.click(screen.getByRole('button', { name: 'دخول' }));
     expect(screen.getByText('أدخل البريد الإلكتروني')).toBeInTheDocument();
     expect(screen.getByText('أدخل كلمة المرور')).toBeInTheDocument();
-    expect(requests.seen).toHaveLength(0);
+    expect(sentBesidesGoogleStatus()).toHaveLength(0);
   });
 
   it('rejects an e-mail of spaces but sends a password of spaces', async () => {
@@ -40,7 +42,7 @@ describe('validation before sign-in', () => {
     await user.click(screen.getByRole('button', { name: 'دخول' }));
     expect(screen.getByText('أدخل البريد الإلكتروني')).toBeInTheDocument();
     expect(screen.queryByText('أدخل كلمة المرور')).not.toBeInTheDocument();
-    expect(requests.seen).toHaveLength(0);
+    expect(sentBesidesGoogleStatus()).toHaveLength(0);
 
     await user.clear(email);
     await user.type(email, 'patient@zel.test');
@@ -115,7 +117,7 @@ describe('failures and busy state', () => {
     const { user, email, password } = openLogin();
     await user.type(email, 'patient@zel.test{Enter}');
     expect(password).toHaveFocus();
-    expect(requests.seen).toHaveLength(0);
+    expect(sentBesidesGoogleStatus()).toHaveLength(0);
   });
 
   it('shows an error left in the session and flips the password visibility', async () => {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { externalLinksAtom, FakeExternalLinks } from '../../core/platform/external_links';
 import { FakeImagePicker, imagePickerAtom } from '../../core/platform/image_picker';
 import type { AppStore } from '../../core/store/app_store';
@@ -191,9 +191,13 @@ describe('PatientRegisterScreen', () => {
   });
 
   it('is busy while the request runs, and a second press or Enter sends nothing more', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     stubServer.use(
       http.post(apiPath('/auth/register/patient'), async () => {
-        await delay(150);
+        await answered;
         return HttpResponse.json({ message: 'خطأ مؤقت' }, { status: 503 });
       }),
     );
@@ -203,6 +207,8 @@ describe('PatientRegisterScreen', () => {
     await user.click(submitButton());
     expect(submitButton()).toBeDisabled();
     await user.type(passwordInput('تأكيد كلمة المرور'), '{Enter}');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    answer();
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(sent).toHaveLength(1);
     expect(submitButton()).toBeEnabled();

@@ -115,8 +115,14 @@ describe('StaffAcceptScreen', () => {
 
   it.each([
     ['not an owner invitation', { is_owner_invite: false, registration_consent_role: 'center_manager' }],
-    ['"is_owner_invite" as the text "true"', { is_owner_invite: 'true', registration_consent_role: 'center_manager' }],
-    ['"is_owner_invite" as the number 1', { is_owner_invite: 1, registration_consent_role: 'center_manager' }],
+    [
+      '"is_owner_invite" as the text "true"',
+      { is_owner_invite: 'true', registration_consent_role: 'center_manager' },
+    ],
+    [
+      '"is_owner_invite" as the number 1',
+      { is_owner_invite: 1, registration_consent_role: 'center_manager' },
+    ],
     ['an owner with another consent role', { is_owner_invite: true, registration_consent_role: 'therapist' }],
     ['an owner without a consent role', { is_owner_invite: true }],
   ])('%s: no consent step, no "consents" key', async (_label, flags) => {
@@ -178,9 +184,13 @@ describe('StaffAcceptScreen', () => {
 
   it('a failed preview shows its message and blocks the form until a retry loads the preview', async () => {
     stubServer.use(
-      http.get(apiPath('/auth/staff/invite-preview'), () => HttpResponse.json({ message: 'x' }, { status: 503 }), {
-        once: true,
-      }),
+      http.get(
+        apiPath('/auth/staff/invite-preview'),
+        () => HttpResponse.json({ message: 'x' }, { status: 503 }),
+        {
+          once: true,
+        },
+      ),
     );
     const sent = recordPosts('/auth/staff/accept');
     const { user } = await openInvite('/auth/staff/accept?token=invite-owner-2026');
@@ -223,7 +233,9 @@ describe('StaffAcceptScreen', () => {
 
   it('says the picture was not saved when its upload fails after the account was activated', async () => {
     stubServer.use(
-      http.post(apiPath('/auth/profile/avatar'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+      http.post(apiPath('/auth/profile/avatar'), () =>
+        HttpResponse.json({ message: 'down' }, { status: 500 }),
+      ),
     );
     const picker = new FakeImagePicker().enqueue(FakeImagePicker.image('hamza.jpg'));
     const { user } = await openInvite('/auth/staff/accept?token=invite-therapist-2026', picker);

@@ -49,7 +49,11 @@ const EMPTY_VALUES: StaffFieldValues = { name: '', birthDate: '', password: '', 
 export function StaffAcceptScreen() {
   const [searchParams] = useSearchParams();
   const token = (searchParams.get('token') ?? '').trim();
-  return <AuthScaffold>{token === '' ? <IncompleteInviteLinkCard /> : <StaffAcceptForm token={token} />}</AuthScaffold>;
+  return (
+    <AuthScaffold>
+      {token === '' ? <IncompleteInviteLinkCard /> : <StaffAcceptForm token={token} />}
+    </AuthScaffold>
+  );
 }
 
 function StaffAcceptForm({ token }: { token: string }) {
@@ -154,7 +158,12 @@ function StaffAcceptForm({ token }: { token: string }) {
           : 'أكمل بياناتك لتفعيل حسابك على Zel Center'
       }
     >
-      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         {error ? (
           <Typography role="alert" sx={{ color: 'error.main', fontSize: 14, fontWeight: 600 }}>
             {error}
@@ -184,7 +193,9 @@ function StaffAcceptForm({ token }: { token: string }) {
           location={location}
           onChanged={(patch) => setValues((current) => ({ ...current, ...patch }))}
           onLocationChanged={setLocation}
-          onAvatarChanged={(bytes, fileName) => setAvatar(bytes && fileName ? { bytes, fileName } : undefined)}
+          onAvatarChanged={(bytes, fileName) =>
+            setAvatar(bytes && fileName ? { bytes, fileName } : undefined)
+          }
           onError={setError}
         />
         {consentRole ? (

@@ -26,7 +26,15 @@ function onePolicy(text = 'نص السياسة') {
   stubServer.use(
     http.get(apiPath('/consents/policies'), () =>
       HttpResponse.json({
-        data: [{ consent_type: 'data_protection', version: '2026.1', title: 'حماية المعطيات', text, policy_text_hash: 'h1' }],
+        data: [
+          {
+            consent_type: 'data_protection',
+            version: '2026.1',
+            title: 'حماية المعطيات',
+            text,
+            policy_text_hash: 'h1',
+          },
+        ],
       }),
     ),
   );
@@ -114,7 +122,9 @@ describe('ConsentScreen', () => {
     expect(checkbox()).toBeChecked();
 
     await user.click(screen.getByRole('combobox', { name: 'نوع الموافقة' }));
-    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'التزام السر المهني والطبي' }));
+    await user.click(
+      within(screen.getByRole('listbox')).getByRole('option', { name: 'التزام السر المهني والطبي' }),
+    );
     expect(await screen.findByRole('heading', { name: 'التزام السر المهني والطبي' })).toBeInTheDocument();
     expect(checkbox()).not.toBeChecked();
     expect(checkbox()).toBeDisabled();
@@ -147,8 +157,16 @@ describe('ConsentScreen', () => {
   });
 
   it.each([
-    ['the server message', HttpResponse.json({ message: 'الخدمة متوقفة مؤقتاً' }, { status: 422 }), 'الخدمة متوقفة مؤقتاً'],
-    ['the fixed text for a malformed policy', HttpResponse.json({ data: [{ version: 1 }] }), 'تعذر تحميل سياسات الموافقة.'],
+    [
+      'the server message',
+      HttpResponse.json({ message: 'الخدمة متوقفة مؤقتاً' }, { status: 422 }),
+      'الخدمة متوقفة مؤقتاً',
+    ],
+    [
+      'the fixed text for a malformed policy',
+      HttpResponse.json({ data: [{ version: 1 }] }),
+      'تعذر تحميل سياسات الموافقة.',
+    ],
   ])('a failed load shows %s and no policy box', async (_label, answer, message) => {
     stubServer.use(http.get(apiPath('/consents/policies'), () => answer));
     await renderPage(<ConsentScreen />, { path: '/consent', signedInAs: PATIENT });

@@ -1,5 +1,5 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { ProfilePageFrame } from '../profile/profile_page_frame';
 
 export function DashboardProfileScreen() {
-  return <PageNotReady />;
+  return <ProfilePageFrame eyebrow="لوحة المركز" homeRoute="/dashboard" />;
 }

@@ -26,7 +26,9 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 export function initialPickerDate(birthDate: string, now: Date = new Date()): string {
   const latest = dateOnlyText(latestAllowedBirthDate(now));
   const start = DATE_ONLY.test(birthDate) ? birthDate : DEFAULT_PICKER_DATE;
-  return Math.min(start, latest);
+  // Date-only texts of the same shape order like the dates they write.
+  if (start.localeCompare(latest) > 0) return latest;
+  return start;
 }
 
 export interface BirthDateFieldProps {

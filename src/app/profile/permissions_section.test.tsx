@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authStateAtom } from '../../core/auth/auth_controller';
-import { RolePermissionDefaults } from '../../core/permissions/role_permission_defaults';
 import { RoleKey } from '../../core/models/role_key';
+import { RolePermissionDefaults } from '../../core/permissions/role_permission_defaults';
 import { renderPanel, requestLog, signInAs, watchRequests } from './testing/profile_harness';
 
 async function openPermissions(...args: Parameters<typeof signInAs>) {
@@ -47,7 +47,11 @@ describe('PermissionsSection', () => {
     const groups = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
     expect(groups).toEqual(['AUDIT', 'CENTER', 'STORE']);
     const store = screen.getByRole('region', { name: 'STORE' });
-    expect(within(store).getAllByText(/^store\./).map((e) => e.textContent)).toEqual(['store.view', 'store.edit']);
+    expect(
+      within(store)
+        .getAllByText(/^store\./)
+        .map((e) => e.textContent),
+    ).toEqual(['store.view', 'store.edit']);
     expect(screen.getByRole('heading', { name: 'أدوار قابلة للتفويض' })).toBeInTheDocument();
     expect(screen.getByText('delegate.therapist')).toBeInTheDocument();
   });

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
+import { profileWorld } from '../../testing/api_stub/fixtures/profile_world';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { profileWorld } from '../../testing/api_stub/fixtures/profile_world';
 import {
   CONSENT_SCREEN_TEXT,
   deferred,
@@ -27,8 +27,24 @@ async function openPrivacy(email = 'patient@zel.test') {
 describe('PrivacySection: the consents', () => {
   it('lists the consents with their version, time and state', async () => {
     profileWorld.consents.set(1, [
-      { id: 1, consent_type: 'privacy_policy', status: 'granted', policy_version: '3', is_active: true, granted_at: '2026-01-14T09:30:00+01:00', revoked_at: null },
-      { id: 2, consent_type: 'research', status: 'granted', policy_version: '1', is_active: true, granted_at: null as unknown as string, revoked_at: null },
+      {
+        id: 1,
+        consent_type: 'privacy_policy',
+        status: 'granted',
+        policy_version: '3',
+        is_active: true,
+        granted_at: '2026-01-14T09:30:00+01:00',
+        revoked_at: null,
+      },
+      {
+        id: 2,
+        consent_type: 'research',
+        status: 'granted',
+        policy_version: '1',
+        is_active: true,
+        granted_at: null as unknown as string,
+        revoked_at: null,
+      },
     ]);
     await openPrivacy();
     const list = screen.getByRole('list', { name: 'موافقاتي المسجلة' });
@@ -56,7 +72,9 @@ describe('PrivacySection: data-subject requests', () => {
     const watch = watchRequests();
     await userEvent.click(deleteButton());
     const dialog = await screen.findByRole('dialog', { name: 'طلب حذف الحساب' });
-    expect(dialog).toHaveTextContent('طلب حذف الحساب/البيانات — سيتم مراجعته وفق القانون 18-07. هل تريد المتابعة؟');
+    expect(dialog).toHaveTextContent(
+      'طلب حذف الحساب/البيانات — سيتم مراجعته وفق القانون 18-07. هل تريد المتابعة؟',
+    );
     await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     watch.stop();
@@ -127,8 +145,20 @@ describe('PrivacySection: data-subject requests', () => {
 
   it('names an export "تصدير" and any other type "حذف"', async () => {
     profileWorld.dataRequests.set(1, [
-      { id: 5, type: 'export', status: 'completed', requested_at: '2026-02-03T11:20:00+01:00', completed_at: null },
-      { id: 6, type: '' as 'delete', status: 'rejected', requested_at: null as unknown as string, completed_at: null },
+      {
+        id: 5,
+        type: 'export',
+        status: 'completed',
+        requested_at: '2026-02-03T11:20:00+01:00',
+        completed_at: null,
+      },
+      {
+        id: 6,
+        type: '' as 'delete',
+        status: 'rejected',
+        requested_at: null as unknown as string,
+        completed_at: null,
+      },
     ]);
     await openPrivacy();
     const rows = within(screen.getByRole('list', { name: 'طلباتي' })).getAllByRole('listitem');

@@ -84,7 +84,11 @@ describe('SecuritySection: the password', () => {
 });
 
 describe('SecuritySection: two-step verification', () => {
-  const requireMfa = { edit: (u: { mfa_required: boolean }) => void (u.mfa_required = true) };
+  const requireMfa = {
+    edit: (u: { mfa_required: boolean }) => {
+      u.mfa_required = true;
+    },
+  };
 
   it('sets up the authenticator, shows the recovery codes once and forgets the secret on leaving', async () => {
     const logged = ['log', 'info', 'warn', 'error', 'debug'].map((m) =>
@@ -145,7 +149,9 @@ describe('SecuritySection: two-step verification', () => {
 
   it('offers no authenticator link for a set-up without one', async () => {
     stubServer.use(
-      http.post(apiPath('/auth/mfa/setup'), () => HttpResponse.json({ data: { secret: 'ABC', otpauth_url: null } })),
+      http.post(apiPath('/auth/mfa/setup'), () =>
+        HttpResponse.json({ data: { secret: 'ABC', otpauth_url: null } }),
+      ),
     );
     await openSecurity('patient@zel.test', requireMfa);
     await userEvent.click(screen.getByRole('button', { name: 'بدء إعداد MFA' }));
@@ -155,7 +161,12 @@ describe('SecuritySection: two-step verification', () => {
 
   it.each([
     ['enabled', { mfa_enabled: true, mfa_required: false }, 'الحالة: مفعّل', '✓ TOTP مفعّل على هذا الحساب'],
-    ['not required', { mfa_enabled: false, mfa_required: false }, 'الحالة: غير مفعّل', 'MFA غير مطلوب لدورك الحالي.'],
+    [
+      'not required',
+      { mfa_enabled: false, mfa_required: false },
+      'الحالة: غير مفعّل',
+      'MFA غير مطلوب لدورك الحالي.',
+    ],
   ])('shows the %s status without a set-up button', async (_label, flags, status, note) => {
     await openSecurity('patient@zel.test', { edit: (u) => Object.assign(u, flags) });
     expect(screen.getByText(status)).toBeInTheDocument();

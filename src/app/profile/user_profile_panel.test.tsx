@@ -1,21 +1,15 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { AuthState } from '../../core/auth/auth_state';
+import { MemoryRouter } from 'react-router';
 import { authStateAtom } from '../../core/auth/auth_controller';
+import { AuthState } from '../../core/auth/auth_state';
 import { Provider } from '../../core/store/app_store';
 import { AppThemeProvider } from '../../core/theme/app_theme_provider';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import {
-  renderPanel,
-  requestLog,
-  settleLoads,
-  signInAs,
-  watchRequests,
-} from './testing/profile_harness';
+import { renderPanel, requestLog, settleLoads, signInAs, watchRequests } from './testing/profile_harness';
 import { UserProfilePanel } from './user_profile_panel';
-import { MemoryRouter } from 'react-router';
 
 const TABS = ['الهوية', 'المظهر', 'الأمان', 'الصلاحيات', 'الخصوصية'];
 const chip = (label: string) => screen.getByRole('button', { name: label });
@@ -118,7 +112,11 @@ describe('UserProfilePanel: the frame', () => {
     const session = await signInAs('patient@zel.test');
     await renderPanel(session);
     const toolbar = screen.getByRole('toolbar', { name: 'أقسام الملف الشخصي' });
-    expect(within(toolbar).getAllByRole('button').map((b) => b.textContent)).toEqual(TABS);
+    expect(
+      within(toolbar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(TABS);
     expect(chip('الهوية')).toHaveAttribute('aria-pressed', 'true');
     for (const tab of TABS) {
       await userEvent.click(chip(tab));

@@ -1,9 +1,215 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+/**
+ * Booking one catalog service without an account: loads the service and its
+ * booking options, asks for the guest's contact, therapist, time, notes and
+ * consent, sends the guest appointment and shows the server's confirmation.
+ * Requests that finish after the page went away change nothing.
+ */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { ApiException } from '../../core/api/api_exception';
+import { httpClientProvider } from '../../core/api/http_client';
+import {
+  type PublicBookingOptions,
+  PublicBookingRepository,
+  type PublicGuestAppointmentResult,
+} from '../../core/api/public_booking_api';
+import { formatPrice } from '../../core/api/public_price';
+import { publicRepositoryProvider } from '../../core/api/public_repository';
+import type { PublicCatalogItem } from '../../core/models/public/public_catalog';
+import { useAtomValue, useStore } from '../../core/store/app_store';
+import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
+import { MedicalSurfaceCard } from '../../core/widgets/medical_ui_widgets';
+import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
+import { BookingConfirmation } from './booking/booking_confirmation';
+import { BookingDateTimeDialog } from './booking/booking_date_time_dialog';
+import { bookingClockAtom, bookingDayRange, defaultBookingStart } from './booking/booking_time';
+import { BookingTitleBar } from './booking/booking_title_bar';
+import {
+  checkGuestBooking,
+  type GuestBookingField,
+  type GuestBookingTexts,
+} from './booking/guest_booking_check';
+import { GuestBookingForm } from './booking/guest_booking_form';
+
+export const BOOKING_TITLE = 'حجز بدون حساب';
+export const BOOKING_LOAD_FAILED_MESSAGE = 'تعذر تحميل صفحة الحجز.';
+export const BOOKING_SUBMIT_FAILED_MESSAGE = 'تعذر تأكيد الحجز.';
+export const SERVICE_UNAVAILABLE_MESSAGE = 'الخدمة غير متاحة';
 
 export interface PublicServiceBookingScreenProps {
   serviceId: number;
 }
 
-export function PublicServiceBookingScreen(_props: PublicServiceBookingScreenProps) {
-  return <PageNotReady />;
+interface Loaded {
+  readonly item: PublicCatalogItem;
+  readonly options: PublicBookingOptions;
+}
+
+const EMPTY_TEXTS: GuestBookingTexts = { name: '', phone: '', email: '', notes: '' };
+
+function preselectedTherapist(options: PublicBookingOptions): number | undefined {
+  if (options.defaultTherapistUserId !== undefined) return options.defaultTherapistUserId;
+  const [only, ...others] = options.therapists;
+  return only && others.length === 0 ? only.id : undefined;
+}
+
+export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingScreenProps) {
+  const store = useStore();
+  const clock = useAtomValue(bookingClockAtom);
+  const navigate = useNavigate();
+  const location = useLocation();
+  const { go, push } = useStorefrontNavigation();
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [texts, setTexts] = useState<GuestBookingTexts>(EMPTY_TEXTS);
+  const [therapistId, setTherapistId] = useState<number | undefined>(undefined);
+  const [startsAt, setStartsAt] = useState(() => defaultBookingStart(clock.now()));
+  const [picking, setPicking] = useState(false);
+  const [privacyAccepted, setPrivacyAccepted] = useState(false);
+  const [invalidFields, setInvalidFields] = useState<readonly GuestBookingField[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const [result, setResult] = useState<PublicGuestAppointmentResult | undefined>(undefined);
+  const mounted = useRef(true);
+  const loadRound = useRef(0);
+  const errorRef = useRef<HTMLDivElement>(null);
+
+  // The message stands above the form; bring it into view from the submit button.
+  useEffect(() => {
+    const element = errorRef.current;
+    if (error && element && typeof element.scrollIntoView === 'function') {
+      element.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    }
+  }, [error]);
+
+  const load = useCallback(async () => {
+    const round = ++loadRound.current;
+    setLoading(true);
+    setError(undefined);
+    try {
+      const [item, options] = await Promise.all([
+        store.get(publicRepositoryProvider).fetchCatalogItem(serviceId),
+        PublicBookingRepository.fetchPublicBookingOptions(store.get(httpClientProvider), serviceId),
+      ]);
+      if (!mounted.current || round !== loadRound.current) return;
+      setLoaded({ item, options });
+      setTherapistId(preselectedTherapist(options));
+      setLoading(false);
+    } catch (failure) {
+      if (!mounted.current || round !== loadRound.current) return;
+      setLoading(false);
+      setError(failure instanceof ApiException ? failure.message : BOOKING_LOAD_FAILED_MESSAGE);
+    }
+  }, [store, serviceId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const back = () => {
+    // Opened directly (nothing below it): the service page stands in for the page below.
+    if (location.key === 'default') go(`/shop/services/${encodeURIComponent(String(serviceId))}`);
+    else void navigate(-1);
+  };
+
+  const submit = async () => {
+    if (!loaded || submitting) return;
+    const check = checkGuestBooking(texts, privacyAccepted);
+    if (!check.ok) {
+      setError(check.message);
+      setInvalidFields(check.fields);
+      return;
+    }
+    setInvalidFields([]);
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      const answer = await PublicBookingRepository.createPublicGuestAppointment(
+        store.get(httpClientProvider),
+        {
+          catalogItemId: serviceId,
+          centerId: loaded.options.centerId,
+          durationMinutes: loaded.options.durationMinutes,
+          therapistUserId: therapistId,
+          guestName: check.texts.name,
+          guestPhone: check.texts.phone,
+          guestEmail: check.texts.email,
+          notes: check.texts.notes,
+          startsAt,
+        },
+      );
+      if (!mounted.current) return;
+      setSubmitting(false);
+      setResult(answer);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setSubmitting(false);
+      setError(failure instanceof ApiException ? failure.message : BOOKING_SUBMIT_FAILED_MESSAGE);
+    }
+  };
+
+  if (loading) return <ClinicalLoading />;
+  if (result) return <BookingConfirmation result={result} serviceId={serviceId} />;
+  if (!loaded) {
+    return (
+      <Box>
+        <BookingTitleBar title={BOOKING_TITLE} onBack={back} />
+        <Box sx={{ px: 2 }}>
+          <ClinicalError message={error ?? SERVICE_UNAVAILABLE_MESSAGE} onRetry={() => void load()} />
+        </Box>
+      </Box>
+    );
+  }
+  const { item, options } = loaded;
+  return (
+    <Box>
+      <BookingTitleBar title={BOOKING_TITLE} onBack={back} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1.5, pb: 3 }}>
+        {error ? (
+          <Box ref={errorRef}>
+            <ClinicalError message={error} />
+          </Box>
+        ) : null}
+        <MedicalSurfaceCard radius={24}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+            {item.title}
+          </Typography>
+          <Typography color="text.secondary">{options.centerName}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{formatPrice(item.salePrice, item.currency)}</Typography>
+        </MedicalSurfaceCard>
+        <GuestBookingForm
+          texts={texts}
+          onText={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
+          therapists={options.therapists}
+          therapistId={therapistId}
+          onTherapist={setTherapistId}
+          startsAt={startsAt}
+          onPickStartsAt={() => setPicking(true)}
+          privacyAccepted={privacyAccepted}
+          onPrivacy={setPrivacyAccepted}
+          invalidFields={invalidFields}
+          submitting={submitting}
+          onSubmit={() => void submit()}
+          onRegister={() => push('/register/patient')}
+        />
+      </Box>
+      {picking ? (
+        <BookingDateTimeDialog
+          initial={startsAt}
+          range={bookingDayRange(clock.now())}
+          onClose={() => setPicking(false)}
+          onPicked={(picked) => {
+            setPicking(false);
+            setStartsAt(picked);
+          }}
+        />
+      ) : null}
+    </Box>
+  );
 }

@@ -69,14 +69,18 @@ function CartContents({ cart }: { cart: PublicCartState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, flex: 1 }}>
-        <Box sx={{ ...AppDecorations.heroBanner(), p: 2.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box
+          sx={{ ...AppDecorations.heroBanner(), p: 2.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
           <Box>
             <MedicalChip label={`${cart.itemCount} عنصر`} icon={ShoppingBagOutlined} filled />
           </Box>
           <Typography component="h1" sx={AppTypography.amiri(22, 700, { color: '#FFFFFF' })}>
             سلة الرعاية الصحية
           </Typography>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.9)' }}>راجع اختياراتك بهدوء قبل إتمام الطلب</Typography>
+          <Typography sx={{ color: 'rgba(255, 255, 255, 0.9)' }}>
+            راجع اختياراتك بهدوء قبل إتمام الطلب
+          </Typography>
         </Box>
         <MedicalProviderTile
           name={cart.providerName}
@@ -90,7 +94,9 @@ function CartContents({ cart }: { cart: PublicCartState }) {
               <CartLineCard
                 key={line.catalogItemId}
                 line={line}
-                onQuantity={(quantity) => quietly(controller.updateProductQuantity(line.catalogItemId, quantity))}
+                onQuantity={(quantity) =>
+                  quietly(controller.updateProductQuantity(line.catalogItemId, quantity))
+                }
                 onRemove={() => quietly(controller.removeProduct(line.catalogItemId))}
               />
             ))}

@@ -1,75 +1,88 @@
-/**
- * The shop's landing page, for now: the storefront frame around the catalog
- * grid of the tab the route asks for ("?tab=services" shows the services).
- */
+/** "/shop": the home sections above the feed's services and products ("?tab=" picks one block). */
+import SpaOutlined from '@mui/icons-material/SpaOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect } from 'react';
-import { useLocation, useSearchParams } from 'react-router';
+import { useSearchParams } from 'react-router';
 import { EcommerceTile } from '../../core/models/public/ecommerce_tile';
 import { useAtomValue } from '../../core/store/app_store';
-import {
-  ClinicalEmpty,
-  ClinicalError,
-  ClinicalLoading,
-  RETRY_LABEL,
-} from '../../core/widgets/clinical_panel';
-import { EcommerceCategoryBar } from '../ecommerce/ecommerce_category_bar';
-import { EcommerceHeader } from '../ecommerce/ecommerce_header';
+import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { EcommerceProductSliverGrid } from '../ecommerce/ecommerce_product_grid';
-import { EcommerceScrollShell } from '../ecommerce/ecommerce_scroll_shell';
-import {
-  type CatalogTab,
-  catalogQueryProvider,
-  publicCatalogProvider,
-  publicCatalogStateAtom,
-} from './providers/public_providers';
+import { EcommerceHomeSections } from '../ecommerce/home/ecommerce_home_sections';
+import { EcommerceSectionHeader } from '../ecommerce/home/ecommerce_section_header';
+import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
+import { publicDiscoveryProvider, publicDiscoveryStateAtom } from './providers/public_providers';
+import { PullToRefresh } from './pull_to_refresh';
 
-const EMPTY_CATALOG_MESSAGE = 'لا توجد عناصر منشورة حالياً.';
+export type HomeCatalogTab = 'all' | 'products' | 'services';
 
-function useRouteTab(): void {
-  const [params] = useSearchParams();
-  const queries = useAtomValue(catalogQueryProvider);
-  const tab: CatalogTab = params.get('tab') === 'services' ? 'services' : 'products';
-  useEffect(() => {
-    if (queries.state.tab !== tab) queries.state = queries.state.copyWith({ tab });
-  }, [queries, tab]);
-}
+export const HOME_EMPTY_MESSAGE = 'لا توجد عناصر منشورة حالياً';
 
-function CatalogBody() {
-  useRouteTab();
-  const catalog = useAtomValue(publicCatalogProvider);
-  const value = useAtomValue(publicCatalogStateAtom);
-  const loadMore = useCallback(() => void catalog.loadMore(), [catalog]);
-  if (value.status === 'loading') return <ClinicalLoading />;
-  if (value.status === 'error')
-    return <ClinicalError message={value.error.message} onRetry={() => void catalog.refresh()} />;
-  const { items, isLoadingMore, loadMoreError } = value.data;
-  if (items.length === 0) return <ClinicalEmpty message={EMPTY_CATALOG_MESSAGE} />;
-  return (
-    <Box sx={{ px: 2, py: 2 }}>
-      <EcommerceProductSliverGrid tiles={items.map(EcommerceTile.fromCatalogItem)} onNearEnd={loadMore} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
-        {isLoadingMore ? <CircularProgress size={24} /> : null}
-        {loadMoreError ? (
-          <>
-            <Box role="alert">{loadMoreError}</Box>
-            <Button onClick={loadMore}>{RETRY_LABEL}</Button>
-          </>
-        ) : null}
-      </Box>
-    </Box>
-  );
+/** Only "products" and "services" pick a block; anything else shows both. */
+export function homeCatalogTab(raw: string | null): HomeCatalogTab {
+  return raw === 'products' || raw === 'services' ? raw : 'all';
 }
 
 export function ShopHomeScreen() {
-  const location = useLocation();
+  const [query] = useSearchParams();
+  const tab = homeCatalogTab(query.get('tab'));
+  const discovery = useAtomValue(publicDiscoveryProvider);
+  const value = useAtomValue(publicDiscoveryStateAtom);
+  const { go } = useStorefrontNavigation();
+  const refresh = () => discovery.refresh();
+
+  if (value.status === 'loading') return <ClinicalLoading />;
+  if (value.status === 'error') {
+    return (
+      <Box sx={{ p: 2 }}>
+        <ClinicalError message={value.error.message} onRetry={() => void refresh()} />
+      </Box>
+    );
+  }
+  const payload = value.data;
+  const showServices = tab !== 'products' && payload.services.length > 0;
+  const showProducts = tab !== 'services' && payload.products.length > 0;
+  const empty = payload.services.length === 0 && payload.products.length === 0;
   return (
-    <EcommerceScrollShell
-      header={<EcommerceHeader />}
-      categoryBar={<EcommerceCategoryBar currentPath={location.pathname} />}
-      body={<CatalogBody />}
-    />
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ px: 2, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <EcommerceHomeSections
+          payload={payload}
+          onServiceTap={(service) => go(`/shop/services/${service.id}`)}
+          onProductTap={(product) => go(`/shop/products/${product.id}`)}
+          onBookTap={() => go('/shop?tab=services')}
+          onProductsTap={() => go('/shop?tab=products')}
+        />
+        {showServices ? (
+          <Box
+            component="section"
+            aria-label="الخدمات العلاجية"
+            sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
+            <EcommerceSectionHeader
+              title="الخدمات العلاجية"
+              subtitle="احجز جلستك بخطوات بسيطة"
+              actionLabel="عرض الكل"
+              onAction={() => go('/shop?tab=services')}
+            />
+            <EcommerceProductSliverGrid tiles={payload.services.map(EcommerceTile.fromDiscoveryService)} />
+          </Box>
+        ) : null}
+        {showProducts ? (
+          <Box
+            component="section"
+            aria-label="المنتجات الصحية"
+            sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
+            <EcommerceSectionHeader
+              title="المنتجات الصحية"
+              subtitle="مكملات ومنتجات معتمدة"
+              actionLabel="المتجر"
+              onAction={() => go('/shop/catalog')}
+            />
+            <EcommerceProductSliverGrid tiles={payload.products.map(EcommerceTile.fromDiscoveryProduct)} />
+          </Box>
+        ) : null}
+        {empty ? <ClinicalEmpty message={HOME_EMPTY_MESSAGE} icon={SpaOutlined} /> : null}
+      </Box>
+    </PullToRefresh>
   );
 }

@@ -1,11 +1,20 @@
+/** The frame of every "/shop…" page: the storefront header and category bar above the routed page. */
 import Box from '@mui/material/Box';
-import { Outlet } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
+import { EcommerceCategoryBar } from '../ecommerce/ecommerce_category_bar';
+import { EcommerceHeader } from '../ecommerce/ecommerce_header';
+import { EcommerceScrollShell } from '../ecommerce/ecommerce_scroll_shell';
 
-/** Frame of the workspace: the routed page is drawn in its outlet. */
 export function ShopShell() {
+  const location = useLocation();
   return (
-    <Box component="main" sx={{ minHeight: '100dvh' }}>
-      <Outlet />
+    <Box component="main" sx={{ backgroundColor: 'transparent' }}>
+      <EcommerceScrollShell
+        header={<EcommerceHeader />}
+        categoryBar={<EcommerceCategoryBar currentPath={location.pathname} />}
+        body={<Outlet />}
+        useSafeArea
+      />
     </Box>
   );
 }

@@ -21,7 +21,7 @@ function answerPolicies(body: JsonBodyType): { search: () => string } {
 }
 
 describe('ComplianceRepository.fetchConsentPolicies', () => {
-  it('lists every published policy without a role, and only the role\'s with one', async () => {
+  it("lists every published policy without a role, and only the role's with one", async () => {
     const repo = repository();
     const all = await repo.fetchConsentPolicies();
     expect(all.map((p) => p.consentType)).toEqual(['data_protection', 'data_accuracy', 'medical_secrecy']);
@@ -72,7 +72,9 @@ describe('ComplianceRepository.fetchConsentPolicies', () => {
     stubServer.use(
       http.get(apiPath('/consents/policies'), () => HttpResponse.json({ message: 'down' }, { status: 503 })),
     );
-    const failure = await repository().fetchConsentPolicies().catch((error: unknown) => error);
+    const failure = await repository()
+      .fetchConsentPolicies()
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as { isAxiosError?: boolean }).isAxiosError).toBe(true);
   });

@@ -17,9 +17,11 @@ export class ComplianceRepository {
    * missing or malformed "data" list gives no policies; a policy of the wrong
    * shape fails the whole call.
    */
-  async fetchConsentPolicies({ registrationRole }: { registrationRole?: string | null } = {}): Promise<
-    ConsentPolicy[]
-  > {
+  async fetchConsentPolicies({
+    registrationRole,
+  }: {
+    registrationRole?: string | null;
+  } = {}): Promise<ConsentPolicy[]> {
     const params = registrationRole ? { registration_role: registrationRole } : undefined;
     const response = await this.http.get<unknown>('/consents/policies', params ? { params } : {});
     const body = response.data;

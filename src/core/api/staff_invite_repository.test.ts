@@ -80,16 +80,28 @@ describe('StaffInvitePreview', () => {
   });
 
   it.each([
-    ['an owner of a centre', { is_owner_invite: true, registration_consent_role: 'center_manager' }, 'center_manager'],
+    [
+      'an owner of a centre',
+      { is_owner_invite: true, registration_consent_role: 'center_manager' },
+      'center_manager',
+    ],
     [
       'an owner of a store',
       { is_owner_invite: true, registration_consent_role: 'independent_seller' },
       'independent_seller',
     ],
-    ['an owner with another role', { is_owner_invite: true, registration_consent_role: 'therapist' }, undefined],
+    [
+      'an owner with another role',
+      { is_owner_invite: true, registration_consent_role: 'therapist' },
+      undefined,
+    ],
     ['an owner without a role', { is_owner_invite: true }, undefined],
     ['not an owner', { is_owner_invite: false, registration_consent_role: 'center_manager' }, undefined],
-    ['an owner given as text', { is_owner_invite: 'true', registration_consent_role: 'center_manager' }, undefined],
+    [
+      'an owner given as text',
+      { is_owner_invite: 'true', registration_consent_role: 'center_manager' },
+      undefined,
+    ],
   ])('consent role of %s', (_label, json, role) => {
     expect(consentRoleOf(StaffInvitePreview.fromJson(json))).toBe(role);
   });

@@ -32,4 +32,6 @@ export class StaffInviteRepository {
   }
 }
 
-export const staffInviteRepositoryProvider = atom((get) => new StaffInviteRepository(get(httpClientProvider)));
+export const staffInviteRepositoryProvider = atom(
+  (get) => new StaffInviteRepository(get(httpClientProvider)),
+);

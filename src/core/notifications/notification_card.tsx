@@ -254,7 +254,7 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
         transition: 'max-height 220ms ease, opacity 220ms ease',
       }}
     >
-      {onDelete ? (
+      {onDelete && (swipe.offset > 0 || swipe.dismissed) ? (
         <Box
           aria-hidden
           sx={{
@@ -294,8 +294,10 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
           transition: swipe.offset === 0 || swipe.dismissed ? 'transform 200ms ease' : 'none',
           border: '1px solid',
           borderColor: unread ? alpha(style.color, 0.35) : READ_CARD_BORDER,
-          backgroundColor: unread ? alpha(style.color, 0.05) : theme.palette.background.paper,
-          backgroundImage: 'none',
+          backgroundColor: theme.palette.background.paper,
+          backgroundImage: unread
+            ? `linear-gradient(${alpha(style.color, 0.05)}, ${alpha(style.color, 0.05)})`
+            : 'none',
           boxShadow: unread ? theme.shadows[2] : theme.shadows[0],
           '&:focus-visible': { outline: `2px solid ${style.color}`, outlineOffset: 2 },
         })}

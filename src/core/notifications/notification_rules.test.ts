@@ -26,6 +26,7 @@ describe('resolveNotificationActionRoute', () => {
     ['/patient/../login', undefined],
     ['/patient//evil.test', undefined],
     ['/patient/\\evil', undefined],
+    ['/patient/\u0000x', undefined],
   ])('%j → %j', (url, route) => {
     expect(resolveNotificationActionRoute(url)).toBe(route);
   });

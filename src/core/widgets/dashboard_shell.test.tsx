@@ -126,6 +126,18 @@ describe('RoleDashboardShell', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/patient/orders/cart'));
   });
 
+  it.each([
+    ['/dashboard/patients', 'المرضى'],
+    ['/dashboard/billing', 'نظرة عامة'],
+    ['/dashboard/appointments', 'المواعيد'],
+  ])('on %s the bottom bar selects %s', async (path, label) => {
+    const { store } = await signedIn('manager@zel.test');
+    renderShell(store, 'center', path);
+    const nav = await screen.findByRole('navigation', { name: 'التنقل السفلي' });
+    const selected = within(nav).getByRole('button', { name: new RegExp(`${label} — محدّد`) });
+    expect(selected).toHaveClass('Mui-selected');
+  });
+
   it('the drawer selects the longest matching item; its current item closes without navigating', async () => {
     const { store } = await signedIn('manager@zel.test');
     const user = userEvent.setup();

@@ -129,7 +129,7 @@ export function ScopeDrawer(props: ScopeDrawerProps) {
           pt: 'calc(env(safe-area-inset-top) + 16px)',
           px: 2,
           pb: 1.5,
-          color: '#FFFFFF',
+          color: AppColors.deepTeal,
           backgroundImage: `linear-gradient(135deg, ${gradientStart}, ${gradientEnd})`,
         }}
       >
@@ -152,22 +152,19 @@ export function ScopeDrawer(props: ScopeDrawerProps) {
             >
               {roleLabel(user.roleKey)}
             </Typography>
-            <Typography
-              noWrap
-              sx={{ ...AppTypography.cairo({ fontSize: 12 }), color: 'inherit', opacity: 0.85 }}
-            >
+            <Typography noWrap sx={{ ...AppTypography.cairo({ fontSize: 12 }), color: 'text.secondary' }}>
               {user.email}
             </Typography>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-          <ZelCrescentIcon size={18} color="#FFFFFF" />
+          <ZelCrescentIcon size={18} color={AppColors.accentCta} />
           <Typography
             sx={{ ...AppTypography.cairo({ fontSize: 13, fontWeight: 700 }), color: 'inherit', flex: 1 }}
           >
             {meta.title}
           </Typography>
-          <Button size="small" onClick={openProfile} sx={{ color: 'inherit', minWidth: 0, py: 0 }}>
+          <Button size="small" onClick={openProfile} sx={{ minWidth: 0, py: 0 }}>
             {PROFILE_BUTTON_LABEL}
           </Button>
         </Box>

@@ -30,10 +30,16 @@ export function RegisterGoogleSection() {
   const linkSx = { color: colors.accentCta, textDecorationColor: colors.accentCta, cursor: 'pointer' };
   return (
     <>
-      <GoogleAuthButton intent="register" role="patient" next="/patient" />
+      <GoogleAuthButton intent="register" accountRole="patient" next="/patient" />
       <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
         {'بالمتابعة عبر Google فإنك توافق على '}
-        <Link component="button" type="button" underline="always" sx={linkSx} onClick={() => open(PRIVACY_URL)}>
+        <Link
+          component="button"
+          type="button"
+          underline="always"
+          sx={linkSx}
+          onClick={() => open(PRIVACY_URL)}
+        >
           سياسة الخصوصية
         </Link>
         {' و'}

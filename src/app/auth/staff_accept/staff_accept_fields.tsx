@@ -72,4 +72,3 @@ export function StaffAcceptFields(props: StaffAcceptFieldsProps) {
     </>
   );
 }
-

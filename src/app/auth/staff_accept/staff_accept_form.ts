@@ -55,6 +55,7 @@ export function buildStaffAcceptBody(form: StaffAcceptance): JsonMap {
     date_of_birth: form.birthDate.trim(),
     ...form.location.toPayload(),
   };
-  if (form.consent) body.consents = buildRegistrationConsents(form.consent.policies, form.consent.scrolledToEnd);
+  if (form.consent)
+    body.consents = buildRegistrationConsents(form.consent.policies, form.consent.scrolledToEnd);
   return body;
 }

@@ -1,13 +1,19 @@
 /**
  * The place of Google sign-in on the sign-in card: the Google button (intent
  * "login", role "patient", the page's "next") followed by the "أو" divider.
- * Until the Google button exists this section shows nothing, so the card
- * starts with the e-mail form.
  */
+import { AuthDivider } from './auth_card';
+import { GoogleAuthButton } from './google_auth_button';
+
 export interface LoginGoogleSectionProps {
   next: string | undefined;
 }
 
-export function LoginGoogleSection(_props: LoginGoogleSectionProps) {
-  return null;
+export function LoginGoogleSection({ next }: LoginGoogleSectionProps) {
+  return (
+    <>
+      <GoogleAuthButton intent="login" accountRole="patient" next={next} />
+      <AuthDivider label="أو" />
+    </>
+  );
 }

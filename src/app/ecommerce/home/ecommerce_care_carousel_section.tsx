@@ -28,13 +28,21 @@ export interface EcommerceCareAvatarProps {
   onTap: () => void;
 }
 
-export function EcommerceCareAvatar({ title, kindLabel, imageUrl, isService, onTap }: EcommerceCareAvatarProps) {
+export function EcommerceCareAvatar({
+  title,
+  kindLabel,
+  imageUrl,
+  isService,
+  onTap,
+}: EcommerceCareAvatarProps) {
   const colors = useAppColors();
   const { apiBaseUrl } = useAtomValue(appConfigProvider);
   const url = imageUrl ? resolvePublicImageUrl(imageUrl, apiBaseUrl) : '';
   const Fallback = isService ? SpaOutlined : MedicationOutlined;
   const fallback = () => (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Fallback
         data-testid={isService ? 'care-avatar-spa' : 'care-avatar-medication'}
         sx={{ fontSize: 24, color: alpha(colors.accentCta, 0.7) }}
@@ -56,7 +64,15 @@ export function EcommerceCareAvatar({ title, kindLabel, imageUrl, isService, onT
           boxShadow: boxShadowCss(AppDecorations.softShadow(0.12, 10, 3)),
         }}
       >
-        <Box sx={{ width: DISC, height: DISC, borderRadius: '50%', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+        <Box
+          sx={{
+            width: DISC,
+            height: DISC,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            backgroundColor: '#FFFFFF',
+          }}
+        >
           {url === '' ? fallback() : <PublicNetworkImage url={url} fit="cover" fallbackBuilder={fallback} />}
         </Box>
       </Box>
@@ -80,7 +96,16 @@ export function EcommerceCareCarouselSection({ payload, onServiceTap, onProductT
           تصفّح بكل هدوء
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, height: CAROUSEL_HEIGHT, mt: 1, overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1,
+          height: CAROUSEL_HEIGHT,
+          mt: 1,
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+        }}
+      >
         {payload.services.slice(0, CAROUSEL_ITEMS_PER_KIND).map((service) => (
           <EcommerceCareAvatar
             key={`s-${service.id}`}

@@ -84,13 +84,23 @@ function FeaturedCareLink(props: { icon: KitIcon; title: string; caption: string
   );
 }
 
-export function EcommerceHeroSection({ payload, onServiceTap, onProductTap, onBookTap, onProductsTap }: EcommerceHomeSectionsProps) {
+export function EcommerceHeroSection({
+  payload,
+  onServiceTap,
+  onProductTap,
+  onBookTap,
+  onProductsTap,
+}: EcommerceHomeSectionsProps) {
   const colors = useAppColors();
   const firstService = payload.services[0];
   const firstProduct = payload.products[0];
   const [services, products, options] = heroStats(payload.services.length, payload.products.length);
   return (
-    <Box component="section" aria-label={HERO_HEADLINE} sx={{ ...AppDecorations.heroBanner(), p: 2.5, color: '#FFFFFF' }}>
+    <Box
+      component="section"
+      aria-label={HERO_HEADLINE}
+      sx={{ ...AppDecorations.heroBanner(), p: 2.5, color: '#FFFFFF' }}
+    >
       <MedicalChip label="رعاية صحية موثوقة" icon={VerifiedOutlined} filled />
       <Typography component="h1" sx={{ ...AppTypography.amiri(26, 700, { color: '#FFFFFF' }), mt: 1.5 }}>
         {HERO_HEADLINE}
@@ -103,7 +113,11 @@ export function EcommerceHeroSection({ payload, onServiceTap, onProductTap, onBo
           variant="contained"
           startIcon={<CalendarMonthOutlined />}
           onClick={onBookTap}
-          sx={{ backgroundColor: '#FFFFFF', color: colors.accentCta, '&:hover': { backgroundColor: '#FFFFFF' } }}
+          sx={{
+            backgroundColor: '#FFFFFF',
+            color: colors.accentCta,
+            '&:hover': { backgroundColor: '#FFFFFF' },
+          }}
         >
           {HERO_BOOK_LABEL}
         </Button>
@@ -118,7 +132,9 @@ export function EcommerceHeroSection({ payload, onServiceTap, onProductTap, onBo
       </Box>
       <Box sx={{ mt: 2 }}>
         <MedicalSurfaceCard backgroundColor={alpha('#FFFFFF', 0.14)} padding={12} radius={18}>
-          <Typography sx={{ fontWeight: 700, color: '#FFFFFF', mb: 1 }}>لماذا Zel Health &amp; Market؟</Typography>
+          <Typography sx={{ fontWeight: 700, color: '#FFFFFF', mb: 1 }}>
+            لماذا Zel Health &amp; Market؟
+          </Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>
             <WellnessStat icon={AutoAwesomeOutlined} label="خدمات" value={services} />
             <WellnessStat icon={Inventory2Outlined} label="منتجات" value={products} />

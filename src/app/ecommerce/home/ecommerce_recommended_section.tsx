@@ -53,7 +53,17 @@ export function EcommerceRecommendedSection({ payload, onServiceTap, onProductTa
       <Typography variant="body2" color="text.secondary">
         خدمات ومنتجات مختارة بعناية لراحتك
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, pb: 0.5, overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          mt: 1,
+          pb: 0.5,
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+        }}
+      >
         <Box sx={{ flexShrink: 0 }}>
           <MedicalChip label="مختارة لك" icon={AutoAwesomeOutlined} filled />
         </Box>

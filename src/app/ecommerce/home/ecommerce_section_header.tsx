@@ -12,7 +12,12 @@ export interface EcommerceSectionHeaderProps {
   onAction?: () => void;
 }
 
-export function EcommerceSectionHeader({ title, subtitle, actionLabel, onAction }: EcommerceSectionHeaderProps) {
+export function EcommerceSectionHeader({
+  title,
+  subtitle,
+  actionLabel,
+  onAction,
+}: EcommerceSectionHeaderProps) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,4 +1,8 @@
-import type { DiscoveryPayload, DiscoveryProduct, DiscoveryService } from '../../../core/models/public/discovery';
+import type {
+  DiscoveryPayload,
+  DiscoveryProduct,
+  DiscoveryService,
+} from '../../../core/models/public/discovery';
 
 /** The home sections never navigate themselves: every link calls one of these. */
 export interface EcommerceHomeSectionsProps {
@@ -9,4 +13,7 @@ export interface EcommerceHomeSectionsProps {
   onProductsTap: () => void;
 }
 
-export type EcommerceItemLinks = Pick<EcommerceHomeSectionsProps, 'payload' | 'onServiceTap' | 'onProductTap'>;
+export type EcommerceItemLinks = Pick<
+  EcommerceHomeSectionsProps,
+  'payload' | 'onServiceTap' | 'onProductTap'
+>;

@@ -12,11 +12,11 @@ import { FakeImagePicker, imagePickerAtom } from '../../../core/platform/image_p
 import { Provider } from '../../../core/store/app_store';
 import { AppThemeProvider } from '../../../core/theme/app_theme_provider';
 import { themeSettingsProvider } from '../../../core/theme/theme_settings_controller';
+import { stubProfileExtras } from '../../../testing/api_stub/fixtures/profile_world';
 import { requireStubUser } from '../../../testing/api_stub/handlers/auth';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { findUserByEmail, type StubUser, signInStubUser, userPayload } from '../../../testing/api_stub/world';
-import { stubProfileExtras } from '../../../testing/api_stub/fixtures/profile_world';
 import { UserProfilePanel } from '../user_profile_panel';
 
 export const CONSENT_SCREEN_TEXT = 'شاشة الموافقات';
@@ -27,7 +27,10 @@ export function fullMeHandler() {
     const found = requireStubUser(request);
     if (found instanceof Response) return found;
     return HttpResponse.json({
-      data: { ...userPayload(found, request.headers.get('X-Acting-As-Role')), ...stubProfileExtras(found.id, found) },
+      data: {
+        ...userPayload(found, request.headers.get('X-Acting-As-Role')),
+        ...stubProfileExtras(found.id, found),
+      },
     });
   });
 }
@@ -51,7 +54,11 @@ export async function signInAs(email: string, options: SignInOptions = {}) {
   options.edit?.(found);
   stubServer.use(fullMeHandler());
   const token = signInStubUser(email);
-  const fixture = setupController({ [ACCESS_TOKEN_KEY]: token, [ROLE_KEY_KEY]: found.role_key, ...options.keys });
+  const fixture = setupController({
+    [ACCESS_TOKEN_KEY]: token,
+    [ROLE_KEY_KEY]: found.role_key,
+    ...options.keys,
+  });
   const picker = new FakeImagePicker();
   const links = new FakeExternalLinks();
   fixture.store.set(imagePickerAtom, picker);

@@ -26,7 +26,13 @@ export function BookingConfirmation({ result, serviceId }: BookingConfirmationPr
         <MedicalSurfaceCard radius={24} padding={16}>
           <Box
             role="status"
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.25 }}
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              gap: 1.25,
+            }}
           >
             <CheckCircleRounded sx={{ fontSize: 56, color: colors.clinicalTeal }} />
             <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>

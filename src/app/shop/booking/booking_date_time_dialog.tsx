@@ -53,7 +53,9 @@ export function BookingDateTimeDialog({ initial, range, onPicked, onClose }: Boo
             value={day}
             onChange={(event) => setDay(event.target.value)}
             error={day !== '' && !startsAt}
-            helperText={day !== '' && !startsAt ? `اختر يوماً من ${range.first} إلى ${range.last}.` : undefined}
+            helperText={
+              day !== '' && !startsAt ? `اختر يوماً من ${range.first} إلى ${range.last}.` : undefined
+            }
             slotProps={{
               inputLabel: { shrink: true },
               htmlInput: { min: range.first, max: range.last, lang: 'en', dir: 'ltr' },

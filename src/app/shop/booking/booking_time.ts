@@ -56,7 +56,8 @@ export function bookingStartAt(day: string, hour: number, minute: number): Date 
   if (!match) return undefined;
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const start = new Date(year, month - 1, date, hour, minute, 0, 0);
-  if (start.getFullYear() !== year || start.getMonth() !== month - 1 || start.getDate() !== date) return undefined;
+  if (start.getFullYear() !== year || start.getMonth() !== month - 1 || start.getDate() !== date)
+    return undefined;
   return start;
 }
 
@@ -64,7 +65,7 @@ export function isBookingDayInRange(day: string, range: BookingDayRange): boolea
   return day >= range.first && day <= range.last;
 }
 
-/** "00" to "23" and, every 5 minutes, "00" to "55" (plus `keepMinute` when it falls between). */
+/** The picker's hours; its minutes come every 5, plus the minute of the time it opens with. */
 export const BOOKING_HOURS: readonly number[] = Array.from({ length: 24 }, (_, hour) => hour);
 
 export function bookingMinutes(keepMinute: number): number[] {
@@ -72,4 +73,3 @@ export function bookingMinutes(keepMinute: number): number[] {
   if (!minutes.includes(keepMinute)) minutes.push(keepMinute);
   return minutes.sort((a, b) => a - b);
 }
-

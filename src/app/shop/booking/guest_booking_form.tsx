@@ -71,7 +71,9 @@ export function GuestBookingForm(props: GuestBookingFormProps) {
           onChange={(event) => onText('phone', event.target.value)}
           onKeyDown={nextOnEnter(emailRef)}
           error={invalidFields.includes('phone')}
-          slotProps={{ htmlInput: { enterKeyHint: 'next', inputMode: 'tel', autoComplete: 'tel', dir: 'ltr' } }}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'next', inputMode: 'tel', autoComplete: 'tel', dir: 'ltr' },
+          }}
         />
         <TextField
           label={EMAIL_LABEL}
@@ -117,11 +119,20 @@ export function GuestBookingForm(props: GuestBookingFormProps) {
         />
         <FormControlLabel
           control={
-            <Checkbox checked={props.privacyAccepted} onChange={(event) => props.onPrivacy(event.target.checked)} />
+            <Checkbox
+              checked={props.privacyAccepted}
+              onChange={(event) => props.onPrivacy(event.target.checked)}
+            />
           }
           label={PRIVACY_LABEL}
         />
-        <Button variant="contained" fullWidth sx={{ height: 48 }} disabled={submitting} onClick={props.onSubmit}>
+        <Button
+          variant="contained"
+          fullWidth
+          sx={{ height: 48 }}
+          disabled={submitting}
+          onClick={props.onSubmit}
+        >
           {submitting ? SUBMITTING_LABEL : SUBMIT_LABEL}
         </Button>
         <Button onClick={props.onRegister}>إنشاء حساب اختياري</Button>

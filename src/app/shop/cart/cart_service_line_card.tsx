@@ -46,7 +46,10 @@ export function serviceTypeLabel(serviceType: string | undefined): string {
 
 function MetaChip({ icon: Icon, text }: { icon: KitIcon; text: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}
+    >
       <Icon sx={{ fontSize: 16 }} />
       <Typography component="span" variant="body2">
         {text}
@@ -118,7 +121,14 @@ export function CartServiceLineCard({ line, apiBaseUrl, onRemove }: CartServiceL
             ) : null}
           </Box>
           {notes !== '' ? (
-            <Box sx={{ ...AppDecorations.tintedSurface(colors.clinicalTeal, 10), p: 1.25, display: 'flex', gap: 1 }}>
+            <Box
+              sx={{
+                ...AppDecorations.tintedSurface(colors.clinicalTeal, 10),
+                p: 1.25,
+                display: 'flex',
+                gap: 1,
+              }}
+            >
               <InfoOutlined sx={{ fontSize: 18, color: colors.clinicalTeal }} />
               <Typography variant="body2">{notes}</Typography>
             </Box>

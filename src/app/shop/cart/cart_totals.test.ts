@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { PublicCartProductLine, PublicCartServiceLine, PublicCartState } from '../../../core/catalog/guest_cart_state';
+import {
+  PublicCartProductLine,
+  PublicCartServiceLine,
+  PublicCartState,
+} from '../../../core/catalog/guest_cart_state';
 import { cartPrimaryAction, cartTotalText } from './cart_totals';
 
 function product(id: number, unitPrice: string, quantity = 1, currency = 'DZD'): PublicCartProductLine {
-  return new PublicCartProductLine({ catalogItemId: id, skuCode: '', title: `منتج ${id}`, unitPrice, currency, quantity });
+  return new PublicCartProductLine({
+    catalogItemId: id,
+    skuCode: '',
+    title: `منتج ${id}`,
+    unitPrice,
+    currency,
+    quantity,
+  });
 }
 
 function service(id: number, unitPrice: string, currency = 'DZD'): PublicCartServiceLine {
@@ -39,10 +50,38 @@ describe('cartTotalText', () => {
 
 describe('cartPrimaryAction', () => {
   it.each([
-    ['one service, signed in', cart([], [service(31, '1')]), true, 'احجز الآن بدون حساب', 'push', '/shop/book/31'],
-    ['two services: the first added', cart([], [service(32, '1'), service(31, '1')]), false, 'احجز أول خدمة', 'push', '/shop/book/32'],
-    ['products, signed in', cart([product(1, '1')], [service(31, '1')]), true, 'إتمام الطلب', 'go', '/customer/orders'],
-    ['products, signed out', cart([product(1, '1')]), false, 'تسجيل الدخول', 'go', '/login?next=%2Fshop%2Fcart'],
+    [
+      'one service, signed in',
+      cart([], [service(31, '1')]),
+      true,
+      'احجز الآن بدون حساب',
+      'push',
+      '/shop/book/31',
+    ],
+    [
+      'two services: the first added',
+      cart([], [service(32, '1'), service(31, '1')]),
+      false,
+      'احجز أول خدمة',
+      'push',
+      '/shop/book/32',
+    ],
+    [
+      'products, signed in',
+      cart([product(1, '1')], [service(31, '1')]),
+      true,
+      'إتمام الطلب',
+      'go',
+      '/customer/orders',
+    ],
+    [
+      'products, signed out',
+      cart([product(1, '1')]),
+      false,
+      'تسجيل الدخول',
+      'go',
+      '/login?next=%2Fshop%2Fcart',
+    ],
   ])('%s', (_name, value, signedIn, label, navigation, location) => {
     expect(cartPrimaryAction(value, signedIn)).toMatchObject({ label, navigation, location });
   });

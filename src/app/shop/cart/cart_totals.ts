@@ -5,8 +5,8 @@
  */
 import { formatPrice } from '../../../core/api/public_price';
 import type { PublicCartState } from '../../../core/catalog/guest_cart_state';
-import { buildLoginLocation } from '../../../core/navigation/role_routes';
 import { parseNumberText } from '../../../core/models/public/public_json';
+import { buildLoginLocation } from '../../../core/navigation/role_routes';
 
 export const DEFAULT_CART_CURRENCY = 'DZD';
 export const CART_PATH = '/shop/cart';
@@ -22,7 +22,8 @@ export interface CurrencyTotal {
 export function cartCurrencyTotals(cart: PublicCartState): CurrencyTotal[] {
   const sums = new Map<string, number>();
   const add = (currency: string, amount: number) => sums.set(currency, (sums.get(currency) ?? 0) + amount);
-  for (const line of cart.products) add(line.currency, (parseNumberText(line.unitPrice) ?? 0) * line.quantity);
+  for (const line of cart.products)
+    add(line.currency, (parseNumberText(line.unitPrice) ?? 0) * line.quantity);
   for (const line of cart.services) add(line.currency, parseNumberText(line.unitPrice) ?? 0);
   if (sums.size === 0) sums.set(DEFAULT_CART_CURRENCY, 0);
   return [...sums].map(([currency, amount]) => ({ currency, amount }));
@@ -58,7 +59,12 @@ export function cartPrimaryAction(cart: PublicCartState, signedIn: boolean): Car
     };
   }
   if (signedIn) {
-    return { caption: 'جاهز لإتمام الطلب', label: 'إتمام الطلب', navigation: 'go', location: CUSTOMER_ORDERS_PATH };
+    return {
+      caption: 'جاهز لإتمام الطلب',
+      label: 'إتمام الطلب',
+      navigation: 'go',
+      location: CUSTOMER_ORDERS_PATH,
+    };
   }
   return {
     caption: 'سجّل دخولك لطلب المنتجات',

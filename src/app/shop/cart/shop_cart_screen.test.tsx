@@ -1,15 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthState } from '../../../core/auth/auth_state';
 import { authStateAtom } from '../../../core/auth/auth_controller';
+import { AuthState } from '../../../core/auth/auth_state';
 import { PUBLIC_CART_STORAGE_KEY } from '../../../core/catalog/guest_cart_repository';
-import { PublicCartProductLine, PublicCartServiceLine, PublicCartState } from '../../../core/catalog/guest_cart_state';
+import {
+  PublicCartProductLine,
+  PublicCartServiceLine,
+  PublicCartState,
+} from '../../../core/catalog/guest_cart_state';
 import { resetGuestCartWorld } from '../../../core/catalog/guest_cart_testing';
 import type { MemoryPreferencesStore } from '../../../core/platform/preferences';
 import { appStore } from '../../../core/store/app_store';
-import { ShopCartScreen } from '../shop_cart_screen';
 import { renderShopPage } from '../search/testing/render_shop_page';
+import { ShopCartScreen } from '../shop_cart_screen';
 
 const honey = new PublicCartProductLine({
   catalogItemId: 11,
@@ -43,7 +47,10 @@ const massage = new PublicCartServiceLine({
   description: 'جلسة تدليك هادئة',
 });
 
-function storedCart(products: PublicCartProductLine[], services: PublicCartServiceLine[]): Record<string, string> {
+function storedCart(
+  products: PublicCartProductLine[],
+  services: PublicCartServiceLine[],
+): Record<string, string> {
   const cart = new PublicCartState({
     providerKind: 'center',
     providerId: 5,
@@ -109,7 +116,9 @@ describe('ShopCartScreen', () => {
     await userEvent.click(within(line).getByRole('button', { name: 'إنقاص الكمية' }));
     expect(await screen.findByText('2 عنصر')).toBeInTheDocument();
     await userEvent.click(within(line).getByRole('button', { name: 'إنقاص الكمية' }));
-    await waitFor(() => expect(screen.queryByRole('article', { name: 'عسل السدر الطبيعي' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('article', { name: 'عسل السدر الطبيعي' })).not.toBeInTheDocument(),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'إزالة' }));
     expect(await screen.findByText('سلتك فارغة')).toBeInTheDocument();
     expect(preferences.values.has(PUBLIC_CART_STORAGE_KEY)).toBe(false);
@@ -132,10 +141,11 @@ describe('ShopCartScreen', () => {
     expect(within(card).queryByText(/دقيقة/)).not.toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: 'عرض كل تفاصيل الخدمة' })).not.toBeInTheDocument();
     expect(within(card).queryByRole('img')).not.toBeInTheDocument();
-    expect(within(card).getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual([
-      'إزالة',
-      'احجز الآن بدون حساب',
-    ]);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent || b.getAttribute('aria-label')),
+    ).toEqual(['إزالة', 'احجز الآن بدون حساب']);
   });
 
   it('shows a full service line and toggles its details', async () => {

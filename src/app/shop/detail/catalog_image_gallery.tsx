@@ -6,8 +6,8 @@
  */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { alpha } from '@mui/material/styles';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageFit } from '../../../core/widgets/zel_network_image';
 import { PublicNetworkImage } from '../../ecommerce/public_network_image';
@@ -123,14 +123,25 @@ export function CatalogImageGallery({
           touchAction: 'pan-y',
         }}
       >
-        <PublicNetworkImage url={imageUrls[safeIndex] ?? ''} fit={fit} alt={galleryImageLabel(safeIndex, count)} />
+        <PublicNetworkImage
+          url={imageUrls[safeIndex] ?? ''}
+          fit={fit}
+          alt={galleryImageLabel(safeIndex, count)}
+        />
         {showIndicators && multiple ? (
           <Box
             aria-hidden
-            sx={{ position: 'absolute', bottom: 8, insetInline: 0, display: 'flex', justifyContent: 'center' }}
+            sx={{
+              position: 'absolute',
+              bottom: 8,
+              insetInline: 0,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
           >
             {imageUrls.map((url, position) => (
               <Box
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice; the list order is fixed.
                 key={`${position}-${url}`}
                 data-testid="catalog-gallery-dot"
                 data-current={position === safeIndex}
@@ -151,6 +162,7 @@ export function CatalogImageGallery({
         <Box sx={{ display: 'flex', gap: 1, height: THUMB_SIZE, overflowX: 'auto', scrollbarWidth: 'none' }}>
           {imageUrls.map((url, position) => (
             <ButtonBase
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice; the list order is fixed.
               key={`${position}-${url}`}
               aria-label={galleryImageLabel(position, count)}
               aria-current={position === safeIndex}

@@ -54,7 +54,9 @@ export function productPriceHighlight(item: PublicCatalogItem): string | undefin
 
 /** The booking card's and the sticky bar's buttons never carry the same label. */
 export function serviceBookingLabels(itemId: number): { card: string; bar: string } {
-  return itemId % 2 === 1 ? { card: 'احجز الآن', bar: 'ابدأ الحجز' } : { card: 'احجز جلستك الآن', bar: 'احجز الآن' };
+  return itemId % 2 === 1
+    ? { card: 'احجز الآن', bar: 'ابدأ الحجز' }
+    : { card: 'احجز جلستك الآن', bar: 'احجز الآن' };
 }
 
 /** A product is in stock unless the server reports none on hand. */

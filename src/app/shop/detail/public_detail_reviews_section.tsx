@@ -30,11 +30,24 @@ function RatingDistributionCard({ distribution }: { distribution: readonly Publi
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are shown as received and may repeat a score.
           <Box key={position} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: '3px' }}>
             <Typography sx={{ width: 36, fontSize: 11 }}>{`${entry.score}★`}</Typography>
-            <Box sx={{ flex: 1, height: 8, borderRadius: '999px', backgroundColor: '#E2E8F0', overflow: 'hidden' }}>
+            <Box
+              sx={{
+                flex: 1,
+                height: 8,
+                borderRadius: '999px',
+                backgroundColor: '#E2E8F0',
+                overflow: 'hidden',
+              }}
+            >
               <Box
                 data-testid="rating-bar-fill"
                 data-share={share}
-                sx={{ width: `${share * 100}%`, height: '100%', borderRadius: '999px', backgroundColor: RATING_AMBER }}
+                sx={{
+                  width: `${share * 100}%`,
+                  height: '100%',
+                  borderRadius: '999px',
+                  backgroundColor: RATING_AMBER,
+                }}
               />
             </Box>
             <Typography sx={{ width: 24, fontSize: 11, textAlign: 'end' }}>{entry.count}</Typography>
@@ -77,7 +90,9 @@ export function PublicDetailReviewsSection({ summary, details }: PublicDetailRev
           <Typography variant="body2">{`⭐ ${summary.average.toFixed(1)} · ${summary.count}`}</Typography>
         )}
       </Box>
-      {details.distribution.length > 0 ? <RatingDistributionCard distribution={details.distribution} /> : null}
+      {details.distribution.length > 0 ? (
+        <RatingDistributionCard distribution={details.distribution} />
+      ) : null}
       {details.recentReviews.slice(0, MAX_RECENT_REVIEWS).map((review, position) => {
         const comment = review.comment?.trim() ? review.comment : undefined;
         return (

@@ -18,7 +18,10 @@ import {
   MedicalProviderTile,
   MedicalSurfaceCard,
 } from '../../../core/widgets/medical_ui_widgets';
-import { CART_STORAGE_FAILED_MESSAGE, PROVIDER_MISMATCH_MESSAGE } from '../../ecommerce/ecommerce_product_card';
+import {
+  CART_STORAGE_FAILED_MESSAGE,
+  PROVIDER_MISMATCH_MESSAGE,
+} from '../../ecommerce/ecommerce_product_card';
 import { showStorefrontSnack } from '../../ecommerce/ecommerce_snack_bar';
 import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
 import { PatientCatalogRatingPanel } from '../rating/patient_catalog_rating_panel';

@@ -70,7 +70,9 @@ function SocialProofCard({ socialProof }: { socialProof: PublicCatalogSocialProo
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <VerifiedOutlined sx={{ color: colors.accentCta }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{`${socialProof.activityCount} ${socialProof.activityLabel}`}</Typography>
+          <Typography
+            sx={{ fontWeight: 600 }}
+          >{`${socialProof.activityCount} ${socialProof.activityLabel}`}</Typography>
           {line ? (
             <Typography variant="body2" color="text.secondary">
               {line}

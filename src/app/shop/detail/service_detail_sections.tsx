@@ -34,7 +34,11 @@ export function ServiceDetailSections({ sections, selectedKey, onSelect }: Servi
   const current = currentSection(sections, selectedKey);
   if (current === undefined) return null;
   return (
-    <Box component="section" aria-label={SERVICE_DETAILS_HEADING} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="section"
+      aria-label={SERVICE_DETAILS_HEADING}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
         {SERVICE_DETAILS_HEADING}
       </Typography>
@@ -65,10 +69,20 @@ export function ServiceDetailSections({ sections, selectedKey, onSelect }: Servi
   );
 }
 
-export function SimilarServices({ items, onOpen }: { items: readonly PublicCatalogItem[]; onOpen: (id: number) => void }) {
+export function SimilarServices({
+  items,
+  onOpen,
+}: {
+  items: readonly PublicCatalogItem[];
+  onOpen: (id: number) => void;
+}) {
   if (items.length === 0) return null;
   return (
-    <Box component="section" aria-label={SIMILAR_SERVICES_HEADING} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="section"
+      aria-label={SIMILAR_SERVICES_HEADING}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
         {SIMILAR_SERVICES_HEADING}
       </Typography>

@@ -114,7 +114,9 @@ export function PatientCatalogRatingPanel(props: PatientCatalogRatingPanelProps)
     setSaving(true);
     setMessage(undefined);
     try {
-      const payload = await store.get(patientCatalogRatingRepositoryProvider).upsert(catalogItemId, comment, score);
+      const payload = await store
+        .get(patientCatalogRatingRepositoryProvider)
+        .upsert(catalogItemId, comment, score);
       if (!mounted.current) return;
       setAverage(payload.summary.average);
       setCount(payload.summary.count);

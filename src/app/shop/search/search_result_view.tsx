@@ -18,7 +18,11 @@ import type {
   PublicSearchStore,
   PublicSearchType,
 } from '../../../core/models/public/public_search';
-import { MedicalChip, MedicalProviderTile, MedicalWellnessPanel } from '../../../core/widgets/medical_ui_widgets';
+import {
+  MedicalChip,
+  MedicalProviderTile,
+  MedicalWellnessPanel,
+} from '../../../core/widgets/medical_ui_widgets';
 import { EcommerceProductGrid } from '../../ecommerce/ecommerce_product_grid';
 import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
 
@@ -57,7 +61,15 @@ function SectionTitle({ title, count }: { title: string; count: number }) {
   );
 }
 
-function ProviderRow({ label, onOpen, children }: { label: string; onOpen: () => void; children: ReactNode }) {
+function ProviderRow({
+  label,
+  onOpen,
+  children,
+}: {
+  label: string;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
   return (
     <ButtonBase
       onClick={onOpen}
@@ -117,6 +129,7 @@ export function SearchResultView(props: SearchResultViewProps) {
           <SectionTitle title="مراكز صحية" count={counts.centers} />
           {payload.centers.map((center, index) => (
             <ProviderRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: merged pages may hold the same row twice.
               key={`${index}-${center.id}`}
               label={center.name}
               onOpen={() => go(`/shop?provider_type=center&provider_id=${center.id}`)}
@@ -136,6 +149,7 @@ export function SearchResultView(props: SearchResultViewProps) {
           <SectionTitle title="متاجر" count={counts.stores} />
           {payload.stores.map((store, index) => (
             <ProviderRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: merged pages may hold the same row twice.
               key={`${index}-${store.id}`}
               label={store.name}
               onOpen={() => go(`/shop?provider_type=store&provider_id=${store.id}`)}

@@ -7,7 +7,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { publicRepositoryProvider } from '../../../core/api/public_repository';
-import { type PublicSearchPayload, PublicSearchQuery, type PublicSearchType } from '../../../core/models/public/public_search';
+import {
+  type PublicSearchPayload,
+  PublicSearchQuery,
+  type PublicSearchType,
+} from '../../../core/models/public/public_search';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { publicSearchProvider } from '../providers/public_providers';
@@ -64,7 +68,8 @@ export function SearchResultsSection({ q, type, roundKey, onRetry }: SearchResul
       .get(publicRepositoryProvider)
       .fetchSearch(q.trim(), type, nextPage)
       .then(
-        (next) => settle(() => ({ key: roundKey, payload: mergeSearchPages(first, next), loadingMore: false })),
+        (next) =>
+          settle(() => ({ key: roundKey, payload: mergeSearchPages(first, next), loadingMore: false })),
         (error: unknown) =>
           settle((state) => ({ ...state, loadingMore: false, loadMoreError: mapApiError(error).message })),
       );

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetGuestCartWorld } from '../../../core/catalog/guest_cart_testing';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { renderShopPage as renderStorefront } from './testing/render_shop_page';
 import { ShopSearchScreen } from './shop_search_screen';
+import { renderShopPage as renderStorefront } from './testing/render_shop_page';
 
 type Json = Record<string, unknown>;
 
@@ -30,7 +30,14 @@ function recordSearches(): SearchRequest[] {
 }
 
 function service(id: number, title: string): Json {
-  return { id, title, item_kind: 'service', sale_price: '3000', currency: 'DZD', provider: { id: 5, name: 'مركز' } };
+  return {
+    id,
+    title,
+    item_kind: 'service',
+    sale_price: '3000',
+    currency: 'DZD',
+    provider: { id: 5, name: 'مركز' },
+  };
 }
 
 function payload(overrides: Json): Json {
@@ -106,7 +113,9 @@ describe('ShopSearchScreen', () => {
     scriptedSearch([payload({ services: [service(1, 'خدمة يتيمة')] })]);
     const { currentLocation } = renderStorefront(<ShopSearchScreen />, '/shop/search?q=xyz&type=services');
     expect(await screen.findByText('لا نتائج')).toBeInTheDocument();
-    expect(screen.getByText('لم نجد نتائج لـ «xyz». جرّب كلمات أبسط أو تصفّح المراكز المعتمدة.')).toBeInTheDocument();
+    expect(
+      screen.getByText('لم نجد نتائج لـ «xyz». جرّب كلمات أبسط أو تصفّح المراكز المعتمدة.'),
+    ).toBeInTheDocument();
     expect(screen.queryByText('خدمة يتيمة')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تصفّح الكتالوج' }));
     expect(currentLocation()).toBe('/shop/catalog');

@@ -58,7 +58,8 @@ export function ShopSearchScreen() {
     const next = text.trim();
     runSearch();
     // The same search again: the failed answer is kept by the provider, so load it afresh.
-    if (next === search.q) store.set(publicSearchProvider(new PublicSearchQuery(search.q, search.type)), 'refresh');
+    if (next === search.q)
+      store.set(publicSearchProvider(new PublicSearchQuery(search.q, search.type)), 'refresh');
   };
 
   return (

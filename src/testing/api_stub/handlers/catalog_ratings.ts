@@ -51,10 +51,7 @@ function resolve(request: Request, rawId: unknown): Resolved {
   const user = requireStubUser(request);
   if (user instanceof HttpResponse) return user;
   if (user.role_key !== 'patient') {
-    return HttpResponse.json(
-      { message: 'التقييم متاح للمرضى فقط.', code: 'FORBIDDEN' },
-      { status: 403 },
-    );
+    return HttpResponse.json({ message: 'التقييم متاح للمرضى فقط.', code: 'FORBIDDEN' }, { status: 403 });
   }
   const raw = String(rawId);
   const entry = /^\d+$/.test(raw) ? findStubCatalogEntry(Number(raw)) : undefined;
@@ -89,7 +86,8 @@ export const catalogRatingsHandlers: HttpHandler[] = [
     const resolved = resolve(request, params.id);
     if (resolved instanceof HttpResponse) return resolved;
     const body: unknown = await request.json().catch(() => null);
-    const json: Json = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
+    const json: Json =
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
     const score = json.score;
     if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) {
       return validationError('score', 'التقييم يجب أن يكون بين 1 و5.');
