@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('a visitor finds a cupping service, books it as a guest and sees the reference number', async ({ page }) => {
+test('a visitor finds a cupping service, books it as a guest and sees the reference number', async ({
+  page,
+}) => {
   await page.goto('/shop/search');
   await expect(page.getByText('ابحث بهدوء')).toBeVisible();
 
@@ -13,7 +15,10 @@ test('a visitor finds a cupping service, books it as a guest and sees the refere
   await services.getByRole('button', { name: 'جلسة حجامة علاجية' }).click();
 
   await expect(page).toHaveURL(/\/shop\/services\/201$/);
-  await page.getByRole('button', { name: /^(احجز الآن|ابدأ الحجز|احجز جلستك الآن)$/ }).first().click();
+  await page
+    .getByRole('button', { name: /^(احجز الآن|ابدأ الحجز|احجز جلستك الآن)$/ })
+    .first()
+    .click();
 
   await expect(page).toHaveURL(/\/shop\/book\/201$/);
   await expect(page.getByRole('heading', { name: 'حجز بدون حساب' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { FakeImagePicker, imagePickerAtom } from '../../core/platform/image_picker';
 import type { AppStore } from '../../core/store/app_store';
 import { stubServer } from '../../testing/api_stub/node';
@@ -9,6 +9,7 @@ import { registrationClockAtom } from './registration/calendar_date';
 import {
   acceptRegistrationConsent,
   fillOranAddress,
+  heldAnswer,
   pickDate,
   recordPosts,
   typeInto,
@@ -215,9 +216,10 @@ describe('StaffAcceptScreen', () => {
   });
 
   it('a refused acceptance shows the message and lets the user try again', async () => {
+    const gate = heldAnswer();
     stubServer.use(
       http.post(apiPath('/auth/staff/accept'), async () => {
-        await delay(100);
+        await gate.held;
         return HttpResponse.json({ message: 'خطأ مؤقت في الخادم' }, { status: 422 });
       }),
     );
@@ -226,6 +228,7 @@ describe('StaffAcceptScreen', () => {
     await completeForm(user, { address: false });
     await user.click(activate());
     expect(screen.getByRole('button', { name: 'جاري التفعيل…' })).toBeDisabled();
+    gate.release();
     expect(await screen.findByRole('alert')).toHaveTextContent('خطأ مؤقت في الخادم');
     expect(activate()).toBeEnabled();
     expect(state().status).toBe('unauthenticated');

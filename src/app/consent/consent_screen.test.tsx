@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { heldAnswer } from '../auth/registration/testing/form_steps';
 import { renderPage } from '../auth/registration/testing/render_page';
 import { ConsentScreen } from './consent_screen';
 
@@ -193,9 +194,10 @@ describe('ConsentScreen', () => {
   });
 
   it('the save button is disabled while saving', async () => {
+    const gate = heldAnswer();
     stubServer.use(
       http.post(apiPath('/consents'), async () => {
-        await delay(200);
+        await gate.held;
         return HttpResponse.json({ data: {} }, { status: 201 });
       }),
     );
@@ -204,6 +206,7 @@ describe('ConsentScreen', () => {
     await user.click(checkbox());
     await user.click(saveButton());
     expect(screen.getByRole('button', { name: 'جاري الحفظ…' })).toBeDisabled();
+    gate.release();
     expect(await screen.findByText('تم تسجيل الموافقة بنجاح.')).toBeInTheDocument();
   });
 

@@ -4,7 +4,12 @@ import { RoleKey } from '../../core/models/role_key';
 import { initialPickerDate } from './birth_date_field';
 import { addressLabelFor, buildUpdatePayload, formFromUser } from './identity_form';
 
-const place = new ProfileLocation({ wilayaCode: '16', dairaCode: '1601', communeCode: '16001', address: ' 14 شارع ' });
+const place = new ProfileLocation({
+  wilayaCode: '16',
+  dairaCode: '1601',
+  communeCode: '16001',
+  address: ' 14 شارع ',
+});
 
 function entity(type: ProfileEntity['type'], editable: boolean, extra: Partial<ProfileEntity> = {}) {
   return new ProfileEntity({
@@ -29,7 +34,12 @@ function userWith(org: ProfileEntity | undefined): AuthUser {
     email: 'y@zel.test',
     roleKey: RoleKey.independentSeller,
     dateOfBirth: '1988-07-01T00:00:00Z',
-    location: new ProfileLocation({ wilayaCode: '31', dairaCode: '3101', communeCode: '3101', address: 'وهران' }),
+    location: new ProfileLocation({
+      wilayaCode: '31',
+      dairaCode: '3101',
+      communeCode: '3101',
+      address: 'وهران',
+    }),
     entity: org,
   });
 }

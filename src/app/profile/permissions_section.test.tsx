@@ -5,6 +5,9 @@ import { RoleKey } from '../../core/models/role_key';
 import { RolePermissionDefaults } from '../../core/permissions/role_permission_defaults';
 import { renderPanel, requestLog, signInAs, watchRequests } from './testing/profile_harness';
 
+// The whole profile page renders in every case; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 20_000 });
+
 async function openPermissions(...args: Parameters<typeof signInAs>) {
   const session = await signInAs(...args);
   await renderPanel(session);

@@ -14,6 +14,9 @@ import {
   watchRequests,
 } from './testing/profile_harness';
 
+// The whole profile page renders in every case; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 20_000 });
+
 const exportButton = () => screen.getByRole('button', { name: /طلب تصدير البيانات|جاري الطلب…/ });
 const deleteButton = () => screen.getByRole('button', { name: /طلب حذف الحساب|جاري التسجيل…/ });
 

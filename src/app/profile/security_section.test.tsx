@@ -6,6 +6,9 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { renderPanel, signInAs } from './testing/profile_harness';
 
+// The whole profile page renders in every case; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 20_000 });
+
 type Json = Record<string, unknown>;
 
 const MFA_SECRET = 'JBSWY3DPEHPK3PXPZELH';

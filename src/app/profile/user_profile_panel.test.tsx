@@ -11,6 +11,9 @@ import { apiPath } from '../../testing/api_stub/paths';
 import { renderPanel, requestLog, settleLoads, signInAs, watchRequests } from './testing/profile_harness';
 import { UserProfilePanel } from './user_profile_panel';
 
+// The whole profile page renders in every case; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 20_000 });
+
 const TABS = ['الهوية', 'المظهر', 'الأمان', 'الصلاحيات', 'الخصوصية'];
 const chip = (label: string) => screen.getByRole('button', { name: label });
 

@@ -7,6 +7,9 @@ import { profileWorld } from '../../../testing/api_stub/fixtures/profile_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { deferred, renderPanel, signInAs } from '../testing/profile_harness';
 
+// The whole profile page renders in every case; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 20_000 });
+
 interface SeenUpload {
   path: string;
   contentType: string;

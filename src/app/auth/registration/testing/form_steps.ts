@@ -72,3 +72,12 @@ export async function useNodeFormData(): Promise<void> {
   vi.stubGlobal('FormData', probe.constructor);
   vi.stubGlobal('Blob', NodeBlob);
 }
+
+/** A stub answer held back until the test releases it, to look at a page while its request runs. */
+export function heldAnswer(): { held: Promise<void>; release: () => void } {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
