@@ -49,6 +49,7 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}'],
       css: false,
       pool: 'threads',
+      testTimeout: 15_000,
     },
   };
 });

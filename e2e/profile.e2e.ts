@@ -12,6 +12,23 @@ async function signInAsPatient(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/patient\/profile$/);
 }
 
+async function choose(page: Page, field: string, option: string): Promise<void> {
+  const box = page.getByRole('combobox', { name: field });
+  await expect(box).toBeEnabled();
+  await box.click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(box).toContainText(option);
+}
+
+/** The address the form validates before saving: picked whether or not the profile read carried it. */
+async function pickAddress(page: Page): Promise<void> {
+  await choose(page, 'الولاية', 'الجزائر');
+  await choose(page, 'الدائرة', 'سيدي امحمد');
+  await choose(page, 'البلدية', 'الجزائر الوسطى');
+  const address = page.getByRole('textbox', { name: 'العنوان التفصيلي' });
+  if ((await address.inputValue()).trim() === '') await address.fill('14 شارع ديدوش مراد');
+}
+
 async function chipColour(page: Page, label: string): Promise<string> {
   return page
     .getByRole('toolbar', { name: 'أقسام الملف الشخصي' })
@@ -27,6 +44,7 @@ test('a patient edits the phone, finds it again on the reopened page, and switch
   const phone = page.getByRole('textbox', { name: 'رقم الهاتف' });
   await expect(phone).toHaveValue('0550123456');
   await phone.fill(NEW_PHONE);
+  await pickAddress(page);
   await page.getByRole('button', { name: 'حفظ التغييرات' }).click();
   await expect(page.getByText('تم تحديث بيانات الملف الشخصي بنجاح.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'حفظ التغييرات' })).toBeEnabled();
@@ -34,7 +52,9 @@ test('a patient edits the phone, finds it again on the reopened page, and switch
   // The back end kept it.
   const stored = await page.evaluate(
     () =>
-      (window as unknown as { __zelStub: { world: () => { users: { email: string; phone: string }[] } } }).__zelStub
+      (
+        window as unknown as { __zelStub: { world: () => { users: { email: string; phone: string }[] } } }
+      ).__zelStub
         .world()
         .users.find((u) => u.email === 'patient@zel.test')?.phone,
   );

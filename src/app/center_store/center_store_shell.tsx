@@ -1,11 +1,12 @@
-import Box from '@mui/material/Box';
 import { Outlet } from 'react-router';
+import { DashboardScope } from '../../core/navigation/types';
+import { RoleDashboardShell } from '../../core/widgets/dashboard_shell';
 
-/** Frame of the workspace: the routed page is drawn in its outlet. */
+/** Frame of the centre store workspace: app bar, drawer and bottom bar around the routed page. */
 export function CenterStoreShell() {
   return (
-    <Box component="main" sx={{ minHeight: '100dvh' }}>
+    <RoleDashboardShell scope={DashboardScope.centerStore}>
       <Outlet />
-    </Box>
+    </RoleDashboardShell>
   );
 }

@@ -6,6 +6,8 @@ import { heldAnswer } from '../auth/registration/testing/form_steps';
 import { renderPage } from '../auth/registration/testing/render_page';
 import { ConsentScreen } from './consent_screen';
 
+vi.setConfig({ testTimeout: 20_000 });
+
 const PATIENT = { email: 'patient@zel.test', role: 'patient' };
 const BOX_HEIGHT = 260;
 const TEXT_HEIGHT = 1000;

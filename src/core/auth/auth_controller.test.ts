@@ -337,6 +337,17 @@ describe('permissions and acting-as role', () => {
     expect(watcher.seen.at(-1)).toMatchObject({ path: '/notifications', actingAs: null });
     expect(state().user?.actingAsRole).toBeUndefined();
   });
+
+  it('shows no delegated role once it is removed, even when the reload fails', async () => {
+    const { keys } = storedSessionOf('manager@zel.test', 'center_manager');
+    const { controller, state } = setupController(keys);
+    await controller.bootstrap();
+    await controller.setActingAsRole('therapist');
+    stubServer.use(http.get(apiPath('/auth/me'), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
+
+    await controller.setActingAsRole('');
+    expect(state().user?.actingAsRole).toBeUndefined();
+  });
 });
 
 describe('logout', () => {

@@ -380,7 +380,7 @@ export class AuthController {
   async setActingAsRole(role: string | null | undefined): Promise<void> {
     await this.repository.setActingAsRole(role);
     const user = this.state.user;
-    if (user) this.state = this.state.copyWith({ user: user.copyWith({ actingAsRole: role || undefined }) });
+    if (user) this.state = this.state.copyWith({ user: user.withActingAsRole(role) });
     await this.refreshProfile();
   }
 

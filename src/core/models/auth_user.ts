@@ -176,6 +176,11 @@ export class AuthUser {
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
+  /** The same user acting in the given delegated role, or in none. */
+  withActingAsRole(role: string | null | undefined): AuthUser {
+    return new AuthUser({ ...this.fields(), actingAsRole: role || undefined });
+  }
+
   copyWith(patch: Partial<AuthUserFields>): AuthUser {
     const next: AuthUserFields = { ...this.fields() };
     for (const [key, value] of Object.entries(patch)) {

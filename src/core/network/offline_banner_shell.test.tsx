@@ -157,3 +157,15 @@ describe('OfflineBannerShell', () => {
     expect(banners()).toEqual([]);
   });
 });
+
+describe('banner texts', () => {
+  it.each([
+    [NETWORK_WITHOUT_INTERNET_TEXT, 'متصل بالشبكة لكن لا يوجد إنترنت — تحقق من الاتصال أو بوابة الدخول.'],
+    [OFFLINE_TEXT, 'لا اتصال بالإنترنت — بعض الميزات قد لا تعمل.'],
+    [PERMISSIONS_NOT_LOADED_TEXT, 'لم تُحمَّل الصلاحيات من الخادم — جارٍ إعادة المزامنة.'],
+  ])('%s is written exactly, marks in their order', (actual, expected) => {
+    expect(Array.from(actual, (ch) => ch.codePointAt(0))).toEqual(
+      Array.from(expected, (ch) => ch.codePointAt(0)),
+    );
+  });
+});

@@ -12,7 +12,7 @@ import { OfflineBannerColors } from './offline_banner_colors';
 export const NETWORK_WITHOUT_INTERNET_TEXT =
   'متصل بالشبكة لكن لا يوجد إنترنت — تحقق من الاتصال أو بوابة الدخول.';
 export const OFFLINE_TEXT = 'لا اتصال بالإنترنت — بعض الميزات قد لا تعمل.';
-export const PERMISSIONS_NOT_LOADED_TEXT = 'لم تُحمَّل الصلاحيات من الخادم — جارٍ إعادة المزامنة.';
+export const PERMISSIONS_NOT_LOADED_TEXT = 'لم تُحمَّل الصلاحيات من الخادم — جارٍ إعادة المزامنة.';
 
 /**
  * Lays the connectivity and permission banners over the top of the routed

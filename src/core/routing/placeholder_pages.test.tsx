@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { signedIn } from '../notifications/testing/notifications_fixture';
+import { Provider } from '../store/app_store';
 import { PAGE_NOT_READY_TEXT } from '../widgets/page_not_ready';
 import * as chunks from './routes/workspace_chunks';
 
@@ -20,9 +22,22 @@ describe('pages not built yet', () => {
     }
   });
 
+  // A demo account whose home is each workspace (the shop needs none).
+  const accounts: Record<string, string | undefined> = {
+    shop: undefined,
+    patient: 'patient@zel.test',
+    customer: 'customer@zel.test',
+    delivery: 'delivery@zel.test',
+    dashboard: 'manager@zel.test',
+    center_store: 'vendor@zel.test',
+    seller: 'seller@zel.test',
+  };
+
   it.each(workspaces.filter(([name]) => !['auth', 'consent', 'splash'].includes(name)))(
     'the %s shell draws the routed page in its outlet',
-    async (_name, load) => {
+    async (name, load) => {
+      const email = accounts[name];
+      const { store } = email ? await signedIn(email) : await signedIn('customer@zel.test');
       const module = (await load()) as Record<string, ComponentType>;
       const shells = Object.entries(module).filter(([name]) => name.endsWith('Shell'));
       expect(shells).toHaveLength(1);
@@ -30,8 +45,12 @@ describe('pages not built yet', () => {
       const router = createMemoryRouter([
         { Component: Shell, children: [{ path: '/', element: <p>الصفحة</p> }] },
       ]);
-      const { unmount } = render(<RouterProvider router={router} />);
-      expect(screen.getByRole('main')).toHaveTextContent('الصفحة');
+      const { unmount } = render(
+        <Provider store={store}>
+          <RouterProvider router={router} />
+        </Provider>,
+      );
+      expect(await screen.findByText('الصفحة')).toBeInTheDocument();
       unmount();
     },
   );

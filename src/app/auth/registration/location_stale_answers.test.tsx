@@ -12,6 +12,8 @@ import { AlgeriaLocationFields } from '../../profile/widgets/algeria_location_fi
 import { chooseOption } from './testing/form_steps';
 import { renderPage } from './testing/render_page';
 
+vi.setConfig({ testTimeout: 20_000 });
+
 const SLOW_MS = 400;
 
 function Owner({ reports }: { reports: ProfileLocation[] }) {

@@ -5,6 +5,7 @@
  * password recovery. Other areas call `requireStubUser` to authenticate.
  */
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { stubProfileExtras } from '../fixtures/profile_world';
 import { apiPath } from '../paths';
 import {
   findUserByEmail,
@@ -158,7 +159,12 @@ export const authHandlers: HttpHandler[] = [
   http.get(apiPath('/auth/me'), ({ request }) => {
     const found = requireStubUser(request);
     if (found instanceof Response) return found;
-    return HttpResponse.json({ data: userPayload(found, request.headers.get('X-Acting-As-Role')) });
+    return HttpResponse.json({
+      data: {
+        ...userPayload(found, request.headers.get('X-Acting-As-Role')),
+        ...stubProfileExtras(found.id, found),
+      },
+    });
   }),
 
   http.post(apiPath('/auth/logout'), ({ request }) => {
