@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_APP_DOWNLOAD_URL?: string;
+  readonly VITE_PUBLIC_SITE_URL?: string;
 }

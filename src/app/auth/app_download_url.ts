@@ -5,6 +5,6 @@
  */
 export const DEFAULT_APP_DOWNLOAD_URL = 'https://zelhealth.dz/download';
 
-const configured = import.meta.env.VITE_APP_DOWNLOAD_URL as string | undefined;
+const configured = import.meta.env.VITE_APP_DOWNLOAD_URL;
 
 export const APP_DOWNLOAD_URL: string = configured?.trim() || DEFAULT_APP_DOWNLOAD_URL;

@@ -27,7 +27,7 @@ export const ACCOUNT_CARD_NOTE = 'نفس حقول التسجيل — يمكنك 
 export const SAVE_LABEL = 'حفظ التغييرات';
 export const SAVING_LABEL = 'جاري الحفظ…';
 export const PROFILE_SAVED_MESSAGE = 'تم تحديث بيانات الملف الشخصي بنجاح.';
-export const AUDIT_NOTE = 'التغييرات تُسجَّل في سجل التدقيق (HIPAA / 18-07)';
+export const AUDIT_NOTE = 'التغييرات تُسجَّل في سجل التدقيق (HIPAA / 18-07)';
 
 export interface IdentitySectionProps {
   user: AuthUser;

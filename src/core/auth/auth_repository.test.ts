@@ -171,6 +171,13 @@ describe('registration, invitation and Google', () => {
       [false, true, undefined],
     ],
     ['a failure', () => HttpResponse.json({}, { status: 503 }), [false, false, undefined]],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), [false, true, undefined]],
+    [
+      'a list instead of an object',
+      () => HttpResponse.json([{ configured: true }]),
+      [false, false, undefined],
+    ],
+    ['a bare text instead of an object', () => HttpResponse.json('configured'), [false, false, undefined]],
     [
       'a mistyped scheme',
       () => HttpResponse.json({ configured: true, mobile_callback_scheme: 3 }),

@@ -162,7 +162,11 @@ export class AuthRepository {
   async fetchGoogleAuthStatus(): Promise<GoogleAuthStatus> {
     try {
       const response = await this.client.get<unknown>('/auth/google/status');
-      const body: JsonMap = isJsonMap(response.data) ? response.data : {};
+      const data: unknown = response.data;
+      // Only an absent body counts as an empty answer; any other kind is unreadable.
+      const absent = data === undefined || data === null || data === '';
+      if (!absent && !isJsonMap(data)) return GoogleAuthStatus.unavailable;
+      const body: JsonMap = isJsonMap(data) ? data : {};
       const scheme = body.mobile_callback_scheme;
       if (scheme !== undefined && scheme !== null && typeof scheme !== 'string') {
         return GoogleAuthStatus.unavailable;

@@ -9,18 +9,21 @@ import * as chunks from './routes/workspace_chunks';
 const workspaces = Object.entries(chunks);
 
 describe('pages not built yet', () => {
-  it.each(workspaces)('every placeholder of the %s chunk shows only the shared notice', async (_name, load) => {
-    const module = (await load()) as Record<string, ComponentType<Record<string, unknown>>>;
-    const pages = Object.entries(module).filter(([name]) => !name.endsWith('Shell'));
-    expect(pages.length).toBeGreaterThan(0);
-    // Pages whose own screen has landed are tested with that screen.
-    const placeholders = pages.filter(([, Page]) => String(Page).includes('PageNotReady'));
-    for (const [name, Page] of placeholders) {
-      const { container, unmount } = render(<Page />);
-      expect(container.textContent, name).toBe(PAGE_NOT_READY_TEXT);
-      unmount();
-    }
-  });
+  it.each(workspaces)(
+    'every placeholder of the %s chunk shows only the shared notice',
+    async (_name, load) => {
+      const module = (await load()) as Record<string, ComponentType<Record<string, unknown>>>;
+      const pages = Object.entries(module).filter(([name]) => !name.endsWith('Shell'));
+      expect(pages.length).toBeGreaterThan(0);
+      // Pages whose own screen has landed are tested with that screen.
+      const placeholders = pages.filter(([, Page]) => String(Page).includes('PageNotReady'));
+      for (const [name, Page] of placeholders) {
+        const { container, unmount } = render(<Page />);
+        expect(container.textContent, name).toBe(PAGE_NOT_READY_TEXT);
+        unmount();
+      }
+    },
+  );
 
   // A demo account whose home is each workspace (the shop needs none).
   const accounts: Record<string, string | undefined> = {

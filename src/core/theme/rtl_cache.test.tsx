@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
-import TextField from '@mui/material/TextField';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { rtlCache } from './rtl_cache';

@@ -13,7 +13,7 @@ import { GoogleAuthButton } from '../widgets/google_auth_button';
 
 /** The public website (a build-time setting) whose "/privacy" and "/terms" pages the links open. */
 export const PUBLIC_SITE_ORIGIN: string = (
-  (import.meta.env.VITE_PUBLIC_SITE_URL as string | undefined) || 'https://zelhealth.dz'
+  import.meta.env.VITE_PUBLIC_SITE_URL || 'https://zelhealth.dz'
 ).replace(/\/+$/, '');
 
 export const PRIVACY_URL = `${PUBLIC_SITE_ORIGIN}/privacy`;

@@ -149,6 +149,48 @@ describe('AlgeriaLocationFields', () => {
     expect(commune()).toHaveTextContent('بوسفر');
   });
 
+  it('picking the wilaya already chosen still clears the daira and the commune and reloads its dairas', async () => {
+    const seen = geoRequests();
+    const { reports, user } = renderPicker(
+      new ProfileLocation({
+        wilayaCode: '16',
+        dairaCode: '1601',
+        communeCode: '16001',
+        address: 'شارع العربي بن مهيدي',
+      }),
+    );
+    await waitFor(() => expect(commune()).toHaveTextContent('الجزائر الوسطى'));
+    const before = seen.length;
+
+    await choose(user, wilaya(), 'الجزائر');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.toPayload()).toEqual({
+      wilaya_code: '16',
+      daira_code: '',
+      commune_code: '',
+      address: 'شارع العربي بن مهيدي',
+    });
+    await waitFor(() => expect(seen.slice(before)).toContain('/dairas?wilaya_code=16'));
+    expect(daira()).toHaveTextContent('اختر الدائرة');
+    expect(commune()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('picking the daira already chosen clears the commune', async () => {
+    const { reports, user } = renderPicker(
+      new ProfileLocation({ wilayaCode: '16', dairaCode: '1601', communeCode: '16001' }),
+    );
+    await waitFor(() => expect(commune()).toHaveTextContent('الجزائر الوسطى'));
+    const chosen = daira().textContent ?? '';
+
+    await choose(user, daira(), chosen);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.toPayload()).toMatchObject({
+      wilaya_code: '16',
+      daira_code: '1601',
+      commune_code: '',
+    });
+  });
+
   it('shows the loading text under a list while it loads', async () => {
     stubServer.use(
       http.get(apiPath('/geo/algeria/dairas'), async () => {

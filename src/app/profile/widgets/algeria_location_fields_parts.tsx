@@ -57,7 +57,13 @@ export function GeoDropdown({ label, selectedCode, items, onChanged, loadingText
       }}
     >
       {items.map((item) => (
-        <MenuItem key={item.code} value={item.code}>
+        <MenuItem
+          key={item.code}
+          value={item.code}
+          // The list reports no change for the entry already chosen; a pick of it still counts
+          // (picking the same wilaya again clears the daira and the commune).
+          onClick={item.code === selected && onChanged ? () => onChanged(item.code) : undefined}
+        >
           {item.name}
         </MenuItem>
       ))}
