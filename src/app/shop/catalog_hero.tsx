@@ -13,6 +13,8 @@ import type { KitIcon } from '../../core/widgets/clinical_panel';
 import { MedicalChip } from '../../core/widgets/medical_ui_widgets';
 import type { CatalogTab } from './providers/public_providers';
 
+export const CATALOG_TABS_LABEL = 'نوع العناصر';
+
 function CatalogTabButton(props: { label: string; icon: KitIcon; selected: boolean; onTap: () => void }) {
   const { label, icon: Icon, selected, onTap } = props;
   const colors = useAppColors();
@@ -47,7 +49,7 @@ export function CatalogHero({ tab, onTab }: { tab: CatalogTab; onTab: (tab: Cata
           منتجات وخدمات صحية من مراكز معتمدة
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      <Box role="group" aria-label={CATALOG_TABS_LABEL} sx={{ display: 'flex', gap: 1 }}>
         <CatalogTabButton
           label="منتجات"
           icon={MedicationOutlined}

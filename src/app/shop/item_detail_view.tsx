@@ -4,7 +4,7 @@
  * is left behind).
  */
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import type { PublicCatalogItem } from '../../core/models/public/public_catalog';
 import { useAtomValue, useSetAtom } from '../../core/store/app_store';
@@ -23,8 +23,11 @@ export function itemRouteFor(item: PublicCatalogItem): string {
 }
 
 export function ItemDetailView({ itemId, forServices, render }: ItemDetailViewProps) {
-  const value = useAtomValue(catalogItemProvider(itemId));
-  const retry = useSetAtom(catalogItemProvider(itemId));
+  // One entry per mount: when a link of the wrong kind swaps the screen, the old screen's release
+  // of the same id must not make this one pick up a new entry on every render.
+  const itemAtom = useMemo(() => catalogItemProvider(itemId), [itemId]);
+  const value = useAtomValue(itemAtom);
+  const retry = useSetAtom(itemAtom);
   const navigate = useNavigate();
   const item = value.status === 'data' ? value.data : undefined;
   const wrongKind = item !== undefined && item.isService !== forServices;

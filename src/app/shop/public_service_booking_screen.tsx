@@ -181,7 +181,9 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
             {item.title}
           </Typography>
           <Typography color="text.secondary">{options.centerName}</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{formatPrice(item.salePrice, item.currency)}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>
+            <bdi dir="ltr">{formatPrice(item.salePrice, item.currency)}</bdi>
+          </Typography>
         </MedicalSurfaceCard>
         <GuestBookingForm
           texts={texts}

@@ -31,7 +31,7 @@ import {
 import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
 import { CartLineCard } from './cart/cart_line_card';
 import { CartServiceLineCard } from './cart/cart_service_line_card';
-import { cartPrimaryAction, cartTotalText } from './cart/cart_totals';
+import { cartPrimaryAction, cartTotalText, isolateLeftToRight } from './cart/cart_totals';
 
 export const CART_LOADING_MESSAGE = 'جاري تحميل السلة…';
 export const EMPTY_CART_TITLE = 'سلتك فارغة';
@@ -128,7 +128,7 @@ function CartContents({ cart }: { cart: PublicCartState }) {
       </Box>
       <Box component="section" aria-label={CART_SUMMARY_LABEL} sx={{ position: 'sticky', bottom: 0 }}>
         <MedicalStickyActionBar
-          amount={cartTotalText(cart)}
+          amount={isolateLeftToRight(cartTotalText(cart))}
           caption={primary.caption}
           primaryLabel={primary.label}
           onPrimary={runPrimary}

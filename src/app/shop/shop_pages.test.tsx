@@ -1,18 +1,23 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { watchRequests } from '../../core/auth/testing/session_fixture';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { HERO_HEADLINE } from '../ecommerce/home/ecommerce_hero_section';
+import { CATALOG_TABS_LABEL } from './catalog_hero';
 import { HOME_EMPTY_MESSAGE } from './shop_home_screen';
 import { disposeShopApp, renderShopApp } from './testing/render_shop_app';
 import { resetShopWorld } from './testing/shop_world';
 
+// The shop chunk loads once up front, so no test waits for it.
+beforeAll(async () => {
+  await import('./shop_pages');
+});
 beforeEach(() => resetShopWorld());
 afterEach(() => disposeShopApp());
 
+const tabs = () => within(screen.getByRole('group', { name: CATALOG_TABS_LABEL }));
 const region = (name: string) => screen.queryByRole('region', { name });
 
 function catalogItemJson(id: number, kind: 'product' | 'service'): Record<string, unknown> {
@@ -48,7 +53,9 @@ describe('ShopHomeScreen', () => {
 
   it('shows the empty view after the home sections when nothing is published', async () => {
     stubServer.use(
-      http.get(apiPath('/public/discovery'), () => HttpResponse.json({ data: { products: [], services: [] } })),
+      http.get(apiPath('/public/discovery'), () =>
+        HttpResponse.json({ data: { products: [], services: [] } }),
+      ),
     );
     await renderShopApp('/shop');
     expect(await screen.findByText(HOME_EMPTY_MESSAGE)).toBeInTheDocument();
@@ -61,7 +68,9 @@ describe('ShopHomeScreen', () => {
     stubServer.use(
       http.get(apiPath('/public/discovery'), () => {
         calls += 1;
-        return calls === 1 ? HttpResponse.json({ message: 'الخدمة غير متاحة مؤقتاً.' }, { status: 503 }) : undefined;
+        return calls === 1
+          ? HttpResponse.json({ message: 'الخدمة غير متاحة مؤقتاً.' }, { status: 503 })
+          : undefined;
       }),
     );
     await renderShopApp('/shop');
@@ -84,7 +93,8 @@ describe('ShopCatalogScreen', () => {
     stubServer.use(
       http.get(apiPath('/public/catalog'), ({ request }) => {
         const page = new URL(request.url).searchParams.get('page');
-        if (page === '2') return HttpResponse.json({ message: 'تعذر تحميل الصفحة التالية.' }, { status: 500 });
+        if (page === '2')
+          return HttpResponse.json({ message: 'تعذر تحميل الصفحة التالية.' }, { status: 500 });
         return HttpResponse.json({
           data: [catalogItemJson(301, 'product')],
           meta: { current_page: 1, last_page: 3, total: 37 },
@@ -103,28 +113,32 @@ describe('ShopCatalogScreen', () => {
   });
 
   it('has no load-more block on the last page, and switches to services from page 1', async () => {
-    const requests = watchRequests();
+    const kinds: string[] = [];
+    stubServer.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/public/catalog')) kinds.push(url.searchParams.get('item_kind') ?? '');
+    });
     await renderShopApp('/shop/catalog');
     expect(await screen.findByText('صفحة 1/1')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تحميل المزيد' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'خدمات' }));
-    expect(screen.getByRole('button', { name: 'خدمات' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(tabs().getByRole('button', { name: 'خدمات' }));
+    expect(tabs().getByRole('button', { name: 'خدمات' })).toHaveAttribute('aria-pressed', 'true');
     await screen.findByRole('article', { name: 'جلسة حجامة علاجية' });
-    const kinds = requests.seen
-      .filter((r) => r.path === '/public/catalog')
-      .map((r) => `${r.headers.get('x') ?? ''}`);
-    expect(kinds.length).toBe(2);
-    requests.stop();
+    await userEvent.click(tabs().getByRole('button', { name: 'خدمات' }));
+    expect(kinds).toEqual(['product', 'service']);
+    stubServer.events.removeAllListeners();
   });
 
   it('keeps the banner and tabs while the list shows an error, and shows the empty panel', async () => {
     stubServer.use(
-      http.get(apiPath('/public/catalog'), () => HttpResponse.json({ message: 'خطأ في الخادم.' }, { status: 500 })),
+      http.get(apiPath('/public/catalog'), () =>
+        HttpResponse.json({ message: 'خطأ في الخادم.' }, { status: 500 }),
+      ),
     );
     await renderShopApp('/shop/catalog');
     expect(await screen.findByText('خطأ في الخادم.')).toBeInTheDocument();
     expect(screen.getByText('تصفّح بكل هدوء')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'منتجات' })).toBeInTheDocument();
+    expect(tabs().getByRole('button', { name: 'منتجات' })).toHaveAttribute('aria-pressed', 'true');
     stubServer.use(
       http.get(apiPath('/public/catalog'), () =>
         HttpResponse.json({ data: [], meta: { current_page: 1, last_page: 1, total: 0 } }),
@@ -154,7 +168,9 @@ describe('item routes', () => {
     const { router, currentLocation } = await renderShopApp('/shop');
     await act(() => router.navigate(location));
     await waitFor(() => expect(currentLocation()).toBe(expected));
-    expect(await screen.findByRole('heading', { level: 1, name: catalogItemJson(9, kind).title as string })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: catalogItemJson(9, kind).title as string }),
+    ).toBeInTheDocument();
     await act(() => router.navigate(-1));
     await waitFor(() => expect(currentLocation()).toBe('/shop'));
   });
@@ -170,6 +186,8 @@ describe('item routes', () => {
     await renderShopApp('/shop/products/101');
     expect(await screen.findByText('العنصر غير موجود.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(await screen.findByRole('heading', { level: 1, name: 'عسل السدر الجبلي 500 غ' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'عسل السدر الجبلي 500 غ' }),
+    ).toBeInTheDocument();
   });
 });

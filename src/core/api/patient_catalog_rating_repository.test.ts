@@ -51,7 +51,9 @@ describe('PatientCatalogRatingRepository', () => {
   });
 
   it('lets a refusal through as the transport error with its response', async () => {
-    const failure = await repositoryOf('customer@zel.test', 'customer').fetch(101).catch((e: unknown) => e);
+    const failure = await repositoryOf('customer@zel.test', 'customer')
+      .fetch(101)
+      .catch((e: unknown) => e);
     expect((failure as { response?: { status: number } }).response?.status).toBe(403);
   });
 
@@ -97,6 +99,11 @@ describe('PatientCatalogRatingPayload.fromJson', () => {
     const mine = PatientCatalogRatingPayload.fromJson({
       my_rating: { score: 4.7, comment: 'جيد', is_anonymous: false, updated_at: '2026-01-02T10:00:00Z' },
     }).myRating;
-    expect(mine).toMatchObject({ score: 4, comment: 'جيد', isAnonymous: false, updatedAt: '2026-01-02T10:00:00Z' });
+    expect(mine).toMatchObject({
+      score: 4,
+      comment: 'جيد',
+      isAnonymous: false,
+      updatedAt: '2026-01-02T10:00:00Z',
+    });
   });
 });

@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { findUserByEmail, userPayload } from '../../testing/api_stub/world';
 import { authStateAtom } from '../auth/auth_controller';
 import { AuthState } from '../auth/auth_state';
 import { AuthUser } from '../models/auth_user';
+import { AppMenus } from '../navigation/menus';
 import type { DashboardScope } from '../navigation/types';
 import { signedIn } from '../notifications/testing/notifications_fixture';
 import { LocationProbe } from '../notifications/testing/render_inbox';
@@ -189,6 +190,79 @@ describe('RoleDashboardShell', () => {
     await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
     expect(await screen.findByText('جارٍ تحميل صلاحيات الحساب...')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تحديث الصلاحيات' })).toBeNull();
+  });
+
+  it('an offline profile with no keys from the server shows the notice over its default menu; the button reloads', async () => {
+    const { store } = await signedIn('manager@zel.test');
+    const stub = findUserByEmail('manager@zel.test');
+    if (!stub) throw new Error('stub manager');
+    let profileLoads = 0;
+    stubServer.use(
+      http.get(apiPath('/auth/me'), () => {
+        profileLoads += 1;
+        return HttpResponse.error();
+      }),
+    );
+    const offlineUser = AuthUser.fromJson({ ...userPayload(stub), permissions: [] });
+    expect(offlineUser.effectivePermissions.length).toBeGreaterThan(0);
+    store.set(
+      authStateAtom,
+      new AuthState({ status: 'authenticated', user: offlineUser, usingOfflineProfile: true }),
+    );
+    const user = userEvent.setup();
+    renderShell(store, 'center', '/dashboard');
+    await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
+    expect(await screen.findByText('القائمة محدودة — وضع عدم اتصال')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('navigation', { name: 'القائمة' })).getAllByRole('button').length,
+    ).toBeGreaterThan(0);
+    await waitFor(() => expect(profileLoads).toBeGreaterThan(0));
+    const before = profileLoads;
+    await user.click(screen.getByRole('button', { name: 'تحديث الصلاحيات' }));
+    await waitFor(() => expect(profileLoads).toBeGreaterThan(before));
+  });
+
+  it.each([
+    ['online with no keys from the server (role defaults)', [], false],
+    ['offline with keys from the server', ['center.view_all'], true],
+  ] as const)('no permission notice when %s', async (_case, permissions, usingOfflineProfile) => {
+    const { store } = await signedIn('manager@zel.test');
+    stubServer.use(http.get(apiPath('/auth/me'), () => HttpResponse.error()));
+    const stub = findUserByEmail('manager@zel.test');
+    if (!stub) throw new Error('stub manager');
+    const account = AuthUser.fromJson({ ...userPayload(stub), permissions: [...permissions] });
+    store.set(authStateAtom, new AuthState({ status: 'authenticated', user: account, usingOfflineProfile }));
+    const user = userEvent.setup();
+    renderShell(store, 'center', '/dashboard');
+    await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
+    await screen.findByRole('navigation', { name: 'القائمة' });
+    expect(screen.queryByText('القائمة محدودة — وضع عدم اتصال')).toBeNull();
+    expect(screen.queryByText('جارٍ تحميل صلاحيات الحساب...')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تحديث الصلاحيات' })).toBeNull();
+  });
+
+  it('draws every menu section, also two that share a title', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { store } = await signedIn('manager@zel.test');
+    const user = userEvent.setup();
+    renderShell(store, 'center', '/dashboard');
+    await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
+    const menu = await screen.findByRole('navigation', { name: 'القائمة' });
+    const state = store.get(authStateAtom);
+    if (!state.user) throw new Error('signed in');
+    const sections = AppMenus.getNavSectionsForUser('center', state.user);
+    const titles = sections.flatMap((section) => (section.title ? [section.title] : []));
+    expect(new Set(titles).size).toBeLessThan(titles.length);
+    expect(within(menu).getAllByRole('list')).toHaveLength(sections.length);
+    const labels = sections.flatMap((section) => section.items.map((item) => item.label));
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((tile) => tile.textContent),
+    ).toEqual(labels);
+    // Sections keyed by their title alone would collide, and React may then drop or repeat one.
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
   });
 
   it('without a user shows only a spinner', async () => {

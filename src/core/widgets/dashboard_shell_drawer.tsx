@@ -44,6 +44,16 @@ export function resolveSelectedRoute(sections: readonly NavSection[], location: 
   return best?.route;
 }
 
+/**
+ * The permission notice shows when the account grants nothing at all, and on
+ * an offline profile whose user carries no keys from the server: its menu
+ * stands on the role's defaults until the permissions are reloaded.
+ */
+export function shouldShowPermissionNotice(user: AuthUser, usingOfflineProfile: boolean): boolean {
+  if (new PermissionResolver(user).grantedPermissions.length === 0) return true;
+  return usingOfflineProfile && !user.hasApiPermissions;
+}
+
 function DrawerNavTile({ item, selected, onTap }: { item: NavItem; selected: boolean; onTap: () => void }) {
   return (
     <ListItemButton
@@ -113,7 +123,7 @@ export interface ScopeDrawerProps {
 export function ScopeDrawer(props: ScopeDrawerProps) {
   const { meta, sections, location, user } = props;
   const selectedRoute = resolveSelectedRoute(sections, location);
-  const grantsNothing = new PermissionResolver(user).grantedPermissions.length === 0;
+  const showNotice = shouldShowPermissionNotice(user, props.usingOfflineProfile);
   const [gradientStart, gradientEnd] = AppColors.drawerHeaderGradient;
   const openProfile = () => {
     props.onClose();
@@ -169,13 +179,14 @@ export function ScopeDrawer(props: ScopeDrawerProps) {
           </Button>
         </Box>
       </Box>
-      {grantsNothing ? (
+      {showNotice ? (
         <PermissionNotice offline={props.usingOfflineProfile} onRefresh={props.onRefreshPermissions} />
       ) : null}
       <Box component="nav" aria-label="القائمة" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
-        {sections.map((section, index) => (
+        {sections.map((section) => (
           <List
-            key={section.title ?? `section-${index}`}
+            // Two sections may share a title (the centre's and its store's operations).
+            key={`${section.title ?? ''}|${section.items.map((item) => item.route).join('|')}`}
             dense
             subheader={
               section.title ? <ListSubheader disableSticky>{section.title}</ListSubheader> : undefined

@@ -19,6 +19,9 @@ export interface MedicalStickyActionBarProps {
   onSecondary?: () => void;
 }
 
+/** The buttons give way (and wrap their label) before the amount is cut. */
+const SHRINKING_BUTTON = { flexShrink: 1, minWidth: 0, whiteSpace: 'normal', lineHeight: 1.25 } as const;
+
 export function MedicalStickyActionBar(props: MedicalStickyActionBarProps) {
   const { amount, caption, primaryLabel, onPrimary, secondaryLabel, onSecondary } = props;
   return (
@@ -36,23 +39,23 @@ export function MedicalStickyActionBar(props: MedicalStickyActionBarProps) {
         boxShadow: boxShadowCss(AppDecorations.softShadow(0.06, 20, -4)),
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 0 auto', maxWidth: '55%' }}>
         <Typography
           sx={AppTypography.cairo({ fontSize: 18, fontWeight: 800, color: AppColors.accentCta })}
           noWrap
         >
-          {amount}
+          <bdi>{amount}</bdi>
         </Typography>
         <Typography sx={AppTypography.cairo({ fontSize: 12, color: AppColors.accentCta })} noWrap>
           {caption}
         </Typography>
       </Box>
       {secondaryLabel && onSecondary ? (
-        <Button variant="outlined" onClick={onSecondary}>
+        <Button variant="outlined" onClick={onSecondary} sx={SHRINKING_BUTTON}>
           {secondaryLabel}
         </Button>
       ) : null}
-      <Button variant="contained" onClick={onPrimary} disabled={!onPrimary}>
+      <Button variant="contained" onClick={onPrimary} disabled={!onPrimary} sx={SHRINKING_BUTTON}>
         {primaryLabel}
       </Button>
     </Box>

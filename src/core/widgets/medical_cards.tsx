@@ -222,7 +222,7 @@ export function MedicalPricePanel({ price, availability, note, highlight }: Medi
     <MedicalSurfaceCard backgroundColor={AppColors.complianceBg}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
         <Typography sx={AppTypography.cairo({ fontSize: 26, fontWeight: 800, color: AppColors.deepTeal })}>
-          {price}
+          <bdi>{price}</bdi>
         </Typography>
         <MedicalChip label={availability} icon={CheckCircleOutlineRounded} color={AVAILABLE_GREEN} filled />
         {note ? (

@@ -61,7 +61,8 @@ describe('PublicServiceBookingScreen', () => {
     expect(await screen.findByText(proposed)).toBeInTheDocument();
     expect(screen.getByText('جلسة حجامة علاجية')).toBeInTheDocument();
     expect(screen.getByText('مركز الشفاء للطب البديل')).toBeInTheDocument();
-    expect(screen.getByText('2500 DZD')).toBeInTheDocument();
+    // Isolated so that right-to-left text does not show it as "DZD 2500".
+    expect(screen.getByText('2500 DZD')).toHaveAttribute('dir', 'ltr');
   });
 
   it('offers today to today + 90 days; cancelling keeps the time, confirming takes it unrounded', async () => {

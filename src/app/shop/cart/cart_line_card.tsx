@@ -44,7 +44,7 @@ export function CartLineCard({ line, onQuantity, onRemove }: CartLineCardProps) 
           {line.title}
         </Typography>
         <Typography sx={{ color: colors.accentCta, fontWeight: 700 }}>
-          {formatPrice(line.unitPrice, line.currency)}
+          <bdi dir="ltr">{formatPrice(line.unitPrice, line.currency)}</bdi>
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>

@@ -106,7 +106,7 @@ export function CartServiceLineCard({ line, apiBaseUrl, onRemove }: CartServiceL
             </Tooltip>
           </Box>
           <Typography sx={{ fontWeight: 800, color: colors.accentCta }}>
-            {formatPrice(line.unitPrice, line.currency)}
+            <bdi dir="ltr">{formatPrice(line.unitPrice, line.currency)}</bdi>
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
             {line.durationMinutes !== undefined ? (

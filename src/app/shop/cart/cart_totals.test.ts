@@ -4,7 +4,7 @@ import {
   PublicCartServiceLine,
   PublicCartState,
 } from '../../../core/catalog/guest_cart_state';
-import { cartPrimaryAction, cartTotalText } from './cart_totals';
+import { cartPrimaryAction, cartTotalText, isolateLeftToRight } from './cart_totals';
 
 function product(id: number, unitPrice: string, quantity = 1, currency = 'DZD'): PublicCartProductLine {
   return new PublicCartProductLine({
@@ -84,5 +84,11 @@ describe('cartPrimaryAction', () => {
     ],
   ])('%s', (_name, value, signedIn, label, navigation, location) => {
     expect(cartPrimaryAction(value, signedIn)).toMatchObject({ label, navigation, location });
+  });
+});
+
+describe('isolateLeftToRight', () => {
+  it('wraps the text in a left-to-right isolate', () => {
+    expect(isolateLeftToRight('2500 DZD')).toBe('\u20662500 DZD\u2069');
   });
 });

@@ -36,6 +36,17 @@ export function cartTotalText(cart: PublicCartState): string {
     .join(' · ');
 }
 
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * `text` isolated as left-to-right, for places that draw a price as plain
+ * text: without it a right-to-left line shows "2500 DZD" as "DZD 2500".
+ */
+export function isolateLeftToRight(text: string): string {
+  return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
 export interface CartPrimaryAction {
   readonly caption: string;
   readonly label: string;

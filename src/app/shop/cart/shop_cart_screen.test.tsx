@@ -14,6 +14,7 @@ import type { MemoryPreferencesStore } from '../../../core/platform/preferences'
 import { appStore } from '../../../core/store/app_store';
 import { renderShopPage } from '../search/testing/render_shop_page';
 import { ShopCartScreen } from '../shop_cart_screen';
+import { isolateLeftToRight } from './cart_totals';
 
 const honey = new PublicCartProductLine({
   catalogItemId: 11,
@@ -79,7 +80,8 @@ describe('ShopCartScreen', () => {
     const { currentLocation, router } = openCart(storedCart([], [cupping]), true);
     const bar = await screen.findByRole('region', { name: 'ملخص السلة' });
     expect(within(bar).getByText('يمكنك الحجز مباشرة بدون إنشاء حساب')).toBeInTheDocument();
-    expect(within(bar).getByText('3500 DZD')).toBeInTheDocument();
+    // The total keeps its written order in right-to-left text.
+    expect(within(bar).getByText(isolateLeftToRight('3500 DZD'))).toBeInTheDocument();
     await userEvent.click(within(bar).getByRole('button', { name: 'احجز الآن بدون حساب' }));
     expect(currentLocation()).toBe('/shop/book/31');
     // Pushed above the cart: going back returns to it.
@@ -96,7 +98,7 @@ describe('ShopCartScreen', () => {
   it('sends a signed-out visitor with products to sign-in, and shows the rounded total', async () => {
     const { currentLocation } = openCart(storedCart([honey], [cupping]));
     expect(await screen.findByText('سجّل دخولك لطلب المنتجات')).toBeInTheDocument();
-    expect(screen.getByText('4735 DZD')).toBeInTheDocument();
+    expect(screen.getByText(isolateLeftToRight('4735 DZD'))).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
     expect(currentLocation()).toBe('/login?next=%2Fshop%2Fcart');
   });
@@ -104,7 +106,12 @@ describe('ShopCartScreen', () => {
   it('shows 1235 for a subtotal of 1234.5 and sends a signed-in user to the orders', async () => {
     const { currentLocation } = openCart(storedCart([honey], []), true);
     expect(await screen.findByText('جاهز لإتمام الطلب')).toBeInTheDocument();
-    expect(screen.getByText('1235 DZD')).toBeInTheDocument();
+    expect(screen.getByText(isolateLeftToRight('1235 DZD'))).toBeInTheDocument();
+    const unitPrice = within(screen.getByRole('article', { name: 'عسل السدر الطبيعي' })).getByText(
+      '1234.50 DZD',
+    );
+    expect(unitPrice.tagName).toBe('BDI');
+    expect(unitPrice).toHaveAttribute('dir', 'ltr');
     await userEvent.click(screen.getByRole('button', { name: 'إتمام الطلب' }));
     expect(currentLocation()).toBe('/customer/orders');
   });
@@ -137,6 +144,7 @@ describe('ShopCartScreen', () => {
     const card = await screen.findByRole('article', { name: 'جلسة حجامة علاجية' });
     expect(within(card).getByText('خدمة')).toBeInTheDocument();
     expect(within(card).getByText('علاج')).toBeInTheDocument();
+    expect(within(card).getByText('3500 DZD')).toHaveAttribute('dir', 'ltr');
     expect(within(card).queryByText(/SKU/)).not.toBeInTheDocument();
     expect(within(card).queryByText(/دقيقة/)).not.toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: 'عرض كل تفاصيل الخدمة' })).not.toBeInTheDocument();

@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGuestCartWorld, TEST_API_BASE_URL } from '../../../core/catalog/guest_cart_testing';
 import { appStore, Provider } from '../../../core/store/app_store';
-import { CatalogImageGallery, type CatalogImageGalleryProps, GALLERY_INTERVAL_MS } from './catalog_image_gallery';
+import {
+  CatalogImageGallery,
+  type CatalogImageGalleryProps,
+  GALLERY_INTERVAL_MS,
+} from './catalog_image_gallery';
 
 const media = (n: number) => `${TEST_API_BASE_URL}/public/media/catalog/${n}.svg`;
 const THREE = [media(1), media(2), media(3)];
@@ -11,7 +15,12 @@ const THREE = [media(1), media(2), media(3)];
 function gallery(imageUrls: readonly string[], extra: Partial<CatalogImageGalleryProps> = {}) {
   return (
     <Provider store={appStore}>
-      <CatalogImageGallery imageUrls={imageUrls} placeholderIcon={Inventory2Outlined} accentColor="#0f766e" {...extra} />
+      <CatalogImageGallery
+        imageUrls={imageUrls}
+        placeholderIcon={Inventory2Outlined}
+        accentColor="#0f766e"
+        {...extra}
+      />
     </Provider>
   );
 }

@@ -25,7 +25,10 @@ beforeEach(() => {
 afterEach(() => requests.stop());
 
 function renderPanel(average: number | undefined = undefined, count = 0, id = 101) {
-  return renderStorefront(<PatientCatalogRatingPanel catalogItemId={id} average={average} count={count} />, '/shop/products/101?x=1');
+  return renderStorefront(
+    <PatientCatalogRatingPanel catalogItemId={id} average={average} count={count} />,
+    '/shop/products/101?x=1',
+  );
 }
 
 const ratingRequests = () => requests.paths().filter((path) => path.includes('/patient/catalog/ratings'));
@@ -105,7 +108,11 @@ describe('PatientCatalogRatingPanel for a patient', () => {
 
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ message: 'X' }, { status: 422 }), 'X'],
-    ['a refusal without a message', () => HttpResponse.json({ code: 'E' }, { status: 422 }), RATING_SAVE_FAILED],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({ code: 'E' }, { status: 422 }),
+      RATING_SAVE_FAILED,
+    ],
     ['a broken connection', () => HttpResponse.error(), RATING_SAVE_FAILED],
   ])('shows %s', async (_label, answer, expected) => {
     stubServer.use(http.put(apiPath('/patient/catalog/ratings/:id'), answer));

@@ -18,7 +18,9 @@ export function disposeShopApp(): void {
 }
 
 export async function renderShopApp(location: string) {
-  const router = createAppRouter(new AuthRouterListenable(appStore, authStateAtom), { memoryLocation: location });
+  const router = createAppRouter(new AuthRouterListenable(appStore, authStateAtom), {
+    memoryLocation: location,
+  });
   current = router;
   await act(async () => {
     render(

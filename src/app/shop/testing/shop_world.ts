@@ -1,7 +1,8 @@
 /** Test support for the shop pages: a fresh container, optionally signed in as a stub user. */
-import { ACCESS_TOKEN_KEY, ROLE_KEY_KEY } from '../../../core/auth/secure_token_storage';
+
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { AuthState } from '../../../core/auth/auth_state';
+import { ACCESS_TOKEN_KEY, ROLE_KEY_KEY } from '../../../core/auth/secure_token_storage';
 import { resetGuestCartWorld } from '../../../core/catalog/guest_cart_testing';
 import { AuthUser } from '../../../core/models/auth_user';
 import { createTestPlatform, platformAtom } from '../../../core/platform/platform';
