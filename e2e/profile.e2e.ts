@@ -61,7 +61,7 @@ test('a patient edits the phone, finds it again on the reopened page, and switch
   expect(stored).toBe(NEW_PHONE);
 
   // Leave the page and open it again: a fresh page, filled from the profile the server returned.
-  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await page.getByRole('button', { name: 'الرئيسية' }).first().click();
   await expect(page).toHaveURL(/\/patient$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/patient\/profile$/);

@@ -11,8 +11,8 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ApiException } from '../../core/api/api_exception';
-import { staffInviteRepositoryProvider } from '../../core/api/staff_invite_repository';
 import { authControllerProvider, authStateAtom } from '../../core/auth/auth_controller';
+import { authRepositoryProvider } from '../../core/auth/auth_repository';
 import { showAppSnackbar } from '../../core/feedback/app_snackbar';
 import type { ConsentPolicy } from '../../core/models/consent_policy';
 import { ProfileLocation } from '../../core/models/profile_location';
@@ -59,7 +59,7 @@ export function StaffAcceptScreen() {
 function StaffAcceptForm({ token }: { token: string }) {
   const store = useStore();
   const colors = useAppColors();
-  const invites = useAtomValue(staffInviteRepositoryProvider);
+  const invites = useAtomValue(authRepositoryProvider);
   const controller = useAtomValue(authControllerProvider);
   const clock = useAtomValue(registrationClockAtom);
   const navigate = useNavigate();

@@ -11,6 +11,7 @@ import { ConsentPolicy } from '../models/consent_policy';
 import { FormatException, isJsonMap, type JsonMap, unwrapList } from '../models/json_parsing';
 import { LoginResponse } from '../models/login_response';
 import { type RoleKey, RoleKey as RoleKeys } from '../models/role_key';
+import { StaffInvitePreview } from '../models/staff_invite_preview';
 import { atom } from '../store/app_store';
 import { type SecureTokenStorage, secureTokenStorageProvider } from './secure_token_storage';
 
@@ -83,6 +84,9 @@ export async function fetchRegistrationConsentPolicies(
     throw mapApiError(error);
   }
 }
+
+export const INVALID_INVITE_MESSAGE = 'رابط الدعوة غير صالح أو منتهي الصلاحية.';
+const INVALID_INVITE_STATUS = 422;
 
 export class AuthRepository {
   constructor(
@@ -248,6 +252,23 @@ export class AuthRepository {
   /** The consent policies a registration role must accept. */
   fetchRegistrationConsentPolicies(registrationRole: string): Promise<ConsentPolicy[]> {
     return fetchRegistrationConsentPolicies(this.client, registrationRole);
+  }
+
+  /**
+   * The staff invitation behind a token: GET "/auth/staff/invite-preview". Not
+   * a public path, so a stored session token goes with it.
+   */
+  async fetchStaffInvitePreview(token: string): Promise<StaffInvitePreview> {
+    try {
+      const response = await this.client.get<unknown>('/auth/staff/invite-preview', { params: { token } });
+      const data = isJsonMap(response.data) ? response.data.data : undefined;
+      if (!isJsonMap(data)) {
+        throw new ApiException(INVALID_INVITE_MESSAGE, { statusCode: INVALID_INVITE_STATUS });
+      }
+      return StaffInvitePreview.fromJson(data);
+    } catch (error) {
+      throw mapApiError(error);
+    }
   }
 
   clearSession(): Promise<void> {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { googleAuthServiceProvider } from '../../../core/auth/google_auth_service';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
 import { AppSnackbarHost } from '../../../core/feedback/app_snackbar';
 import {
@@ -73,6 +74,25 @@ describe('GoogleAuthButton: what it shows', () => {
     arrange();
     mount(<GoogleAuthButton intent="login" />);
     expect(await screen.findByText(notice)).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+});
+
+describe('GoogleAuthButton: a status request that fails', () => {
+  it('shows the unreachable notice instead of the button', async () => {
+    const f = setupController();
+    vi.spyOn(f.store.get(googleAuthServiceProvider), 'fetchStatus').mockRejectedValue(new Error('boom'));
+    render(
+      <Provider store={f.store}>
+        <RouterProvider
+          router={createMemoryRouter([{ path: '/', element: <GoogleAuthButton intent="login" /> }])}
+        />
+      </Provider>,
+    );
+    expect(
+      await screen.findByText('تعذر الاتصال بخادم المصادقة. تحقق من تشغيل API وإعدادات الشبكة.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('google-auth-placeholder')).not.toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 });

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider, authStateAtom } from '../../../core/auth/auth_controller';
-import type { GoogleAuthStatus } from '../../../core/auth/auth_repository';
+import { GoogleAuthStatus } from '../../../core/auth/auth_repository';
 import { googleAuthServiceProvider, googleAuthStatusNotice } from '../../../core/auth/google_auth_service';
 import { GOOGLE_MFA_INCOMPLETE_MESSAGE } from '../../../core/auth/google_auth_utils';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
@@ -49,9 +49,15 @@ function useGoogleAuthStatus(): StatusView {
   const [view, setView] = useState<StatusView>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
-    void fetchStatus().then((status) => {
-      if (live) setView({ kind: 'data', status });
-    });
+    // A failed status request counts as an unreachable back end: its notice replaces the button.
+    fetchStatus().then(
+      (status) => {
+        if (live) setView({ kind: 'data', status });
+      },
+      () => {
+        if (live) setView({ kind: 'data', status: GoogleAuthStatus.unavailable });
+      },
+    );
     return () => {
       live = false;
     };

@@ -12,6 +12,7 @@ export type FutureAtom<T> = WritableAtom<AsyncValue<T>, [action: 'refresh'], voi
 
 export interface FutureFamily<P, T> {
   (param: P): FutureAtom<T>;
+  getParams(): Iterable<P>;
   /** Drops the entry of `param` (the next read creates a new one). */
   remove(param: P): void;
 }
@@ -26,6 +27,13 @@ export interface FutureFamilyOptions<P, T> {
 type Action = 'refresh' | 'dispose';
 
 export function futureFamily<P, T>(options: FutureFamilyOptions<P, T>): FutureFamily<P, T> {
+  const same = options.areEqual ?? Object.is;
+  const isCachedEntry = (param: P, entry: unknown): boolean => {
+    for (const cached of family.getParams()) {
+      if (same(cached, param)) return family(cached) === entry;
+    }
+    return false;
+  };
   const family: FutureFamily<P, T> = atomFamily((param: P) => {
     const ready = options.immediate?.(param);
     const value = atom<AsyncValue<T>>(ready === undefined ? ASYNC_LOADING : asyncData(ready));
@@ -35,7 +43,10 @@ export function futureFamily<P, T>(options: FutureFamilyOptions<P, T>): FutureFa
       (get, set, action: Action) => {
         generation += 1;
         if (action === 'dispose') {
-          family.remove(param);
+          // Only the entry still cached under `param` is this one's to drop: a
+          // newer entry for the same key, taken up by another view in the same
+          // step, must survive the release of the old one.
+          if (isCachedEntry(param, future)) family.remove(param);
           return;
         }
         if (ready !== undefined) return;

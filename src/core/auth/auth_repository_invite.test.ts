@@ -1,20 +1,21 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { createSessionFixture, storedSessionOf, watchRequests } from '../auth/testing/session_fixture';
+import { ApiException } from '../api/api_exception';
 import { consentRoleOf, StaffInvitePreview } from '../models/staff_invite_preview';
-import { ApiException } from './api_exception';
-import { INVALID_INVITE_MESSAGE, StaffInviteRepository } from './staff_invite_repository';
+import { AuthRepository, INVALID_INVITE_MESSAGE } from './auth_repository';
+import { createSessionFixture, storedSessionOf, watchRequests } from './testing/session_fixture';
 
-function repository(keys?: Record<string, string>): StaffInviteRepository {
-  return new StaffInviteRepository(createSessionFixture(keys).client);
+function repository(keys?: Record<string, string>): AuthRepository {
+  const fixture = createSessionFixture(keys);
+  return new AuthRepository(fixture.client, fixture.storage);
 }
 
 function answerPreview(body: JsonBodyType, status = 200) {
   stubServer.use(http.get(apiPath('/auth/staff/invite-preview'), () => HttpResponse.json(body, { status })));
 }
 
-describe('StaffInviteRepository.fetchStaffInvitePreview', () => {
+describe('AuthRepository.fetchStaffInvitePreview', () => {
   it('reads the owner invitation of the stub', async () => {
     const preview = await repository().fetchStaffInvitePreview('invite-owner-2026');
     expect(preview).toMatchObject({
