@@ -18,3 +18,27 @@ test('the app loads right to left in Arabic, with Cairo and only local requests'
   await page.waitForLoadState('networkidle');
   expect(outside).toEqual([]);
 });
+
+test('every kind of page, the router error page included, is right to left in Cairo', async ({ page }) => {
+  for (const path of [
+    '/shop',
+    '/shop/catalog',
+    '/login',
+    '/register/patient',
+    '/forgot-password',
+    '/no/such/page',
+  ]) {
+    await page.goto(path);
+    const text = page
+      .locator('#root p, #root h1, #root h2, #root h3, #root button')
+      .filter({ hasText: /[\u0600-\u06FF]/ })
+      .first();
+    await expect(text).toBeVisible();
+    const style = await text.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { family: s.fontFamily, direction: s.direction };
+    });
+    expect(style.family, path).toContain('Cairo');
+    expect(style.direction, path).toBe('rtl');
+  }
+});

@@ -105,6 +105,8 @@ function build(brightness: Brightness): Theme {
         styleOverrides: {
           // A change of preset fades in over 200 ms.
           body: { transition: 'background-color 200ms ease, color 200ms ease' },
+          // Form controls do not inherit the page font by default.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
