@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test';
 
-const NOTICE = 'هذه الصفحة غير متاحة بعد';
-
 test('a cold start at "/" lands on the shop', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/shop$/);

@@ -7,8 +7,8 @@ import { ApiException } from '../../core/api/api_exception';
 import { authRepositoryProvider } from '../../core/auth/auth_repository';
 import { registrationPasswordValidator } from '../../core/auth/password_rule';
 import { useAtomValue } from '../../core/store/app_store';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { AuthScaffold } from './auth_scaffold';
-import { useMountedRef } from './use_mounted_ref';
 import { AuthCard, AuthErrorAlert, AuthSubmitButton } from './widgets/auth_card';
 import { AuthTheme } from './widgets/auth_theme';
 

@@ -1,33 +1,22 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { googleAuthPendingFlowProvider } from '../../core/auth/google_auth_pending_flow';
 import { setupController } from '../../core/auth/testing/controller_fixture';
 import { AUTH_CALLBACK_MESSAGE_TYPE } from '../../core/platform/browser_session';
-import { Provider } from '../../core/store/app_store';
 import { findUserByEmail, issueOAuthCode } from '../../testing/api_stub/world';
+import { LocationProbe, renderRoutes } from '../../testing/render_app';
 import { GoogleWebCallbackScreen } from './google_web_callback_screen';
-
-function Where() {
-  const location = useLocation();
-  return <p data-testid="where">{`${location.pathname}${location.search}`}</p>;
-}
 
 async function open(entry: string, pending = true) {
   const f = setupController();
   if (pending) await f.store.get(googleAuthPendingFlowProvider).begin();
-  const router = createMemoryRouter(
+  renderRoutes(
     [
       { path: '/auth/google/callback', element: <GoogleWebCallbackScreen /> },
       { path: '/google/callback', element: <GoogleWebCallbackScreen /> },
-      { path: '*', element: <Where /> },
+      { path: '*', element: <LocationProbe testId="where" /> },
     ],
-    { initialEntries: [entry] },
-  );
-  render(
-    <Provider store={f.store}>
-      <RouterProvider router={router} />
-    </Provider>,
+    { store: f.store, location: entry },
   );
   return f;
 }

@@ -12,9 +12,9 @@ import { authControllerProvider, authStateAtom } from '../../core/auth/auth_cont
 import { buildMfaLocation, resolvePostAuthDestination } from '../../core/navigation/role_routes';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { AuthScaffold } from './auth_scaffold';
 import { BUILD_VERSION } from './installed_version';
-import { useMountedRef } from './use_mounted_ref';
 import { AuthAccountTypesPanel, AuthCard, AuthErrorAlert, AuthSubmitButton } from './widgets/auth_card';
 import { AuthHeroPanel } from './widgets/auth_hero_panel';
 import { AuthTheme } from './widgets/auth_theme';

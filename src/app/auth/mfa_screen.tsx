@@ -11,10 +11,10 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { authControllerProvider, authStateAtom } from '../../core/auth/auth_controller';
 import { resolvePostAuthDestination } from '../../core/navigation/role_routes';
 import { useAtomValue, useStore } from '../../core/store/app_store';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { APP_DOWNLOAD_URL } from './app_download_url';
 import { AuthScaffold } from './auth_scaffold';
 import { BUILD_VERSION, isVersionMismatch, useInstalledVersion } from './installed_version';
-import { useMountedRef } from './use_mounted_ref';
 import { AuthCard } from './widgets/auth_card';
 
 export const MFA_TITLE = 'التحقق بخطوتين';

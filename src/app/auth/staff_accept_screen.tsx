@@ -20,6 +20,7 @@ import { consentRoleOf, type StaffInvitePreview } from '../../core/models/staff_
 import { roleHomeFor } from '../../core/navigation/role_routes';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { AuthScaffold } from './auth_scaffold';
 import { registrationClockAtom, staffBirthDateRange } from './registration/calendar_date';
 import { type PickedAvatar, uploadPickedAvatar } from './registration/picked_avatar';
@@ -38,7 +39,6 @@ import {
   TOKEN_MISSING_MESSAGE,
   validateStaffFields,
 } from './staff_accept/staff_accept_form';
-import { useMountedRef } from './use_mounted_ref';
 import { AuthCard } from './widgets/auth_card';
 import { RegistrationConsentSection } from './widgets/registration_consent_section';
 

@@ -19,8 +19,8 @@ import type { ConsentPolicy } from '../../core/models/consent_policy';
 import { roleHomeFor } from '../../core/navigation/role_routes';
 import { APP_VERSION } from '../../core/platform/app_info';
 import { useAtomValue } from '../../core/store/app_store';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { AuthScaffold } from '../auth/auth_scaffold';
-import { useMountedRef } from '../auth/use_mounted_ref';
 import { AuthCard } from '../auth/widgets/auth_card';
 import { ConsentPolicyBox } from './consent_policy_box';
 

@@ -9,7 +9,6 @@ import type { MemoryPreferencesStore } from '../../core/platform/preferences';
 import { appStore } from '../../core/store/app_store';
 import { EcommerceProductCard, tileRatingText, tileStatusText } from './ecommerce_product_card';
 import { EcommerceProductGrid, ecommerceGridHeight } from './ecommerce_product_grid';
-import { EcommerceSnackBarHost } from './ecommerce_snack_bar';
 import { renderStorefront } from './testing/render_storefront';
 
 let preferences: MemoryPreferencesStore;
@@ -18,12 +17,7 @@ beforeEach(() => {
 });
 
 function renderCard(tile: EcommerceTile) {
-  return renderStorefront(
-    <>
-      <EcommerceProductCard tile={tile} />
-      <EcommerceSnackBarHost />
-    </>,
-  );
+  return renderStorefront(<EcommerceProductCard tile={tile} />);
 }
 
 function card(title: string) {

@@ -2,16 +2,17 @@
  * One storefront card for an `EcommerceTile`: opens the item, adds it to the
  * guest cart, and orders a product (through the cart) or books a service.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { appConfigProvider } from '../../config/app_config';
 import { formatPrice } from '../../core/api/public_price';
 import { publicCartProvider } from '../../core/catalog/guest_cart_controller';
 import type { PublicCartAddResult } from '../../core/catalog/guest_cart_state';
 import { resolvePublicImageUrl } from '../../core/catalog/public_image_url';
+import { showAppSnackbar } from '../../core/feedback/app_snackbar';
 import type { EcommerceTile } from '../../core/models/public/ecommerce_tile';
-import { useAtomValue } from '../../core/store/app_store';
+import { useAtomValue, useStore } from '../../core/store/app_store';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { EcommerceProductCardShell } from './ecommerce_product_card_shell';
-import { showStorefrontSnack } from './ecommerce_snack_bar';
 import { useStorefrontNavigation } from './storefront_navigation';
 
 export const ADD_TO_CART_LABEL = 'إضافة إلى السلة';
@@ -50,15 +51,10 @@ const REFUSAL_MESSAGES: Readonly<Record<Exclude<PublicCartAddResult, 'added'>, s
 export function EcommerceProductCard({ tile }: { tile: EcommerceTile }) {
   const { apiBaseUrl } = useAtomValue(appConfigProvider);
   const cart = useAtomValue(publicCartProvider);
+  const store = useStore();
   const { go, push } = useStorefrontNavigation();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const isService = tile.kind === 'service';
 
   /** Adds the tile; null when storing failed (the message is shown then). */
@@ -67,7 +63,7 @@ export function EcommerceProductCard({ tile }: { tile: EcommerceTile }) {
     try {
       return await cart.addTile(tile);
     } catch {
-      if (mounted.current) showStorefrontSnack(CART_STORAGE_FAILED_MESSAGE);
+      if (mounted.current) showAppSnackbar(store, CART_STORAGE_FAILED_MESSAGE);
       return null;
     } finally {
       if (mounted.current) setBusy(false);
@@ -77,7 +73,7 @@ export function EcommerceProductCard({ tile }: { tile: EcommerceTile }) {
   const handleAddToCart = async () => {
     const result = await add();
     if (!mounted.current || result === null) return;
-    showStorefrontSnack(result === 'added' ? addedMessage(tile) : REFUSAL_MESSAGES[result]);
+    showAppSnackbar(store, result === 'added' ? addedMessage(tile) : REFUSAL_MESSAGES[result]);
   };
 
   const handleOrderNow = async () => {
@@ -89,7 +85,7 @@ export function EcommerceProductCard({ tile }: { tile: EcommerceTile }) {
     if (!mounted.current || result === null) return;
     if (result === 'added') go('/shop/cart');
     else if (result === 'missingProvider') go(tile.route);
-    else showStorefrontSnack(REFUSAL_MESSAGES[result]);
+    else showAppSnackbar(store, REFUSAL_MESSAGES[result]);
   };
 
   return (

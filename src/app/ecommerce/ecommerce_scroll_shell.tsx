@@ -6,7 +6,6 @@
 import Box from '@mui/material/Box';
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useAppColors } from '../../core/theme/use_app_colors';
-import { EcommerceSnackBarHost } from './ecommerce_snack_bar';
 
 /** The element that scrolls the storefront page; null means the window does. */
 export const EcommerceScrollContext = createContext<HTMLElement | null>(null);
@@ -51,7 +50,6 @@ export function EcommerceScrollShell({
         {categoryBar}
         {body}
       </EcommerceScrollContext.Provider>
-      <EcommerceSnackBarHost />
     </Box>
   );
 }

@@ -12,8 +12,8 @@ import type { AuthUser } from '../../core/models/auth_user';
 import type { DelegateRoleOption } from '../../core/models/profile_models';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_cards';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { failureText, type ReportText } from './profile_feedback';
-import { useMountedRef } from './use_mounted_ref';
 
 export const ACTING_AS_TITLE = 'التفويض (مدير المركز)';
 export const ACTING_AS_NOTE = 'يُرسل كـ X-Acting-As-Role في طلبات API للتدقيق';

@@ -13,13 +13,13 @@ import type { DelegateRoleOption } from '../../core/models/profile_models';
 import { validateProfileUpdate } from '../../core/profile/profile_format';
 import { useAtomValue } from '../../core/store/app_store';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_cards';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { ActingAsCard } from './acting_as_card';
 import { BirthDateField } from './birth_date_field';
 import { IdentityContextCard } from './identity_context_card';
 import { addressLabelFor, buildUpdatePayload, formFromUser, type IdentityForm } from './identity_form';
 import { OrganisationBlock } from './identity_organisation_block';
 import { failureText, type ReportText, type SavedCallback } from './profile_feedback';
-import { useMountedRef } from './use_mounted_ref';
 import { AlgeriaLocationFields } from './widgets/algeria_location_fields';
 
 export const ACCOUNT_CARD_TITLE = 'بيانات الحساب';

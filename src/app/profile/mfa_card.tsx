@@ -14,8 +14,8 @@ import type { MfaSetupPayload } from '../../core/models/profile_models';
 import { externalLinksAtom } from '../../core/platform/external_links';
 import { useAtomValue } from '../../core/store/app_store';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_cards';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { failureText, type ReportText, type SavedCallback } from './profile_feedback';
-import { useMountedRef } from './use_mounted_ref';
 
 export const MFA_TITLE = 'التحقق بخطوتين (MFA)';
 export const BEGIN_MFA_LABEL = 'بدء إعداد MFA';

@@ -19,8 +19,8 @@ import { useAtomValue } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { ClinicalLoading, StatusChip } from '../../core/widgets/clinical_panel';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_cards';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { failureText, type ReportText } from './profile_feedback';
-import { useMountedRef } from './use_mounted_ref';
 
 export const EXPORT_LABEL = 'طلب تصدير البيانات';
 export const EXPORT_BUSY_LABEL = 'جاري الطلب…';

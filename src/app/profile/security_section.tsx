@@ -9,9 +9,9 @@ import { profileRepositoryProvider } from '../../core/api/profile_repository';
 import type { AuthUser } from '../../core/models/auth_user';
 import { useAtomValue } from '../../core/store/app_store';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_cards';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { MfaCard } from './mfa_card';
 import { failureText, type ReportText, type SavedCallback } from './profile_feedback';
-import { useMountedRef } from './use_mounted_ref';
 
 export const GOOGLE_ONLY_NOTE =
   'حسابك مسجّل عبر Google ولا يوجد لديه كلمة مرور حالياً. عيّن كلمة مرور هنا دون الحاجة لكلمة مرور قديمة.';

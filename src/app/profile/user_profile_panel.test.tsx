@@ -1,13 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { MemoryRouter } from 'react-router';
 import { authStateAtom } from '../../core/auth/auth_controller';
 import { AuthState } from '../../core/auth/auth_state';
-import { Provider } from '../../core/store/app_store';
-import { AppThemeProvider } from '../../core/theme/app_theme_provider';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { renderRoutes } from '../../testing/render_app';
 import { renderPanel, requestLog, settleLoads, signInAs, watchRequests } from './testing/profile_harness';
 import { UserProfilePanel } from './user_profile_panel';
 
@@ -93,15 +91,7 @@ describe('UserProfilePanel: the frame', () => {
     const session = await signInAs('patient@zel.test');
     const signedIn = session.state();
     session.store.set(authStateAtom, new AuthState({ status: 'unknown' }));
-    render(
-      <Provider store={session.store}>
-        <AppThemeProvider>
-          <MemoryRouter>
-            <UserProfilePanel />
-          </MemoryRouter>
-        </AppThemeProvider>
-      </Provider>,
-    );
+    renderRoutes([{ path: '/', element: <UserProfilePanel /> }], { store: session.store, theme: 'settings' });
     expect(screen.getByRole('status')).toHaveAttribute('aria-busy', 'true');
     expect(screen.queryByRole('button', { name: 'تسجيل الخروج' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'الهوية' })).not.toBeInTheDocument();

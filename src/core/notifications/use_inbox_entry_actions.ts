@@ -3,9 +3,10 @@
  * the entry read (when unread) and then pushes its target; a delete hides the
  * card at once and brings it back when the server refuses.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAtomValue } from '../store/app_store';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import type { AppNotificationRecord } from './app_notification_record';
 import { resolveNotificationActionRoute } from './notification_action_route';
 import { notificationsListProvider } from './notifications_list_controller';
@@ -20,15 +21,8 @@ export interface InboxEntryActions {
 export function useInboxEntryActions(report: (error: unknown) => void): InboxEntryActions {
   const list = useAtomValue(notificationsListProvider);
   const navigate = useNavigate();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const open = useCallback(
     async (entry: AppNotificationRecord) => {
@@ -43,7 +37,7 @@ export function useInboxEntryActions(report: (error: unknown) => void): InboxEnt
       const route = resolveNotificationActionRoute(entry.actionUrl);
       if (route && mounted.current) void navigate(route);
     },
-    [list, navigate, report],
+    [list, navigate, report, mounted],
   );
 
   const remove = useCallback(
@@ -64,7 +58,7 @@ export function useInboxEntryActions(report: (error: unknown) => void): InboxEnt
         }
       }
     },
-    [list, report],
+    [list, report, mounted],
   );
 
   return { open, remove, hidden };

@@ -3,11 +3,12 @@
  * visible) is acted upon; the other states tell timers to rest.
  */
 import { atom } from '../store/app_store';
+import { ListenerSet, listenToPlugin, type Unsubscribe } from './listeners';
 import { isNativePlatform } from './platform';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe };
 
 export interface AppLifecycleSource {
   /** Calls `listener` with each reported state; the returned function stops it. */
@@ -29,35 +30,24 @@ export class CapacitorAppLifecycleSource implements AppLifecycleSource {
   private plugin = import('@capacitor/app').then((m) => m.App);
 
   subscribe(listener: (state: AppLifecycleState) => void): Unsubscribe {
-    let stopped = false;
-    let remove: (() => Promise<void>) | null = null;
-    void this.plugin
-      .then((app) =>
+    return listenToPlugin(
+      this.plugin.then((app) =>
         app.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')),
-      )
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else remove = () => handle.remove();
-      })
-      .catch(() => {});
-    return () => {
-      stopped = true;
-      if (remove) void remove();
-    };
+      ),
+    );
   }
 }
 
 /** Lifecycle reports that tests emit by hand. */
 export class FakeAppLifecycleSource implements AppLifecycleSource {
-  private listeners = new Set<(state: AppLifecycleState) => void>();
+  private listeners = new ListenerSet<AppLifecycleState>();
 
   subscribe(listener: (state: AppLifecycleState) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   emit(state: AppLifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 
   get listenerCount(): number {

@@ -4,9 +4,10 @@
  * runs. The browser build has none.
  */
 import { atom } from '../store/app_store';
+import { ListenerSet, listenToPlugin, type Unsubscribe } from './listeners';
 import { isNativePlatform } from './platform';
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe };
 
 export interface AppLinkSource {
   /** The link that launched the app, or null; asked once per listener. */
@@ -40,29 +41,25 @@ export class CapacitorAppLinkSource implements AppLinkSource {
   }
 
   subscribe(listener: (link: string) => void): Unsubscribe {
+    // A link that arrives while the listener is being removed is dropped.
     let stopped = false;
-    let remove: (() => Promise<void>) | null = null;
-    void this.plugin
-      .then((app) =>
+    const stop = listenToPlugin(
+      this.plugin.then((app) =>
         app.addListener('appUrlOpen', (event) => {
           if (!stopped && event.url) listener(event.url);
         }),
-      )
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else remove = () => handle.remove();
-      })
-      .catch(() => {});
+      ),
+    );
     return () => {
       stopped = true;
-      if (remove) void remove();
+      stop();
     };
   }
 }
 
 /** Links that tests deliver by hand. */
 export class FakeAppLinkSource implements AppLinkSource {
-  private listeners = new Set<(link: string) => void>();
+  private listeners = new ListenerSet<string>();
   launchLinkRequests = 0;
 
   constructor(public launchLink: string | null = null) {}
@@ -73,12 +70,11 @@ export class FakeAppLinkSource implements AppLinkSource {
   }
 
   subscribe(listener: (link: string) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   emit(link: string): void {
-    for (const listener of [...this.listeners]) listener(link);
+    this.listeners.emit(link);
   }
 
   get listenerCount(): number {

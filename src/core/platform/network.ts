@@ -4,11 +4,12 @@
  * means that no interface is up.
  */
 import { atom } from '../store/app_store';
+import { ListenerSet, listenToPlugin, type Unsubscribe } from './listeners';
 import { isNativePlatform } from './platform';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe };
 
 export interface NetworkSource {
   /** The connection kinds right now. */
@@ -64,25 +65,17 @@ export class CapacitorNetworkSource implements NetworkSource {
   }
 
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): Unsubscribe {
-    let stopped = false;
-    let remove: (() => Promise<void>) | null = null;
-    void this.plugin
-      .then((network) => network.addListener('networkStatusChange', (status) => listener(kindsOf(status))))
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else remove = () => handle.remove();
-      })
-      .catch(() => {});
-    return () => {
-      stopped = true;
-      if (remove) void remove();
-    };
+    return listenToPlugin(
+      this.plugin.then((network) =>
+        network.addListener('networkStatusChange', (status) => listener(kindsOf(status))),
+      ),
+    );
   }
 }
 
 /** A network whose answers tests set and whose changes they emit. */
 export class FakeNetworkSource implements NetworkSource {
-  private listeners = new Set<(kinds: ConnectionKind[]) => void>();
+  private listeners = new ListenerSet<ConnectionKind[]>();
   checks = 0;
 
   constructor(public current: ConnectionKind[] = ['wifi']) {}
@@ -93,14 +86,13 @@ export class FakeNetworkSource implements NetworkSource {
   }
 
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Reports a change to every subscriber. */
   emit(kinds: ConnectionKind[]): void {
     this.current = kinds;
-    for (const listener of [...this.listeners]) listener(kinds);
+    this.listeners.emit(kinds);
   }
 
   get listenerCount(): number {

@@ -4,6 +4,7 @@
  * On the web there is no push: every operation is a harmless no-op.
  */
 import { atom } from '../store/app_store';
+import { ListenerSet, listenToPlugin, type Unsubscribe } from './listeners';
 import { isNativePlatform } from './platform';
 
 /** A push message as delivered: an optional notification part and text data. */
@@ -12,7 +13,7 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe };
 
 export interface PushMessagingSource {
   /** Brings up the messaging client (also what the background entry point does). */
@@ -74,7 +75,7 @@ export class CapacitorPushMessagingSource implements PushMessagingSource {
   );
   private token: string | null = null;
   private waiting: Array<(token: string | null) => void> = [];
-  private refreshListeners = new Set<(token: string) => void>();
+  private refreshListeners = new ListenerSet<string>();
   private wired: Promise<void> | null = null;
 
   private wire(): Promise<void> {
@@ -85,7 +86,7 @@ export class CapacitorPushMessagingSource implements PushMessagingSource {
           this.token = value;
           const waiting = this.waiting.splice(0);
           for (const resolve of waiting) resolve(value);
-          if (known !== null && known !== value) for (const l of [...this.refreshListeners]) l(value);
+          if (known !== null && known !== value) this.refreshListeners.emit(value);
         });
         await push.addListener('registrationError', () => {
           const waiting = this.waiting.splice(0);
@@ -125,35 +126,24 @@ export class CapacitorPushMessagingSource implements PushMessagingSource {
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    this.refreshListeners.add(listener);
-    return () => this.refreshListeners.delete(listener);
+    return this.refreshListeners.add(listener);
   }
 
   private listen(
     event: 'pushNotificationReceived' | 'pushNotificationActionPerformed',
     listener: (message: PushMessage) => void,
   ): Unsubscribe {
-    let stopped = false;
-    let remove: (() => Promise<void>) | null = null;
     const toMessage = (raw: unknown): PushMessage => {
       const n = raw as { title?: string; body?: string; data?: unknown };
       return { notification: { title: n.title ?? null, body: n.body ?? null }, data: textData(n.data) };
     };
-    void this.plugin
-      .then((push) =>
+    return listenToPlugin(
+      this.plugin.then((push) =>
         event === 'pushNotificationReceived'
           ? push.addListener(event, (n) => listener(toMessage(n)))
           : push.addListener(event, (action) => listener(toMessage(action.notification))),
-      )
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else remove = () => handle.remove();
-      })
-      .catch(() => {});
-    return () => {
-      stopped = true;
-      if (remove) void remove();
-    };
+      ),
+    );
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
@@ -183,9 +173,9 @@ export class FakePushMessagingSource implements PushMessagingSource {
   tokenRequests = 0;
   private releasePermission: Array<() => void> = [];
   private releaseToken: Array<() => void> = [];
-  private tokenListeners = new Set<(token: string) => void>();
-  private foregroundListeners = new Set<(message: PushMessage) => void>();
-  private openedListeners = new Set<(message: PushMessage) => void>();
+  private tokenListeners = new ListenerSet<string>();
+  private foregroundListeners = new ListenerSet<PushMessage>();
+  private openedListeners = new ListenerSet<PushMessage>();
 
   private failing(op: keyof FakePushMessagingSource['failNext']): void {
     if (this.failNext[op]) {
@@ -220,18 +210,15 @@ export class FakePushMessagingSource implements PushMessagingSource {
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
+    return this.tokenListeners.add(listener);
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    this.foregroundListeners.add(listener);
-    return () => this.foregroundListeners.delete(listener);
+    return this.foregroundListeners.add(listener);
   }
 
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
+    return this.openedListeners.add(listener);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -240,15 +227,15 @@ export class FakePushMessagingSource implements PushMessagingSource {
 
   refreshToken(token: string): void {
     this.token = token;
-    for (const l of [...this.tokenListeners]) l(token);
+    this.tokenListeners.emit(token);
   }
 
   receiveInForeground(message: PushMessage): void {
-    for (const l of [...this.foregroundListeners]) l(message);
+    this.foregroundListeners.emit(message);
   }
 
   openFromBackground(message: PushMessage): void {
-    for (const l of [...this.openedListeners]) l(message);
+    this.openedListeners.emit(message);
   }
 }
 

@@ -1,23 +1,19 @@
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { Outlet } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { findUserByEmail, userPayload } from '../../testing/api_stub/world';
+import { LocationProbe, renderRoutes } from '../../testing/render_app';
 import { authStateAtom } from '../auth/auth_controller';
 import { AuthState } from '../auth/auth_state';
 import { AuthUser } from '../models/auth_user';
 import { AppMenus } from '../navigation/menus';
 import type { DashboardScope } from '../navigation/types';
 import { signedIn } from '../notifications/testing/notifications_fixture';
-import { LocationProbe } from '../notifications/testing/render_inbox';
-import { type AppStore, Provider } from '../store/app_store';
-import { AppTheme } from '../theme/app_theme';
-import { rtlCache } from '../theme/rtl_cache';
+import type { AppStore } from '../store/app_store';
 import { RoleDashboardShell } from './dashboard_shell';
 import { APP_BAR_HEIGHT_PX, SCROLL_END_DELAY_MS } from './dashboard_shell_collapse';
 
@@ -33,32 +29,13 @@ function Page() {
 }
 
 function renderShell(store: AppStore, scope: DashboardScope, path: string) {
-  const router = createMemoryRouter(
-    [
-      {
-        path: '/',
-        element: (
-          <RoleDashboardShell scope={scope}>
-            <Outlet />
-          </RoleDashboardShell>
-        ),
-        children: [{ path: '*', element: <Page /> }],
-      },
-    ],
-    { initialEntries: [path] },
+  const layout = (
+    <RoleDashboardShell scope={scope}>
+      <Outlet />
+    </RoleDashboardShell>
   );
-  render(
-    <Provider store={store}>
-      <CacheProvider value={rtlCache}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <div dir="rtl">
-            <RouterProvider router={router} />
-          </div>
-        </ThemeProvider>
-      </CacheProvider>
-    </Provider>,
-  );
-  return router;
+  const routes = [{ path: '/', element: layout, children: [{ path: '*', element: <Page /> }] }];
+  return renderRoutes(routes, { store, location: path }).router;
 }
 
 const bar = () => document.querySelector<HTMLElement>('header.MuiAppBar-root');

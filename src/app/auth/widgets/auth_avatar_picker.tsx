@@ -7,10 +7,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { imagePickerAtom } from '../../../core/platform/image_picker';
 import { useAtomValue } from '../../../core/store/app_store';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { avatarInitials } from './avatar_initials';
 
 export const AVATAR_PICK_OPTIONS = { maxWidth: 1024, imageQuality: 85 } as const;
@@ -45,16 +46,9 @@ export function AuthAvatarPicker({ name, onChanged, onError }: AuthAvatarPickerP
   const picker = useAtomValue(imagePickerAtom);
   const [picked, setPicked] = useState<Picked | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const busyRef = useRef(false);
   const preview = useMemo(() => (picked ? dataUrlOf(picked) : undefined), [picked]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const pick = async () => {
     if (busyRef.current) return;

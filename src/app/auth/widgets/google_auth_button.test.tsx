@@ -1,8 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { googleAuthServiceProvider } from '../../../core/auth/google_auth_service';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
 import { AppSnackbarHost } from '../../../core/feedback/app_snackbar';
@@ -11,36 +10,24 @@ import {
   FakeBrowserAuthSession,
   type FakeBrowserOutcome,
 } from '../../../core/platform/browser_session';
-import { Provider } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { findUserByEmail, issueOAuthCode, world } from '../../../testing/api_stub/world';
+import { LocationProbe, renderApp, renderRoutes } from '../../../testing/render_app';
 import { GoogleAuthButton } from './google_auth_button';
 
 const CB = 'https://api.test/mobile/oauth/google/callback';
-
-function Where() {
-  const location = useLocation();
-  return <p data-testid="where">{`${location.pathname}${location.search}`}</p>;
-}
 
 function mount(button: ReactNode, outcome: FakeBrowserOutcome = { kind: 'cancel' }) {
   const f = setupController();
   const browser = new FakeBrowserAuthSession(outcome);
   f.store.set(browserAuthSessionAtom, browser);
-  const router = createMemoryRouter(
-    [
-      { path: '/login', element: button },
-      { path: '*', element: <Where /> },
-    ],
-    { initialEntries: ['/login'] },
-  );
-  render(
-    <Provider store={f.store}>
-      <RouterProvider router={router} />
-      <AppSnackbarHost />
-    </Provider>,
-  );
+  const { router } = renderApp(button, {
+    store: f.store,
+    location: '/login',
+    fallback: <LocationProbe testId="where" />,
+    beside: <AppSnackbarHost />,
+  });
   return { ...f, browser, router };
 }
 
@@ -82,13 +69,7 @@ describe('GoogleAuthButton: a status request that fails', () => {
   it('shows the unreachable notice instead of the button', async () => {
     const f = setupController();
     vi.spyOn(f.store.get(googleAuthServiceProvider), 'fetchStatus').mockRejectedValue(new Error('boom'));
-    render(
-      <Provider store={f.store}>
-        <RouterProvider
-          router={createMemoryRouter([{ path: '/', element: <GoogleAuthButton intent="login" /> }])}
-        />
-      </Provider>,
-    );
+    renderRoutes([{ path: '/', element: <GoogleAuthButton intent="login" /> }], { store: f.store });
     expect(
       await screen.findByText('تعذر الاتصال بخادم المصادقة. تحقق من تشغيل API وإعدادات الشبكة.'),
     ).toBeInTheDocument();

@@ -17,6 +17,7 @@ import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { buildMfaLocation, resolvePostAuthDestination } from '../../../core/navigation/role_routes';
 import { atom, useAtomValue, useStore } from '../../../core/store/app_store';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { GoogleIcon } from './google_auth_button_icon';
 import { GoogleAuthErrorBanner } from './google_auth_error_banner';
 
@@ -108,14 +109,7 @@ export function GoogleAuthButton({ intent, next = null }: GoogleAuthButtonProps)
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ButtonError | null>(null);
   const busyRef = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const openGoogleAuth = async () => {
     if (busyRef.current) return;

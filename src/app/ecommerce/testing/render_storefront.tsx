@@ -1,41 +1,20 @@
 // Renders storefront views as the shop does: app store, theme, right to left, inside a router.
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, type RenderResult, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { appStore, Provider } from '../../../core/store/app_store';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { rtlCache } from '../../../core/theme/rtl_cache';
+import { AppSnackbarHost } from '../../../core/feedback/app_snackbar';
+import { renderApp } from '../../../testing/render_app';
 
-/** `ui` is drawn at `location` (path and query); any other path shows "elsewhere". */
+/**
+ * `ui` is drawn at `location` (path and query) beside the app-wide snack bar;
+ * any other path shows "elsewhere".
+ */
 export async function renderStorefront(ui: ReactElement, location = '/shop') {
-  const path = location.split('?')[0] ?? '/shop';
-  const router = createMemoryRouter(
-    [
-      { path, element: ui },
-      { path: '*', element: <p>elsewhere</p> },
-    ],
-    { initialEntries: [location] },
-  );
-  let result: RenderResult | undefined;
-  const view = (
-    <Provider store={appStore}>
-      <CacheProvider value={rtlCache}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <div dir="rtl">
-            <RouterProvider router={router} />
-          </div>
-        </ThemeProvider>
-      </CacheProvider>
-    </Provider>
-  );
+  let result: ReturnType<typeof renderApp> | undefined;
   // Lets the router and the providers' first loads settle inside act.
   await act(async () => {
-    result = render(view);
+    result = renderApp(ui, { location, fallback: <p>elsewhere</p>, beside: <AppSnackbarHost /> });
   });
-  const currentLocation = () => `${router.state.location.pathname}${router.state.location.search}`;
-  return { ...(result as RenderResult), router, currentLocation };
+  return result as ReturnType<typeof renderApp>;
 }
 
 /** Makes every observed element report `width` (the header and grids lay out from it). */

@@ -1,22 +1,20 @@
 // Test support for the profile page: a signed-in stub user in a fresh container,
 // fakes for the device's picker and link opener, and the page rendered in the
 // app theme inside a router.
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ACCESS_TOKEN_KEY, ROLE_KEY_KEY } from '../../../core/auth/secure_token_storage';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
 import { type SeenRequest, watchRequests } from '../../../core/auth/testing/session_fixture';
 import { externalLinksAtom, FakeExternalLinks } from '../../../core/platform/external_links';
 import { FakeImagePicker, imagePickerAtom } from '../../../core/platform/image_picker';
-import { Provider } from '../../../core/store/app_store';
-import { AppThemeProvider } from '../../../core/theme/app_theme_provider';
 import { themeSettingsProvider } from '../../../core/theme/theme_settings_controller';
 import { stubProfileExtras } from '../../../testing/api_stub/fixtures/profile_world';
 import { requireStubUser } from '../../../testing/api_stub/handlers/auth';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { findUserByEmail, type StubUser, signInStubUser, userPayload } from '../../../testing/api_stub/world';
+import { renderRoutes } from '../../../testing/render_app';
 import { UserProfilePanel } from '../user_profile_panel';
 
 export const CONSENT_SCREEN_TEXT = 'شاشة الموافقات';
@@ -71,23 +69,14 @@ export type SignedIn = Awaited<ReturnType<typeof signInAs>>;
 
 /** Renders the page and waits until its first loads are over. */
 export async function renderPanel(session: Pick<SignedIn, 'store'>, options: { settle?: boolean } = {}) {
-  const router = createMemoryRouter(
-    [
-      { path: '/profile', element: <UserProfilePanel /> },
-      { path: '/consent', element: <p>{CONSENT_SCREEN_TEXT}</p> },
-    ],
-    { initialEntries: ['/profile'] },
-  );
-  const view = render(
-    <Provider store={session.store}>
-      <AppThemeProvider>
-        <RouterProvider router={router} />
-      </AppThemeProvider>
-    </Provider>,
-  );
+  const routes = [
+    { path: '/profile', element: <UserProfilePanel /> },
+    { path: '/consent', element: <p>{CONSENT_SCREEN_TEXT}</p> },
+  ];
+  const view = renderRoutes(routes, { store: session.store, location: '/profile', theme: 'settings' });
   await act(() => session.store.get(themeSettingsProvider).loaded);
   if (options.settle !== false) await settleLoads();
-  return { ...view, router };
+  return view;
 }
 
 /** Waits until no loading view is left on the page. */

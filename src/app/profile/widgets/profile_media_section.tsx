@@ -17,9 +17,9 @@ import type { AuthUser } from '../../../core/models/auth_user';
 import { imagePickerAtom } from '../../../core/platform/image_picker';
 import { useAtomValue } from '../../../core/store/app_store';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_cards';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { ZelNetworkImage } from '../../../core/widgets/zel_network_image';
 import { failureText, type ReportText } from '../profile_feedback';
-import { useMountedRef } from '../use_mounted_ref';
 import { AVATAR_SIZE, AvatarBadge, CoverFallback, MediaBadge, MediaChip } from './profile_media_parts';
 
 export const AVATAR_MAX_WIDTH = 1024;

@@ -9,7 +9,6 @@ import {
 } from '../../../core/models/public/public_catalog';
 import { appStore } from '../../../core/store/app_store';
 import { PROVIDER_MISMATCH_MESSAGE } from '../../ecommerce/ecommerce_product_card';
-import { EcommerceSnackBarHost } from '../../ecommerce/ecommerce_snack_bar';
 import { renderStorefront } from '../../ecommerce/testing/render_storefront';
 import { resetShopWorld } from '../testing/shop_world';
 import { PublicDetailReviewsSection } from './public_detail_reviews_section';
@@ -24,13 +23,7 @@ const service = (json: Record<string, unknown> = {}) =>
   catalogItem({ id: 7, title: 'جلسة حجامة علاجية', item_kind: 'service', inventory_on_hand: null, ...json });
 
 function renderBody(ui: React.ReactElement, location = '/shop/services/7') {
-  return renderStorefront(
-    <>
-      {ui}
-      <EcommerceSnackBarHost />
-    </>,
-    location,
-  );
+  return renderStorefront(ui, location);
 }
 
 describe('PublicServiceDetailBody', () => {

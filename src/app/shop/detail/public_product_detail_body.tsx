@@ -8,8 +8,9 @@ import { appConfigProvider } from '../../../config/app_config';
 import { formatPrice } from '../../../core/api/public_price';
 import type { PublicCartAddResult } from '../../../core/catalog/guest_cart_state';
 import { resolvePublicImageUrl, resolvePublicImageUrls } from '../../../core/catalog/public_image_url';
+import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { PublicCatalogItem } from '../../../core/models/public/public_catalog';
-import { useAtomValue } from '../../../core/store/app_store';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import {
   AVAILABLE_GREEN,
@@ -22,7 +23,6 @@ import {
   CART_STORAGE_FAILED_MESSAGE,
   PROVIDER_MISMATCH_MESSAGE,
 } from '../../ecommerce/ecommerce_product_card';
-import { showStorefrontSnack } from '../../ecommerce/ecommerce_snack_bar';
 import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
 import { PatientCatalogRatingPanel } from '../rating/patient_catalog_rating_panel';
 import { CatalogImageGallery } from './catalog_image_gallery';
@@ -48,6 +48,7 @@ export function productAddedMessage(title: string): string {
 export function PublicProductDetailBody({ item }: { item: PublicCatalogItem }) {
   const { apiBaseUrl } = useAtomValue(appConfigProvider);
   const colors = useAppColors();
+  const store = useStore();
   const { push } = useStorefrontNavigation();
   const { add, busy } = useGuestCartAdd(item);
   const images = useMemo(() => resolvePublicImageUrls(item.imageUrls, apiBaseUrl), [item, apiBaseUrl]);
@@ -59,14 +60,14 @@ export function PublicProductDetailBody({ item }: { item: PublicCatalogItem }) {
     const outcome = await add();
     if (outcome === undefined) return;
     if (!outcome.stored) {
-      showStorefrontSnack(CART_STORAGE_FAILED_MESSAGE);
+      showAppSnackbar(store, CART_STORAGE_FAILED_MESSAGE);
       return;
     }
     if (outcome.result !== 'added') {
-      showStorefrontSnack(REFUSALS[outcome.result]);
+      showAppSnackbar(store, REFUSALS[outcome.result]);
       return;
     }
-    showStorefrontSnack(productAddedMessage(item.title));
+    showAppSnackbar(store, productAddedMessage(item.title));
     push('/shop/cart');
   };
 

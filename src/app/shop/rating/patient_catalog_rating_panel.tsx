@@ -11,12 +11,13 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { patientCatalogRatingRepositoryProvider } from '../../../core/api/patient_catalog_rating_repository';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { signInLocationFor } from '../../ecommerce/ecommerce_header';
 import {
   isSignedInPatient,
@@ -43,24 +44,13 @@ export interface PatientCatalogRatingPanelProps {
 
 const STAR_VALUES = [1, 2, 3, 4, 5] as const;
 
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function PatientCatalogRatingPanel(props: PatientCatalogRatingPanelProps) {
   const { catalogItemId } = props;
   const store = useStore();
   const session = useAtomValue(authStateAtom);
   const navigate = useNavigate();
   const location = useLocation();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [score, setScore] = useState(0);
   const [comment, setComment] = useState('');
   const [average, setAverage] = useState(props.average);

@@ -4,7 +4,7 @@
  * Everything merged belongs to one search round (`roundKey`); a page that
  * answers after a new search or scope was chosen is dropped.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { publicRepositoryProvider } from '../../../core/api/public_repository';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../../../core/models/public/public_search';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { publicSearchProvider } from '../providers/public_providers';
 import { hasMorePages, mergeSearchPages } from './search_query';
 import { SearchResultView } from './search_result_view';
@@ -41,13 +42,7 @@ export function SearchResultsSection({ q, type, roundKey, onRetry }: SearchResul
   const value = useAtomValue(publicSearchProvider(query));
   const [merged, setMerged] = useState<MergedPages | undefined>(undefined);
   const current = merged?.key === roundKey ? merged : undefined;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (value.status === 'data' && merged?.key !== roundKey) {

@@ -1,14 +1,12 @@
-// Renders the app's own router (shop shell and routes) at a location, as the app does.
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+// Renders the app's own router (shop shell and routes) at a location, with the
+// app-wide snack bar the root view adds, as the app does.
+import { act } from '@testing-library/react';
 import { authStateAtom } from '../../../core/auth/auth_controller';
+import { AppSnackbarHost } from '../../../core/feedback/app_snackbar';
 import { type AppRouter, createAppRouter } from '../../../core/routing/app_router';
 import { AuthRouterListenable } from '../../../core/routing/auth_router_listenable';
-import { appStore, Provider } from '../../../core/store/app_store';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { rtlCache } from '../../../core/theme/rtl_cache';
+import { appStore } from '../../../core/store/app_store';
+import { renderRouter } from '../../../testing/render_app';
 
 let current: AppRouter | undefined;
 
@@ -22,19 +20,9 @@ export async function renderShopApp(location: string) {
     memoryLocation: location,
   });
   current = router;
+  let currentLocation = () => '';
   await act(async () => {
-    render(
-      <Provider store={appStore}>
-        <CacheProvider value={rtlCache}>
-          <ThemeProvider theme={AppTheme.light()}>
-            <div dir="rtl">
-              <RouterProvider router={router} />
-            </div>
-          </ThemeProvider>
-        </CacheProvider>
-      </Provider>,
-    );
+    ({ currentLocation } = renderRouter(router, { beside: <AppSnackbarHost /> }));
   });
-  const currentLocation = () => `${router.state.location.pathname}${router.state.location.search}`;
   return { router, currentLocation };
 }

@@ -7,6 +7,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { stubProfileExtras } from '../fixtures/profile_world';
 import { apiPath } from '../paths';
+import { type Json, readJson, text } from '../request_body';
 import {
   findUserByEmail,
   findUserById,
@@ -19,28 +20,12 @@ import {
   world,
 } from '../world';
 
-type Json = Record<string, unknown>;
-
 const UNAUTHENTICATED = { message: 'Unauthenticated.' };
 
 function bearerOf(request: Request): string | null {
   const header = request.headers.get('Authorization') ?? '';
   const match = /^Bearer\s+(.+)$/.exec(header);
   return match?.[1]?.trim() || null;
-}
-
-async function readJson(request: Request): Promise<Json> {
-  try {
-    const body: unknown = await request.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
-}
-
-function text(body: Json, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
 }
 
 function validationError(field: string, message: string): HttpResponse<Json> {

@@ -6,10 +6,9 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { findStubCatalogEntry } from '../fixtures/public_catalog';
 import { apiPath } from '../paths';
+import { type Json, readJson } from '../request_body';
 import { registerWorldReset, type StubUser } from '../world';
 import { requireStubUser } from './auth';
-
-type Json = Record<string, unknown>;
 
 const MAX_COMMENT_LENGTH = 1000;
 
@@ -85,9 +84,7 @@ export const catalogRatingsHandlers: HttpHandler[] = [
   http.put(apiPath('/patient/catalog/ratings/:id'), async ({ request, params }) => {
     const resolved = resolve(request, params.id);
     if (resolved instanceof HttpResponse) return resolved;
-    const body: unknown = await request.json().catch(() => null);
-    const json: Json =
-      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
+    const json = await readJson(request);
     const score = json.score;
     if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) {
       return validationError('score', 'التقييم يجب أن يكون بين 1 و5.');

@@ -13,10 +13,9 @@ import {
   stubProfileExtras,
 } from '../fixtures/profile_world';
 import { apiPath } from '../paths';
+import { type Json, readJson, text } from '../request_body';
 import { issueToken, MFA_CODE, type StubUser, userPayload, world } from '../world';
 import { requireStubUser } from './auth';
-
-type Json = Record<string, unknown>;
 
 const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 const COVER_MAX_BYTES = 5 * 1024 * 1024;
@@ -34,20 +33,6 @@ const DELEGATE_ROLE_LABELS: Record<string, string> = {
   accountant: 'محاسب',
   after_sales_agent: 'خدمة ما بعد البيع',
 };
-
-async function readJson(request: Request): Promise<Json> {
-  try {
-    const body: unknown = await request.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
-}
-
-function text(body: Json, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
 
 function invalid(field: string, message: string, code?: string): HttpResponse<Json> {
   return HttpResponse.json({ message, code, errors: { [field]: [message] } }, { status: 422 });
