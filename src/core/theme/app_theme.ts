@@ -3,6 +3,7 @@
  * Build them again whenever the preset changes (the root does so on every
  * change of the theme settings state).
  */
+import { arSD } from '@mui/material/locale';
 import { alpha, createTheme, darken, type Theme } from '@mui/material/styles';
 import { activeColorPreset } from './app_colors';
 import { type AppTextTheme, AppTypography, CAIRO_FONT_STACK, type TextThemeStyle } from './app_typography';
@@ -87,205 +88,219 @@ function build(brightness: Brightness): Theme {
   const outlineVariant = s.outlineVariant;
   const cairo = (size: number, weight: number) => AppTypography.cairo({ fontSize: size, fontWeight: weight });
 
-  return createTheme({
-    direction: 'rtl',
-    palette: {
-      mode: brightness,
-      scheme: s,
-      primary: { main: s.primary, contrastText: s.onPrimary },
-      secondary: { main: s.secondary, contrastText: s.onSecondary },
-      error: { main: s.error, contrastText: s.onError },
-      background: { default: scaffold, paper: card },
-      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
-      divider: alpha(outlineVariant, 0.45),
-    },
-    typography: muiTypography(AppTypography.textTheme(brightness)),
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          // A change of preset fades in over 200 ms.
-          body: { transition: 'background-color 200ms ease, color 200ms ease' },
-          // Form controls do not inherit the page font by default.
-          'button, input, select, textarea': { fontFamily: 'inherit' },
-        },
+  return createTheme(
+    {
+      direction: 'rtl',
+      palette: {
+        mode: brightness,
+        scheme: s,
+        primary: { main: s.primary, contrastText: s.onPrimary },
+        secondary: { main: s.secondary, contrastText: s.onSecondary },
+        error: { main: s.error, contrastText: s.onError },
+        background: { default: scaffold, paper: card },
+        text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+        divider: alpha(outlineVariant, 0.45),
       },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'transparent' },
-        styleOverrides: {
-          root: {
-            backgroundColor: 'transparent',
-            boxShadow: 'none',
-            color: s.onSurfaceVariant,
-            '& .MuiToolbar-root .MuiTypography-root': {
-              ...AppTypography.amiri(20, 700, { color: s.onSurface }),
-            },
+      typography: muiTypography(AppTypography.textTheme(brightness)),
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            // A change of preset fades in over 200 ms.
+            body: { transition: 'background-color 200ms ease, color 200ms ease' },
+            // Form controls do not inherit the page font by default.
+            'button, input, select, textarea': { fontFamily: 'inherit' },
           },
         },
-      },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { height: 68, backgroundColor: card, boxShadow: 'none' } },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: {
-            color: s.onSurfaceVariant,
-            '& .MuiSvgIcon-root': {
-              fontSize: 22,
-              boxSizing: 'content-box',
-              padding: '4px 20px',
-              borderRadius: 16,
-              transition: 'background-color 200ms ease',
-            },
-            '&.Mui-selected': { color: c.deepTeal },
-            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c.complianceBg },
-          },
-          label: {
-            ...cairo(11, 500),
-            '&.Mui-selected': { fontSize: 11, fontWeight: 700 },
-          },
-        },
-      },
-      MuiDrawer: {
-        styleOverrides: {
-          paper: {
-            backgroundColor: card,
-            // Written for left-to-right; the RTL style pass mirrors these
-            // corners, so the drawer opening from the right is rounded on its left.
-            '&.MuiDrawer-paperAnchorLeft': {
-              borderTopRightRadius: 24,
-              borderBottomRightRadius: 24,
-            },
-            '&.MuiDrawer-paperAnchorRight': {
-              borderTopLeftRadius: 24,
-              borderBottomLeftRadius: 24,
-            },
-            // A bottom sheet.
-            '&.MuiDrawer-paperAnchorBottom': {
-              borderTopLeftRadius: 24,
-              borderTopRightRadius: 24,
-            },
-          },
-        },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: card,
-            margin: 0,
-            borderRadius: 20,
-            border: `1px solid ${alpha(outlineVariant, 0.55)}`,
-          },
-        },
-      },
-      MuiListItemButton: {
-        styleOverrides: { root: { borderRadius: 14, padding: '4px 14px' } },
-      },
-      MuiListItem: {
-        styleOverrides: { root: { borderRadius: 14, paddingLeft: 14, paddingRight: 14 } },
-      },
-      MuiListItemIcon: { styleOverrides: { root: { color: c.deepTeal } } },
-      MuiButton: {
-        defaultProps: { disableElevation: true },
-        styleOverrides: {
-          root: {
-            textTransform: 'none',
-            '&.MuiButton-contained': {
-              padding: '14px 22px',
-              borderRadius: 16,
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'transparent' },
+          styleOverrides: {
+            root: {
+              backgroundColor: 'transparent',
               boxShadow: 'none',
-              ...cairo(15, 700),
-            },
-            '&.MuiButton-contained:not(.Mui-disabled)': { backgroundColor: c.accentCta, color: WHITE },
-            '&.MuiButton-contained:not(.Mui-disabled):hover': { backgroundColor: darken(c.accentCta, 0.08) },
-            '&.MuiButton-outlined': {
-              padding: '12px 18px',
-              borderRadius: 16,
-              ...cairo(14, 600),
-            },
-            '&.MuiButton-outlined:not(.Mui-disabled)': {
-              borderColor: outlineVariant,
-              color: c.deepTeal,
-            },
-            '&.MuiButton-text': { borderRadius: 14, ...cairo(14, 600) },
-            '&.MuiButton-text:not(.Mui-disabled)': { color: c.medicalBlue },
-          },
-        },
-      },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: {
-            backgroundColor: card,
-            borderRadius: 16,
-            '& .MuiOutlinedInput-notchedOutline': { borderRadius: 16, border: `1px solid ${outlineVariant}` },
-            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-              borderColor: outlineVariant,
-            },
-            '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-              border: `1.5px solid ${c.medicalBlue}`,
-            },
-            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { border: 'none' },
-            '& input::placeholder, & textarea::placeholder': {
-              ...cairo(16, 400),
               color: s.onSurfaceVariant,
-              opacity: 1,
+              '& .MuiToolbar-root .MuiTypography-root': {
+                ...AppTypography.amiri(20, 700, { color: s.onSurface }),
+              },
             },
           },
-          input: { padding: '14px 16px' },
         },
-      },
-      MuiInputLabel: {
-        styleOverrides: {
-          root: {
-            fontFamily: CAIRO_FONT_STACK,
-            fontWeight: 500,
-            '&.Mui-focused:not(.Mui-error)': { color: c.medicalBlue },
-          },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { height: 68, backgroundColor: card, boxShadow: 'none' } },
         },
-      },
-      MuiChip: {
-        styleOverrides: {
-          root: {
-            backgroundColor: card,
-            padding: '2px 6px',
-            borderRadius: 999,
-            border: `1px solid ${alpha(outlineVariant, 0.45)}`,
-            // The selected state of a choice: `<Chip color="primary" />`.
-            '&.MuiChip-colorPrimary': {
-              backgroundColor: light ? c.complianceBg : '#1E3A36',
-              color: s.onPrimaryContainer,
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              color: s.onSurfaceVariant,
+              '& .MuiSvgIcon-root': {
+                fontSize: 22,
+                boxSizing: 'content-box',
+                padding: '4px 20px',
+                borderRadius: 16,
+                transition: 'background-color 200ms ease',
+              },
+              '&.Mui-selected': { color: c.deepTeal },
+              '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c.complianceBg },
+            },
+            label: {
+              ...cairo(11, 500),
+              '&.Mui-selected': { fontSize: 11, fontWeight: 700 },
             },
           },
-          label: cairo(12, 600),
         },
-      },
-      MuiDivider: {
-        styleOverrides: { root: { borderColor: alpha(outlineVariant, 0.45), borderBottomWidth: 1 } },
-      },
-      MuiSnackbarContent: {
-        styleOverrides: {
-          root: { backgroundColor: c.deepTeal, color: WHITE, borderRadius: 14, fontFamily: CAIRO_FONT_STACK },
+        MuiDrawer: {
+          styleOverrides: {
+            paper: {
+              backgroundColor: card,
+              // Written for left-to-right; the RTL style pass mirrors these
+              // corners, so the drawer opening from the right is rounded on its left.
+              '&.MuiDrawer-paperAnchorLeft': {
+                borderTopRightRadius: 24,
+                borderBottomRightRadius: 24,
+              },
+              '&.MuiDrawer-paperAnchorRight': {
+                borderTopLeftRadius: 24,
+                borderBottomLeftRadius: 24,
+              },
+              // A bottom sheet.
+              '&.MuiDrawer-paperAnchorBottom': {
+                borderTopLeftRadius: 24,
+                borderTopRightRadius: 24,
+              },
+            },
+          },
         },
-      },
-      MuiCircularProgress: { defaultProps: { color: 'secondary' } },
-      MuiLinearProgress: {
-        defaultProps: { color: 'secondary' },
-        styleOverrides: { colorSecondary: { backgroundColor: c.complianceBg } },
-      },
-      MuiFab: {
-        styleOverrides: {
-          root: {
-            borderRadius: 20,
-            boxShadow: 'none',
-            '&:not(.Mui-disabled)': { backgroundColor: c.accentCta, color: WHITE },
-            '&:not(.Mui-disabled):hover': { backgroundColor: darken(c.accentCta, 0.08) },
-            '&:active': { boxShadow: 'none' },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: card,
+              margin: 0,
+              borderRadius: 20,
+              border: `1px solid ${alpha(outlineVariant, 0.55)}`,
+            },
+          },
+        },
+        MuiListItemButton: {
+          styleOverrides: { root: { borderRadius: 14, padding: '4px 14px' } },
+        },
+        MuiListItem: {
+          styleOverrides: { root: { borderRadius: 14, paddingLeft: 14, paddingRight: 14 } },
+        },
+        MuiListItemIcon: { styleOverrides: { root: { color: c.deepTeal } } },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: {
+              textTransform: 'none',
+              '&.MuiButton-contained': {
+                padding: '14px 22px',
+                borderRadius: 16,
+                boxShadow: 'none',
+                ...cairo(15, 700),
+              },
+              '&.MuiButton-contained:not(.Mui-disabled)': { backgroundColor: c.accentCta, color: WHITE },
+              '&.MuiButton-contained:not(.Mui-disabled):hover': {
+                backgroundColor: darken(c.accentCta, 0.08),
+              },
+              '&.MuiButton-outlined': {
+                padding: '12px 18px',
+                borderRadius: 16,
+                ...cairo(14, 600),
+              },
+              '&.MuiButton-outlined:not(.Mui-disabled)': {
+                borderColor: outlineVariant,
+                color: c.deepTeal,
+              },
+              '&.MuiButton-text': { borderRadius: 14, ...cairo(14, 600) },
+              '&.MuiButton-text:not(.Mui-disabled)': { color: c.medicalBlue },
+            },
+          },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: card,
+              borderRadius: 16,
+              '& .MuiOutlinedInput-notchedOutline': {
+                borderRadius: 16,
+                border: `1px solid ${outlineVariant}`,
+              },
+              '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+                borderColor: outlineVariant,
+              },
+              '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+                border: `1.5px solid ${c.medicalBlue}`,
+              },
+              '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { border: 'none' },
+              '& input::placeholder, & textarea::placeholder': {
+                ...cairo(16, 400),
+                color: s.onSurfaceVariant,
+                opacity: 1,
+              },
+            },
+            input: { padding: '14px 16px' },
+          },
+        },
+        MuiInputLabel: {
+          styleOverrides: {
+            root: {
+              fontFamily: CAIRO_FONT_STACK,
+              fontWeight: 500,
+              '&.Mui-focused:not(.Mui-error)': { color: c.medicalBlue },
+            },
+          },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: {
+              backgroundColor: card,
+              padding: '2px 6px',
+              borderRadius: 999,
+              border: `1px solid ${alpha(outlineVariant, 0.45)}`,
+              // The selected state of a choice: `<Chip color="primary" />`.
+              '&.MuiChip-colorPrimary': {
+                backgroundColor: light ? c.complianceBg : '#1E3A36',
+                color: s.onPrimaryContainer,
+              },
+            },
+            label: cairo(12, 600),
+          },
+        },
+        MuiDivider: {
+          styleOverrides: { root: { borderColor: alpha(outlineVariant, 0.45), borderBottomWidth: 1 } },
+        },
+        MuiSnackbarContent: {
+          styleOverrides: {
+            root: {
+              backgroundColor: c.deepTeal,
+              color: WHITE,
+              borderRadius: 14,
+              fontFamily: CAIRO_FONT_STACK,
+            },
+          },
+        },
+        MuiCircularProgress: { defaultProps: { color: 'secondary' } },
+        MuiLinearProgress: {
+          defaultProps: { color: 'secondary' },
+          styleOverrides: { colorSecondary: { backgroundColor: c.complianceBg } },
+        },
+        MuiFab: {
+          styleOverrides: {
+            root: {
+              borderRadius: 20,
+              boxShadow: 'none',
+              '&:not(.Mui-disabled)': { backgroundColor: c.accentCta, color: WHITE },
+              '&:not(.Mui-disabled):hover': { backgroundColor: darken(c.accentCta, 0.08) },
+              '&:active': { boxShadow: 'none' },
+            },
           },
         },
       },
     },
-  });
+    // The toolkit's own Arabic texts for its built-in components.
+    arSD,
+  );
 }
 
 export const AppTheme = {
