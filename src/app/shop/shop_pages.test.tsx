@@ -6,6 +6,7 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { HERO_HEADLINE } from '../ecommerce/home/ecommerce_hero_section';
 import { CATALOG_TABS_LABEL } from './catalog_hero';
+import { LOAD_MORE_LABEL, LOADING_MORE_LABEL } from './catalog_load_more';
 import { HOME_EMPTY_MESSAGE } from './shop_home_screen';
 import { disposeShopApp, renderShopApp } from './testing/render_shop_app';
 import { resetShopWorld } from './testing/shop_world';
@@ -110,6 +111,32 @@ describe('ShopCatalogScreen', () => {
     expect(button).toBeEnabled();
     expect(message.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.getByRole('article', { name: 'شاي الأعشاب المهدئ' })).toBeInTheDocument();
+  });
+
+  it('keeps the load-more block while page 2 loads, its button disabled with a spinner', async () => {
+    let releasePage2: () => void = () => {};
+    const page2 = new Promise<void>((resolve) => {
+      releasePage2 = resolve;
+    });
+    stubServer.use(
+      http.get(apiPath('/public/catalog'), async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        if (page === 2) await page2;
+        return HttpResponse.json({
+          data: [catalogItemJson(300 + page, 'product')],
+          meta: { current_page: page, last_page: 3, total: 3 },
+        });
+      }),
+    );
+    await renderShopApp('/shop/catalog');
+    await userEvent.click(await screen.findByRole('button', { name: LOAD_MORE_LABEL }));
+    const loading = await screen.findByRole('button', { name: LOADING_MORE_LABEL });
+    expect(loading).toBeDisabled();
+    expect(within(loading).getByRole('progressbar')).toBeInTheDocument();
+    releasePage2();
+    expect(await screen.findByText('صفحة 2/3')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: LOAD_MORE_LABEL })).toBeEnabled();
+    expect(screen.getAllByRole('article')).toHaveLength(2);
   });
 
   it('has no load-more block on the last page, and switches to services from page 1', async () => {

@@ -188,32 +188,36 @@ function build(brightness: Brightness): Theme {
           styleOverrides: { root: { borderRadius: 14, paddingLeft: 14, paddingRight: 14 } },
         },
         MuiListItemIcon: { styleOverrides: { root: { color: c.deepTeal } } },
+        // Variant rules sit inside :where() so that a component's own styles win over them.
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: {
             root: {
               textTransform: 'none',
-              '&.MuiButton-contained': {
+              '&:where(.MuiButton-contained)': {
                 padding: '14px 22px',
                 borderRadius: 16,
                 boxShadow: 'none',
                 ...cairo(15, 700),
               },
-              '&.MuiButton-contained:not(.Mui-disabled)': { backgroundColor: c.accentCta, color: WHITE },
+              '&:where(.MuiButton-contained:not(.Mui-disabled))': {
+                backgroundColor: c.accentCta,
+                color: WHITE,
+              },
               '&.MuiButton-contained:not(.Mui-disabled):hover': {
                 backgroundColor: darken(c.accentCta, 0.08),
               },
-              '&.MuiButton-outlined': {
+              '&:where(.MuiButton-outlined)': {
                 padding: '12px 18px',
                 borderRadius: 16,
                 ...cairo(14, 600),
               },
-              '&.MuiButton-outlined:not(.Mui-disabled)': {
+              '&:where(.MuiButton-outlined:not(.Mui-disabled))': {
                 borderColor: outlineVariant,
                 color: c.deepTeal,
               },
-              '&.MuiButton-text': { borderRadius: 14, ...cairo(14, 600) },
-              '&.MuiButton-text:not(.Mui-disabled)': { color: c.medicalBlue },
+              '&:where(.MuiButton-text)': { borderRadius: 14, ...cairo(14, 600) },
+              '&:where(.MuiButton-text:not(.Mui-disabled))': { color: c.medicalBlue },
             },
           },
         },
@@ -290,7 +294,7 @@ function build(brightness: Brightness): Theme {
             root: {
               borderRadius: 20,
               boxShadow: 'none',
-              '&:not(.Mui-disabled)': { backgroundColor: c.accentCta, color: WHITE },
+              '&:where(:not(.Mui-disabled))': { backgroundColor: c.accentCta, color: WHITE },
               '&:not(.Mui-disabled):hover': { backgroundColor: darken(c.accentCta, 0.08) },
               '&:active': { boxShadow: 'none' },
             },

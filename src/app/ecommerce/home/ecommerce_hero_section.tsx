@@ -114,9 +114,11 @@ export function EcommerceHeroSection({
           startIcon={<CalendarMonthOutlined />}
           onClick={onBookTap}
           sx={{
-            backgroundColor: '#FFFFFF',
-            color: colors.accentCta,
-            '&:hover': { backgroundColor: '#FFFFFF' },
+            // As specific as the theme's contained rules, so the white fill wins over them.
+            '&.MuiButton-contained:not(.Mui-disabled), &.MuiButton-contained:not(.Mui-disabled):hover': {
+              backgroundColor: '#FFFFFF',
+              color: colors.accentCta,
+            },
           }}
         >
           {HERO_BOOK_LABEL}
@@ -125,7 +127,12 @@ export function EcommerceHeroSection({
           variant="outlined"
           startIcon={<MedicationOutlined />}
           onClick={onProductsTap}
-          sx={{ color: '#FFFFFF', borderColor: alpha('#FFFFFF', 0.6) }}
+          sx={{
+            '&.MuiButton-outlined:not(.Mui-disabled)': {
+              color: '#FFFFFF',
+              borderColor: alpha('#FFFFFF', 0.6),
+            },
+          }}
         >
           {HERO_PRODUCTS_LABEL}
         </Button>

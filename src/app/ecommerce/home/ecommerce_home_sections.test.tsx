@@ -1,10 +1,15 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGuestCartWorld } from '../../../core/catalog/guest_cart_testing';
 import { DiscoveryPayload } from '../../../core/models/public/discovery';
+import { appStore } from '../../../core/store/app_store';
+import { AppColorPresets } from '../../../core/theme/app_color_preset';
+import { AppColors } from '../../../core/theme/app_colors';
+import { themeSettingsProvider } from '../../../core/theme/theme_settings_controller';
 import { renderStorefront } from '../testing/render_storefront';
 import { EcommerceHomeSections } from './ecommerce_home_sections';
+import { EcommerceSectionHeader } from './ecommerce_section_header';
 
 beforeEach(() => {
   resetGuestCartWorld();
@@ -72,5 +77,29 @@ describe('EcommerceHomeSections', () => {
     await userEvent.click(screen.getByRole('button', { name: 'المنتجات الصحية' }));
     expect(links.onBookTap).toHaveBeenCalledTimes(1);
     expect(links.onProductsTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the calls to action in their own colours over the theme button colours', async () => {
+    await renderSections(payload(1, 1)).view;
+    const book = screen.getByRole('button', { name: 'احجز جلستك' });
+    expect(book).toHaveStyle({ backgroundColor: '#FFFFFF', color: AppColors.accentCta });
+    expect(screen.getByRole('button', { name: 'المنتجات الصحية' })).toHaveStyle({ color: '#FFFFFF' });
+  });
+});
+
+describe('EcommerceSectionHeader', () => {
+  it('shows its action in the accent colour, disabled without an action', async () => {
+    // A preset whose accent differs from the theme's text-button colour.
+    await act(() => appStore.get(themeSettingsProvider).setPreset(AppColorPresets.byId('clinical_blue')));
+    expect(AppColors.accentCta).not.toBe(AppColors.medicalBlue);
+    await renderStorefront(
+      <>
+        <EcommerceSectionHeader title="الخدمات العلاجية" actionLabel="عرض الكل" onAction={vi.fn()} />
+        <EcommerceSectionHeader title="المنتجات الصحية" actionLabel="المتجر" />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'عرض الكل' })).toHaveStyle({ color: AppColors.accentCta });
+    expect(screen.getByRole('button', { name: 'المتجر' })).toBeDisabled();
+    await act(() => appStore.get(themeSettingsProvider).setPreset(AppColorPresets.defaultPreset));
   });
 });

@@ -35,7 +35,12 @@ export function EcommerceSectionHeader({
         variant="text"
         onClick={onAction}
         disabled={!onAction}
-        sx={{ flexShrink: 0, color: colors.accentCta, fontWeight: 700 }}
+        sx={{
+          flexShrink: 0,
+          fontWeight: 700,
+          // As specific as the theme's text-button rule, so the accent colour wins over it.
+          '&.MuiButton-text:not(.Mui-disabled)': { color: colors.accentCta },
+        }}
       >
         {actionLabel}
       </Button>

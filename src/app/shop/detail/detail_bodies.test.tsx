@@ -8,6 +8,7 @@ import {
   PublicCatalogRatingSummary,
 } from '../../../core/models/public/public_catalog';
 import { appStore } from '../../../core/store/app_store';
+import { AppColors } from '../../../core/theme/app_colors';
 import { PROVIDER_MISMATCH_MESSAGE } from '../../ecommerce/ecommerce_product_card';
 import { renderStorefront } from '../../ecommerce/testing/render_storefront';
 import { resetShopWorld } from '../testing/shop_world';
@@ -55,6 +56,18 @@ describe('PublicServiceDetailBody', () => {
     expect(await screen.findByText(serviceAddedMessage('جلسة حجامة علاجية'))).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(currentLocation()).toBe('/shop/services/7');
+  });
+
+  it('writes every price as an isolated run and its add button in the accent colour', async () => {
+    const related = { id: 9, title: 'تدليك بالزيوت العطرية', sale_price: '3000.00', currency: 'DZD' };
+    await renderBody(
+      <PublicServiceDetailBody item={service({ sale_price: '2500.00', related_items: [related] })} />,
+    );
+    const prices = screen.getAllByText('2500 DZD');
+    expect(prices.length).toBeGreaterThanOrEqual(3);
+    for (const price of prices) expect(price.tagName).toBe('BDI');
+    expect(screen.getByText('3000 DZD').tagName).toBe('BDI');
+    expect(screen.getByRole('button', { name: 'أضف إلى السلة' })).toHaveStyle({ color: AppColors.accentCta });
   });
 
   it('pushes the guest booking screen from both booking buttons', async () => {

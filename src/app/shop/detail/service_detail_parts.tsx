@@ -96,7 +96,7 @@ export function BookingActionCard({ item, onAddToCart, onBook }: BookingActionCa
     <MedicalSurfaceCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
         <Typography sx={{ fontSize: 22, fontWeight: 800, color: colors.deepTeal }}>
-          {formatPrice(item.salePrice, item.currency)}
+          <bdi>{formatPrice(item.salePrice, item.currency)}</bdi>
         </Typography>
         <Typography sx={{ fontWeight: 600 }}>{SERVICE_AVAILABLE}</Typography>
         <Typography variant="body2" color="text.secondary">
@@ -107,7 +107,14 @@ export function BookingActionCard({ item, onAddToCart, onBook }: BookingActionCa
           variant="outlined"
           fullWidth
           onClick={onAddToCart}
-          sx={{ height: 44, color: colors.accentCta, borderColor: colors.complianceBorder }}
+          sx={{
+            height: 44,
+            // As specific as the theme's outlined rule, so these colours win over it.
+            '&.MuiButton-outlined:not(.Mui-disabled)': {
+              color: colors.accentCta,
+              borderColor: colors.complianceBorder,
+            },
+          }}
         >
           {SERVICE_ADD_LABEL}
         </Button>

@@ -95,7 +95,7 @@ export function SimilarServices({
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>{related.title}</Typography>
               <Typography variant="body2" color="text.secondary">
-                {formatPrice(related.salePrice, related.currency)}
+                <bdi>{formatPrice(related.salePrice, related.currency)}</bdi>
               </Typography>
             </Box>
             <ChevronLeftRounded color="action" />
