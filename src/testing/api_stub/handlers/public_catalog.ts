@@ -119,7 +119,7 @@ function itemJson(entry: StubCatalogEntry, withRelated: boolean): Json {
     rating_summary: rating,
     social_proof: {
       activity_count: entry.activity_count,
-      activity_label: isService ? `حُجزت ${entry.activity_count} مرة` : `طُلب ${entry.activity_count} مرة`,
+      activity_label: isService ? 'حجزاً عبر المنصة' : 'طلباً عبر المنصة',
       provider_published_products: entriesOf(provider, 'product').length,
       provider_published_services: entriesOf(provider, 'service').length,
       provider_completed_orders: provider.completed_orders,
