@@ -33,6 +33,11 @@ test('a visitor browses the shop, adds a product and pages through the services'
   const products = page.getByRole('region', { name: 'المنتجات الصحية' });
   await expect(products).toBeAttached();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // The hero's call to action keeps its white fill over the theme's filled-button colour.
+  await expect(page.getByRole('button', { name: 'احجز جلستك' })).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await snap(page, testInfo, '1-home');
 
   const honey = products.getByRole('article', { name: HONEY });

@@ -2,8 +2,12 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
+import { useAtomValue } from '../../core/store/app_store';
+import { AppTheme } from '../../core/theme/app_theme';
+import { themeSettingsStateAtom } from '../../core/theme/theme_settings_controller';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { AuthBackground } from './widgets/auth_background';
 
@@ -12,8 +16,39 @@ export const AUTH_COLUMN_MAX_WIDTH = 420;
 export function AuthScaffold({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const colors = useAppColors();
+  const { preset } = useAtomValue(themeSettingsStateAtom);
+  // The signed-out pages are drawn light (white cards on a pale background) whatever the device
+  // setting, so their text, fields and menus take the light theme too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuild on every preset change
+  const lightTheme = useMemo(() => AppTheme.light(), [preset]);
   return (
-    <Box sx={{ position: 'relative', minHeight: '100dvh' }}>
+    <ThemeProvider theme={lightTheme}>
+      <AuthFrame onShop={() => navigate('/shop', { replace: true })} storeColour={colors.deepTeal}>
+        {children}
+      </AuthFrame>
+    </ThemeProvider>
+  );
+}
+
+function AuthFrame({
+  children,
+  onShop,
+  storeColour,
+}: {
+  children: ReactNode;
+  onShop: () => void;
+  storeColour: string;
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        minHeight: '100dvh',
+        color: 'text.primary',
+        bgcolor: 'background.default',
+        colorScheme: 'light',
+      }}
+    >
       <AuthBackground />
       <Box
         sx={{
@@ -29,8 +64,8 @@ export function AuthScaffold({ children }: { children: ReactNode }) {
         <Box component="nav" sx={{ display: 'flex', justifyContent: 'flex-start', px: 1, pt: 1 }}>
           <Button
             startIcon={<StorefrontOutlined />}
-            onClick={() => navigate('/shop', { replace: true })}
-            sx={{ color: colors.deepTeal, fontWeight: 600 }}
+            onClick={onShop}
+            sx={{ color: storeColour, fontWeight: 600 }}
           >
             المتجر
           </Button>

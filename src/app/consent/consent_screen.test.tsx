@@ -224,6 +224,8 @@ describe('ConsentScreen', () => {
 
   it('shows the app version', async () => {
     await openScreen();
-    expect(screen.getByText('إصدار 1.0.16+18')).toBeInTheDocument();
+    const version = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'إصدار 1.0.16+18');
+    // Isolated, so the Latin version keeps its order inside the Arabic line.
+    expect(version.querySelector('bdi')).toHaveTextContent('1.0.16+18');
   });
 });

@@ -154,7 +154,9 @@ export function ConsentScreen() {
           {saving ? 'جاري الحفظ…' : 'حفظ الموافقة'}
         </Button>
         <Box sx={{ textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`إصدار ${APP_VERSION}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            إصدار <bdi>{APP_VERSION}</bdi>
+          </Typography>
         </Box>
       </AuthCard>
     </AuthScaffold>

@@ -17,7 +17,8 @@ function InfoRow({ label, value }: { label: string; value: string }) {
         {label}
       </Typography>
       <Typography variant="bodyMedium" sx={{ flex: 3, fontWeight: 600, textAlign: 'end' }}>
-        {value}
+        {/* Dates and ids keep their own order inside the right-to-left row. */}
+        <bdi>{value}</bdi>
       </Typography>
     </Box>
   );

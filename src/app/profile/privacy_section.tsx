@@ -60,8 +60,8 @@ function ConsentRow({ consent }: { consent: ConsentRecord }) {
   return (
     <Box role="listitem" sx={{ py: 1 }}>
       <Typography sx={{ fontWeight: 700 }}>{consentLabel(consent.consentType)}</Typography>
-      <Typography variant="bodySmall" color="text.secondary" component="div" dir="auto">
-        {meta}
+      <Typography variant="bodySmall" color="text.secondary" component="div">
+        <bdi>{meta}</bdi>
       </Typography>
       <Box sx={{ mt: 0.5 }}>
         <StatusChip label={consent.isActive ? 'نشطة' : consent.status} />
@@ -107,8 +107,9 @@ function RequestRow({ request }: { request: DataSubjectRequestRecord }) {
   return (
     <Box role="listitem" sx={{ p: 1.25, borderRadius: '12px', bgcolor: colors.sageSurface }}>
       <Typography sx={{ fontWeight: 700 }}>{request.isExport ? 'تصدير' : 'حذف'}</Typography>
-      <Typography variant="bodySmall" color="text.secondary" dir="auto">
-        {`${when} · ${request.status}`}
+      <Typography variant="bodySmall" color="text.secondary">
+        <bdi>{when}</bdi>
+        {` · ${request.status}`}
       </Typography>
     </Box>
   );

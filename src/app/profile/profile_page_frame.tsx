@@ -19,7 +19,12 @@ export interface ProfilePageFrameProps {
 export function ProfilePageFrame({ eyebrow, homeRoute }: ProfilePageFrameProps) {
   const colors = useAppColors();
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: colors.canvas }}>
+    <Box
+      sx={(theme) => ({
+        minHeight: '100%',
+        bgcolor: theme.palette.mode === 'dark' ? theme.palette.background.default : colors.canvas,
+      })}
+    >
       <PortalPageHeader
         eyebrow={eyebrow}
         title={PROFILE_PAGE_TITLE}

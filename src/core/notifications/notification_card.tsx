@@ -100,8 +100,9 @@ export function MetaChip({
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 14 }} />
+      {/* Isolated, so a date or a number reads in its own order inside the Arabic line. */}
       <Typography
-        component="span"
+        component="bdi"
         sx={{ ...cairoText(12, 600), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
         {label}
@@ -307,7 +308,7 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={cairoText(15, unread ? 800 : 600)}>{entry.title}</Typography>
             {time !== '' ? (
-              <Typography component="span" sx={{ ...cairoText(12, 500), color: MUTED_TEXT }}>
+              <Typography component="bdi" sx={{ ...cairoText(12, 500), color: MUTED_TEXT }}>
                 {time}
               </Typography>
             ) : null}

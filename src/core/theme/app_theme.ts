@@ -144,7 +144,8 @@ function build(brightness: Brightness): Theme {
             },
             label: {
               ...cairo(11, 500),
-              '&.Mui-selected': { fontSize: 11, fontWeight: 700 },
+              // The preset's deep colour suits the pale indicator, not the dark bar around it.
+              '&.Mui-selected': { fontSize: 11, fontWeight: 700, ...(light ? {} : { color: s.onSurface }) },
             },
           },
         },
@@ -218,6 +219,12 @@ function build(brightness: Brightness): Theme {
               },
               '&:where(.MuiButton-text)': { borderRadius: 14, ...cairo(14, 600) },
               '&:where(.MuiButton-text:not(.Mui-disabled))': { color: c.medicalBlue },
+              // A destructive action asked in red stays red (sign-out, deletion, removal).
+              '&.MuiButton-outlined.MuiButton-colorError:not(.Mui-disabled)': {
+                borderColor: alpha(s.error, 0.5),
+                color: s.error,
+              },
+              '&.MuiButton-text.MuiButton-colorError:not(.Mui-disabled)': { color: s.error },
             },
           },
         },

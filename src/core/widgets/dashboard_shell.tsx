@@ -202,6 +202,7 @@ export function RoleDashboardShell({ scope, children }: RoleDashboardShellProps)
       <Box
         component="main"
         data-testid="dashboard-shell-body"
+        data-bar={floating ? 'floating' : 'opaque'}
         onScrollCapture={floating ? collapse.onScroll : undefined}
         sx={
           floating

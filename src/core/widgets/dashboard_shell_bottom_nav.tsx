@@ -92,6 +92,8 @@ export function ScopeBottomNav({ items, location }: ScopeBottomNavProps) {
             key={item.route}
             label={item.label}
             aria-current={index === selected ? 'page' : undefined}
+            // The toolkit's 80-pixel minimum pushes a five-item bar past a phone's width.
+            sx={{ minWidth: 0, px: 0.5 }}
             icon={
               index === selected ? (
                 <SelectedNavIcon name={item.icon} label={item.label} />

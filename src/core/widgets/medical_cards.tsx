@@ -38,7 +38,27 @@ export function MedicalSurfaceCard({
 }: MedicalSurfaceCardProps) {
   const decoration = AppDecorations.medicalCard(radius, backgroundColor ? { color: backgroundColor } : {});
   return (
-    <Box sx={{ ...decoration, width: '100%', boxSizing: 'border-box', p: `${padding}px` }}>{children}</Box>
+    <Box
+      sx={(theme) => ({
+        ...decoration,
+        // The preset's card colours are light; under the dark theme's light text the card takes
+        // the dark card colour, a given tint showing only faintly over it.
+        ...(theme.palette.mode === 'dark'
+          ? {
+              backgroundColor: theme.palette.background.paper,
+              backgroundImage: backgroundColor
+                ? `linear-gradient(${alpha(backgroundColor, 0.12)}, ${alpha(backgroundColor, 0.12)})`
+                : 'none',
+              borderColor: theme.palette.divider,
+            }
+          : {}),
+        width: '100%',
+        boxSizing: 'border-box',
+        p: `${padding}px`,
+      })}
+    >
+      {children}
+    </Box>
   );
 }
 

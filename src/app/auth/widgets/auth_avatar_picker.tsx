@@ -97,7 +97,8 @@ export function AuthAvatarPicker({ name, onChanged, onError }: AuthAvatarPickerP
           minWidth: 0,
           fontSize: 12,
           color: picked ? 'text.primary' : 'text.secondary',
-          wordBreak: 'break-all',
+          // Long file names break anywhere; the caption breaks between words only.
+          overflowWrap: 'anywhere',
         }}
       >
         {picked ? picked.name : AVATAR_OPTIONAL_CAPTION}

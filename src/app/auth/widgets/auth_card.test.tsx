@@ -81,7 +81,9 @@ describe('the rest of the sign-in frame', () => {
     render(<AuthHeroPanel />);
     expect(screen.getByRole('img', { name: 'Zel Health & Market' })).toBeInTheDocument();
     expect(screen.getByText('منصة صحية جزائرية')).toBeInTheDocument();
-    expect(screen.getByText('القانون 18-07')).toBeInTheDocument();
+    const law = screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === 'القانون 18-07');
+    // Isolated, or the number would show as 07-18 after the Arabic word.
+    expect(law.querySelector('bdi')).toHaveTextContent('18-07');
     expect(screen.getByText('بعودتك')).toBeInTheDocument();
     expect(
       screen.getByText('سجّل دخولك لمتابعة مواعيدك، جلساتك، طلبات المتجر، ولوحة عملك.'),

@@ -38,7 +38,9 @@ function PlatformBadge() {
       <Box component="span" sx={{ color: '#C4C4C4' }}>
         |
       </Box>
-      <span>القانون 18-07</span>
+      <span>
+        القانون <bdi>18-07</bdi>
+      </span>
     </Box>
   );
 }

@@ -2,7 +2,7 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha } from '@mui/material/styles';
+import { alpha, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { AppColors } from '../../theme/app_colors';
@@ -96,7 +96,10 @@ export function PortalPageHeader({
             <Icon sx={{ color: '#FFFFFF' }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={AppTypography.cairo({ fontSize: 12, fontWeight: 700, color: accent })}>
+            {/* A pale tint of the accent: the accent itself vanishes into the gradient behind it. */}
+            <Typography
+              sx={AppTypography.cairo({ fontSize: 12, fontWeight: 700, color: lighten(accent, 0.72) })}
+            >
               {eyebrow}
             </Typography>
             <Typography component="h1" sx={AppTypography.amiri(24, 700, { color: '#FFFFFF', height: 1.3 })}>
