@@ -41,3 +41,34 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+test.describe('every role lands in its own workspace', () => {
+  const homes: Array<[string, RegExp]> = [
+    ['manager@zel.test', /\/dashboard$/],
+    ['therapist@zel.test', /\/dashboard$/],
+    ['vendor@zel.test', /\/center-store$/],
+    ['seller@zel.test', /\/seller$/],
+    ['customer@zel.test', /\/customer$/],
+    ['delivery@zel.test', /\/delivery$/],
+  ];
+  for (const [email, home] of homes) {
+    test(`${email} signs in, lands on its home, and is kept out of another workspace`, async ({ page }) => {
+      await openLogin(page);
+      await signIn(page, email, PASSWORD);
+      await expect(page).toHaveURL(home);
+      // The customer's home has no app bar; every other home shows it.
+      if (!email.startsWith('customer')) await expect(page.getByRole('banner')).toBeVisible();
+      // Another role's area sends the user back home, inside the app.
+      await page.evaluate(() => window.history.pushState(null, '', '/patient/invoices'));
+      await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+      await expect(page).toHaveURL(home);
+    });
+  }
+
+  test('a platform admin is refused on mobile and stays signed out', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, 'admin@zel.test', PASSWORD);
+    await expect(page.getByRole('alert')).toHaveText('دور الحساب غير مدعوم في تطبيق الجوال.');
+    await expect(page).toHaveURL(/\/login/);
+  });
+});
