@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { useSearchParams } from 'react-router';
 import { AppTypography } from '../../core/theme/app_typography';
 import { useAppColors } from '../../core/theme/use_app_colors';
+import { useSurfaceColors } from '../../core/theme/use_surface_colors';
 import { useStorefrontNavigation } from './storefront_navigation';
 
 export const CATEGORY_BAR_HEIGHT = 40;
@@ -31,6 +32,7 @@ export function categoryItems(currentPath: string, tab: string | null): Category
 
 function CategoryPill({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   return (
     <ButtonBase
       onClick={onTap}
@@ -40,9 +42,9 @@ function CategoryPill({ label, selected, onTap }: { label: string; selected: boo
         px: 2,
         height: 32,
         borderRadius: '999px',
-        backgroundColor: selected ? colors.accentCta : colors.cardSurface,
-        color: selected ? '#FFFFFF' : colors.deepTeal,
-        border: selected ? 'none' : `1px solid ${alpha(colors.outlineSoft, 0.7)}`,
+        backgroundColor: selected ? colors.accentCta : surfaces.card,
+        color: selected ? '#FFFFFF' : surfaces.ink,
+        border: selected ? 'none' : `1px solid ${alpha(surfaces.outline, 0.7)}`,
         ...AppTypography.cairo({ fontSize: 13, fontWeight: selected ? 700 : 500 }),
       }}
     >
@@ -57,7 +59,7 @@ export interface EcommerceCategoryBarProps {
 }
 
 export function EcommerceCategoryBar({ currentPath }: EcommerceCategoryBarProps) {
-  const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   const [searchParams] = useSearchParams();
   const { go } = useStorefrontNavigation();
   const items = categoryItems(currentPath, searchParams.get('tab'));
@@ -72,7 +74,7 @@ export function EcommerceCategoryBar({ currentPath }: EcommerceCategoryBarProps)
         gap: 1,
         px: 2,
         overflowX: 'auto',
-        backgroundColor: colors.canvas,
+        backgroundColor: surfaces.canvas,
         scrollbarWidth: 'none',
       }}
     >

@@ -12,6 +12,7 @@ import { alpha } from '@mui/material/styles';
 import { AppDecorations } from '../../core/theme/app_decorations';
 import { AppTypography } from '../../core/theme/app_typography';
 import { useAppColors } from '../../core/theme/use_app_colors';
+import { useSurfaceColors } from '../../core/theme/use_surface_colors';
 import { PublicNetworkImage } from './public_network_image';
 
 export interface EcommerceProductCardShellProps {
@@ -52,6 +53,7 @@ function ImageArea({
   title,
 }: Pick<EcommerceProductCardShellProps, 'imageUrl' | 'isService' | 'badge' | 'title'>) {
   const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   return (
     <Box
       sx={{
@@ -60,8 +62,8 @@ function ImageArea({
         minHeight: 0,
         overflow: 'hidden',
         borderRadius: '12px',
-        backgroundColor: colors.cardSurface,
-        border: `1px solid ${alpha(colors.outlineSoft, 0.5)}`,
+        backgroundColor: surfaces.card,
+        border: `1px solid ${alpha(surfaces.outline, 0.5)}`,
       }}
     >
       {imageUrl === '' ? (
@@ -95,14 +97,17 @@ function ImageArea({
 
 export function EcommerceProductCardShell(props: EcommerceProductCardShellProps) {
   const colors = useAppColors();
-  const accent = props.accentColor ?? colors.deepTeal;
-  const muted = alpha(colors.deepTeal, 0.7);
+  const surfaces = useSurfaceColors();
+  const accent = props.accentColor ?? surfaces.ink;
+  const muted = alpha(surfaces.ink, 0.7);
   return (
     <Box
       component="article"
       aria-label={props.title}
       sx={{
         ...AppDecorations.medicalCard(18, { elevated: true }),
+        backgroundColor: surfaces.card,
+        border: `1px solid ${alpha(surfaces.outline, 0.55)}`,
         overflow: 'hidden',
         height: '100%',
         boxSizing: 'border-box',
@@ -132,7 +137,7 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
         <Box
           sx={{
             mt: '6px',
-            ...AppTypography.cairo({ fontSize: 12, fontWeight: 600, height: 1.25, color: colors.deepTeal }),
+            ...AppTypography.cairo({ fontSize: 12, fontWeight: 600, height: 1.25, color: surfaces.ink }),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -183,8 +188,8 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
           px: 0.5,
           whiteSpace: 'nowrap',
           color: accent,
-          borderColor: colors.complianceBorder,
-          backgroundColor: colors.complianceBg,
+          borderColor: surfaces.tintBorder,
+          backgroundColor: surfaces.tint,
           '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: '4px' },
           ...AppTypography.cairo({ fontSize: 11, fontWeight: 600 }),
         }}

@@ -4,8 +4,10 @@
  * scrolling element from `EcommerceScrollContext` to draw only what shows.
  */
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useAppColors } from '../../core/theme/use_app_colors';
+import { useSurfaceColors } from '../../core/theme/use_surface_colors';
 
 /** The element that scrolls the storefront page; null means the window does. */
 export const EcommerceScrollContext = createContext<HTMLElement | null>(null);
@@ -32,6 +34,8 @@ export function EcommerceScrollShell({
   height = '100dvh',
 }: EcommerceScrollShellProps) {
   const colors = useAppColors();
+  const surfaces = useSurfaceColors();
+  const dark = useTheme().palette.mode === 'dark';
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <Box
@@ -41,7 +45,12 @@ export function EcommerceScrollShell({
         height,
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
-        backgroundImage: `linear-gradient(to bottom, ${colors.canvas}, ${colors.cardSurface}, ${colors.sageSurface})`,
+        // The preset's pale gradient suits the light theme only.
+        ...(dark
+          ? { backgroundColor: surfaces.canvas }
+          : {
+              backgroundImage: `linear-gradient(to bottom, ${colors.canvas}, ${colors.cardSurface}, ${colors.sageSurface})`,
+            }),
         paddingTop: useSafeArea ? 'env(safe-area-inset-top, 0px)' : 0,
       }}
     >

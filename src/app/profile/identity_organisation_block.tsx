@@ -49,11 +49,14 @@ function EntityReadOnly({ entity }: { entity: ProfileEntity }) {
     <Stack
       spacing={1.25}
       data-testid="entity-read-only"
-      sx={{
-        p: 1.5,
-        borderRadius: '14px',
-        bgcolor: colors.sageSurface,
-        border: `1px solid ${colors.outlineSoft}`,
+      sx={(theme) => {
+        const dark = theme.palette.mode === 'dark';
+        return {
+          p: 1.5,
+          borderRadius: '14px',
+          bgcolor: dark ? theme.palette.app.raised : colors.sageSurface,
+          border: `1px solid ${dark ? theme.palette.app.outline : colors.outlineSoft}`,
+        };
       }}
     >
       <ReadOnlyField label={ENTITY_NAME_LABEL[entity.type]} value={entity.name} />

@@ -127,7 +127,14 @@ export function PermissionsSection(props: PermissionsSectionProps) {
           </Typography>
           <Stack spacing={1}>
             {delegateRoles.map((option) => (
-              <Box key={option.roleKey} sx={{ p: 1.25, borderRadius: '12px', bgcolor: '#FFFFFF' }}>
+              <Box
+                key={option.roleKey}
+                sx={(theme) => ({
+                  p: 1.25,
+                  borderRadius: '12px',
+                  bgcolor: theme.palette.mode === 'dark' ? theme.palette.app.raised : '#FFFFFF',
+                })}
+              >
                 <Typography sx={{ fontWeight: 700 }}>{option.labelAr}</Typography>
                 <Typography dir="ltr" sx={{ fontFamily: MONO, fontSize: 11, textAlign: 'end' }}>
                   {option.delegatePermission}

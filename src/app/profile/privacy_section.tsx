@@ -105,7 +105,14 @@ function RequestRow({ request }: { request: DataSubjectRequestRecord }) {
   const colors = useAppColors();
   const when = request.requestedAt ? formatDateTime(request.requestedAt) : PROFILE_NO_VALUE;
   return (
-    <Box role="listitem" sx={{ p: 1.25, borderRadius: '12px', bgcolor: colors.sageSurface }}>
+    <Box
+      role="listitem"
+      sx={(theme) => ({
+        p: 1.25,
+        borderRadius: '12px',
+        bgcolor: theme.palette.mode === 'dark' ? theme.palette.app.raised : colors.sageSurface,
+      })}
+    >
       <Typography sx={{ fontWeight: 700 }}>{request.isExport ? 'تصدير' : 'حذف'}</Typography>
       <Typography variant="bodySmall" color="text.secondary">
         <bdi>{when}</bdi>

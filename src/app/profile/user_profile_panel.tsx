@@ -29,6 +29,11 @@ export const SESSION_CARD_NOTE = 'تسجيل الخروج ينهي جلسة API 
 export const LOGOUT_LABEL = 'تسجيل الخروج';
 
 const SUCCESS_BOX = { background: '#ECFDF5', border: '#A7F3D0', text: '#065F46' } as const;
+const SUCCESS_BOX_DARK = {
+  background: 'rgba(16, 185, 129, 0.14)',
+  border: 'rgba(52, 211, 153, 0.4)',
+  text: '#A7F3D0',
+} as const;
 
 function TabChips({ selected, onSelect }: { selected: ProfileTab; onSelect: (tab: ProfileTab) => void }) {
   const colors = useAppColors();
@@ -44,11 +49,27 @@ function TabChips({ selected, onSelect }: { selected: ProfileTab; onSelect: (tab
             aria-pressed={active}
             onClick={() => onSelect(tab)}
             variant={active ? 'filled' : 'outlined'}
-            sx={{
-              fontWeight: 700,
-              ...(active
-                ? { bgcolor: colors.deepTeal, color: '#FFFFFF', '&:hover': { bgcolor: colors.deepTeal } }
-                : { bgcolor: '#FFFFFF', color: '#000000', borderColor: '#E0E0E0' }),
+            sx={(theme) => {
+              const dark = theme.palette.mode === 'dark';
+              // Under the dark theme the deep preset colour would sink into the page: the
+              // selected chip takes the preset's light tone, the others the dark card.
+              const selectedFill = dark ? theme.palette.app.accent : colors.deepTeal;
+              return {
+                fontWeight: 700,
+                ...(active
+                  ? {
+                      bgcolor: selectedFill,
+                      color: dark ? theme.palette.app.onAccent : '#FFFFFF',
+                      '&:hover': { bgcolor: selectedFill },
+                    }
+                  : dark
+                    ? {
+                        bgcolor: theme.palette.app.card,
+                        color: theme.palette.text.primary,
+                        borderColor: theme.palette.app.outline,
+                      }
+                    : { bgcolor: '#FFFFFF', color: '#000000', borderColor: '#E0E0E0' }),
+              };
             }}
           />
         );
@@ -61,14 +82,17 @@ function SuccessBox({ text }: { text: string }) {
   return (
     <Box
       role="status"
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        p: 1.5,
-        borderRadius: '14px',
-        border: `1px solid ${SUCCESS_BOX.border}`,
-        bgcolor: SUCCESS_BOX.background,
-        color: SUCCESS_BOX.text,
+      sx={(theme) => {
+        const box = theme.palette.mode === 'dark' ? SUCCESS_BOX_DARK : SUCCESS_BOX;
+        return {
+          width: '100%',
+          boxSizing: 'border-box',
+          p: 1.5,
+          borderRadius: '14px',
+          border: `1px solid ${box.border}`,
+          bgcolor: box.background,
+          color: box.text,
+        };
       }}
     >
       <Typography variant="body2" sx={{ color: 'inherit', fontWeight: 600 }}>

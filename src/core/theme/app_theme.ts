@@ -13,9 +13,12 @@ declare module '@mui/material/styles' {
   interface Palette {
     /** Every Material 3 colour role of the active scheme. */
     scheme: AppColorScheme;
+    /** The preset's surface and ink colours as they read under this brightness. */
+    app: AppSurfaceColors;
   }
   interface PaletteOptions {
     scheme?: AppColorScheme;
+    app?: AppSurfaceColors;
   }
   interface TypographyVariants extends Record<TextThemeStyle, React.CSSProperties> {}
   interface TypographyVariantsOptions extends Partial<Record<TextThemeStyle, React.CSSProperties>> {}
@@ -28,6 +31,67 @@ declare module '@mui/material/Typography' {
 export type Brightness = 'light' | 'dark';
 
 const WHITE = '#FFFFFF';
+const DARK_SCAFFOLD = '#121A1E';
+const DARK_CARD = '#1C262B';
+
+/**
+ * The colours a view paints its own boxes and text with. Under the light theme
+ * they are the preset's own (canvas, card surface, deep ink, pale tint); under
+ * the dark theme they are the dark surfaces and light tones of the preset's hue.
+ */
+export interface AppSurfaceColors {
+  /** The page behind the cards. */
+  canvas: string;
+  /** A card or field. */
+  card: string;
+  /** A slightly raised box inside a card (a row, a review). */
+  raised: string;
+  /** Headings and strong text painted in the preset's deep colour. */
+  ink: string;
+  /** Accent text on a card (links, prices, outlined actions). */
+  accent: string;
+  /** Text on an `accent` fill. */
+  onAccent: string;
+  /** A pale tint of the preset (selected rows, soft badges). */
+  tint: string;
+  /** Text and icons on `tint`. */
+  onTint: string;
+  /** The border of `tint`. */
+  tintBorder: string;
+  /** A soft outline. */
+  outline: string;
+}
+
+export function buildSurfaceColors(brightness: Brightness): AppSurfaceColors {
+  const c = activeColorPreset();
+  if (brightness === 'light') {
+    return {
+      canvas: c.canvas,
+      card: c.cardSurface,
+      raised: c.sageSurface,
+      ink: c.deepTeal,
+      accent: c.deepTeal,
+      onAccent: WHITE,
+      tint: c.complianceBg,
+      onTint: c.complianceText,
+      tintBorder: c.complianceBorder,
+      outline: c.outlineSoft,
+    };
+  }
+  const tones = schemeFromSeed(c.seedTeal, 'dark');
+  return {
+    canvas: DARK_SCAFFOLD,
+    card: DARK_CARD,
+    raised: '#243038',
+    ink: '#E8EEF1',
+    accent: tones.primary,
+    onAccent: tones.onPrimary,
+    tint: tones.primaryContainer,
+    onTint: tones.onPrimaryContainer,
+    tintBorder: alpha(tones.primary, 0.35),
+    outline: '#3D4F58',
+  };
+}
 
 /** The seed scheme with the app's own slots laid over it. */
 export function buildColorScheme(brightness: Brightness): AppColorScheme {
@@ -47,10 +111,10 @@ export function buildColorScheme(brightness: Brightness): AppColorScheme {
     onSecondaryContainer: v('#1E2A66', '#D6DEFF'),
     tertiary: c.clinicalTeal,
     tertiaryContainer: v('#E6F3EF', '#1A3330'),
-    surface: v(c.canvas, '#121A1E'),
+    surface: v(c.canvas, DARK_SCAFFOLD),
     onSurface: v('#1C2B36', '#E8EEF1'),
     onSurfaceVariant: v('#5C6B76', '#9AA8B2'),
-    surfaceContainerLowest: v(c.cardSurface, '#1C262B'),
+    surfaceContainerLowest: v(c.cardSurface, DARK_CARD),
     surfaceContainerLow: v('#F3F6F4', '#1F2A30'),
     surfaceContainer: v('#E8EFED', '#243038'),
     outline: v(c.outlineSoft, '#3D4F58'),
@@ -82,9 +146,10 @@ function muiTypography(t: AppTextTheme) {
 function build(brightness: Brightness): Theme {
   const c = activeColorPreset();
   const s = buildColorScheme(brightness);
+  const app = buildSurfaceColors(brightness);
   const light = brightness === 'light';
-  const card = light ? c.cardSurface : '#1C262B';
-  const scaffold = light ? c.canvas : '#121A1E';
+  const card = app.card;
+  const scaffold = app.canvas;
   const outlineVariant = s.outlineVariant;
   const cairo = (size: number, weight: number) => AppTypography.cairo({ fontSize: size, fontWeight: weight });
 
@@ -94,6 +159,7 @@ function build(brightness: Brightness): Theme {
       palette: {
         mode: brightness,
         scheme: s,
+        app,
         primary: { main: s.primary, contrastText: s.onPrimary },
         secondary: { main: s.secondary, contrastText: s.onSecondary },
         error: { main: s.error, contrastText: s.onError },
@@ -188,7 +254,7 @@ function build(brightness: Brightness): Theme {
         MuiListItem: {
           styleOverrides: { root: { borderRadius: 14, paddingLeft: 14, paddingRight: 14 } },
         },
-        MuiListItemIcon: { styleOverrides: { root: { color: c.deepTeal } } },
+        MuiListItemIcon: { styleOverrides: { root: { color: app.accent } } },
         // Variant rules sit inside :where() so that a component's own styles win over them.
         MuiButton: {
           defaultProps: { disableElevation: true },
@@ -214,11 +280,12 @@ function build(brightness: Brightness): Theme {
                 ...cairo(14, 600),
               },
               '&:where(.MuiButton-outlined:not(.Mui-disabled))': {
-                borderColor: outlineVariant,
-                color: c.deepTeal,
+                // Under the dark theme the preset's deep colour would vanish into the card.
+                borderColor: light ? outlineVariant : s.outline,
+                color: app.accent,
               },
               '&:where(.MuiButton-text)': { borderRadius: 14, ...cairo(14, 600) },
-              '&:where(.MuiButton-text:not(.Mui-disabled))': { color: c.medicalBlue },
+              '&:where(.MuiButton-text:not(.Mui-disabled))': { color: light ? c.medicalBlue : app.accent },
               // A destructive action asked in red stays red (sign-out, deletion, removal).
               '&.MuiButton-outlined.MuiButton-colorError:not(.Mui-disabled)': {
                 borderColor: alpha(s.error, 0.5),
@@ -271,8 +338,8 @@ function build(brightness: Brightness): Theme {
               border: `1px solid ${alpha(outlineVariant, 0.45)}`,
               // The selected state of a choice: `<Chip color="primary" />`.
               '&.MuiChip-colorPrimary': {
-                backgroundColor: light ? c.complianceBg : '#1E3A36',
-                color: s.onPrimaryContainer,
+                backgroundColor: app.tint,
+                color: app.onTint,
               },
             },
             label: cairo(12, 600),

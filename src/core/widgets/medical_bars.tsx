@@ -26,7 +26,7 @@ export function MedicalStickyActionBar(props: MedicalStickyActionBarProps) {
   const { amount, caption, primaryLabel, onPrimary, secondaryLabel, onSecondary } = props;
   return (
     <Box
-      sx={{
+      sx={(theme) => ({
         position: 'sticky',
         bottom: 0,
         display: 'flex',
@@ -35,9 +35,9 @@ export function MedicalStickyActionBar(props: MedicalStickyActionBarProps) {
         px: 2,
         pt: 1.5,
         pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-        backgroundColor: AppColors.cardSurface,
+        backgroundColor: theme.palette.app.card,
         boxShadow: boxShadowCss(AppDecorations.softShadow(0.06, 20, -4)),
-      }}
+      })}
     >
       <Box sx={{ flex: '1 0 auto', maxWidth: '55%' }}>
         <Typography

@@ -241,7 +241,9 @@ export function MedicalPricePanel({ price, availability, note, highlight }: Medi
   return (
     <MedicalSurfaceCard backgroundColor={AppColors.complianceBg}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
-        <Typography sx={AppTypography.cairo({ fontSize: 26, fontWeight: 800, color: AppColors.deepTeal })}>
+        <Typography
+          sx={(theme) => AppTypography.cairo({ fontSize: 26, fontWeight: 800, color: theme.palette.app.ink })}
+        >
           <bdi>{price}</bdi>
         </Typography>
         <MedicalChip label={availability} icon={CheckCircleOutlineRounded} color={AVAILABLE_GREEN} filled />
@@ -298,7 +300,10 @@ export function MedicalWellnessPanel({
         >
           <Icon sx={{ color: AppColors.accentCta, fontSize: 28 }} />
         </Box>
-        <Typography component="h3" sx={AppTypography.amiri(18, 700, { color: AppColors.deepTeal })}>
+        <Typography
+          component="h3"
+          sx={(theme) => AppTypography.amiri(18, 700, { color: theme.palette.app.ink })}
+        >
           {title}
         </Typography>
         {message !== '' ? (

@@ -10,6 +10,7 @@ import { resolvePublicImageUrl } from '../../../core/catalog/public_image_url';
 import { useAtomValue } from '../../../core/store/app_store';
 import { AppDecorations, boxShadowCss } from '../../../core/theme/app_decorations';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { useSurfaceColors } from '../../../core/theme/use_surface_colors';
 import { PublicNetworkImage } from '../public_network_image';
 import type { EcommerceItemLinks } from './home_section_props';
 
@@ -85,11 +86,11 @@ export function EcommerceCareAvatar({
 }
 
 export function EcommerceCareCarouselSection({ payload, onServiceTap, onProductTap }: EcommerceItemLinks) {
-  const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   return (
     <Box component="section" aria-label="رعاية مختارة">
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: colors.deepTeal }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: surfaces.ink }}>
           رعاية مختارة
         </Typography>
         <Typography variant="body2" color="text.secondary">

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { useSurfaceColors } from '../../../core/theme/use_surface_colors';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { MedicalChip } from '../../../core/widgets/medical_ui_widgets';
 import type { EcommerceItemLinks } from './home_section_props';
@@ -16,6 +17,7 @@ export const RECOMMENDED_PRODUCTS = 2;
 function RecommendedChip(props: { title: string; kindLabel: string; icon: KitIcon; onTap: () => void }) {
   const { title, kindLabel, icon: Icon, onTap } = props;
   const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   return (
     <ButtonBase
       onClick={onTap}
@@ -27,27 +29,27 @@ function RecommendedChip(props: { title: string; kindLabel: string; icon: KitIco
         px: 1.5,
         py: 0.75,
         borderRadius: '16px',
-        backgroundColor: colors.complianceBg,
-        border: `1px solid ${colors.complianceBorder}`,
+        backgroundColor: surfaces.tint,
+        border: `1px solid ${surfaces.tintBorder}`,
         textAlign: 'start',
       }}
     >
       <Icon sx={{ color: colors.accentCta, fontSize: 20 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: colors.deepTeal }} noWrap>
+        <Typography sx={{ fontSize: 13, fontWeight: 700, color: surfaces.ink }} noWrap>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: colors.complianceText }}>{kindLabel}</Typography>
+        <Typography sx={{ fontSize: 11, color: surfaces.onTint }}>{kindLabel}</Typography>
       </Box>
     </ButtonBase>
   );
 }
 
 export function EcommerceRecommendedSection({ payload, onServiceTap, onProductTap }: EcommerceItemLinks) {
-  const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   return (
     <Box component="section" aria-label="خيارات موصى بها">
-      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: colors.deepTeal }}>
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: surfaces.ink }}>
         خيارات موصى بها
       </Typography>
       <Typography variant="body2" color="text.secondary">

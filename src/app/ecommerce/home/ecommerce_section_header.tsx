@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { useSurfaceColors } from '../../../core/theme/use_surface_colors';
 
 export interface EcommerceSectionHeaderProps {
   title: string;
@@ -19,10 +20,11 @@ export function EcommerceSectionHeader({
   onAction,
 }: EcommerceSectionHeaderProps) {
   const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: colors.deepTeal }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: surfaces.ink }}>
           {title}
         </Typography>
         {subtitle ? (

@@ -22,7 +22,12 @@ function RatingDistributionCard({ distribution }: { distribution: readonly Publi
   return (
     <Box
       data-testid="rating-distribution"
-      sx={{ mt: 1, p: 1.5, borderRadius: '16px', backgroundColor: '#F8FAFC' }}
+      sx={(theme) => ({
+        mt: 1,
+        p: 1.5,
+        borderRadius: '16px',
+        backgroundColor: theme.palette.mode === 'dark' ? theme.palette.app.raised : '#F8FAFC',
+      })}
     >
       {distribution.map((entry, position) => {
         const share = total < 1 ? 0 : entry.count / total;
@@ -31,13 +36,13 @@ function RatingDistributionCard({ distribution }: { distribution: readonly Publi
           <Box key={position} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: '3px' }}>
             <Typography sx={{ width: 36, fontSize: 11 }}>{`${entry.score}★`}</Typography>
             <Box
-              sx={{
+              sx={(theme) => ({
                 flex: 1,
                 height: 8,
                 borderRadius: '999px',
-                backgroundColor: '#E2E8F0',
+                backgroundColor: theme.palette.mode === 'dark' ? theme.palette.app.outline : '#E2E8F0',
                 overflow: 'hidden',
-              }}
+              })}
             >
               <Box
                 data-testid="rating-bar-fill"

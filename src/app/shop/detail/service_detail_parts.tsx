@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { formatPrice } from '../../../core/api/public_price';
 import type { PublicCatalogItem, PublicCatalogSocialProof } from '../../../core/models/public/public_catalog';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { useSurfaceColors } from '../../../core/theme/use_surface_colors';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { MedicalSectionCard, MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
 import { serviceBookingLabels } from './detail_texts';
@@ -26,7 +27,7 @@ const TRUST_ITEMS: ReadonlyArray<{ icon: KitIcon; label: string }> = [
 ];
 
 function TrustStrip() {
-  const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       {TRUST_ITEMS.map(({ icon: Icon, label }) => (
@@ -39,9 +40,9 @@ function TrustStrip() {
             px: 1,
             py: 0.5,
             borderRadius: '10px',
-            backgroundColor: colors.complianceBg,
-            border: `1px solid ${colors.complianceBorder}`,
-            color: colors.complianceText,
+            backgroundColor: surfaces.tint,
+            border: `1px solid ${surfaces.tintBorder}`,
+            color: surfaces.onTint,
             fontSize: 12,
           }}
         >
@@ -92,10 +93,11 @@ export interface BookingActionCardProps {
 
 export function BookingActionCard({ item, onAddToCart, onBook }: BookingActionCardProps) {
   const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   return (
     <MedicalSurfaceCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
-        <Typography sx={{ fontSize: 22, fontWeight: 800, color: colors.deepTeal }}>
+        <Typography sx={{ fontSize: 22, fontWeight: 800, color: surfaces.ink }}>
           <bdi>{formatPrice(item.salePrice, item.currency)}</bdi>
         </Typography>
         <Typography sx={{ fontWeight: 600 }}>{SERVICE_AVAILABLE}</Typography>
@@ -146,10 +148,10 @@ export function InfoCard({ icon, title, body }: { icon: KitIcon; title: string; 
 }
 
 export function AlertBanner({ message, isError }: { message: string; isError: boolean }) {
-  const colors = useAppColors();
+  const surfaces = useSurfaceColors();
   const look = isError
     ? ERROR_BANNER
-    : { fill: colors.complianceBg, border: colors.complianceBorder, text: colors.complianceText };
+    : { fill: surfaces.tint, border: surfaces.tintBorder, text: surfaces.onTint };
   return (
     <Box
       role={isError ? 'alert' : 'status'}

@@ -71,14 +71,18 @@ export function ShopSearchScreen() {
           event.preventDefault();
           runSearch();
         }}
-        sx={{
+        sx={(theme) => ({
           ...AppDecorations.medicalCard(20),
+          // The preset's card colour is light; the dark theme's field takes the dark card.
+          ...(theme.palette.mode === 'dark'
+            ? { backgroundColor: theme.palette.app.card, borderColor: theme.palette.divider }
+            : {}),
           display: 'flex',
           alignItems: 'center',
           gap: 1,
           px: 1.5,
           py: 0.5,
-        }}
+        })}
       >
         <SearchRounded sx={{ color: 'text.secondary' }} />
         <InputBase
