@@ -159,3 +159,34 @@ export async function unwrapList<T>(
   if (!isJsonMap(body) || !Array.isArray(body.data)) throw unexpectedResponse();
   return body.data.filter(isJsonMap).map((item) => parse(item));
 }
+
+function jsonTypeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'object') return 'Map';
+  return typeof value;
+}
+
+/** The failure of a strict read: a key held a value of another JSON type. */
+export function jsonTypeError(key: string, value: unknown, expected: string): TypeError {
+  return new TypeError(`type '${jsonTypeName(value)}' is not a subtype of type '${expected}' for "${key}"`);
+}
+
+/** A text member read strictly: a JSON string, or `undefined` when absent or null; any other type fails. */
+export function readStrictTextMember(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw jsonTypeError(key, value, 'String?');
+  return value;
+}
+
+/** A boolean member read strictly: a JSON boolean, or `undefined` when absent or null; 1/0 and "true" fail. */
+export function readStrictBoolMember(json: JsonMap, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw jsonTypeError(key, value, 'bool?');
+  return value;
+}

@@ -5,29 +5,15 @@
  * records) share: a key holds its JSON type, is null or is absent; any other
  * type is a type error that fails the whole record.
  */
-import { type JsonMap, parseRequiredInt } from './json_parsing';
+import {
+  type JsonMap,
+  parseRequiredInt,
+  readStrictBoolMember as readJsonBool,
+  readStrictTextMember as readJsonText,
+} from './json_parsing';
 import type { ProfileLocation } from './profile_location';
 
-function typeFailure(key: string, expected: string, value: unknown): TypeError {
-  const actual = Array.isArray(value) ? 'array' : typeof value;
-  return new TypeError(`"${key}" is a ${actual}, not a ${expected}`);
-}
-
-/** A text member: a JSON string, or `undefined` for null/absent; any other type fails. */
-export function readJsonText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw typeFailure(key, 'string', value);
-  return value;
-}
-
-/** A boolean member: a JSON boolean, or `undefined` for null/absent; 1/0 and "true" fail. */
-export function readJsonBool(json: JsonMap, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw typeFailure(key, 'boolean', value);
-  return value;
-}
+export { readJsonBool, readJsonText };
 
 function hasValue(text: string | undefined | null): text is string {
   return text != null && text.trim() !== '';

@@ -43,7 +43,14 @@ export interface StubStaffInvite {
   accepted: boolean;
 }
 
-function user(partial: Partial<StubUser> & Pick<StubUser, 'id' | 'name' | 'email' | 'role_key'>): StubUser {
+export function nextStubUserId(): number {
+  return Math.max(...world.users.map((u) => u.id)) + 1;
+}
+
+/** A user with every field at its usual value, the given ones set. */
+export function stubUser(
+  partial: Partial<StubUser> & Pick<StubUser, 'id' | 'name' | 'email' | 'role_key'>,
+): StubUser {
   return {
     phone: null,
     password: DEMO_PASSWORD,
@@ -66,7 +73,7 @@ function user(partial: Partial<StubUser> & Pick<StubUser, 'id' | 'name' | 'email
 
 function seedUsers(): StubUser[] {
   return [
-    user({
+    stubUser({
       id: 1,
       name: 'أمينة بن علي',
       email: 'patient@zel.test',
@@ -75,7 +82,7 @@ function seedUsers(): StubUser[] {
       date_of_birth: '1991-04-12',
       has_google_auth: true,
     }),
-    user({
+    stubUser({
       id: 2,
       name: 'د. كريم مسعودي',
       email: 'manager@zel.test',
@@ -85,24 +92,24 @@ function seedUsers(): StubUser[] {
       permissions: ['center.manage_all'],
       delegatable_roles: ['therapist', 'receptionist'],
     }),
-    user({ id: 3, name: 'سارة حداد', email: 'therapist@zel.test', role_key: 'therapist', center_id: 1 }),
-    user({
+    stubUser({ id: 3, name: 'سارة حداد', email: 'therapist@zel.test', role_key: 'therapist', center_id: 1 }),
+    stubUser({
       id: 4,
       name: 'يوسف بوزيد',
       email: 'seller@zel.test',
       role_key: 'independent_seller',
       store_id: 20,
     }),
-    user({ id: 5, name: 'ليلى قاسمي', email: 'customer@zel.test', role_key: 'customer' }),
-    user({
+    stubUser({ id: 5, name: 'ليلى قاسمي', email: 'customer@zel.test', role_key: 'customer' }),
+    stubUser({
       id: 6,
       name: 'شركة التوصيل السريع',
       email: 'delivery@zel.test',
       role_key: 'delivery_company_owner',
       delivery_company_id: 30,
     }),
-    user({ id: 7, name: 'مدير المنصة', email: 'admin@zel.test', role_key: 'platform_admin' }),
-    user({
+    stubUser({ id: 7, name: 'مدير المنصة', email: 'admin@zel.test', role_key: 'platform_admin' }),
+    stubUser({
       id: 8,
       name: 'نادية شريف',
       email: 'mfa@zel.test',
@@ -111,7 +118,7 @@ function seedUsers(): StubUser[] {
       mfa_enabled: true,
       mfa_required: true,
     }),
-    user({
+    stubUser({
       id: 9,
       name: 'متجر المركز',
       email: 'vendor@zel.test',
@@ -119,7 +126,7 @@ function seedUsers(): StubUser[] {
       center_id: 1,
       store_id: 10,
     }),
-    user({
+    stubUser({
       id: 10,
       name: 'رشيد عمراني',
       email: 'suspended@zel.test',

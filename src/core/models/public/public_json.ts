@@ -5,42 +5,19 @@
  * Numbers are read leniently, and lists keep only their object elements.
  */
 
+import { jsonTypeError } from '../json_parsing';
+
 export type JsonObject = Record<string, unknown>;
-
-function jsonTypeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'boolean') return 'bool';
-  if (typeof value === 'object') return 'Map';
-  return typeof value;
-}
-
-/** The failure of a strict read: a key held a value of another JSON type. */
-export function jsonTypeError(key: string, value: unknown, expected: string): TypeError {
-  return new TypeError(`type '${jsonTypeName(value)}' is not a subtype of type '${expected}' for "${key}"`);
-}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A text, or `undefined` when the key is absent or null. */
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw jsonTypeError(key, value, 'String?');
-  return value;
-}
-
-/** A boolean, or `undefined` when the key is absent or null. */
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw jsonTypeError(key, value, 'bool?');
-  return value;
-}
+export {
+  jsonTypeError,
+  readStrictBoolMember as readBool,
+  readStrictTextMember as readText,
+} from '../json_parsing';
 
 /** A nested object, or `undefined` when the key is absent or null. */
 export function readObject(json: JsonObject, key: string): JsonObject | undefined {

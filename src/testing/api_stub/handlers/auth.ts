@@ -14,8 +14,10 @@ import {
   issueToken,
   MAX_FAILED_LOGINS,
   MFA_CODE,
+  nextStubUserId,
   PASSWORD_RESET_OTP,
   type StubUser,
+  stubUser,
   userPayload,
   world,
 } from '../world';
@@ -175,27 +177,15 @@ export const authHandlers: HttpHandler[] = [
     if (!Array.isArray(consents) || consents.length === 0) {
       return validationError('consents', 'The consents field is required.');
     }
-    const created: StubUser = {
-      id: Math.max(...world.users.map((u) => u.id)) + 1,
+    const created = stubUser({
+      id: nextStubUserId(),
       name,
       email,
-      phone: null,
       role_key: 'patient',
       password: text(body, 'password'),
-      mfa_enabled: false,
-      has_password: true,
-      permissions: [],
-      center_id: null,
-      store_id: null,
-      delivery_company_id: null,
-      delegatable_roles: [],
-      mfa_required: false,
-      mfa_setup_required: false,
-      has_google_auth: false,
       date_of_birth: text(body, 'date_of_birth') || null,
-      status: 'active',
       created_at: new Date().toISOString(),
-    };
+    });
     world.users.push(created);
     return sessionAnswer(created, 201);
   }),
@@ -235,27 +225,18 @@ export const authHandlers: HttpHandler[] = [
       return validationError('consents', 'The consents field is required.');
     }
     invite.accepted = true;
-    const created: StubUser = {
-      id: Math.max(...world.users.map((u) => u.id)) + 1,
+    const created = stubUser({
+      id: nextStubUserId(),
       name,
       email: invite.email,
-      phone: null,
       role_key: invite.role_key,
       password: text(body, 'password'),
-      mfa_enabled: false,
-      has_password: true,
       permissions: invite.role_key === 'center_manager' ? ['center.manage_all'] : [],
       center_id: invite.entity_type === 'center' ? invite.entity_id : null,
       store_id: invite.entity_type === 'store' ? invite.entity_id : null,
-      delivery_company_id: null,
-      delegatable_roles: [],
-      mfa_required: false,
-      mfa_setup_required: false,
-      has_google_auth: false,
       date_of_birth: text(body, 'date_of_birth') || null,
-      status: 'active',
       created_at: new Date().toISOString(),
-    };
+    });
     world.users.push(created);
     return sessionAnswer(created, 201);
   }),
