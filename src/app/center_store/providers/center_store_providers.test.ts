@@ -23,7 +23,11 @@ describe('centerStoreAccessProvider', () => {
     const store = createStore();
     store.set(authStateAtom, signedIn(['reception.store.orders.confirm']));
     const first = store.get(centerStoreAccessProvider);
-    expect(first).toMatchObject({ canViewOrders: false, canViewFulfillment: true, canPrepareFulfillment: true });
+    expect(first).toMatchObject({
+      canViewOrders: false,
+      canViewFulfillment: true,
+      canPrepareFulfillment: true,
+    });
 
     store.set(authStateAtom, signedIn(['reception.store.orders.view']));
     const reloaded = store.get(centerStoreAccessProvider);
@@ -37,8 +41,14 @@ describe('centerStoreAccessProvider', () => {
   it('applies the role defaults and wildcards of the permission resolver', () => {
     const store = createStore();
     store.set(authStateAtom, signedIn(['store.manage_all']));
-    expect(store.get(centerStoreAccessProvider)).toMatchObject({ canManageCatalog: true, canViewOrders: true });
+    expect(store.get(centerStoreAccessProvider)).toMatchObject({
+      canManageCatalog: true,
+      canViewOrders: true,
+    });
     store.set(authStateAtom, signedIn([]));
-    expect(store.get(centerStoreAccessProvider)).toMatchObject({ canViewOrders: true, canManageCatalog: false });
+    expect(store.get(centerStoreAccessProvider)).toMatchObject({
+      canViewOrders: true,
+      canManageCatalog: false,
+    });
   });
 });

@@ -56,7 +56,12 @@ describe('CenterStoreOrder.fromJson', () => {
       customer: { id: 9, name: 'سعاد', email: 's@zel.dz' },
     });
     expect(parsed.lines).toHaveLength(1);
-    expect(parsed.lines[0]).toMatchObject({ title: 'عسل', quantity: '0', unitPrice: '750', lineTotal: '1500' });
+    expect(parsed.lines[0]).toMatchObject({
+      title: 'عسل',
+      quantity: '0',
+      unitPrice: '750',
+      lineTotal: '1500',
+    });
     expect(parsed.lines[0]?.skuCode).toBe('H-1');
     expect(parsed.customer?.name).toBe('سعاد');
   });
@@ -108,7 +113,11 @@ describe('CenterStoreFulfillmentOrder.fromJson', () => {
       },
       delivered_at: '2025-07-03T09:05:00',
     });
-    expect(parsed).toMatchObject({ status: 'packed', trackingNumber: 'TR-9', deliveredAt: '2025-07-03T09:05:00' });
+    expect(parsed).toMatchObject({
+      status: 'packed',
+      trackingNumber: 'TR-9',
+      deliveredAt: '2025-07-03T09:05:00',
+    });
     expect(parsed.storeOrder).toMatchObject({ orderNumber: 'CS-1', customerName: 'سعاد' });
     expect(parsed.storeOrder?.shippingAddress).toEqual({ phone: '0550', wilaya_name: 'وهران' });
   });

@@ -200,7 +200,10 @@ export class CenterReturnOrderRef {
 
   static fromJson(json: JsonMap): CenterReturnOrderRef {
     parseRequiredInt(json.id);
-    const ref = new CenterReturnOrderRef(readText(json, 'order_number') ?? '', readText(json, 'status') ?? '');
+    const ref = new CenterReturnOrderRef(
+      readText(json, 'order_number') ?? '',
+      readText(json, 'status') ?? '',
+    );
     readWrittenText(json.total);
     return ref;
   }
