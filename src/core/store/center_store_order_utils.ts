@@ -115,7 +115,8 @@ export interface CenterOrderStats {
   readonly readyCount: number;
 }
 
-function isOnDay(text: string | undefined, day: Date): boolean {
+/** Whether an ISO-8601 time falls on the local calendar day of `day`; a missing or unreadable time never does. */
+export function isOnLocalDay(text: string | undefined, day: Date): boolean {
   const date = parseClinicalDateTime(text);
   return date !== undefined && isSameDay(date, day);
 }
@@ -127,7 +128,7 @@ export function centerOrderStats(
 ): CenterOrderStats {
   const count = (test: (order: CenterStoreOrder) => boolean) => orders.filter(test).length;
   return {
-    todayCount: count((order) => isOnDay(order.submittedAt ?? order.placedAt, now)),
+    todayCount: count((order) => isOnLocalDay(order.submittedAt ?? order.placedAt, now)),
     submittedCount: count((order) => order.status === 'submitted'),
     receivedCount: count((order) => order.status === 'received'),
     readyCount: count((order) => order.status === 'confirmed' || order.status === 'in_fulfillment'),

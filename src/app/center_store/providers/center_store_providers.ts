@@ -1,7 +1,4 @@
-/**
- * The centre store's app-wide providers. Every one of them derives from the
- * session, so a sign-out or another user's sign-in never shows stale data.
- */
+// The centre store's app-wide providers.
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { CenterStoreAccess } from '../../../core/permissions/center_store_permissions';
 import { atom } from '../../../core/store/app_store';
