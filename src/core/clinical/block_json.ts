@@ -1,7 +1,7 @@
 /**
- * The JSON line of a documentation block: compact encoding that keeps decimals
- * recognisable (37 written as 37.0, as the back end and older clients write
- * them), and the strict readers the payload parsers share.
+ * The JSON line of a documentation block: compact encoding that writes a
+ * decimal member as a decimal (37 as 37.0), and the strict readers the payload
+ * parsers share.
  */
 import { isJsonMap, type JsonMap, jsonTypeError } from '../models/json_parsing';
 
