@@ -42,9 +42,7 @@ export function extractAuthToken(body: unknown): string | undefined {
  * unreadable answer); the session stands and the next request tries again.
  */
 export type RefreshOutcome =
-  | { kind: 'renewed'; token: string }
-  | { kind: 'lost' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'renewed'; token: string } | { kind: 'lost' } | { kind: 'failed'; error: unknown };
 
 const LOST: RefreshOutcome = { kind: 'lost' };
 
