@@ -219,7 +219,7 @@ describe('error step', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it('handles queued failures one after the other, each with its own refresh', async () => {
+  it('handles queued failures one after the other with one refresh for the burst', async () => {
     const { token, keys } = storedSessionOf('manager@zel.test', 'center_manager');
     expireStubToken(token);
     const { client } = createSessionFixture(keys);
@@ -235,8 +235,7 @@ describe('error step', () => {
       `/auth/me Bearer ${token}`,
       `/auth/refresh Bearer ${token}`,
       '/auth/me Bearer stub-token-2',
-      '/auth/refresh Bearer stub-token-2',
-      '/auth/me Bearer stub-token-3',
+      '/auth/me Bearer stub-token-2',
     ]);
   });
 

@@ -9,6 +9,7 @@ import { type SessionExpiredBus, sessionExpiredBusProvider } from '../auth/sessi
 import { SessionTokenRefresh } from '../auth/session_token_refresh';
 import { atom } from '../store/app_store';
 import { installSessionInterceptor } from './http_interceptor';
+import { parseJsonBody } from './unreadable_response';
 
 export type { RequestExtras } from './http_extras';
 export type { ApiFailure } from './http_interceptor';
@@ -41,6 +42,7 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     maxRedirects: HTTP_MAX_REDIRECTS,
     headers: { ...CLIENT_HEADERS },
     responseType: 'json',
+    transformResponse: [parseJsonBody],
     // fetch keeps the client headers on every request (XHR drops "Content-Type" from bodiless ones).
     adapter: ['fetch', 'xhr'],
   });

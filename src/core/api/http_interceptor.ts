@@ -4,25 +4,17 @@
  * into an `ApiException`, repairs a 401 once with a token refresh and reports
  * a lost session to the bus. Request steps run one at a time, and so do error
  * steps, except for the requests the error step sends itself.
+ *
+ * A failure answers only for the session that sent it: a 401 on a request
+ * that carried another user's token (or none) touches nothing, and one that
+ * carried an older token of the current session is repeated with the
+ * current token without another refresh, so a burst costs one refresh.
  */
-import {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import type { SecureTokenStorage } from '../auth/secure_token_storage';
 import type { SessionExpiredBus } from '../auth/session_expired_bus';
 import type { SessionTokenRefresh } from '../auth/session_token_refresh';
-import {
-  ApiException,
-  type ApiExceptionCarrier,
-  CONNECTION_FAILED_MESSAGE,
-  extractApiCode,
-  extractApiMessage,
-  localizeApiMessage,
-} from './api_exception';
+import { type ApiFailure, asApiFailure, carriedApiException, mapFailure } from './api_failure';
 import { logHttpFailure, logHttpNote, pathWithoutQuery } from './http_diagnostics';
 import { hasExtraFlag, INLINE_ERROR_STEP_EXTRA } from './http_extras';
 import {
@@ -32,6 +24,7 @@ import {
   targetsApiOrigin,
 } from './http_paths';
 import { SerialQueue } from './http_queue';
+import { isUnreadableResponse, unreadableResponseFailure } from './unreadable_response';
 
 export interface SessionInterceptorDeps {
   client: AxiosInstance;
@@ -41,47 +34,19 @@ export interface SessionInterceptorDeps {
   tokenRefresh: SessionTokenRefresh;
 }
 
-/** A failure of the shared client: an axios error carrying its mapped `ApiException`. */
-export type ApiFailure = AxiosError & Required<ApiExceptionCarrier>;
-
-export function carriedApiException(error: unknown): ApiException | undefined {
-  if (!isAxiosError(error)) return undefined;
-  const carried = (error as ApiExceptionCarrier).apiException;
-  return carried instanceof ApiException ? carried : undefined;
-}
+export type { ApiFailure } from './api_failure';
+export { carriedApiException } from './api_failure';
 
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
-}
-
-/** The failure's text: the back end's message, localised; without one, the fixed connection text. */
-function mapFailure(error: unknown): ApiException {
-  const response = isAxiosError(error) ? error.response : undefined;
-  const body: unknown = response?.data;
-  const status = response?.status;
-  const code = extractApiCode(body) || undefined;
-  // The HTTP library's own descriptions are English ("Network Error"); the user gets the Arabic text.
-  const message = extractApiMessage(body, CONNECTION_FAILED_MESSAGE);
-  return new ApiException(localizeApiMessage(message, code, status), { statusCode: status, code });
-}
-
-function asApiFailure(error: unknown, exception: ApiException): ApiFailure {
-  const source = isAxiosError(error) ? error : undefined;
-  const failure = new AxiosError(
-    exception.message,
-    source?.code ?? AxiosError.ERR_NETWORK,
-    source?.config,
-    source?.request,
-    source?.response,
-  ) as ApiFailure;
-  failure.apiException = exception;
-  return failure;
 }
 
 export function installSessionInterceptor(deps: SessionInterceptorDeps): void {
   const { client, apiBaseUrl, storage, bus, tokenRefresh } = deps;
   const requestQueue = new SerialQueue();
   const errorQueue = new SerialQueue();
+  // The token each protected request was sent with ('' when none was stored).
+  const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
 
   const isApiRequest = (config: InternalAxiosRequestConfig | undefined): boolean =>
     config !== undefined && targetsApiOrigin(config.url, config.baseURL, apiBaseUrl);
@@ -100,24 +65,20 @@ export function installSessionInterceptor(deps: SessionInterceptorDeps): void {
       const path = config.url ?? '';
       if (isPublicRequestPath(path) || !isApiRequest(config)) return config;
       const token = await storage.readToken();
+      sentTokens.set(config, token ?? '');
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       const actingAs = await storage.readActingAsRole();
       if (actingAs) config.headers.set('X-Acting-As-Role', actingAs);
       return config;
     });
 
-  const repeatAfterRefresh = async (
+  /** Sends the failed request once more with `token`; only a second 401 means the session is lost. */
+  const repeatWith = async (
     config: InternalAxiosRequestConfig,
+    token: string,
     failure: ApiFailure,
     text: string,
   ): Promise<AxiosResponse> => {
-    config.extras = { ...config.extras, auth_refresh_retried: true };
-    const token = await tokenRefresh.refreshIfNeeded();
-    if (!token) {
-      logHttpNote('refresh returned empty token');
-      reportLostSession(text);
-      throw failure;
-    }
     config.headers.set('Authorization', `Bearer ${token}`);
     try {
       return await client.request({
@@ -125,14 +86,32 @@ export function installSessionInterceptor(deps: SessionInterceptorDeps): void {
         extras: { ...config.extras, [INLINE_ERROR_STEP_EXTRA]: true },
       });
     } catch (repeatError) {
-      // Only a 401 on the repetition means the session is lost; any other
-      // failure is that request's own and reaches the caller as such.
+      // Any other failure is that request's own and reaches the caller as such.
       if (carriedApiException(repeatError)?.statusCode === 401) {
         reportLostSession(text);
         throw failure;
       }
       throw repeatError;
     }
+  };
+
+  const repeatAfterRefresh = async (
+    config: InternalAxiosRequestConfig,
+    failure: ApiFailure,
+    text: string,
+  ): Promise<AxiosResponse> => {
+    const outcome = await tokenRefresh.refreshSession();
+    if (outcome.kind === 'failed') {
+      // The refresh did not get through: the session stands, the caller gets that failure.
+      logHttpNote('refresh failed; session kept');
+      throw outcome.error;
+    }
+    if (outcome.kind === 'lost') {
+      logHttpNote('refresh returned empty token');
+      reportLostSession(text);
+      throw failure;
+    }
+    return repeatWith(config, outcome.token, failure, text);
   };
 
   const handleFailure = async (error: unknown): Promise<AxiosResponse> => {
@@ -152,13 +131,30 @@ export function installSessionInterceptor(deps: SessionInterceptorDeps): void {
     }
     // A 401 from another origin, or for a request made without a stored
     // session (signed out, or signed out meanwhile), says nothing about ours.
-    if (!isApiRequest(config) || !(await storage.readToken())) throw failure;
+    if (!isApiRequest(config)) throw failure;
+    const stored = await storage.readToken();
+    if (!stored) throw failure;
     const path = config.url ?? '';
     const refreshDue =
       !hasExtraFlag(config, 'skip_auth_refresh') &&
       !hasExtraFlag(config, 'auth_refresh_retried') &&
       !isRefreshExcludedPath(path);
-    if (refreshDue) return repeatAfterRefresh(config, failure, exception.message);
+    const sent = sentTokens.get(config);
+    if (sent !== undefined && sent !== stored) {
+      // Sent with an older token of this session: repeat it with the current one.
+      if (sent && refreshDue && tokenRefresh.lineage.isRenewalOf(sent, stored)) {
+        config.extras = { ...config.extras, auth_refresh_retried: true };
+        return repeatWith(config, stored, failure, exception.message);
+      }
+      // Sent by another session (the previous user's, or none): only its caller hears of it.
+      throw failure;
+    }
+    // This session was refused already and reported once.
+    if (sent && tokenRefresh.lineage.wasRefused(sent)) throw failure;
+    if (refreshDue) {
+      config.extras = { ...config.extras, auth_refresh_retried: true };
+      return repeatAfterRefresh(config, failure, exception.message);
+    }
     if (!isPublicRequestPath(path) && !path.includes(LOGOUT_PATH_FRAGMENT))
       reportLostSession(exception.message);
     throw failure;
@@ -170,6 +166,20 @@ export function installSessionInterceptor(deps: SessionInterceptorDeps): void {
     return errorQueue.run(() => handleFailure(error));
   };
 
+  const bodyStep = (response: AxiosResponse): AxiosResponse => {
+    if (!isUnreadableResponse(response)) return response;
+    const failure = unreadableResponseFailure(response);
+    logHttpFailure({
+      method: response.config.method ?? 'get',
+      path: pathWithoutQuery(response.config.url),
+      status: response.status,
+      message: failure.apiException.message,
+    });
+    throw failure;
+  };
+
   client.interceptors.request.use(requestStep);
   client.interceptors.response.use(undefined, errorStep);
+  // After the error step: an unreadable answer is the caller's failure, never a session matter.
+  client.interceptors.response.use(bodyStep);
 }

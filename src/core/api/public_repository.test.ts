@@ -101,10 +101,12 @@ describe('fetchCatalog', () => {
     expect(seen[0]?.authorization).toBe(`Bearer ${token}`);
   });
 
-  it('reads an empty body as an empty page and leaves a parse error unchanged', async () => {
+  it('fails on an empty body instead of showing an empty page, and leaves a parse error unchanged', async () => {
     const repo = repository();
     stubServer.use(http.get(apiPath('/public/catalog'), () => new HttpResponse(null, { status: 200 })));
-    expect(await repo.fetchCatalog('product')).toMatchObject({ items: [], currentPage: 1, total: 0 });
+    await expect(repo.fetchCatalog('product')).rejects.toMatchObject({
+      message: 'استجابة غير متوقعة من الخادم.',
+    });
     stubServer.use(http.get(apiPath('/public/catalog'), () => HttpResponse.json({ data: [{ title: 4 }] })));
     await expect(repo.fetchCatalog('product')).rejects.toBeInstanceOf(TypeError);
   });

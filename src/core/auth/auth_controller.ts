@@ -389,6 +389,7 @@ export class AuthController {
     const { status, sessionRevoked } = this.state;
     if (status === 'unauthenticated' && sessionRevoked) return;
     this.beginSessionChange();
+    this.googleCompleter?.forget();
     await this.repository.clearSession();
     this.state = revoked(message || SESSION_EXPIRED_MESSAGE);
   }
@@ -413,6 +414,7 @@ export class AuthController {
       failure = asApiException(error);
     }
     this.beginSessionChange();
+    this.googleCompleter?.forget();
     await this.repository.clearSession();
     this.state = signedOut(failure?.message);
   }

@@ -171,7 +171,7 @@ describe('registration, invitation and Google', () => {
       [false, true, undefined],
     ],
     ['a failure', () => HttpResponse.json({}, { status: 503 }), [false, false, undefined]],
-    ['an empty body', () => new HttpResponse(null, { status: 200 }), [false, true, undefined]],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), [false, false, undefined]],
     [
       'a list instead of an object',
       () => HttpResponse.json([{ configured: true }]),

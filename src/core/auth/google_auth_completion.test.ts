@@ -211,6 +211,21 @@ describe('completeGoogleCallback: only callbacks of a flow this app started', ()
     expect(f.state().status).toBe('authenticated');
   });
 
+  it.each([
+    ['a sign-out', (f: ReturnType<typeof setupController>) => f.controller.logout()],
+    ['a lost session', (f: ReturnType<typeof setupController>) => f.controller.handleSessionExpired()],
+  ])('forgets a completed callback and its token on %s', async (_, end) => {
+    const f = await startedFlow();
+    const token = signInStubUser('patient@zel.test');
+    const link = `${CB}#/done?token=${token}&role_key=patient`;
+    expect((await f.controller.completeGoogleCallback(link)).token).toBe(token);
+    await end(f);
+    const replay = await f.controller.completeGoogleCallback(link);
+    expect(replay).toMatchObject({ token: null, error: 'google_flow_not_pending' });
+    expect(f.state().status).toBe('unauthenticated');
+    expect(f.secure.values.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+
   it('a marker that holds no start time is no started flow', async () => {
     const f = setupController();
     await f.store.get(platformAtom).preferences.setString(GOOGLE_PENDING_FLOW_KEY, '{"started_at":"soon"}');

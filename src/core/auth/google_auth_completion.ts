@@ -79,6 +79,11 @@ export class GoogleCallbackCompleter {
     return run;
   }
 
+  /** Forgets every completed callback (and the token it carried) when the session ends. */
+  forget(): void {
+    this.completions.clear();
+  }
+
   private remember(key: string, run: Promise<GoogleAuthCallbackResult>): void {
     this.completions.set(key, run);
     while (this.completions.size > REMEMBERED_GOOGLE_CALLBACKS) {

@@ -97,3 +97,33 @@ describe('SessionTokenRefresh', () => {
     expect(await tokenRefresh.refreshIfNeeded()).toBeUndefined();
   });
 });
+
+describe('SessionTokenRefresh.refreshSession', () => {
+  it.each([
+    ['401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'lost'],
+    ['403', () => HttpResponse.json({ message: 'Forbidden' }, { status: 403 }), 'lost'],
+    ['a success without a token', () => HttpResponse.json({ data: {} }), 'lost'],
+    ['500', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), 'failed'],
+    ['429', () => HttpResponse.json({ message: 'Too Many Attempts' }, { status: 429 }), 'failed'],
+    ['a network failure', () => HttpResponse.error(), 'failed'],
+    ['an HTML page', () => HttpResponse.html('<html>Wi-Fi</html>'), 'failed'],
+  ])('tells a refused session from a refresh that did not get through: %s is %s', async (_, answer, kind) => {
+    const { token, keys } = storedSessionOf('manager@zel.test', 'center_manager');
+    const { tokenRefresh, storage } = createSessionFixture(keys);
+    stubServer.use(http.post(apiPath('/auth/refresh'), answer));
+    expect((await tokenRefresh.refreshSession()).kind).toBe(kind);
+    expect(await storage.readToken()).toBe(token);
+    expect(tokenRefresh.lineage.wasRefused(token)).toBe(kind === 'lost');
+  });
+
+  it('records which token a refresh replaced', async () => {
+    const { token, keys } = storedSessionOf('manager@zel.test', 'center_manager');
+    const { tokenRefresh } = createSessionFixture(keys);
+    const first = await tokenRefresh.refreshSession();
+    const second = await tokenRefresh.refreshSession();
+    if (first.kind !== 'renewed' || second.kind !== 'renewed') throw new Error('not renewed');
+    expect(tokenRefresh.lineage.isRenewalOf(token, second.token)).toBe(true);
+    expect(tokenRefresh.lineage.isRenewalOf(second.token, token)).toBe(false);
+    expect(tokenRefresh.lineage.isRenewalOf('another-user-token', second.token)).toBe(false);
+  });
+});

@@ -3,9 +3,11 @@
  * that overlap in time share one POST "/auth/refresh" and one result.
  */
 import type { AxiosInstance } from 'axios';
+import { carriedApiException } from '../api/api_failure';
 import { INLINE_ERROR_STEP_EXTRA } from '../api/http_extras';
 import { isJsonMap } from '../models/json_parsing';
 import type { SecureTokenStorage } from './secure_token_storage';
+import { TokenLineage } from './token_lineage';
 
 class UnreadableToken extends Error {}
 
@@ -33,8 +35,29 @@ export function extractAuthToken(body: unknown): string | undefined {
   }
 }
 
+/**
+ * How a refresh ended. `lost`: the back end refused the session (401 or 403),
+ * answered without a token, or nothing was stored to refresh. `failed`: the
+ * refresh itself did not get through (no network, a time-out, a 5xx, an
+ * unreadable answer); the session stands and the next request tries again.
+ */
+export type RefreshOutcome =
+  { kind: 'renewed'; token: string } | { kind: 'lost' } | { kind: 'failed'; error: unknown };
+
+const LOST: RefreshOutcome = { kind: 'lost' };
+
+/** Statuses with which the back end refuses the session itself. */
+const REFUSING_STATUSES: ReadonlySet<number> = new Set([401, 403]);
+
+function refusesSession(error: unknown): boolean {
+  // Other answers (no network, a time-out, a 5xx, a throttle) say nothing about the session.
+  const status = carriedApiException(error)?.statusCode;
+  return status !== undefined && REFUSING_STATUSES.has(status);
+}
+
 export class SessionTokenRefresh {
-  private inFlight: Promise<string | undefined> | undefined;
+  private inFlight: Promise<RefreshOutcome> | undefined;
+  readonly lineage = new TokenLineage();
 
   constructor(
     private readonly client: AxiosInstance,
@@ -42,7 +65,13 @@ export class SessionTokenRefresh {
   ) {}
 
   /** The new token, or none; never fails. Callers that ask while a refresh runs share it. */
-  refreshIfNeeded(): Promise<string | undefined> {
+  async refreshIfNeeded(): Promise<string | undefined> {
+    const outcome = await this.refreshSession();
+    return outcome.kind === 'renewed' ? outcome.token : undefined;
+  }
+
+  /** Like `refreshIfNeeded`, telling a refused session from a refresh that did not get through. */
+  refreshSession(): Promise<RefreshOutcome> {
     if (this.inFlight) return this.inFlight;
     const attempt = this.refresh().finally(() => {
       if (this.inFlight === attempt) this.inFlight = undefined;
@@ -51,21 +80,39 @@ export class SessionTokenRefresh {
     return attempt;
   }
 
-  private async refresh(): Promise<string | undefined> {
+  private async refresh(): Promise<RefreshOutcome> {
+    let token: string | undefined;
+    let roleKey: string | undefined;
     try {
-      const token = await this.storage.readToken();
-      const roleKey = await this.storage.readRoleKey();
-      if (!token || !roleKey) return undefined;
+      token = await this.storage.readToken();
+      roleKey = await this.storage.readRoleKey();
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+    if (!token || !roleKey) return LOST;
+    let body: unknown;
+    try {
       const response = await this.client.post<unknown>('/auth/refresh', undefined, {
         headers: { Authorization: `Bearer ${token}` },
         extras: { skip_auth_refresh: true, skip_session_revoke: true, [INLINE_ERROR_STEP_EXTRA]: true },
       });
-      const renewed = extractAuthToken(response.data);
-      if (!renewed) return undefined;
-      await this.storage.persistSession(roleKey, renewed);
-      return renewed;
-    } catch {
-      return undefined;
+      body = response.data;
+    } catch (error) {
+      if (!refusesSession(error)) return { kind: 'failed', error };
+      this.lineage.recordRefusal(token);
+      return LOST;
     }
+    const renewed = extractAuthToken(body);
+    if (!renewed) {
+      this.lineage.recordRefusal(token);
+      return LOST;
+    }
+    try {
+      await this.storage.persistSession(roleKey, renewed);
+    } catch {
+      return LOST;
+    }
+    this.lineage.recordRenewal(token, renewed);
+    return { kind: 'renewed', token: renewed };
   }
 }

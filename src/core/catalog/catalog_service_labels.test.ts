@@ -18,6 +18,13 @@ describe('buildCatalogServiceDetailSections', () => {
     ['zero sessions', 'therapy', { recommended_sessions: 0 }, {}],
     ['negative sessions', 'therapy', { recommended_sessions: -2 }, {}],
     ['sessions as a word', 'therapy', { recommended_sessions: 'ست' }, {}],
+    [
+      'sessions as an object with a "toString" member',
+      'therapy',
+      { recommended_sessions: JSON.parse('{"toString": 1}') },
+      {},
+    ],
+    ['sessions as a list', 'therapy', { recommended_sessions: [6] }, {}],
     ['no remote key', 'consultation', { consultation_format: 'حضوري' }, { consultation_format: 'حضوري' }],
     ['remote true', 'consultation', { remote_available: true }, { remote_available: 'متاح عن بُعد' }],
     ['remote null', 'consultation', { remote_available: null }, { remote_available: 'حضوري فقط' }],

@@ -3,6 +3,7 @@
  * sections the storefront shows and the fields the centre's service form offers.
  * The form writes these keys and the storefront reads them.
  */
+import { jsonTextOf } from '../models/json_parsing';
 
 export type CatalogServiceType = 'therapy' | 'consultation' | 'care';
 
@@ -120,7 +121,8 @@ function detailText(value: unknown): string {
 
 function sessionsCount(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  const text = String(value).trim();
+  // The JSON text form: an object whose "toString" member is data never breaks the page.
+  const text = jsonTextOf(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
 }
 

@@ -46,6 +46,8 @@ describe('NotificationsRepository', () => {
     [{ data: { count: 7.9 } }, 7],
     [{ data: { count: 'x' } }, 0],
     [{ data: { count: '7.5' } }, 0],
+    [{ data: { count: JSON.parse('{"toString": 1}') } }, 0],
+    [{ data: { count: [7] } }, 0],
     [{ data: {} }, 0],
     [{ data: [] }, 0],
     [[], 0],

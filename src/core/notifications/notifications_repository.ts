@@ -4,7 +4,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiException } from '../api/api_exception';
 import { httpClientProvider } from '../api/http_client';
-import { isJsonMap, parseJsonInt, readMapList } from '../models/json_parsing';
+import { isJsonMap, jsonTextOf, parseJsonInt, readMapList } from '../models/json_parsing';
 import { atom } from '../store/app_store';
 import { AppNotificationRecord } from './app_notification_record';
 
@@ -29,7 +29,8 @@ export function readUnreadCount(body: unknown): number {
   const count = data.count;
   if (typeof count === 'number') return parseJsonInt(count) ?? 0;
   if (count === undefined || count === null) return 0;
-  const text = String(count).trim();
+  // The JSON text form: an object whose "toString" member is data reads as no number.
+  const text = jsonTextOf(count).trim();
   return /^[+-]?\d+$/.test(text) ? (parseJsonInt(text) ?? 0) : 0;
 }
 

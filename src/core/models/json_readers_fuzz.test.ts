@@ -1,0 +1,244 @@
+/**
+ * Every exported JSON reader and `fromJson` under src/core, fed mistyped JSON
+ * (seeded): a reader either reads or throws one of the errors that name a
+ * value it cannot accept. It never fails on a value's shape otherwise, e.g.
+ * by turning an object whose "toString" member is data into text.
+ */
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../api/api_exception';
+import { CatalogItemNotFoundError } from '../api/public_repository';
+import { buildCatalogServiceDetailSections } from '../catalog/catalog_service_labels';
+import { PublicCartFormatError } from '../catalog/guest_cart_json';
+import { FormatException } from './json_parsing';
+
+const SEED = 20_261_226;
+/** Per reader; enough to meet every member a model reads with each poison value. */
+const RUNS = 400;
+
+type Reader = (...args: never[]) => unknown;
+
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**'],
+  { eager: true },
+);
+const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**'], {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+const READER_NAME = /^(read|parse|extract|unwrap)[A-Z]/;
+
+/** How each exported reader is called; `text` readers take text or a URL, not JSON, and are left out. */
+const READER_SHAPES: Record<string, 'value' | 'member' | 'fallback' | 'envelope' | 'text'> = {
+  extractAuthToken: 'value',
+  extractApiCode: 'value',
+  extractApiMessage: 'fallback',
+  readUnreadCount: 'value',
+  readObject: 'member',
+  readObjectList: 'member',
+  readStrictObjectList: 'member',
+  readCatalogNumber: 'value',
+  readCatalogInt: 'value',
+  readPriceText: 'fallback',
+  readStrictNumberInt: 'member',
+  readRequiredNumberInt: 'member',
+  readDiscoveryInt: 'value',
+  parseJsonInt: 'value',
+  parseIntOrZero: 'value',
+  parseRequiredInt: 'value',
+  readText: 'value',
+  readStrictText: 'value',
+  readBool: 'value',
+  readList: 'value',
+  readMapList: 'value',
+  unwrapData: 'envelope',
+  unwrapList: 'envelope',
+  readStrictTextMember: 'member',
+  readStrictBoolMember: 'member',
+  parseRouteInt: 'text',
+  extractCallbackParams: 'text',
+  parseGoogleAuthCallback: 'text',
+  parseIsoDateFields: 'text',
+  parseClinicalDateTime: 'text',
+  parseNumberText: 'text',
+  parseJsonBody: 'text',
+};
+
+/** The errors that name a value a reader cannot accept. */
+function isNamedRefusal(error: unknown): boolean {
+  if (error instanceof FormatException)
+    return /^(Invalid integer for id|Unsupported role_key)/.test(error.message);
+  if (error instanceof TypeError) return /is not a subtype of type/.test(error.message);
+  return (
+    error instanceof ApiException ||
+    error instanceof CatalogItemNotFoundError ||
+    error instanceof PublicCartFormatError
+  );
+}
+
+interface Found {
+  name: string;
+  path: string;
+  reader: Reader;
+}
+
+const readers: Found[] = [];
+const models: Found[] = [];
+// A re-exported alias is the same function: tried once, under its own name.
+const seen = new Set<unknown>();
+for (const [path, exports] of Object.entries(modules)) {
+  for (const [exportName, value] of Object.entries(exports)) {
+    if (typeof value !== 'function' || seen.has(value)) continue;
+    seen.add(value);
+    const name = value.name || exportName;
+    const fromJson = (value as { fromJson?: unknown }).fromJson;
+    if (typeof fromJson === 'function') {
+      models.push({ name: `${name}.fromJson`, path, reader: fromJson.bind(value) as Reader });
+    } else if (READER_NAME.test(name) || /FromJson$/.test(name)) {
+      readers.push({ name, path, reader: value as Reader });
+    }
+  }
+}
+
+const SPECIAL_KEYS = ['toString', 'valueOf', 'toJSON', '__proto__', 'data', 'meta'];
+
+/** The member names a module reads, taken from its source, so objects hit its real fields. */
+function keysOf(path: string): string[] {
+  const text = sources[path] ?? '';
+  const literals = [...text.matchAll(/['"]([a-z][a-z0-9_]{1,40})['"]/g)].map((m) => m[1] ?? '');
+  const members = [
+    ...text.matchAll(/\b(?:json|data|body|details|serviceDetails)\??\.([a-z][a-z0-9_]*)\b/g),
+  ].map((m) => m[1] ?? '');
+  return [...new Set([...literals, ...members, ...SPECIAL_KEYS])];
+}
+
+/** Values a back end or a broken proxy could send where another type is expected. */
+const POISON = [
+  '{"toString": 1}',
+  '{"toString": "x", "valueOf": 2}',
+  '[{"toString": {}}]',
+  '{"valueOf": null, "toString": []}',
+  '{"__proto__": {"toString": 1}}',
+  '"   "',
+  '"0x1F"',
+  '"1e400"',
+  '-0',
+  '9007199254740993',
+].map((text) => JSON.parse(text) as unknown);
+
+type JsonObject = Record<string, unknown>;
+
+/** Mistyped JSON whose objects use `keys`. */
+function mistypedJson(keys: string[]) {
+  const { json, object } = fc.letrec((tie) => ({
+    json: fc.oneof(
+      { depthSize: 'small', maxDepth: 3, withCrossShrink: true },
+      fc.oneof(
+        fc.constant(null),
+        fc.boolean(),
+        fc.double(),
+        fc.integer(),
+        fc.string({ maxLength: 12 }),
+        fc.constantFrom(...POISON),
+        fc.constantFrom(...POISON),
+      ),
+      fc.array(tie('json'), { maxLength: 4 }),
+      tie('object'),
+      // The back end's envelope around a record.
+      tie('object').map((data) => ({ data })),
+    ),
+    object: fc
+      .dictionary(fc.constantFrom(...keys), tie('json'), { maxKeys: 10 })
+      // As a JSON answer holds it: "__proto__" as an own member, never as the prototype.
+      .map((entries) => JSON.parse(JSON.stringify(entries)) as JsonObject),
+  }));
+  const withKey = fc
+    .tuple(object as fc.Arbitrary<JsonObject>, fc.constantFrom(...keys))
+    .chain(([value, spare]) => {
+      const present = Object.keys(value);
+      return fc.tuple(
+        fc.constant(value),
+        present.length > 0 ? fc.constantFrom(...present) : fc.constant(spare),
+      );
+    });
+  return { json, object: object as fc.Arbitrary<JsonObject>, withKey };
+}
+
+/** A call that shows its arguments when a property fails. */
+function callWith(run: (...args: unknown[]) => unknown, ...args: unknown[]): () => unknown {
+  return Object.assign(() => run(...args), { [fc.toStringMethod]: () => fc.stringify(args) });
+}
+
+async function settle(call: () => unknown): Promise<unknown> {
+  try {
+    await call();
+    return undefined;
+  } catch (error) {
+    return error;
+  }
+}
+
+async function expectOnlyNamedRefusals(arbitrary: fc.Arbitrary<() => unknown>): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(arbitrary, async (call) => {
+      const error = await settle(call);
+      if (error !== undefined && !isNamedRefusal(error)) throw error;
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+}
+
+function callsOf({ name, path, reader }: Found): fc.Arbitrary<() => unknown> {
+  const call = reader as (...args: unknown[]) => unknown;
+  const { json, withKey } = mistypedJson(keysOf(path));
+  switch (READER_SHAPES[name]) {
+    case 'member':
+      return withKey.map(
+        ([object, key]) =>
+          () =>
+            call(object, key),
+      );
+    case 'fallback':
+      return json.map((value) => callWith(call, value, 'fallback'));
+    case 'envelope':
+      return json.map((body) => callWith(call, { data: body }, (item: unknown) => item));
+    default:
+      return json.map((value) => callWith(call, value));
+  }
+}
+
+describe('JSON readers under mistyped JSON', () => {
+  it('knows how to call every exported reader', () => {
+    expect(readers.map((r) => r.name).filter((name) => !(name in READER_SHAPES))).toEqual([]);
+    expect(models.length).toBeGreaterThan(30);
+  });
+
+  const readerCases = readers
+    .filter((r) => READER_SHAPES[r.name] !== 'text')
+    .map((r) => [r.name, r] as const);
+  it.each(readerCases)('%s throws only the refusals it names', async (_, found) => {
+    await expectOnlyNamedRefusals(callsOf(found));
+  });
+
+  it.each(models.map((m) => [m.name, m] as const))(
+    '%s throws only the refusals it names',
+    async (_, found) => {
+      const call = found.reader as (json: unknown) => unknown;
+      const { object } = mistypedJson(keysOf(found.path));
+      await expectOnlyNamedRefusals(object.map((value) => callWith(call, value)));
+    },
+  );
+
+  it('a service page reads any mistyped details', async () => {
+    const { object } = mistypedJson(keysOf('../catalog/catalog_service_labels.ts'));
+    await expectOnlyNamedRefusals(
+      fc
+        .tuple(object, fc.constantFrom('therapy', 'consultation', 'care', null))
+        .map(([details, type]) =>
+          callWith(() => buildCatalogServiceDetailSections('وصف', details, type), details, type),
+        ),
+    );
+  });
+});
