@@ -66,7 +66,8 @@ export class AfterSalesController {
   constructor(private readonly store: AppStore = appStore) {
     this.owner = sessionOwnerOf(store.get(authStateAtom));
     this.unsubscribe = store.sub(authStateAtom, () => this.handleSession());
-    void this.refresh();
+    // Loads right after the read that made it, never inside that read.
+    queueMicrotask(() => void this.refresh());
   }
 
   get value(): AfterSalesValue {
