@@ -12,6 +12,9 @@ import { useCountUp } from './use_count_up';
 export const METRIC_CARD_COMPACT_HEIGHT = 82;
 export const METRIC_CARD_COMPACT_WIDTH = 105;
 
+/** The width of one bold digit, in em. */
+const DIGIT_WIDTH_EM = 0.62;
+
 export function isCompactMetricCell(width: number, height: number): boolean {
   return height < METRIC_CARD_COMPACT_HEIGHT || width < METRIC_CARD_COMPACT_WIDTH;
 }
@@ -51,6 +54,7 @@ export function DashboardMetricCard({
         boxShadow: `0px 4px 12px 0px ${alpha(color, 0.08)}`,
         backgroundColor: (theme) => schemeRole(theme, 'surfaceContainerLowest'),
         overflow: 'hidden',
+        containerType: 'inline-size',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -74,7 +78,9 @@ export function DashboardMetricCard({
       <Typography
         data-testid="metric-value"
         sx={{
-          ...AppTypography.cairo({ fontSize: compact ? 22 : 30, fontWeight: 800, color: colors.accentCta }),
+          ...AppTypography.cairo({ fontWeight: 800, color: colors.accentCta }),
+          // Long numbers shrink to the card's width instead of being cut.
+          fontSize: `min(${compact ? 22 : 30}px, calc(100cqi / ${DIGIT_WIDTH_EM * String(shown).length}))`,
           lineHeight: 1.15,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
