@@ -5,7 +5,7 @@
  */
 import { ApiException, mapApiError } from '../api/api_exception';
 import { authStateAtom } from '../auth/auth_controller';
-import type { AuthState } from '../auth/auth_state';
+import { sessionOwnerOf as ownerOf } from '../auth/session_owner';
 import { type AppStore, appStore, atom } from '../store/app_store';
 import type { AppNotificationRecord } from './app_notification_record';
 import { type NotificationsRepository, notificationsRepositoryProvider } from './notifications_repository';
@@ -23,10 +23,6 @@ export const notificationsListStateAtom = atom<NotificationsListState>(LOADING_N
 
 function asApiException(error: unknown): ApiException {
   return error instanceof ApiException ? error : mapApiError(error);
-}
-
-function ownerOf(state: AuthState): string {
-  return state.isAuthenticated && state.user ? `user:${state.user.id}` : 'none';
 }
 
 export class NotificationsListController {

@@ -34,6 +34,7 @@ import {
 } from '../../core/widgets/portal/portal_page_widgets';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { ZelNetworkImage } from '../../core/widgets/zel_network_image';
+import { KitDashboardSection } from './kit_dashboard_section';
 
 const TONE_LABELS = ['مكتمل', 'قيد الانتظار', 'ملغى', 'جديد', 'مؤكد', 'مؤرشف'];
 
@@ -167,6 +168,7 @@ export function KitBody() {
           <HeaderLoginButton onClick={() => {}} />
         </Box>
       </Section>
+      <KitDashboardSection />
       <MedicalStickyActionBar
         amount="3500 DZD"
         caption="المجموع"

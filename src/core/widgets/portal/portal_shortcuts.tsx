@@ -51,7 +51,8 @@ export function shortcutTileColor(index: number): string {
   return SHORTCUT_TILE_COLORS[index % SHORTCUT_TILE_COLORS.length] ?? SHORTCUT_TILE_COLORS[0];
 }
 
-function useAvailableWidth() {
+/** The laid-out width of the returned ref's element, following its resizes; 0 until measured. */
+export function useAvailableWidth() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { afterSalesHandlers } from './after_sales';
 import { authHandlers } from './auth';
 import { catalogRatingsHandlers } from './catalog_ratings';
 import { deviceTokensHandlers } from './device_tokens';
@@ -17,4 +18,5 @@ export const handlers: HttpHandler[] = [
   ...notificationsHandlers,
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
+  ...afterSalesHandlers,
 ];
