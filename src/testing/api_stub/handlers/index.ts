@@ -7,6 +7,7 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
+import { sellerStoreHandlers } from './seller_store';
 
 export const handlers: HttpHandler[] = [
   ...healthHandlers,
@@ -17,4 +18,5 @@ export const handlers: HttpHandler[] = [
   ...notificationsHandlers,
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
+  ...sellerStoreHandlers,
 ];
