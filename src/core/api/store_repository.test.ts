@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { useNodeFormData } from '../../testing/node_form_data';
 import { createSessionFixture, storedSessionOf, watchRequests } from '../auth/testing/session_fixture';
 import { CreateCatalogItemPayload, StoreOnboardingStatus } from '../models/store/store_models';
 import type { SecureRandom } from '../platform/secure_random';
@@ -13,6 +14,7 @@ let stop: (() => void) | undefined;
 afterEach(() => {
   stop?.();
   stop = undefined;
+  vi.unstubAllGlobals();
 });
 
 function repository(
@@ -151,6 +153,24 @@ describe('list reads', () => {
       '/stores/me/finance/entries?period_days=30',
     ]);
   });
+  it.each([
+    ['fetchCatalogCategories', (r: StoreRepository) => r.fetchCatalogCategories()],
+    ['fetchCatalogBrands', (r: StoreRepository) => r.fetchCatalogBrands()],
+    ['fetchFulfillmentOrders', (r: StoreRepository) => r.fetchFulfillmentOrders()],
+    ['fetchReturns', (r: StoreRepository) => r.fetchReturns()],
+    ['fetchSellThroughRows', (r: StoreRepository) => r.fetchSellThroughRows(30)],
+    ['fetchSatisfactionSurveys', (r: StoreRepository) => r.fetchSatisfactionSurveys(30)],
+    ['fetchFinancialEntries', (r: StoreRepository) => r.fetchFinancialEntries()],
+    ['fetchInventoryLedger', (r: StoreRepository) => r.fetchInventoryLedger()],
+    ['fetchStorageLocations', (r: StoreRepository) => r.fetchStorageLocations()],
+    ['fetchSuppliers', (r: StoreRepository) => r.fetchSuppliers()],
+    ['fetchPurchaseOrders', (r: StoreRepository) => r.fetchPurchaseOrders()],
+    ['fetchGoodsReceipts', (r: StoreRepository) => r.fetchGoodsReceipts()],
+    ['fetchStaffInvites', (r: StoreRepository) => r.fetchStaffInvites()],
+  ] as const)('%s reads the stub store, and nothing for a user without a store', async (_name, read) => {
+    expect((await read(repository())).length).toBeGreaterThan(0);
+    expect(await read(repository('customer@zel.test', 'customer'))).toEqual([]);
+  });
 });
 
 describe('single reads', () => {
@@ -288,6 +308,19 @@ describe('writes', () => {
     const receipt = await seller.createGoodsReceipt(po.id);
     expect(receipt.purchaseOrder?.poNumber).toBe(po.poNumber);
     expect(receipt.lines).toHaveLength(1);
+  });
+
+  it('uploads an image as the one file field "image" under its file name', async () => {
+    await useNodeFormData();
+    const seller = repository();
+    await seller.uploadCatalogItemImage(101, new Uint8Array([1, 2, 3]), 'honey.jpg');
+    const [item] = (await seller.fetchCatalogItems({ query: 'BRK-HNY-500' })).items;
+    expect(item?.primaryImageUrl).toBe('/storage/catalog/uploads/honey.jpg');
+  });
+
+  it('the tax report of the stub store; none on a 403', async () => {
+    expect((await repository().fetchTaxReport())?.currency).toBe('DZD');
+    expect(await repository('customer@zel.test', 'customer').fetchTaxReport()).toBeUndefined();
   });
 
   it('a write failure reaches the caller with the server’s message', async () => {

@@ -153,11 +153,17 @@ export class StoreRepository {
     );
   }
 
-  /** One file field "image"; the answer is not read. */
+  /**
+   * One file field "image" under the file name, with no media type of its own;
+   * marked multipart so the client's JSON default never serialises the form.
+   * The answer is not read.
+   */
   async uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
     const form = new FormData();
     form.append('image', new Blob([bytes.slice()]), fileName);
-    await this.client.post(`/stores/me/catalog/items/${itemId}/images`, form);
+    await this.client.post(`/stores/me/catalog/items/${itemId}/images`, form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
   }
 
   fetchCatalogCategories(): Promise<CatalogCategory[]> {

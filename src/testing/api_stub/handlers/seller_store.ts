@@ -262,7 +262,7 @@ export const sellerStoreHandlers: HttpHandler[] = [
       const item = byId(office.items, params.id);
       if (!item) return notFound();
       const image = (await request.formData()).get('image');
-      if (!(image instanceof File)) return required('image');
+      if (!image || typeof image === 'string' || image.size === 0) return required('image');
       item.primary_image_url = `/storage/catalog/uploads/${image.name}`;
       return HttpResponse.json({ data: { url: item.primary_image_url } }, { status: 201 });
     }),
