@@ -3,52 +3,21 @@
  * invitations. A user without a store is refused (403).
  */
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import {
-  fulfillmentRef,
-  nextStoreRecordId,
-  type StubRecord,
-  type StubStoreBackOffice,
-  storeBackOffice,
-} from '../fixtures/seller_store_world';
-import { apiPath } from '../paths';
+import { fulfillmentRef, nextStoreRecordId, type StubStoreBackOffice } from '../fixtures/seller_store_world';
 import { readJson } from '../request_body';
-import type { StubUser } from '../world';
-import { requireStubUser } from './auth';
-
-const NO_STORE = { message: 'لا يوجد متجر مرتبط بهذا الحساب.', code: 'STORE_ACCESS_DENIED' };
-
-type StoreAnswer = (office: StubStoreBackOffice, user: StubUser) => Response | Promise<Response>;
-
-function withStore(request: Request, answer: StoreAnswer): Response | Promise<Response> {
-  const found = requireStubUser(request);
-  if (found instanceof Response) return found;
-  if (found.store_id === null) return HttpResponse.json(NO_STORE, { status: 403 });
-  return answer(storeBackOffice(found.store_id), found);
-}
-
-function list(data: unknown[]): Response {
-  return HttpResponse.json({ data });
-}
-
-function notFound(): Response {
-  return HttpResponse.json({ message: 'السجل غير موجود.', code: 'NOT_FOUND' }, { status: 404 });
-}
-
-function invalidTransition(): Response {
-  return HttpResponse.json(
-    { message: 'لا يمكن تنفيذ هذا الإجراء في الحالة الحالية.', code: 'INVALID_STATE' },
-    { status: 422 },
-  );
-}
-
-function byId(records: StubRecord[], raw: unknown): StubRecord | undefined {
-  return records.find((record) => String(record.id) === String(raw));
-}
-
-function periodOf(request: Request): number {
-  const raw = Number(new URL(request.url).searchParams.get('period_days'));
-  return Number.isInteger(raw) && raw > 0 ? raw : 7;
-}
+import { sellerStoreOperationsHandlers } from './seller_store_operations';
+import {
+  byId,
+  createRecord,
+  invalidTransition,
+  list,
+  me,
+  notFound,
+  required,
+  type StepTable,
+  step,
+  withStore,
+} from './seller_store_support';
 
 function catalogPage(request: Request, office: StubStoreBackOffice): Response {
   const query = new URL(request.url).searchParams;
@@ -74,7 +43,7 @@ function catalogPage(request: Request, office: StubStoreBackOffice): Response {
   });
 }
 
-const FULFILLMENT_STEPS: Readonly<Record<string, { from: readonly string[]; to: string }>> = {
+const FULFILLMENT_STEPS: StepTable = {
   allocate: { from: ['pending'], to: 'allocated' },
   'start-picking': { from: ['allocated'], to: 'picking' },
   pack: { from: ['picking'], to: 'packed' },
@@ -84,32 +53,12 @@ const FULFILLMENT_STEPS: Readonly<Record<string, { from: readonly string[]; to: 
   cancel: { from: ['pending', 'allocated', 'picking', 'packed', 'ready_to_ship'], to: 'cancelled' },
 };
 
-const PO_STEPS: Readonly<Record<string, { from: readonly string[]; to: string }>> = {
-  submit: { from: ['draft'], to: 'submitted' },
-  approve: { from: ['submitted'], to: 'approved' },
-  send: { from: ['approved'], to: 'ordered' },
-  'mark-in-transit': { from: ['ordered'], to: 'in_transit' },
-  cancel: { from: ['draft', 'submitted', 'approved', 'ordered'], to: 'cancelled' },
-};
-
-const RETURN_STEPS: Readonly<Record<string, { from: readonly string[]; to: string }>> = {
+const RETURN_STEPS: StepTable = {
   approve: { from: ['requested'], to: 'approved' },
   inspect: { from: ['received'], to: 'inspected' },
   'complete-refund': { from: ['inspected'], to: 'refunded' },
   reject: { from: ['requested', 'approved', 'awaiting_shipment'], to: 'rejected' },
 };
-
-function step(
-  record: StubRecord | undefined,
-  steps: Readonly<Record<string, { from: readonly string[]; to: string }>>,
-  action: unknown,
-): Response | undefined {
-  if (!record) return notFound();
-  const move = Object.hasOwn(steps, String(action)) ? steps[String(action)] : undefined;
-  if (!move?.from.includes(String(record.status))) return invalidTransition();
-  record.status = move.to;
-  return undefined;
-}
 
 async function runFulfillmentStep(
   request: Request,
@@ -159,74 +108,6 @@ function createFulfillment(office: StubStoreBackOffice, orderId: unknown): Respo
   office.fulfillmentOrders.unshift(fo);
   return HttpResponse.json({ data: fo }, { status: 201 });
 }
-
-function kpis(request: Request, office: StubStoreBackOffice): Response {
-  const today = new Date().toISOString().slice(0, 10);
-  const open = ['requested', 'pending_approval', 'approved', 'awaiting_shipment', 'in_transit'];
-  return HttpResponse.json({
-    data: {
-      period_days: periodOf(request),
-      orders: { today: office.orders.filter((o) => String(o.placed_at ?? '').startsWith(today)).length },
-      open_return_requests: office.returns.filter((r) => open.includes(String(r.status))).length,
-      sell_through: { overall_percent: office.items.length > 0 ? 42.5 : 0 },
-    },
-  });
-}
-
-function sellThrough(office: StubStoreBackOffice): Response {
-  return list(
-    office.items.map((item, index) => {
-      const onHand = Number(item.inventory_on_hand ?? 0);
-      const sold = (index * 7) % 23;
-      return {
-        sku_code: item.sku_code,
-        title: item.title,
-        sold,
-        on_hand: onHand,
-        percentage: sold + onHand > 0 ? Math.round((sold / (sold + onHand)) * 1000) / 10 : 0,
-      };
-    }),
-  );
-}
-
-function taxReport(office: StubStoreBackOffice): Response {
-  const sales = office.financialEntries
-    .filter((entry) => entry.direction === 'inflow')
-    .reduce((sum, entry) => sum + Number(entry.amount), 0);
-  const collected = Math.round(sales * 0.19 * 100) / 100;
-  return HttpResponse.json({
-    data: {
-      currency: 'DZD',
-      tax_rates: [{ rate: 19, amount: collected, label: 'TVA 19%' }],
-      sales_tax_collected: collected,
-      net_tax_payable: collected,
-      refund_impact: 0,
-      reconciled: false,
-    },
-  });
-}
-
-async function createRecord(
-  request: Request,
-  office: StubStoreBackOffice,
-  into: StubRecord[],
-  build: (body: StubRecord, id: number) => StubRecord | Response,
-): Promise<Response> {
-  const body = await readJson(request);
-  const record = build(body, nextStoreRecordId(office));
-  if (record instanceof Response) return record;
-  into.unshift(record);
-  return HttpResponse.json({ data: record }, { status: 201 });
-}
-
-function required(field: string): Response {
-  return HttpResponse.json(
-    { message: 'البيانات غير صالحة.', errors: { [field]: ['الحقل مطلوب.'] } },
-    { status: 422 },
-  );
-}
-
-const me = (path: string) => apiPath(`/stores/me${path}`);
 
 export const sellerStoreHandlers: HttpHandler[] = [
   http.get(me(''), ({ request }) =>
@@ -298,108 +179,5 @@ export const sellerStoreHandlers: HttpHandler[] = [
       return HttpResponse.json({ data: request_ });
     }),
   ),
-  http.get(me('/kpis'), ({ request }) => withStore(request, (office) => kpis(request, office))),
-  http.get(me('/kpis/sell-through'), ({ request }) => withStore(request, (office) => sellThrough(office))),
-  http.get(me('/satisfaction-surveys'), ({ request }) =>
-    withStore(request, (office) => list(office.surveys)),
-  ),
-  http.get(me('/finance/tax-report'), ({ request }) => withStore(request, (office) => taxReport(office))),
-  http.get(me('/finance/entries'), ({ request }) =>
-    withStore(request, (office) => list(office.financialEntries)),
-  ),
-  http.post(me('/finance/entries'), ({ request }) =>
-    withStore(request, (office) =>
-      createRecord(request, office, office.financialEntries, (body, id) =>
-        typeof body.amount === 'number'
-          ? {
-              reference: null,
-              notes: null,
-              ...body,
-              id,
-              reconciled_at: null,
-              occurred_at: new Date().toISOString(),
-            }
-          : required('amount'),
-      ),
-    ),
-  ),
-  http.get(me('/inventory/ledger'), ({ request }) => withStore(request, (office) => list(office.ledger))),
-  http.get(me('/storage-locations'), ({ request }) =>
-    withStore(request, (office) => list(office.storageLocations)),
-  ),
-  http.get(me('/suppliers'), ({ request }) => withStore(request, (office) => list(office.suppliers))),
-  http.post(me('/suppliers'), ({ request }) =>
-    withStore(request, (office) =>
-      createRecord(request, office, office.suppliers, (body, id) =>
-        typeof body.name === 'string' && body.name.trim() !== ''
-          ? { contact_email: null, ...body, id, status: 'active' }
-          : required('name'),
-      ),
-    ),
-  ),
-  http.get(me('/purchase-orders'), ({ request }) =>
-    withStore(request, (office) => list(office.purchaseOrders)),
-  ),
-  http.post(me('/purchase-orders'), ({ request }) =>
-    withStore(request, (office) =>
-      createRecord(request, office, office.purchaseOrders, (body, id) => {
-        const supplier = byId(office.suppliers, body.supplier_id);
-        if (!supplier) return required('supplier_id');
-        const lines = (Array.isArray(body.lines) ? body.lines : []).map((l, index) => ({
-          ...l,
-          id: id * 10 + index + 1,
-        }));
-        const total = lines.reduce(
-          (sum, l) => sum + Number(l.quantity_ordered ?? 0) * Number(l.unit_cost ?? 0),
-          0,
-        );
-        return {
-          id,
-          supplier_id: supplier.id,
-          supplier: { id: supplier.id, name: supplier.name },
-          po_number: `PO-${office.profile.id}-${id}`,
-          status: 'draft',
-          currency: 'DZD',
-          total: String(total),
-          expected_delivery_date: null,
-          lines,
-        };
-      }),
-    ),
-  ),
-  http.post(me('/purchase-orders/:id/:action'), ({ request, params }) =>
-    withStore(request, (office) => {
-      const po = byId(office.purchaseOrders, params.id);
-      return step(po, PO_STEPS, params.action) ?? HttpResponse.json({ data: po });
-    }),
-  ),
-  http.get(me('/goods-receipts'), ({ request }) =>
-    withStore(request, (office) => list(office.goodsReceipts)),
-  ),
-  http.post(me('/goods-receipts'), ({ request }) =>
-    withStore(request, (office) =>
-      createRecord(request, office, office.goodsReceipts, (body, id) => {
-        const po = byId(office.purchaseOrders, body.purchase_order_id);
-        if (!po) return required('purchase_order_id');
-        if (!['ordered', 'in_transit'].includes(String(po.status))) return invalidTransition();
-        const poLines = Array.isArray(po.lines) ? (po.lines as StubRecord[]) : [];
-        return {
-          id,
-          purchase_order_id: po.id,
-          gr_number: `GR-${office.profile.id}-${id}`,
-          status: 'received',
-          notes: null,
-          purchase_order: { id: po.id, po_number: po.po_number, status: po.status, supplier: po.supplier },
-          lines: poLines.map((l, index) => ({
-            id: id * 10 + index + 1,
-            description: l.description ?? null,
-            quantity_expected: l.quantity_ordered ?? 0,
-            quantity_received: null,
-            sku_code: l.sku_code ?? null,
-          })),
-        };
-      }),
-    ),
-  ),
-  http.get(apiPath('/staff/invites'), ({ request }) => withStore(request, (office) => list(office.invites))),
+  ...sellerStoreOperationsHandlers,
 ];
