@@ -32,8 +32,11 @@ export class UserScopedLoader<T> {
   ) {
     this.owner = ownerOf(store.get(authStateAtom));
     this.unsubscribe = store.sub(authStateAtom, () => this.handleSession());
-    store.set(stateAtom, LOADING_VALUE);
-    if (this.owner !== undefined) void this.refresh();
+    // The first load starts after the read that created the controller (a read may not write).
+    const first = this.generation;
+    queueMicrotask(() => {
+      if (this.generation === first && this.owner !== undefined) void this.refresh();
+    });
   }
 
   get state(): LoadedValue<T> {
