@@ -70,10 +70,10 @@ export function parseIntOrZero(value: unknown): number {
   return parseJsonInt(value) ?? 0;
 }
 
-/** Like `parseInt`, but an unreadable value fails the parse. */
-export function parseRequiredInt(value: unknown): number {
+/** Like `parseInt`, but an unreadable value fails the parse; the message names the key. */
+export function parseRequiredInt(value: unknown, key = 'id'): number {
   const parsed = parseJsonInt(value);
-  if (parsed === undefined) throw new FormatException(`Invalid integer for id: ${jsonTextOf(value)}`);
+  if (parsed === undefined) throw new FormatException(`Invalid integer for ${key}: ${jsonTextOf(value)}`);
   return parsed;
 }
 

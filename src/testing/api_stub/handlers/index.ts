@@ -8,6 +8,7 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
+import { sellerStoreHandlers } from './seller_store';
 
 export const handlers: HttpHandler[] = [
   ...healthHandlers,
@@ -19,4 +20,5 @@ export const handlers: HttpHandler[] = [
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
   ...afterSalesHandlers,
+  ...sellerStoreHandlers,
 ];

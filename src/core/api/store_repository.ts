@@ -1,0 +1,393 @@
+/**
+ * The seller's client of the store back end: the signed-in user's own store
+ * under "/stores/me", and the store team's invitations.
+ */
+import type { AxiosInstance } from 'axios';
+import type { CreateCatalogItemPayload, UpdateCatalogItemPayload } from '../models/store/catalog_payloads';
+import { StaffInvite, StoreOnboardingStatus, StoreProfile } from '../models/store/store_account';
+import {
+  CatalogBrand,
+  CatalogCategory,
+  CatalogListResult,
+  CatalogListStats,
+  StoreCatalogItem,
+} from '../models/store/store_catalog';
+import {
+  FinancialEntry,
+  StoreKpiSellThroughRow,
+  StoreKpiSnapshot,
+  StoreSatisfactionSurvey,
+  StoreTaxReport,
+} from '../models/store/store_finance_kpis';
+import { isJsonObject, type JsonObject } from '../models/store/store_json';
+import { StoreFulfillmentOrder, StoreOrder, StoreReturnRequest } from '../models/store/store_orders';
+import {
+  GoodsReceipt,
+  PurchaseOrder,
+  StorageLocation,
+  StoreInventoryLedgerEntry,
+  StoreSupplier,
+} from '../models/store/store_procurement';
+import { type SecureRandom, webCryptoRandom } from '../platform/secure_random';
+import { atom } from '../store/app_store';
+import { httpClientProvider } from './http_client';
+import {
+  dataOf,
+  hexOfBytes,
+  isHttpStatus,
+  orWhenRefused,
+  readDataList,
+  readDataRecord,
+} from './store_repository_reads';
+
+export { StoreResponseError } from './store_repository_reads';
+
+export const STORE_CATALOG_PAGE_SIZE = 24;
+/** The period of the KPI snapshot when the caller names none. */
+export const DEFAULT_KPI_PERIOD_DAYS = 7;
+/** The period of the finance and stock-ledger reads. */
+export const STORE_REPORT_PERIOD_DAYS = 30;
+/** Random bytes in each fulfillment action's idempotency key. */
+export const IDEMPOTENCY_KEY_BYTES = 16;
+
+export const STORE_RESPONSE_MESSAGES = {
+  store: 'استجابة متجر غير صالحة',
+  catalogCreate: 'استجابة إنشاء كتالوج غير صالحة',
+  catalogUpdate: 'استجابة تحديث كتالوج غير صالحة',
+  fulfillment: 'استجابة تجهيز غير صالحة',
+  returnRequest: 'استجابة مرتجع غير صالحة',
+  financialEntry: 'استجابة قيد مالي غير صالحة',
+  supplier: 'استجابة مورد غير صالحة',
+  purchaseOrderCreate: 'استجابة إنشاء أمر شراء غير صالحة',
+  purchaseOrder: 'استجابة أمر شراء غير صالحة',
+  goodsReceipt: 'استجابة استلام بضاعة غير صالحة',
+} as const;
+
+export interface CatalogQuery {
+  query?: string | null;
+  status?: string | null;
+}
+
+/** The query of the seller's catalog page; the seller's catalog reads products only. */
+export function catalogQueryParameters({ query, status }: CatalogQuery = {}): Record<string, string> {
+  const params: Record<string, string> = { page: '1', per_page: String(STORE_CATALOG_PAGE_SIZE) };
+  const q = query?.trim();
+  if (q) params.q = q;
+  if (status && status !== 'all') params.status = status;
+  params.item_kind = 'product';
+  return params;
+}
+
+function periodParams(days: number): Record<string, string> {
+  return { period_days: String(days) };
+}
+
+export class StoreRepository {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly random: SecureRandom = webCryptoRandom,
+  ) {}
+
+  // Store profile and onboarding
+
+  /** Every failure is raised, a refusal (403) too. */
+  async fetchMyStore(): Promise<StoreProfile> {
+    const response = await this.client.get<unknown>('/stores/me');
+    return readDataRecord(response.data, StoreProfile.fromJson, STORE_RESPONSE_MESSAGES.store);
+  }
+
+  /**
+   * A store whose status the server refuses (403), does not know (404) or
+   * does not send is pending; a failed request (5xx, time-out, no connection)
+   * is raised, so that a screen shows it with a retry rather than a store
+   * that looks unverified.
+   */
+  async fetchOnboarding(): Promise<StoreOnboardingStatus> {
+    try {
+      const response = await this.client.get<unknown>('/stores/me/onboarding');
+      const data = dataOf(response.data);
+      return isJsonObject(data) ? StoreOnboardingStatus.fromJson(data) : StoreOnboardingStatus.pending;
+    } catch (error) {
+      if (isHttpStatus(error, 403, 404)) return StoreOnboardingStatus.pending;
+      throw error;
+    }
+  }
+
+  // Catalog
+
+  async fetchCatalogItems(query: CatalogQuery = {}): Promise<CatalogListResult> {
+    return orWhenRefused(
+      async () => {
+        const response = await this.client.get<unknown>('/stores/me/catalog/items', {
+          params: catalogQueryParameters(query),
+        });
+        const items = readDataList(response.data, StoreCatalogItem.fromJson);
+        const meta = isJsonObject(response.data) ? response.data.meta : undefined;
+        const stats = isJsonObject(meta) && isJsonObject(meta.stats) ? meta.stats : undefined;
+        return new CatalogListResult(
+          items,
+          stats ? CatalogListStats.fromJson(stats) : new CatalogListStats(items.length),
+        );
+      },
+      () => CatalogListResult.empty,
+    );
+  }
+
+  createCatalogItem(payload: CreateCatalogItemPayload): Promise<StoreCatalogItem> {
+    return this.write(
+      'post',
+      '/stores/me/catalog/items',
+      payload.toJson(),
+      StoreCatalogItem.fromJson,
+      'catalogCreate',
+    );
+  }
+
+  updateCatalogItem(itemId: number, payload: UpdateCatalogItemPayload): Promise<StoreCatalogItem> {
+    return this.write(
+      'patch',
+      `/stores/me/catalog/items/${itemId}`,
+      payload.toJson(),
+      StoreCatalogItem.fromJson,
+      'catalogUpdate',
+    );
+  }
+
+  /**
+   * One file field "image" under the file name, with no media type of its own;
+   * marked multipart so the client's JSON default never serialises the form.
+   * The answer is not read.
+   */
+  async uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
+    const form = new FormData();
+    form.append('image', new Blob([bytes.slice()]), fileName);
+    await this.client.post(`/stores/me/catalog/items/${itemId}/images`, form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+  }
+
+  fetchCatalogCategories(): Promise<CatalogCategory[]> {
+    return this.safeList('/stores/me/catalog/categories', CatalogCategory.fromJson);
+  }
+
+  fetchCatalogBrands(): Promise<CatalogBrand[]> {
+    return this.safeList('/stores/me/catalog/brands', CatalogBrand.fromJson);
+  }
+
+  // Orders, fulfillment and returns
+
+  fetchOrders(): Promise<StoreOrder[]> {
+    return this.safeList('/stores/me/orders', StoreOrder.fromJson);
+  }
+
+  createFulfillmentOrder(orderId: number): Promise<StoreFulfillmentOrder> {
+    return this.write(
+      'post',
+      `/stores/me/orders/${orderId}/fulfillment-orders`,
+      undefined,
+      StoreFulfillmentOrder.fromJson,
+      'fulfillment',
+    );
+  }
+
+  fetchFulfillmentOrders(): Promise<StoreFulfillmentOrder[]> {
+    return this.safeList('/stores/me/fulfillment-orders', StoreFulfillmentOrder.fromJson);
+  }
+
+  /** Every call carries a fresh "Idempotency-Key", so a retried step is applied once. */
+  runFulfillmentAction(
+    fulfillmentOrderId: number,
+    action: string,
+    body?: JsonObject | null,
+  ): Promise<StoreFulfillmentOrder> {
+    return this.write(
+      'post',
+      `/stores/me/fulfillment-orders/${fulfillmentOrderId}/${action}`,
+      body ?? {},
+      StoreFulfillmentOrder.fromJson,
+      'fulfillment',
+      { 'Idempotency-Key': this.idempotencyKey() },
+    );
+  }
+
+  fetchReturns(): Promise<StoreReturnRequest[]> {
+    return this.safeList('/stores/me/return-requests', StoreReturnRequest.fromJson);
+  }
+
+  rejectReturn(returnId: number, reason: string): Promise<StoreReturnRequest> {
+    return this.returnAction(returnId, 'reject', { body: { rejection_reason: reason } });
+  }
+
+  // Key figures and finance
+
+  async fetchKpis({
+    periodDays = DEFAULT_KPI_PERIOD_DAYS,
+  }: {
+    periodDays?: number;
+  } = {}): Promise<StoreKpiSnapshot | undefined> {
+    return this.safeRecord('/stores/me/kpis', StoreKpiSnapshot.fromJson, periodParams(periodDays));
+  }
+
+  fetchSellThroughRows(periodDays: number): Promise<StoreKpiSellThroughRow[]> {
+    return this.safeList(
+      '/stores/me/kpis/sell-through',
+      StoreKpiSellThroughRow.fromJson,
+      periodParams(periodDays),
+    );
+  }
+
+  fetchSatisfactionSurveys(periodDays: number): Promise<StoreSatisfactionSurvey[]> {
+    return this.safeList(
+      '/stores/me/satisfaction-surveys',
+      StoreSatisfactionSurvey.fromJson,
+      periodParams(periodDays),
+    );
+  }
+
+  fetchTaxReport(): Promise<StoreTaxReport | undefined> {
+    return this.safeRecord(
+      '/stores/me/finance/tax-report',
+      StoreTaxReport.fromJson,
+      periodParams(STORE_REPORT_PERIOD_DAYS),
+    );
+  }
+
+  fetchFinancialEntries(): Promise<FinancialEntry[]> {
+    return this.safeList(
+      '/stores/me/finance/entries',
+      FinancialEntry.fromJson,
+      periodParams(STORE_REPORT_PERIOD_DAYS),
+    );
+  }
+
+  createFinancialEntry(body: JsonObject): Promise<FinancialEntry> {
+    return this.write('post', '/stores/me/finance/entries', body, FinancialEntry.fromJson, 'financialEntry');
+  }
+
+  // Stock and procurement
+
+  fetchInventoryLedger(): Promise<StoreInventoryLedgerEntry[]> {
+    return this.safeList(
+      '/stores/me/inventory/ledger',
+      StoreInventoryLedgerEntry.fromJson,
+      periodParams(STORE_REPORT_PERIOD_DAYS),
+    );
+  }
+
+  fetchStorageLocations(): Promise<StorageLocation[]> {
+    return this.safeList('/stores/me/storage-locations', StorageLocation.fromJson);
+  }
+
+  fetchSuppliers(): Promise<StoreSupplier[]> {
+    return this.safeList('/stores/me/suppliers', StoreSupplier.fromJson);
+  }
+
+  createSupplier(body: JsonObject): Promise<StoreSupplier> {
+    return this.write('post', '/stores/me/suppliers', body, StoreSupplier.fromJson, 'supplier');
+  }
+
+  fetchPurchaseOrders(): Promise<PurchaseOrder[]> {
+    return this.safeList('/stores/me/purchase-orders', PurchaseOrder.fromJson);
+  }
+
+  createPurchaseOrder(body: JsonObject): Promise<PurchaseOrder> {
+    return this.write(
+      'post',
+      '/stores/me/purchase-orders',
+      body,
+      PurchaseOrder.fromJson,
+      'purchaseOrderCreate',
+    );
+  }
+
+  runPurchaseOrderAction(purchaseOrderId: number, action: string): Promise<PurchaseOrder> {
+    return this.write(
+      'post',
+      `/stores/me/purchase-orders/${purchaseOrderId}/${action}`,
+      undefined,
+      PurchaseOrder.fromJson,
+      'purchaseOrder',
+    );
+  }
+
+  fetchGoodsReceipts(): Promise<GoodsReceipt[]> {
+    return this.safeList('/stores/me/goods-receipts', GoodsReceipt.fromJson);
+  }
+
+  createGoodsReceipt(purchaseOrderId: number): Promise<GoodsReceipt> {
+    return this.write(
+      'post',
+      '/stores/me/goods-receipts',
+      { purchase_order_id: purchaseOrderId },
+      GoodsReceipt.fromJson,
+      'goodsReceipt',
+    );
+  }
+
+  // Team
+
+  fetchStaffInvites(): Promise<StaffInvite[]> {
+    return this.safeList('/staff/invites', StaffInvite.fromJson);
+  }
+
+  // Shared steps
+
+  private returnAction(
+    returnId: number,
+    action: string,
+    { body }: { body?: JsonObject } = {},
+  ): Promise<StoreReturnRequest> {
+    return this.write(
+      'post',
+      `/stores/me/return-requests/${returnId}/${action}`,
+      body ?? {},
+      StoreReturnRequest.fromJson,
+      'returnRequest',
+    );
+  }
+
+  /** 32 lower-case hexadecimal digits from 16 secure random bytes. */
+  private idempotencyKey(): string {
+    return hexOfBytes(this.random.bytes(IDEMPOTENCY_KEY_BYTES));
+  }
+
+  private safeList<T>(
+    path: string,
+    parse: (json: JsonObject) => T,
+    params?: Record<string, string>,
+  ): Promise<T[]> {
+    return orWhenRefused(
+      async () => readDataList((await this.client.get<unknown>(path, { params })).data, parse),
+      () => [],
+    );
+  }
+
+  private safeRecord<T>(
+    path: string,
+    parse: (json: JsonObject) => T,
+    params: Record<string, string>,
+  ): Promise<T | undefined> {
+    return orWhenRefused(
+      async () => {
+        const data = dataOf((await this.client.get<unknown>(path, { params })).data);
+        return isJsonObject(data) ? parse(data) : undefined;
+      },
+      () => undefined,
+    );
+  }
+
+  private async write<T>(
+    method: 'post' | 'patch',
+    path: string,
+    body: JsonObject | undefined,
+    parse: (json: JsonObject) => T,
+    message: keyof typeof STORE_RESPONSE_MESSAGES,
+    headers?: Record<string, string>,
+  ): Promise<T> {
+    const response = await this.client[method]<unknown>(path, body, headers ? { headers } : undefined);
+    return readDataRecord(response.data, parse, STORE_RESPONSE_MESSAGES[message]);
+  }
+}
+
+/** Rebuilt whenever the shared client is. */
+export const storeRepositoryProvider = atom((get) => new StoreRepository(get(httpClientProvider)));
