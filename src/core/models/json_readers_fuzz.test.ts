@@ -8,6 +8,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/api_exception';
 import { CatalogItemNotFoundError } from '../api/public_repository';
+import { StoreResponseError } from '../api/store_repository_reads';
 import { buildCatalogServiceDetailSections } from '../catalog/catalog_service_labels';
 import { PublicCartFormatError } from '../catalog/guest_cart_json';
 import { FormatException } from './json_parsing';
@@ -31,7 +32,7 @@ const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts', '!..
 const READER_NAME = /^(read|parse|extract|unwrap)[A-Z]/;
 
 /** How each exported reader is called; `text` readers take text or a URL, not JSON, and are left out. */
-const READER_SHAPES: Record<string, 'value' | 'member' | 'fallback' | 'envelope' | 'text'> = {
+const READER_SHAPES: Record<string, 'value' | 'member' | 'fallback' | 'envelope' | 'parser' | 'text'> = {
   extractAuthToken: 'value',
   extractApiCode: 'value',
   extractApiMessage: 'fallback',
@@ -64,17 +65,31 @@ const READER_SHAPES: Record<string, 'value' | 'member' | 'fallback' | 'envelope'
   parseClinicalDateTime: 'text',
   parseNumberText: 'text',
   parseJsonBody: 'text',
+  readStrictNumberMember: 'member',
+  readTextForm: 'value',
+  readAllergyList: 'value',
+  readMedicationList: 'value',
+  readAlertList: 'value',
+  readDataList: 'parser',
+  readDataRecord: 'parser',
+  readNested: 'parser',
+  readRecordList: 'parser',
+  readJsonBlockRecord: 'text',
+  extractJsonBlock: 'text',
+  extractProtocolFromDetails: 'text',
+  parseDiagnosisBlock: 'text',
 };
 
 /** The errors that name a value a reader cannot accept. */
 function isNamedRefusal(error: unknown): boolean {
   if (error instanceof FormatException)
-    return /^(Invalid integer for id|Unsupported role_key)/.test(error.message);
+    return /^(Invalid integer for [a-z_]+:|Unsupported role_key)/.test(error.message);
   if (error instanceof TypeError) return /is not a subtype of type/.test(error.message);
   return (
     error instanceof ApiException ||
     error instanceof CatalogItemNotFoundError ||
-    error instanceof PublicCartFormatError
+    error instanceof PublicCartFormatError ||
+    error instanceof StoreResponseError
   );
 }
 
@@ -202,6 +217,8 @@ function callsOf({ name, path, reader }: Found): fc.Arbitrary<() => unknown> {
       );
     case 'fallback':
       return json.map((value) => callWith(call, value, 'fallback'));
+    case 'parser':
+      return json.map((body) => callWith(call, body, (item: unknown) => item, 'تعذر القراءة.'));
     case 'envelope':
       return json.map((body) => callWith(call, { data: body }, (item: unknown) => item));
     default:
