@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { authHandlers } from './auth';
 import { catalogRatingsHandlers } from './catalog_ratings';
+import { clinicalHandlers } from './clinical';
 import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
@@ -17,4 +18,5 @@ export const handlers: HttpHandler[] = [
   ...notificationsHandlers,
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
+  ...clinicalHandlers,
 ];
