@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { CarePlanActivity, CarePlanGoal } from '../models/clinical/extended_records';
@@ -98,7 +98,7 @@ describe('ClinicalRepository paging', () => {
 
 describe('ClinicalRepository request bodies', () => {
   it.each<
-    [string, 'post' | 'patch', string, (repo: ClinicalRepository) => Promise<unknown>, string, unknown]
+    [string, 'post' | 'patch', string, (repo: ClinicalRepository) => Promise<unknown>, string, JsonBodyType]
   >([
     [
       'createAppointment without type, reason and notes',
