@@ -5,7 +5,8 @@
  * ICD-10 search. It keeps no state; every call is fresh requests. Failed
  * requests reach callers as the shared client raised them (unwrap with
  * `mapApiError`); an answer without the object a call needs raises
- * `InvalidResponseError`. The billing and staff clients live beside it.
+ * `InvalidResponseError`. The billing, staff and compliance clients are
+ * exported from here too.
  */
 import { IdentityVerificationResult, type PatientIdentityIdentifiers } from '../clinical/patient_identity';
 import type { ClinicalPaginatedResult } from '../models/clinical/clinical_paginated_result';
@@ -56,6 +57,7 @@ import {
   startSessionBody,
 } from './session_request_bodies';
 
+export { CndpStatus, PhiGateStatus } from '../models/compliance_status';
 export { BillingRepository, billingRepositoryProvider } from './billing_repository';
 export type {
   CarePlanFields,
@@ -65,6 +67,7 @@ export type {
   PatientUpdateFields,
   TreatmentConsentFields,
 } from './clinical_request_bodies';
+export { ComplianceRepository, complianceRepositoryProvider } from './compliance_repository';
 export { InvalidResponseError } from './invalid_response_error';
 export type {
   NewConditionFields,
