@@ -4,6 +4,7 @@
  * fixed Arabic text.
  */
 import { isAxiosError } from 'axios';
+import { InvalidResponseError } from './invalid_response_error';
 
 export class ApiException extends Error {
   override readonly name = 'ApiException';
@@ -187,6 +188,10 @@ export function mapApiError(error: unknown): ApiException {
     const code = extractApiCode(body) || undefined;
     const message = extractApiMessage(body, CONNECTION_FAILED_MESSAGE);
     return new ApiException(localizeApiMessage(message, code, status), { statusCode: status, code });
+  }
+  if (error instanceof InvalidResponseError) {
+    // Never an English text or a path on screen.
+    return new ApiException(error.shownAsIs ? error.message : UNEXPECTED_RESPONSE_MESSAGE);
   }
   const { text, full } = describe(error);
   if (TYPE_FAILURE_MARKERS.some((marker) => full.includes(marker))) return UNREADABLE_ACCOUNT_DATA_ERROR;

@@ -79,3 +79,59 @@ describe('ComplianceRepository.fetchConsentPolicies', () => {
     expect((failure as { isAxiosError?: boolean }).isAxiosError).toBe(true);
   });
 });
+
+describe('ComplianceRepository.fetchCndp and fetchPhiGate', () => {
+  function answerCompliance(path: string, body: JsonBodyType): { search: () => string } {
+    let search = '';
+    stubServer.use(
+      http.get(apiPath(path), ({ request }) => {
+        search = new URL(request.url).search;
+        return HttpResponse.json(body);
+      }),
+    );
+    return { search: () => search };
+  }
+
+  it.each([
+    [
+      'a "data" object',
+      { data: { status: 'approved', registration_number: 'R-1', approved_at: '2025-06-15' } },
+      ['approved', 'R-1', '2025-06-15'],
+    ],
+    [
+      '"status" at the top level',
+      { status: 'pending', registration_number: 'ignored' },
+      ['pending', undefined, undefined],
+    ],
+    ['nothing', { data: [] }, ['unknown', undefined, undefined]],
+    ['a body that is no object', ['approved'], ['unknown', undefined, undefined]],
+  ])('reads the CNDP registration from %s', async (_label, body, expected) => {
+    const seen = answerCompliance('/compliance/cndp', body);
+    const status = await repository().fetchCndp(1);
+    expect(seen.search()).toBe('?entity_type=center&entity_id=1');
+    expect([status.status, status.registrationNumber, status.approvedAt]).toEqual(expected);
+  });
+
+  it.each([
+    ['the fields at the top level', { allowed: true, reason: '', cndp_approved: true }, [true, '', true]],
+    ['the fields under "data"', { data: { allowed: true, reason: 'x' } }, [false, '', undefined]],
+    ['a body that is no object', 'allowed', [false, 'unknown', undefined]],
+  ])('reads the PHI gate with %s', async (_label, body, expected) => {
+    const seen = answerCompliance('/compliance/phi-gate', body);
+    const gate = await repository().fetchPhiGate(1);
+    expect(seen.search()).toBe('?center_id=1');
+    expect([gate.allowed, gate.reason, gate.cndpApproved]).toEqual(expected);
+  });
+
+  it.each([
+    [
+      '/compliance/phi-gate',
+      { allowed: true, cndp_approved: 1 },
+      (repo: ComplianceRepository) => repo.fetchPhiGate(1),
+    ],
+    ['/compliance/cndp', { data: { status: 2 } }, (repo: ComplianceRepository) => repo.fetchCndp(1)],
+  ])('fails %s on a mistyped field', async (path, body, call) => {
+    answerCompliance(path, body);
+    await expect(call(repository())).rejects.toBeInstanceOf(TypeError);
+  });
+});

@@ -1,9 +1,11 @@
 /**
- * Client of the compliance endpoints. For now only the published consent
- * policies, which the consent screen lists; a public path, sent without the
- * user's token. Failures pass unchanged (callers unwrap with `mapApiError`).
+ * Client of the compliance endpoints: the published consent policies (a
+ * public path, sent without the user's token), the centre's CNDP
+ * registration and the gate for protected health information. Failures pass
+ * unchanged (callers unwrap with `mapApiError`).
  */
 import type { AxiosInstance } from 'axios';
+import { CndpStatus, PhiGateStatus, UNKNOWN_COMPLIANCE_STATUS } from '../models/compliance_status';
 import { ConsentPolicy } from '../models/consent_policy';
 import { isJsonMap } from '../models/json_parsing';
 import { atom } from '../store/app_store';
@@ -27,6 +29,24 @@ export class ComplianceRepository {
     const body = response.data;
     if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
     return body.data.filter(isJsonMap).map((json) => ConsentPolicy.fromJson(json));
+  }
+
+  /** A body that is no object gives the status "unknown" and nothing else. */
+  async fetchCndp(centerId: number): Promise<CndpStatus> {
+    const params = { entity_type: 'center', entity_id: String(centerId) };
+    const response = await this.http.get<unknown>('/compliance/cndp', { params });
+    const body = response.data;
+    return isJsonMap(body) ? CndpStatus.fromJson(body) : new CndpStatus(UNKNOWN_COMPLIANCE_STATUS);
+  }
+
+  /** A body that is no object gives "not allowed" for the reason "unknown". */
+  async fetchPhiGate(centerId: number): Promise<PhiGateStatus> {
+    const params = { center_id: String(centerId) };
+    const response = await this.http.get<unknown>('/compliance/phi-gate', { params });
+    const body = response.data;
+    return isJsonMap(body)
+      ? PhiGateStatus.fromJson(body)
+      : new PhiGateStatus(false, UNKNOWN_COMPLIANCE_STATUS);
   }
 }
 

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { afterSalesHandlers } from './after_sales';
 import { authHandlers } from './auth';
 import { catalogRatingsHandlers } from './catalog_ratings';
+import { clinicalHandlers } from './clinical';
 import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
@@ -20,5 +21,7 @@ export const handlers: HttpHandler[] = [
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
   ...afterSalesHandlers,
+  // Before the centre's staff handlers: a store's own paths fall through for centre staff.
   ...sellerStoreHandlers,
+  ...clinicalHandlers,
 ];

@@ -6,6 +6,7 @@ import {
   byId,
   createRecord,
   invalidTransition,
+  isStoreTeamRequest,
   list,
   me,
   required,
@@ -177,5 +178,8 @@ export const sellerStoreOperationsHandlers: HttpHandler[] = [
       }),
     ),
   ),
-  http.get(apiPath('/staff/invites'), ({ request }) => withStore(request, (office) => list(office.invites))),
+  // Centre staff share the path: the centre's handler answers them.
+  http.get(apiPath('/staff/invites'), ({ request }) =>
+    isStoreTeamRequest(request) ? withStore(request, (office) => list(office.invites)) : undefined,
+  ),
 ];
