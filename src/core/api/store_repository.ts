@@ -37,7 +37,7 @@ import {
   isHttpStatus,
   orWhenRefused,
   readDataList,
-  readDataRecord,
+  readStoreRecord,
 } from './store_repository_reads';
 
 export { StoreResponseError } from './store_repository_reads';
@@ -93,7 +93,7 @@ export class StoreRepository {
   /** Every failure is raised, a refusal (403) too. */
   async fetchMyStore(): Promise<StoreProfile> {
     const response = await this.client.get<unknown>('/stores/me');
-    return readDataRecord(response.data, StoreProfile.fromJson, STORE_RESPONSE_MESSAGES.store);
+    return readStoreRecord(response.data, StoreProfile.fromJson, STORE_RESPONSE_MESSAGES.store);
   }
 
   /**
@@ -385,7 +385,7 @@ export class StoreRepository {
     headers?: Record<string, string>,
   ): Promise<T> {
     const response = await this.client[method]<unknown>(path, body, headers ? { headers } : undefined);
-    return readDataRecord(response.data, parse, STORE_RESPONSE_MESSAGES[message]);
+    return readStoreRecord(response.data, parse, STORE_RESPONSE_MESSAGES[message]);
   }
 }
 

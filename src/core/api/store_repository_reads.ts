@@ -3,7 +3,8 @@
  * show, a record write without a "data" object is a fault of the answer.
  */
 import { isAxiosError } from 'axios';
-import { isJsonObject, type JsonObject } from '../models/store/store_json';
+import type { JsonObject } from '../models/store/store_json';
+import { readDataRecord } from './clinical_envelope';
 
 /** A record answer that carried no "data" object; the message is the operation's own Arabic text. */
 export class StoreResponseError extends Error {
@@ -16,22 +17,11 @@ export function isHttpStatus(error: unknown, ...statuses: number[]): boolean {
   return status !== undefined && statuses.includes(status);
 }
 
-/** The "data" of a body, when the body is an object. */
-export function dataOf(body: unknown): unknown {
-  return isJsonObject(body) ? body.data : undefined;
-}
-
-/** The object elements of "data", parsed in order; any other answer gives an empty list. */
-export function readDataList<T>(body: unknown, parse: (json: JsonObject) => T): T[] {
-  const data = dataOf(body);
-  return Array.isArray(data) ? data.filter(isJsonObject).map((item) => parse(item)) : [];
-}
+export { dataOf, readDataList } from './clinical_envelope';
 
 /** The "data" object as a record, or the operation's error. */
-export function readDataRecord<T>(body: unknown, parse: (json: JsonObject) => T, message: string): T {
-  const data = dataOf(body);
-  if (!isJsonObject(data)) throw new StoreResponseError(message);
-  return parse(data);
+export function readStoreRecord<T>(body: unknown, parse: (json: JsonObject) => T, message: string): T {
+  return readDataRecord(body, parse, () => new StoreResponseError(message));
 }
 
 /** A refused read answers the fallback; any other failure reaches the caller. */

@@ -7,6 +7,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/api_exception';
+import { InvalidResponseError, invalidResponseFrom } from '../api/invalid_response_error';
 import { CatalogItemNotFoundError } from '../api/public_repository';
 import { StoreResponseError } from '../api/store_repository_reads';
 import { buildCatalogServiceDetailSections } from '../catalog/catalog_service_labels';
@@ -18,6 +19,8 @@ const SEED = 20_261_226;
 const RUNS = 400;
 
 type Reader = (...args: never[]) => unknown;
+
+const invalid = () => invalidResponseFrom('/fuzz');
 
 const modules = import.meta.glob<Record<string, unknown>>(
   ['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**'],
@@ -31,8 +34,14 @@ const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts', '!..
 
 const READER_NAME = /^(read|parse|extract|unwrap)[A-Z]/;
 
-/** How each exported reader is called; `text` readers take text or a URL, not JSON, and are left out. */
-const READER_SHAPES: Record<string, 'value' | 'member' | 'fallback' | 'envelope' | 'parser' | 'text'> = {
+/**
+ * How each exported reader is called; `text` readers take text or a URL, not JSON, and are left out;
+ * `jsonLine` readers take one line of JSON text.
+ */
+const READER_SHAPES: Record<
+  string,
+  'value' | 'member' | 'fallback' | 'envelope' | 'parser' | 'jsonLine' | 'text'
+> = {
   extractAuthToken: 'value',
   extractApiCode: 'value',
   extractApiMessage: 'fallback',
@@ -72,12 +81,17 @@ const READER_SHAPES: Record<string, 'value' | 'member' | 'fallback' | 'envelope'
   readAlertList: 'value',
   readDataList: 'parser',
   readDataRecord: 'parser',
+  readStoreRecord: 'parser',
   readNested: 'parser',
   readRecordList: 'parser',
   readJsonBlockRecord: 'text',
   extractJsonBlock: 'text',
   extractProtocolFromDetails: 'text',
   parseDiagnosisBlock: 'text',
+  readPage: 'parser',
+  parseCuppingScreeningBlock: 'jsonLine',
+  parseRuqyahScreeningBlock: 'jsonLine',
+  parseRuqyahDocumentationBlock: 'jsonLine',
 };
 
 /** The errors that name a value a reader cannot accept. */
@@ -89,7 +103,8 @@ function isNamedRefusal(error: unknown): boolean {
     error instanceof ApiException ||
     error instanceof CatalogItemNotFoundError ||
     error instanceof PublicCartFormatError ||
-    error instanceof StoreResponseError
+    error instanceof StoreResponseError ||
+    error instanceof InvalidResponseError
   );
 }
 
@@ -217,8 +232,13 @@ function callsOf({ name, path, reader }: Found): fc.Arbitrary<() => unknown> {
       );
     case 'fallback':
       return json.map((value) => callWith(call, value, 'fallback'));
+    case 'jsonLine':
+      return json.map((value) => callWith(call, JSON.stringify(value)));
     case 'parser':
-      return json.map((body) => callWith(call, body, (item: unknown) => item, 'تعذر القراءة.'));
+      // The third argument is the failure a record reader raises (or its message).
+      return json.map((body) =>
+        callWith(call, body, (item: unknown) => item, name === 'readDataRecord' ? invalid : 'تعذر القراءة.'),
+      );
     case 'envelope':
       return json.map((body) => callWith(call, { data: body }, (item: unknown) => item));
     default:
