@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { afterSalesHandlers } from './after_sales';
 import { authHandlers } from './auth';
 import { catalogRatingsHandlers } from './catalog_ratings';
+import { centerStoreHandlers } from './center_store';
 import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
@@ -21,4 +22,5 @@ export const handlers: HttpHandler[] = [
   ...catalogRatingsHandlers,
   ...afterSalesHandlers,
   ...sellerStoreHandlers,
+  ...centerStoreHandlers,
 ];
