@@ -74,8 +74,12 @@ export function KitCenterStoreSection() {
                   sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
                 >
                   <Box>
-                    <Typography variant="titleSmall">{number}</Typography>
-                    <Typography variant="bodySmall">{order}</Typography>
+                    <Typography variant="titleSmall" component="p">
+                      {number}
+                    </Typography>
+                    <Typography variant="bodySmall" component="p">
+                      {order}
+                    </Typography>
                   </Box>
                   <PortalStatusPill label={status} tone="info" />
                 </Box>
