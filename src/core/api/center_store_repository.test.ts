@@ -389,6 +389,22 @@ describe('bodies of the other writes', () => {
     expect((await vendor.completeReturnRefund(1802, location.id)).status).toBe('refunded');
   });
 
+  it('a supplier, a purchase order and its steps, and a catalog item published and withdrawn', async () => {
+    const vendor = repository();
+    const supplier = await vendor.createSupplier({ name: 'مخبر الأعشاب' });
+    const po = await vendor.createPurchaseOrder({
+      supplier_id: supplier.id,
+      currency: 'DZD',
+      lines: [{ description: 'كؤوس', quantity_ordered: 3, unit_cost: 900 }],
+    });
+    expect(po).toMatchObject({ status: 'draft', total: '2700' });
+    expect((await vendor.runPurchaseOrderAction(po.id, 'submit')).status).toBe('submitted');
+    expect((await vendor.unpublishCatalogItem(105)).isPublished).toBe(false);
+    expect((await vendor.publishCatalogItem(105)).status).toBe('published');
+    const failure = await failureOf(vendor.runPurchaseOrderAction(po.id, 'send'));
+    expect(carriedApiException(failure)?.statusCode).toBe(422);
+  });
+
   it('uploadCatalogItemImage posts one part "image" named after the file', async () => {
     await useNodeFormData();
     const sent = watchSent();
