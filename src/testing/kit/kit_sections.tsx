@@ -34,6 +34,7 @@ import {
 } from '../../core/widgets/portal/portal_page_widgets';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { ZelNetworkImage } from '../../core/widgets/zel_network_image';
+import { KitCenterStoreSection } from './kit_center_store_section';
 import { KitDashboardSection } from './kit_dashboard_section';
 
 const TONE_LABELS = ['مكتمل', 'قيد الانتظار', 'ملغى', 'جديد', 'مؤكد', 'مؤرشف'];
@@ -169,6 +170,7 @@ export function KitBody() {
         </Box>
       </Section>
       <KitDashboardSection />
+      <KitCenterStoreSection />
       <MedicalStickyActionBar
         amount="3500 DZD"
         caption="المجموع"

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { afterSalesHandlers } from './after_sales';
 import { authHandlers } from './auth';
 import { catalogRatingsHandlers } from './catalog_ratings';
+import { centerStoreHandlers } from './center_store';
 import { clinicalHandlers } from './clinical';
 import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
@@ -24,4 +25,5 @@ export const handlers: HttpHandler[] = [
   // Before the centre's staff handlers: a store's own paths fall through for centre staff.
   ...sellerStoreHandlers,
   ...clinicalHandlers,
+  ...centerStoreHandlers,
 ];

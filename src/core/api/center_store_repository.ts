@@ -1,0 +1,434 @@
+/**
+ * The centre store's client: the centre's own catalog, orders with their
+ * reception steps, fulfillment, returns, stock and procurement. The server
+ * knows the centre from the session, so no path carries a centre or store id.
+ */
+import type { AxiosInstance } from 'axios';
+import { isAxiosError } from 'axios';
+import {
+  CenterReturnRequest,
+  CenterStoreFulfillmentOrder,
+  CenterStoreOrder,
+  InventoryLedgerEntry,
+} from '../models/center_store/center_store_models';
+import type { CreateCatalogItemPayload, UpdateCatalogItemPayload } from '../models/store/catalog_payloads';
+import { StoreProfile } from '../models/store/store_account';
+import {
+  CatalogBrand,
+  CatalogCategory,
+  CatalogListResult,
+  CatalogListStats,
+  StoreCatalogItem,
+} from '../models/store/store_catalog';
+import { isJsonObject, type JsonObject } from '../models/store/store_json';
+import {
+  GoodsReceipt,
+  InventoryBalance,
+  PurchaseOrder,
+  StorageLocation,
+  StoreSupplier,
+} from '../models/store/store_procurement';
+import { atom } from '../store/app_store';
+import {
+  ApiException,
+  extractApiCode,
+  extractApiMessage,
+  localizeApiMessage,
+  mapApiError,
+} from './api_exception';
+import { httpClientProvider } from './http_client';
+import { dataOf, orWhenRefused, readDataList, readStoreRecord } from './store_repository_reads';
+
+export const CENTER_STORE_CATALOG_PAGE_SIZE = 24;
+
+/** The storage location created when the centre has none to allocate from. */
+export const DEFAULT_STORAGE_LOCATION = { code: 'MAIN-01', name: 'المخزن الرئيسي' } as const;
+
+export const CENTER_STORE_RESPONSE_MESSAGES = {
+  catalogItem: 'استجابة كتالوج غير صالحة',
+  create: 'استجابة إنشاء غير صالحة',
+  update: 'استجابة تحديث غير صالحة',
+  publish: 'استجابة نشر غير صالحة',
+  unpublish: 'استجابة إلغاء نشر غير صالحة',
+  confirm: 'استجابة تأكيد غير صالحة',
+  contact: 'استجابة اتصال غير صالحة',
+  receive: 'استجابة استقبال غير صالحة',
+  fulfillment: 'استجابة تجهيز غير صالحة',
+  store: 'استجابة متجر غير صالحة',
+  storageLocation: 'استجابة موقع تخزين غير صالحة',
+  supplier: 'استجابة مورد غير صالحة',
+  purchaseOrder: 'استجابة أمر شراء غير صالحة',
+  goodsReceipt: 'استجابة استلام غير صالحة',
+  returnRequest: 'استجابة مرتجع غير صالحة',
+} as const;
+
+type ResponseMessage = keyof typeof CENTER_STORE_RESPONSE_MESSAGES;
+
+/** Shown when the server refuses a reception without saying why. */
+export const RECEIVE_FAILED_MESSAGE = 'تعذر استقبال الطلب.';
+
+export interface CenterCatalogQuery {
+  query?: string | null;
+  /** A catalog status, or "all" for every status. */
+  status?: string | null;
+  /** "product" or "service"; empty for both. */
+  itemKind?: string | null;
+}
+
+/** The query of the centre's catalog page, every value as text. */
+export function centerCatalogQueryParameters({
+  query,
+  status,
+  itemKind,
+}: CenterCatalogQuery = {}): Record<string, string> {
+  const params: Record<string, string> = { page: '1', per_page: String(CENTER_STORE_CATALOG_PAGE_SIZE) };
+  const q = query?.trim();
+  if (q) params.q = q;
+  if (status && status !== 'all') params.status = status;
+  if (itemKind) params.item_kind = itemKind;
+  return params;
+}
+
+/** The `ApiException` of a refused reception, read from the error's own response body. */
+function receiveFailure(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const body: unknown = error.response?.data;
+  const status = error.response?.status;
+  const code = extractApiCode(body) || undefined;
+  const message = extractApiMessage(body, RECEIVE_FAILED_MESSAGE);
+  return new ApiException(localizeApiMessage(message, code, status), { statusCode: status, code });
+}
+
+export class CenterStoreRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  // Catalog
+
+  async fetchCatalogItems(query: CenterCatalogQuery = {}): Promise<CatalogListResult> {
+    return orWhenRefused(
+      async () => {
+        const response = await this.client.get<unknown>('/catalog/items', {
+          params: centerCatalogQueryParameters(query),
+        });
+        const items = readDataList(response.data, StoreCatalogItem.fromJson);
+        const meta = isJsonObject(response.data) ? response.data.meta : undefined;
+        const stats = isJsonObject(meta) && isJsonObject(meta.stats) ? meta.stats : undefined;
+        return new CatalogListResult(
+          items,
+          stats ? CatalogListStats.fromJson(stats) : new CatalogListStats(items.length),
+        );
+      },
+      () => CatalogListResult.empty,
+    );
+  }
+
+  fetchCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    return this.send('get', `/catalog/items/${itemId}`, undefined, StoreCatalogItem.fromJson, 'catalogItem');
+  }
+
+  createCatalogItem(payload: CreateCatalogItemPayload): Promise<StoreCatalogItem> {
+    return this.send('post', '/catalog/items', payload.toJson(), StoreCatalogItem.fromJson, 'create');
+  }
+
+  updateCatalogItem(itemId: number, payload: UpdateCatalogItemPayload): Promise<StoreCatalogItem> {
+    return this.send(
+      'patch',
+      `/catalog/items/${itemId}`,
+      payload.toJson(),
+      StoreCatalogItem.fromJson,
+      'update',
+    );
+  }
+
+  publishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    return this.send(
+      'post',
+      `/catalog/items/${itemId}/publish`,
+      undefined,
+      StoreCatalogItem.fromJson,
+      'publish',
+    );
+  }
+
+  unpublishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    return this.send(
+      'post',
+      `/catalog/items/${itemId}/unpublish`,
+      undefined,
+      StoreCatalogItem.fromJson,
+      'unpublish',
+    );
+  }
+
+  /**
+   * One file part "image" under the file name; marked multipart so the
+   * client's JSON default never serialises the form. The answer is not read.
+   */
+  async uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
+    const form = new FormData();
+    form.append('image', new Blob([bytes.slice()]), fileName);
+    await this.client.post(`/catalog/items/${itemId}/images`, form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+  }
+
+  fetchCatalogCategories(): Promise<CatalogCategory[]> {
+    return this.safeList('/catalog/categories', CatalogCategory.fromJson);
+  }
+
+  fetchCatalogBrands(): Promise<CatalogBrand[]> {
+    return this.safeList('/catalog/brands', CatalogBrand.fromJson);
+  }
+
+  // Orders and their reception
+
+  fetchOrders(): Promise<CenterStoreOrder[]> {
+    return this.safeList('/center-store/orders', CenterStoreOrder.fromJson, {});
+  }
+
+  /** Notes and phone are sent only when given; a refusal carries the server's own message. */
+  async receiveOrder(orderId: number, notes: string, customerPhone: string): Promise<CenterStoreOrder> {
+    const body: JsonObject = {};
+    if (notes !== '') body.receive_notes = notes;
+    if (customerPhone !== '') body.customer_phone = customerPhone;
+    let response: { data: unknown };
+    try {
+      response = await this.client.post<unknown>(`/center-store/orders/${orderId}/receive`, body);
+    } catch (error) {
+      throw receiveFailure(error);
+    }
+    return readStoreRecord(response.data, CenterStoreOrder.fromJson, CENTER_STORE_RESPONSE_MESSAGES.receive);
+  }
+
+  contactOrder(orderId: number, contactMethod: string, notes: string): Promise<CenterStoreOrder> {
+    const body: JsonObject = { contact_method: contactMethod };
+    if (notes !== '') body.contact_notes = notes;
+    return this.send(
+      'post',
+      `/center-store/orders/${orderId}/contact`,
+      body,
+      CenterStoreOrder.fromJson,
+      'contact',
+    );
+  }
+
+  confirmOrder(orderId: number): Promise<CenterStoreOrder> {
+    return this.send(
+      'post',
+      `/center-store/orders/${orderId}/confirm`,
+      undefined,
+      CenterStoreOrder.fromJson,
+      'confirm',
+    );
+  }
+
+  // Fulfillment
+
+  fetchFulfillmentOrders(): Promise<CenterStoreFulfillmentOrder[]> {
+    return this.safeList('/center-store/fulfillment-orders', CenterStoreFulfillmentOrder.fromJson);
+  }
+
+  fetchFulfillmentOrder(fulfillmentOrderId: number): Promise<CenterStoreFulfillmentOrder> {
+    return this.send(
+      'get',
+      `/center-store/fulfillment-orders/${fulfillmentOrderId}`,
+      undefined,
+      CenterStoreFulfillmentOrder.fromJson,
+      'fulfillment',
+    );
+  }
+
+  createFulfillmentOrder(orderId: number): Promise<CenterStoreFulfillmentOrder> {
+    return this.fulfillmentWrite(`/center-store/orders/${orderId}/fulfillment-orders`, undefined);
+  }
+
+  /** "Idempotency-Key" is sent only with a given key (the ship step makes one). */
+  runFulfillmentAction(
+    fulfillmentOrderId: number,
+    action: string,
+    body?: JsonObject | null,
+    idempotencyKey?: string | null,
+  ): Promise<CenterStoreFulfillmentOrder> {
+    return this.fulfillmentWrite(
+      `/center-store/fulfillment-orders/${fulfillmentOrderId}/${action}`,
+      body ?? {},
+      idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
+    );
+  }
+
+  // Returns
+
+  fetchReturns(): Promise<CenterReturnRequest[]> {
+    return this.safeList('/center-store/return-requests', CenterReturnRequest.fromJson);
+  }
+
+  approveReturn(requestId: number): Promise<CenterReturnRequest> {
+    return this.returnAction(requestId, 'approve');
+  }
+
+  inspectReturn(requestId: number): Promise<CenterReturnRequest> {
+    return this.returnAction(requestId, 'inspect');
+  }
+
+  rejectReturn(requestId: number, reason: string): Promise<CenterReturnRequest> {
+    return this.returnAction(requestId, 'reject', { body: { rejection_reason: reason } });
+  }
+
+  completeReturnRefund(requestId: number, storageLocationId: number): Promise<CenterReturnRequest> {
+    return this.returnAction(requestId, 'complete-refund', {
+      body: { storage_location_id: storageLocationId },
+    });
+  }
+
+  // Stock
+
+  fetchInventoryBalances(): Promise<InventoryBalance[]> {
+    return this.safeList('/inventory/balances', InventoryBalance.fromJson);
+  }
+
+  fetchInventoryLedger(): Promise<InventoryLedgerEntry[]> {
+    return this.safeList('/inventory/ledger', InventoryLedgerEntry.fromJson);
+  }
+
+  fetchStorageLocations(): Promise<StorageLocation[]> {
+    return this.safeList('/storage-locations', StorageLocation.fromJson);
+  }
+
+  createStorageLocation(): Promise<StorageLocation> {
+    return this.send(
+      'post',
+      '/storage-locations',
+      { ...DEFAULT_STORAGE_LOCATION },
+      StorageLocation.fromJson,
+      'storageLocation',
+    );
+  }
+
+  // Procurement
+
+  fetchSuppliers(): Promise<StoreSupplier[]> {
+    return this.safeList('/suppliers', StoreSupplier.fromJson);
+  }
+
+  createSupplier(body: JsonObject): Promise<StoreSupplier> {
+    return this.send('post', '/suppliers', body, StoreSupplier.fromJson, 'supplier');
+  }
+
+  fetchPurchaseOrders(): Promise<PurchaseOrder[]> {
+    return this.safeList('/purchase-orders', PurchaseOrder.fromJson);
+  }
+
+  createPurchaseOrder(body: JsonObject): Promise<PurchaseOrder> {
+    return this.send('post', '/purchase-orders', body, PurchaseOrder.fromJson, 'purchaseOrder');
+  }
+
+  runPurchaseOrderAction(purchaseOrderId: number, action: string): Promise<PurchaseOrder> {
+    return this.send(
+      'post',
+      `/purchase-orders/${purchaseOrderId}/${action}`,
+      undefined,
+      PurchaseOrder.fromJson,
+      'purchaseOrder',
+    );
+  }
+
+  fetchGoodsReceipts(): Promise<GoodsReceipt[]> {
+    return this.safeList('/goods-receipts', GoodsReceipt.fromJson);
+  }
+
+  fetchGoodsReceipt(receiptId: number): Promise<GoodsReceipt> {
+    return this.send('get', `/goods-receipts/${receiptId}`, undefined, GoodsReceipt.fromJson, 'goodsReceipt');
+  }
+
+  createGoodsReceipt(purchaseOrderId: number): Promise<GoodsReceipt> {
+    return this.send(
+      'post',
+      '/goods-receipts',
+      { purchase_order_id: purchaseOrderId },
+      GoodsReceipt.fromJson,
+      'goodsReceipt',
+    );
+  }
+
+  runGoodsReceiptAction(receiptId: number, action: string, body?: JsonObject | null): Promise<GoodsReceipt> {
+    return this.send(
+      'post',
+      `/goods-receipts/${receiptId}/${action}`,
+      body ?? {},
+      GoodsReceipt.fromJson,
+      'goodsReceipt',
+    );
+  }
+
+  // Store
+
+  /** Every failure is raised, a refusal (403) too. */
+  fetchStoreProfile(): Promise<StoreProfile> {
+    return this.send('get', '/stores/me', undefined, StoreProfile.fromJson, 'store');
+  }
+
+  // Shared steps
+
+  private returnAction(
+    requestId: number,
+    action: string,
+    { body }: { body?: JsonObject } = {},
+  ): Promise<CenterReturnRequest> {
+    return this.send(
+      'post',
+      `/center-store/return-requests/${requestId}/${action}`,
+      body ?? {},
+      CenterReturnRequest.fromJson,
+      'returnRequest',
+    );
+  }
+
+  /** Transport failures become their `ApiException`; an answer without a record is one too. */
+  private async fulfillmentWrite(
+    path: string,
+    body: JsonObject | undefined,
+    headers?: Record<string, string>,
+  ): Promise<CenterStoreFulfillmentOrder> {
+    let response: { data: unknown };
+    try {
+      response = await this.client.post<unknown>(path, body, headers ? { headers } : undefined);
+    } catch (error) {
+      throw mapApiError(error);
+    }
+    const data = dataOf(response.data);
+    if (!isJsonObject(data)) throw new ApiException(CENTER_STORE_RESPONSE_MESSAGES.fulfillment);
+    return CenterStoreFulfillmentOrder.fromJson(data);
+  }
+
+  /** The object elements of "data" in the server's order; a refusal (403) is an empty list. */
+  private safeList<T>(
+    path: string,
+    parse: (json: JsonObject) => T,
+    queryParameters?: Record<string, string>,
+  ): Promise<T[]> {
+    return orWhenRefused(
+      async () =>
+        readDataList((await this.client.get<unknown>(path, { params: queryParameters })).data, parse),
+      () => [],
+    );
+  }
+
+  private async send<T>(
+    method: 'get' | 'post' | 'patch',
+    path: string,
+    body: JsonObject | undefined,
+    parse: (json: JsonObject) => T,
+    message: ResponseMessage,
+  ): Promise<T> {
+    const response =
+      method === 'get'
+        ? await this.client.get<unknown>(path)
+        : await this.client[method]<unknown>(path, body);
+    return readStoreRecord(response.data, parse, CENTER_STORE_RESPONSE_MESSAGES[message]);
+  }
+}
+
+/** Rebuilt whenever the shared client is. */
+export const centerStoreRepositoryProvider = atom(
+  (get) => new CenterStoreRepository(get(httpClientProvider)),
+);
