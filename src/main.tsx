@@ -5,22 +5,25 @@ import { App } from './app';
 import { PushNotificationService } from './core/notifications/push_notification_service';
 import { CrashReporting } from './core/observability/crash_reporting';
 
+function render(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('root element missing');
+  createRoot(container).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
 async function main(): Promise<void> {
   if (__API_STUB__) {
     const { startBrowserStub } = await import('./testing/api_stub/browser');
     await startBrowserStub();
   }
-  // Never fails and is bounded in time, so start-up always goes on.
-  await PushNotificationService.instance.initialize();
-  await CrashReporting.bootstrap(() => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('root element missing');
-    createRoot(container).render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    );
-  });
+  // The first screen waits for neither: push set-up never fails and holds a tapped
+  // link until the session is known, and crash reporting starts beside the app.
+  void PushNotificationService.instance.initialize();
+  await CrashReporting.bootstrap(render);
 }
 
 void main();
