@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
 import { App } from './app';
@@ -8,11 +8,15 @@ import { CrashReporting } from './core/observability/crash_reporting';
 function render(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');
-  createRoot(container).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // The first render yields to the browser between components instead of holding it in one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  });
 }
 
 async function main(): Promise<void> {
