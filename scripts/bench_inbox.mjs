@@ -84,6 +84,8 @@ try {
   const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
   console.log(`inbox: ${INBOX_SIZE} notifications in the stub, ${shown} entries drawn after scrolling`);
   console.log(`inbox: ${tasks.length} main-thread task(s) over 50 ms while opening and scrolling`);
+  for (const t of tasks)
+    console.log(`inbox:   ${Math.round(t.duration)} ms, ${Math.round(t.start - since)} ms after the tap`);
   // The browser reports only tasks over 50 ms: none means every task was shorter.
   console.log(
     tasks.length === 0
