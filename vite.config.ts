@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { FIRST_SCREEN_PRELOADS } from './scripts/first_screen_preloads';
+import { routePreload } from './scripts/route_preload';
+import { DEFAULT_API_BASE_URL } from './src/config/api_defaults';
 
 const workerFile = fileURLToPath(new URL('./src/testing/mockServiceWorker.js', import.meta.url));
 
@@ -24,12 +27,25 @@ function apiStubWorker(enabled: boolean): Plugin {
   };
 }
 
+/** The API's origin when it is not the page's own (a base starting with "/" is). */
+function apiOriginOf(base: string | undefined): string | undefined {
+  const url = base?.trim() || DEFAULT_API_BASE_URL;
+  return url.startsWith('/') ? undefined : new URL(url).origin;
+}
+
 // The API stub is bundled only in development and in the `e2e` test build;
 // the release build (what the Android app packages) never contains it.
 export default defineConfig(({ mode, command }) => {
   const withStub = command === 'serve' ? process.env.VITE_USE_STUB !== '0' : mode === 'e2e';
+  const apiOrigin = withStub
+    ? undefined
+    : apiOriginOf(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL);
   return {
-    plugins: [react(), apiStubWorker(withStub && mode !== 'test')],
+    plugins: [
+      react(),
+      apiStubWorker(withStub && mode !== 'test'),
+      routePreload(FIRST_SCREEN_PRELOADS, apiOrigin),
+    ],
     define: {
       __API_STUB__: JSON.stringify(withStub),
     },
@@ -46,7 +62,7 @@ export default defineConfig(({ mode, command }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/testing/vitest_setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       css: false,
       pool: 'threads',
       testTimeout: 15_000,

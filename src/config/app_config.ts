@@ -1,7 +1,7 @@
 import { atom } from '../core/store/app_store';
+import { DEFAULT_API_BASE_URL } from './api_defaults';
 
-/** Used when the build gives no `VITE_API_BASE_URL`. */
-export const DEFAULT_API_BASE_URL = 'https://api.zelhealth.dz/api/v1';
+export { DEFAULT_API_BASE_URL };
 
 /** The crash-reporting key; empty switches reporting off. */
 export const SENTRY_DSN: string = import.meta.env.VITE_SENTRY_DSN ?? '';

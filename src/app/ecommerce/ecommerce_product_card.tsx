@@ -2,7 +2,7 @@
  * One storefront card for an `EcommerceTile`: opens the item, adds it to the
  * guest cart, and orders a product (through the cart) or books a service.
  */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { appConfigProvider } from '../../config/app_config';
 import { formatPrice } from '../../core/api/public_price';
 import { publicCartProvider } from '../../core/catalog/guest_cart_controller';
@@ -48,7 +48,11 @@ const REFUSAL_MESSAGES: Readonly<Record<Exclude<PublicCartAddResult, 'added'>, s
   missingProvider: MISSING_PROVIDER_MESSAGE,
 };
 
-export function EcommerceProductCard({ tile }: { tile: EcommerceTile }) {
+/**
+ * Drawn again only when its tile changes: the grid re-renders on every measure
+ * and scroll step, and a card is the most expensive part of it.
+ */
+export const EcommerceProductCard = memo(function EcommerceProductCard({ tile }: { tile: EcommerceTile }) {
   const { apiBaseUrl } = useAtomValue(appConfigProvider);
   const cart = useAtomValue(publicCartProvider);
   const store = useStore();
@@ -107,4 +111,4 @@ export function EcommerceProductCard({ tile }: { tile: EcommerceTile }) {
       onCta={() => void handleOrderNow()}
     />
   );
-}
+});

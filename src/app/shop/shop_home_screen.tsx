@@ -1,6 +1,7 @@
 /** "/shop": the home sections above the feed's services and products ("?tab=" picks one block). */
 import SpaOutlined from '@mui/icons-material/SpaOutlined';
 import Box from '@mui/material/Box';
+import { useDeferredValue } from 'react';
 import { useSearchParams } from 'react-router';
 import { EcommerceTile } from '../../core/models/public/ecommerce_tile';
 import { useAtomValue } from '../../core/store/app_store';
@@ -25,7 +26,8 @@ export function ShopHomeScreen() {
   const [query] = useSearchParams();
   const tab = homeCatalogTab(query.get('tab'));
   const discovery = useAtomValue(publicDiscoveryProvider);
-  const value = useAtomValue(publicDiscoveryStateAtom);
+  // The feed's arrival renders the whole page: in slices, so the page stays responsive.
+  const value = useDeferredValue(useAtomValue(publicDiscoveryStateAtom));
   const { go } = useStorefrontNavigation();
   const refresh = () => discovery.refresh();
 

@@ -6,7 +6,7 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { useAtomValue, useStore } from '../store/app_store';
 import { BADGE_RED } from './notification_card_style';
 import {
@@ -47,7 +47,8 @@ export function NotificationBellButton({ route, color }: NotificationBellButtonP
           aria-label={INBOX_TITLE}
           onClick={() => {
             prepareNotificationsInboxSheet(store);
-            setOpen(true);
+            // The sheet and its list render in slices, so the tap never holds the page.
+            startTransition(() => setOpen(true));
           }}
           sx={{ color: color ?? 'inherit' }}
         >

@@ -192,6 +192,16 @@ describe('PushNotificationService messages', () => {
     expect(opened).toEqual(['/patient/appointments']);
   });
 
+  it('a launching message found after the session is known (set-up runs beside the first screen) opens once', async () => {
+    const { messaging, service, opened, route } = setup();
+    messaging.initialMessage = { data: { action_url: '/patient/appointments' } };
+    service.setRouteCallback(route);
+    service.markRoutingReady();
+    await service.initialize();
+    service.markRoutingReady();
+    expect(opened).toEqual(['/patient/appointments']);
+  });
+
   it('a refreshed token is kept (and sent only with the next session change)', async () => {
     const { messaging, service } = setup();
     await service.initialize();

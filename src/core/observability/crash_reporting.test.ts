@@ -55,20 +55,25 @@ describe('CrashReporting.bootstrap', () => {
     CrashReporting.dsn = previous;
   });
 
-  it('starts the client with the scrubbing hook before running the app', async () => {
+  it('runs the app without waiting for the client, then starts it with the scrubbing hook', async () => {
     const previous = CrashReporting.dsn;
     CrashReporting.dsn = ' https://k@example.invalid/1 ';
     const order: string[] = [];
     const init = vi.fn((_options: { dsn: string }) => {
       order.push('init');
     });
-    await CrashReporting.bootstrap(
+    let loaded: (value: typeof init) => void = () => {};
+    const booting = CrashReporting.bootstrap(
       () => {
         order.push('run');
       },
-      async () => init,
+      () => new Promise((resolve) => (loaded = resolve)),
     );
-    expect(order).toEqual(['init', 'run']);
+    await Promise.resolve();
+    expect(order).toEqual(['run']);
+    loaded(init);
+    await booting;
+    expect(order).toEqual(['run', 'init']);
     expect(init.mock.calls[0]?.[0]).toMatchObject({ dsn: 'https://k@example.invalid/1' });
     CrashReporting.dsn = previous;
   });

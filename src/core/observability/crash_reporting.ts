@@ -76,6 +76,15 @@ async function loadCrashClient(): Promise<CrashClientInit> {
     );
 }
 
+async function startClient(loadClient: () => Promise<CrashClientInit>): Promise<void> {
+  try {
+    const init = await loadClient();
+    init({ dsn: CrashReporting.dsn.trim(), beforeSend: (event) => _scrubEvent(event) });
+  } catch (error) {
+    console.warn('[CrashReporting] could not start:', error instanceof Error ? error.message : 'unknown');
+  }
+}
+
 export const CrashReporting = {
   dsn: SENTRY_DSN,
 
@@ -83,21 +92,16 @@ export const CrashReporting = {
     return CrashReporting.dsn.trim() !== '';
   },
 
-  /** Starts the client (when a key is set) and then runs the app. */
+  /**
+   * Runs the app, then starts the client (when a key is set) in the background,
+   * so loading it never holds back the first screen. Resolves once both are done.
+   */
   async bootstrap(
     run: () => void | Promise<void>,
     loadClient: () => Promise<CrashClientInit> = loadCrashClient,
   ) {
-    if (!CrashReporting.isEnabled) {
-      await run();
-      return;
-    }
-    try {
-      const init = await loadClient();
-      init({ dsn: CrashReporting.dsn.trim(), beforeSend: (event) => _scrubEvent(event) });
-    } catch (error) {
-      console.warn('[CrashReporting] could not start:', error instanceof Error ? error.message : 'unknown');
-    }
+    const started = CrashReporting.isEnabled ? startClient(loadClient) : Promise.resolve();
     await run();
+    await started;
   },
 };

@@ -61,6 +61,20 @@ const currentLocation = (r: AppRouter) => `${r.state.location.pathname}${r.state
 const signedIn = (roleKey: AuthUser['roleKey']) =>
   new AuthState({ status: 'authenticated', user: new AuthUser({ roleKey }) });
 
+/** A session that may open each workspace (a signed-in page waits for the session to be known). */
+const WORKSPACE_ROLES: ReadonlyArray<readonly [prefix: string, role: AuthUser['roleKey']]> = [
+  ['/customer', 'customer'],
+  ['/center-store', 'center_vendor'],
+  ['/dashboard', 'center_manager'],
+  ['/patient', 'patient'],
+  ['/seller', 'independent_seller'],
+  ['/delivery', 'delivery_company_owner'],
+];
+const sessionFor = (location: string) => {
+  const role = WORKSPACE_ROLES.find(([prefix]) => location.startsWith(prefix))?.[1];
+  return role ? signedIn(role) : AuthState.initial;
+};
+
 describe('the router builds each page with its arguments inside its shell', () => {
   it.each([
     ['/', '/shop', 'ShopShell', 'ShopHomeScreen {}'],
@@ -119,7 +133,7 @@ describe('the router builds each page with its arguments inside its shell', () =
     ['/seller/catalog/new', '/seller/catalog/new', 'SellerShell', 'SellerCatalogFormScreen {}'],
     ['/delivery/routes', '/delivery/routes', 'DeliveryShell', 'DeliveryRoutesScreen {}'],
   ])('%s', async (location, landed, shell, page) => {
-    const r = open(location);
+    const r = open(location, sessionFor(location));
     expect(await screen.findByTestId('page')).toHaveTextContent(page);
     expect(screen.getByTestId('shell')).toHaveAttribute('data-shell', shell);
     expect(currentLocation(r)).toBe(landed);
@@ -139,13 +153,31 @@ describe('the router builds each page with its arguments inside its shell', () =
 });
 
 describe('the router follows the session', () => {
-  it('moves only once the restored state says so', async () => {
+  it('opens a signed-in page only once the restored state says so', async () => {
     const r = open('/dashboard');
-    expect(await screen.findByTestId('page')).toHaveTextContent('DashboardHomeScreen');
+    await act(async () => {});
+    expect(screen.queryByTestId('page')).toBeNull();
     act(() => store.set(session, new AuthState({ status: 'unauthenticated' })));
     await waitFor(() => expect(currentLocation(r)).toBe('/login?next=%2Fdashboard'));
     expect(await screen.findByTestId('page')).toHaveTextContent('LoginScreen');
   });
+
+  it('shows a restored session its deep link without passing through another page', async () => {
+    const r = open('/patient/orders/center/5');
+    await act(async () => {});
+    expect(screen.queryByTestId('page')).toBeNull();
+    act(() => store.set(session, signedIn('patient')));
+    expect(await screen.findByTestId('page')).toHaveTextContent('PatientStoreCenterCatalogScreen');
+    expect(currentLocation(r)).toBe('/patient/orders/center/5');
+  });
+
+  it.each(['/shop', '/login', '/register/patient', '/splash'])(
+    'shows %s before the session is known',
+    async (location) => {
+      open(location);
+      expect(await screen.findByTestId('page')).toBeInTheDocument();
+    },
+  );
 
   it('sends a signed-in user from /login to an allowed next, then to the home after a role change', async () => {
     const r = open('/login?next=%2Fdashboard%2Fsessions', AuthState.initial);

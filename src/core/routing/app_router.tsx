@@ -5,9 +5,10 @@ import {
   type RouteObject,
   replace,
 } from 'react-router';
+import { isPublicPath } from '../navigation/role_routes';
 import type { AuthRouterListenable } from './auth_router_listenable';
 import { resolveInitialLocation } from './initial_location';
-import { resolveNavigation } from './redirect_chain';
+import { resolveNavigation, splitLocation } from './redirect_chain';
 import { buildAppRoutes } from './route_table';
 import { RedirectLoopError, UnsafeRedirectError } from './router_errors';
 import { RouterErrorScreen, RouterHydrateFallback } from './router_screens';
@@ -19,6 +20,15 @@ export interface AppRouterOptions {
   memoryLocation?: string;
 }
 
+/** Whether a location shows only to a session, so that opening it waits for the restore. */
+export function needsSession(pathname: string): boolean {
+  const { path } = splitLocation(pathname);
+  return !(isPublicPath(path) || SESSIONLESS_PATHS.has(path) || path.startsWith('/register'));
+}
+
+/** The pages outside the shop that also show before the session is known. */
+const SESSIONLESS_PATHS: ReadonlySet<string> = new Set(['/login', '/mfa', '/splash']);
+
 /**
  * The root route: it resolves every navigation (the session's redirect first,
  * then the route-level redirects) before any page of the tables is entered.
@@ -28,11 +38,19 @@ export function buildRootRoute(listenable: AuthRouterListenable, routes: RouteOb
     id: 'root',
     loader: ({ request }: LoaderFunctionArgs) => {
       const url = new URL(request.url);
-      const result = resolveNavigation(`${url.pathname}${url.search}`, listenable.auth, routes);
-      if (result.kind === 'redirect') throw replace(result.to);
-      if (result.kind === 'loop') throw new RedirectLoopError(result.chain);
-      if (result.kind === 'refused') throw new UnsafeRedirectError(result.target);
-      return null;
+      const location = `${url.pathname}${url.search}`;
+      const resolve = () => {
+        const result = resolveNavigation(location, listenable.auth, routes);
+        if (result.kind === 'redirect') throw replace(result.to);
+        if (result.kind === 'loop') throw new RedirectLoopError(result.chain);
+        if (result.kind === 'refused') throw new UnsafeRedirectError(result.target);
+        return null;
+      };
+      // A signed-in page waits for the session restore; the public ones show at once.
+      if (listenable.auth.status === 'unknown' && needsSession(url.pathname)) {
+        return listenable.whenKnown().then(resolve);
+      }
+      return resolve();
     },
     // Every navigation and every refresh runs the redirect again.
     shouldRevalidate: () => true,

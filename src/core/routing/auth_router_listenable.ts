@@ -23,6 +23,18 @@ export class AuthRouterListenable {
     return this.store.get(this.stateAtom);
   }
 
+  /** Settles once the stored session has been checked (at once when it already has). */
+  whenKnown(): Promise<void> {
+    if (this.auth.status !== 'unknown') return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.addListener(() => {
+        if (this.auth.status === 'unknown') return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,0 +1,25 @@
+/**
+ * The size budget of the release build (`npm run test:size`, part of `npm test`):
+ * the entry (what index.html loads for every location) and all the JS that the
+ * shop's home loads before it shows (the entry with the shop's preloaded chunks).
+ */
+import { readFileSync } from 'node:fs';
+
+const DIST = 'dist';
+const ENTRY_LIMIT = '215000 B';
+const SHOP_LIMIT = '305000 B';
+
+const html = readFileSync(`${DIST}/index.html`, 'utf8');
+const local = (href) => `${DIST}/${href.replace(/^\/+/, '')}`;
+const entry = [
+  ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+].map((m) => local(m[1]));
+const groups = JSON.parse(/g=(\[.*?\]);\n/s.exec(html)?.[1] ?? '[]');
+const shop = groups.find((group) => group.paths.includes('/shop'))?.js.map(local) ?? [];
+if (entry.length === 0 || shop.length === 0)
+  throw new Error('size budget: build the release first (vite build)');
+
+export default [
+  { name: 'entry JS', path: entry, gzip: true, limit: ENTRY_LIMIT },
+  { name: '/shop JS (entry and the shop chunks)', path: [...entry, ...shop], gzip: true, limit: SHOP_LIMIT },
+];

@@ -1,0 +1,96 @@
+/**
+ * A build step that lets the first screen's files start loading with the page
+ * instead of after the entry: for the location the app opens at, a small
+ * script in index.html adds `modulepreload` links for that workspace's chunks
+ * and `preload` links for the font files its first screen draws with.
+ */
+import type { Plugin } from 'vite';
+
+/** Where index.html takes the links: before the stylesheet, so that nothing holds the script back. */
+const PLACEHOLDER = '<!-- first-screen preloads -->';
+
+/** What one group of locations loads before its first screen shows. */
+export interface RoutePreload {
+  /** Locations it covers: "/" exactly, or a path and everything under it. */
+  readonly paths: readonly string[];
+  /** Source files of the workspace chunks, relative to the project. */
+  readonly chunks: readonly string[];
+  /** Font files by their name before the hash (e.g. "cairo-arabic-400-normal"). */
+  readonly fonts: readonly string[];
+}
+
+interface BundleFile {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  facadeModuleId?: string | null;
+  imports?: string[];
+}
+
+/** The chunk files one chunk needs, itself first, without the entry chunks. */
+function chunkClosure(bundle: Record<string, BundleFile>, start: string): string[] {
+  const out: string[] = [];
+  const visit = (fileName: string) => {
+    const file = bundle[fileName];
+    if (file?.type !== 'chunk' || file.isEntry || out.includes(fileName)) return;
+    out.push(fileName);
+    for (const next of file.imports ?? []) visit(next);
+  };
+  visit(start);
+  return out;
+}
+
+function findChunk(bundle: Record<string, BundleFile>, source: string): string {
+  const wanted = `/${source.replace(/^\/+/, '')}`;
+  const chunk = Object.values(bundle).find(
+    (file) => file.type === 'chunk' && file.facadeModuleId?.replaceAll('\\', '/').endsWith(wanted),
+  );
+  if (!chunk) throw new Error(`route preload: no chunk for ${source}`);
+  return chunk.fileName;
+}
+
+function findFont(bundle: Record<string, BundleFile>, name: string): string {
+  const font = Object.values(bundle).find(
+    (file) =>
+      file.type === 'asset' && file.fileName.endsWith('.woff2') && file.fileName.includes(`/${name}-`),
+  );
+  if (!font) throw new Error(`route preload: no font file ${name}`);
+  return font.fileName;
+}
+
+/** The inline script: picks the group of the opened location and adds its links. */
+function preloadScript(groups: ReadonlyArray<{ paths: readonly string[]; js: string[]; fonts: string[] }>) {
+  return `(function(){var p=location.pathname,g=${JSON.stringify(groups)};
+for(var i=0;i<g.length;i++){var hit=g[i].paths.some(function(q){return q==="/"?p==="/":p===q||p.indexOf(q+"/")===0;});
+if(!hit)continue;
+function add(rel,href,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as){l.as=as;l.type="font/woff2";}l.crossOrigin="anonymous";document.head.appendChild(l);}
+g[i].js.forEach(function(f){add("modulepreload",f);});g[i].fonts.forEach(function(f){add("preload",f,"font");});break;}})();`;
+}
+
+/** The plugin; `apiOrigin`, when it is another origin than the page's, is connected to early. */
+export function routePreload(groups: readonly RoutePreload[], apiOrigin?: string): Plugin {
+  let base = '/';
+  return {
+    name: 'route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as unknown as Record<string, BundleFile> | undefined;
+        if (!bundle || !html.includes(PLACEHOLDER)) return html;
+        const resolved = groups.map((group) => ({
+          paths: group.paths,
+          js: [
+            ...new Set(group.chunks.flatMap((source) => chunkClosure(bundle, findChunk(bundle, source)))),
+          ].map((file) => base + file),
+          fonts: group.fonts.map((name) => base + findFont(bundle, name)),
+        }));
+        const preconnect = apiOrigin ? `<link rel="preconnect" href="${apiOrigin}" crossorigin>\n    ` : '';
+        return html.replace(PLACEHOLDER, `${preconnect}<script>${preloadScript(resolved)}</script>`);
+      },
+    },
+  };
+}
