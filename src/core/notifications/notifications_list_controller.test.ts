@@ -5,6 +5,7 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
 import { ApiException } from '../api/api_exception';
+import { ACCESS_TOKEN_KEY } from '../auth/secure_token_storage';
 import type { AppStore } from '../store/app_store';
 import {
   type NotificationsListState,
@@ -38,7 +39,7 @@ function entries(state: NotificationsListState) {
 
 async function listFor(email = 'patient@zel.test') {
   const fixture = await signedIn(email);
-  watcher = watchInbox();
+  watcher = watchInbox((await fixture.secure.read(ACCESS_TOKEN_KEY)) ?? undefined);
   const list = fixture.store.get(notificationsListProvider);
   const first = await settled(fixture.store);
   return { ...fixture, list, first, settled: () => settled(fixture.store) };

@@ -20,9 +20,14 @@ export interface InboxWatcher {
   stop: () => void;
 }
 
-export function watchInbox(): InboxWatcher {
+/**
+ * With `token`, only the requests that carry it count, so a container left
+ * over from an earlier test (its polls still running) is never counted.
+ */
+export function watchInbox(token?: string): InboxWatcher {
   const seen: string[] = [];
   const listener = ({ request }: { request: Request }) => {
+    if (token !== undefined && request.headers.get('Authorization') !== `Bearer ${token}`) return;
     const url = new URL(request.url);
     const path = url.pathname.replace(/^\/api\/v1/, '');
     if (path.startsWith('/notifications')) seen.push(`${request.method} ${path}${url.search}`);
