@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, type TestInfo, test } from './fixtures';
 
 const HONEY = 'عسل السدر الجبلي 500 غ';
 /** The stub holds fewer services than one page of 24, so the flow asks for pages of this size. */
