@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
-export type { Page, TestInfo } from '@playwright/test';
+export type { BrowserContext, Page, Route, TestInfo } from '@playwright/test';
 export { expect };
 
 /**
@@ -17,6 +17,9 @@ const ALLOWED_CONSOLE: readonly RegExp[] = [
 const FAULTY_WARNING = /React|Warning:|router|route|jotai|atom|deprecated|store mutation/i;
 
 const SEVERE_IMPACTS = new Set(['serious', 'critical']);
+/** Off by default in axe-core; a visible label missing from a control's name misleads voice control. */
+const NAME_MISMATCH_RULE = 'label-content-name-mismatch';
+const HTML_EXCERPT = 160;
 
 export interface ConsoleGuard {
   /** Lets this test see console lines matching `pattern` (a test that provokes a handled failure). */
@@ -54,10 +57,12 @@ function watchConsole(page: Page): ConsoleGuard {
 }
 
 async function checkAccessibility(page: Page, label: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { [NAME_MISMATCH_RULE]: { enabled: true } } })
+    .analyze();
   const severe = violations
     .filter((v) => SEVERE_IMPACTS.has(v.impact ?? ''))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, HTML_EXCERPT)).join(' | ')}`);
   expect(severe, `accessibility of ${label}`).toEqual([]);
 }
 

@@ -116,9 +116,9 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
         flexDirection: 'column',
       }}
     >
+      {/* Named by the texts it shows, the title first. */}
       <ButtonBase
         onClick={props.onTap}
-        aria-label={props.title}
         sx={{
           flex: 1,
           minHeight: 0,
