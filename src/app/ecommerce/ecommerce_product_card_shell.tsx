@@ -11,6 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { AppDecorations } from '../../core/theme/app_decorations';
 import { AppTypography } from '../../core/theme/app_typography';
+import { clampedLines, glyphRoomEm } from '../../core/theme/clamped_lines';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useSurfaceColors } from '../../core/theme/use_surface_colors';
 import { PublicNetworkImage } from './public_network_image';
@@ -34,6 +35,9 @@ export interface EcommerceProductCardShellProps {
   onAddToCart: () => void;
   onCta: () => void;
 }
+
+const TITLE_LINES = 2;
+const TITLE_LINE_HEIGHT = 1.25;
 
 function PlaceholderIcon({ isService }: { isService: boolean }) {
   const Icon = isService ? AutoAwesomeOutlined : Inventory2Outlined;
@@ -136,12 +140,9 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
         />
         <Box
           sx={{
-            mt: '6px',
-            ...AppTypography.cairo({ fontSize: 12, fontWeight: 600, height: 1.25, color: surfaces.ink }),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...AppTypography.cairo({ fontSize: 12, fontWeight: 600, color: surfaces.ink }),
+            ...clampedLines(TITLE_LINES, TITLE_LINE_HEIGHT),
+            marginTop: `calc(6px - ${glyphRoomEm(TITLE_LINE_HEIGHT)}em)`,
           }}
         >
           {props.title}

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { formatPrice } from '../../../core/api/public_price';
 import type { PublicCartProductLine } from '../../../core/catalog/guest_cart_state';
 import { AppDecorations } from '../../../core/theme/app_decorations';
+import { BODY_LARGE_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export interface CartLineCardProps {
@@ -32,15 +33,7 @@ export function CartLineCard({ line, onQuantity, onRemove }: CartLineCardProps) 
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <Typography sx={{ fontWeight: 700, ...clampedLines(2, BODY_LARGE_LINE_HEIGHT) }}>
           {line.title}
         </Typography>
         <Typography sx={{ color: colors.accentCta, fontWeight: 700 }}>
