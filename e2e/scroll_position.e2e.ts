@@ -37,15 +37,18 @@ test('a page opened again starts at its top, and going back returns where it was
   await expect.poll(() => bodyScroll(page)).toBe(SCROLLED_PX);
 });
 
-test('the cart opens at its top after a scrolled shop page', async ({ page }) => {
+test('a shop page opened from a scrolled one starts at its top', async ({ page }) => {
   await page.goto('/shop');
   const frame = page.getByTestId('ecommerce-scroll-shell');
   await expect(page.getByRole('region', { name: 'الخدمات العلاجية' })).toBeVisible();
   await frame.evaluate((el, top) => el.scrollTo(0, top), SCROLLED_PX);
   await expect.poll(() => frame.evaluate((el) => el.scrollTop)).toBe(SCROLLED_PX);
-  // The header has scrolled away; a tap on its cart button must not scroll the frame first.
-  await page.getByRole('button', { name: 'السلة', exact: true }).first().dispatchEvent('click');
-  await expect(page).toHaveURL(/\/shop\/cart$/);
-  // The header replaces the location, so there is no way back to restore; the cart opens at its top.
+  // The category bar has scrolled away; a tap on its pill must not scroll the frame first.
+  await page
+    .getByRole('navigation', { name: 'أقسام المتجر' })
+    .getByRole('button', { name: 'المتجر' })
+    .dispatchEvent('click');
+  await expect(page).toHaveURL(/\/shop\/catalog$/);
+  await expect(page.getByRole('article').first()).toBeVisible();
   expect(await frame.evaluate((el) => el.scrollTop)).toBe(0);
 });
