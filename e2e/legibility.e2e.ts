@@ -2,6 +2,7 @@ import { expect, type Page, test } from './fixtures';
 
 /** A product title whose words end in dotted letters ("ي" below, "غ" above). */
 const DOTTED_TITLE = 'عسل السدر الجبلي 500 غ';
+const CART_SUMMARY = 'ملخص السلة';
 
 interface ClampReport {
   text: string;
@@ -105,5 +106,38 @@ test('the trust badges read against the shop header behind them (WCAG AA)', asyn
     const ratios = await worstTextContrast(page, label);
     expect(ratios.length, label).toBeGreaterThan(0);
     for (const value of ratios) expect(value, label).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
+test("the cart's snack bar stands above its checkout bar, whose two buttons keep one line each", async ({
+  page,
+}) => {
+  await page.goto('/shop/products/101');
+  await page.getByRole('button', { name: 'أضف إلى السلة' }).click();
+  await expect(page).toHaveURL(/\/shop\/cart$/);
+  const snack = page.getByRole('alert').filter({ hasText: `أُضيف «${DOTTED_TITLE}» إلى السلة` });
+  await expect(snack).toBeVisible();
+  const bar = page.getByRole('region', { name: CART_SUMMARY }).locator('> *');
+  await expect(bar).toBeVisible();
+  // Wait for the snack bar to finish sliding in, then compare.
+  await expect
+    .poll(async () => {
+      const [snackBox, barBox] = await Promise.all([snack.boundingBox(), bar.boundingBox()]);
+      return snackBox && barBox ? snackBox.y + snackBox.height <= barBox.y : false;
+    })
+    .toBe(true);
+  // Beside them the amount is shown whole.
+  const amount = bar.getByText(/DZD/);
+  expect(await amount.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  const buttons = bar.getByRole('button');
+  await expect(buttons).toHaveCount(2);
+  for (const button of await buttons.all()) {
+    const lines = await button.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+        .size;
+    });
+    expect(lines, (await button.textContent()) ?? '').toBe(1);
   }
 });
