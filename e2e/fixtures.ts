@@ -36,6 +36,8 @@ export interface AccessibilityCheck {
 interface Fixtures {
   consoleGuard: ConsoleGuard;
   a11y: AccessibilityCheck;
+  /** Runs axe-core on the page a passing flow ends on. */
+  finalPageAccessibility: undefined;
 }
 
 function watchConsole(page: Page): ConsoleGuard {
@@ -68,7 +70,8 @@ async function checkAccessibility(page: Page, label: string): Promise<void> {
 
 /**
  * Every flow imports `test` and `expect` from here: a console error, an uncaught page error or a
- * React, router or Jotai warning fails the test, and `a11y.check()` runs axe-core on the page.
+ * React, router or Jotai warning fails the test; `a11y.check()` runs axe-core on the page shown, and
+ * the page a flow ends on is always checked.
  */
 export const test = base.extend<Fixtures>({
   consoleGuard: [
@@ -82,4 +85,12 @@ export const test = base.extend<Fixtures>({
   a11y: async ({ page }, use) => {
     await use({ check: (label) => checkAccessibility(page, label ?? new URL(page.url()).pathname) });
   },
+  finalPageAccessibility: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      const ended = testInfo.status === 'passed' && !page.isClosed() && page.url().startsWith('http');
+      if (ended) await checkAccessibility(page, `the last page, ${new URL(page.url()).pathname}`);
+    },
+    { auto: true },
+  ],
 });
