@@ -12,7 +12,10 @@ async function signInAsPatient(page: Page): Promise<void> {
 }
 
 test.describe('the notifications inbox', () => {
-  test('a signed-in patient opens the bell, reads one entry and lands on its target', async ({ page }) => {
+  test('a signed-in patient opens the bell, reads one entry and lands on its target', async ({
+    page,
+    a11y,
+  }) => {
     await signInAsPatient(page);
     const bell = page.getByRole('banner').getByRole('button', { name: 'الإشعارات' });
     await expect(bell).toBeVisible();
@@ -24,6 +27,7 @@ test.describe('the notifications inbox', () => {
     await expect(sheet.getByRole('heading', { name: 'الإشعارات' })).toBeVisible();
     await expect(sheet.getByText('تم تأكيد موعدك')).toBeVisible();
     await expect(sheet.getByText('اكتملت جلستك العلاجية')).toBeVisible();
+    await a11y.check('the inbox sheet');
 
     const invoice = sheet.getByRole('button', { name: /تم تسديد فاتورتك/ });
     await expect(invoice.getByText('مدفوعة')).toBeVisible();
