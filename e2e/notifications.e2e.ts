@@ -1,14 +1,8 @@
 import { expect, type Page, test } from './fixtures';
+import { signInAs } from './session';
 
-const PASSWORD = 'Zel@2026pass';
-
-async function signInAsPatient(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.waitForFunction(() => '__zelStub' in window);
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('patient@zel.test');
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await expect(page).toHaveURL(/\/patient$/);
+function signInAsPatient(page: Page): Promise<void> {
+  return signInAs(page, 'patient@zel.test', /\/patient$/);
 }
 
 test.describe('the notifications inbox', () => {
