@@ -33,33 +33,37 @@ async function openInApp(page: import('./fixtures').Page, path: string): Promise
   await expect(page).toHaveURL(exactly(path));
 }
 
-test.describe('no serious accessibility fault on', () => {
-  for (const [path, ready] of PUBLIC_PAGES) {
-    test(path, async ({ page, a11y }) => {
-      await page.goto(path);
-      await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      await a11y.check();
-    });
-  }
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`no serious accessibility fault, ${colorScheme} theme, on`, () => {
+    test.use({ colorScheme });
 
-  test('/login and the MFA page', async ({ page, a11y }) => {
-    await openLogin(page);
-    await a11y.check();
-    await submitSignIn(page, 'mfa@zel.test');
-    await expect(page.getByRole('textbox', { name: 'رمز MFA' })).toBeVisible();
-    await a11y.check('/mfa');
+    for (const [path, ready] of PUBLIC_PAGES) {
+      test(path, async ({ page, a11y }) => {
+        await page.goto(path);
+        await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await a11y.check();
+      });
+    }
+
+    test('/login and the MFA page', async ({ page, a11y }) => {
+      await openLogin(page);
+      await a11y.check();
+      await submitSignIn(page, 'mfa@zel.test');
+      await expect(page.getByRole('textbox', { name: 'رمز MFA' })).toBeVisible();
+      await a11y.check('/mfa');
+    });
+
+    for (const [email, home, profile] of WORKSPACES) {
+      test(`${home} and ${profile}`, async ({ page, a11y }) => {
+        await signInAs(page, email, exactly(home));
+        await page.waitForLoadState('networkidle');
+        await a11y.check();
+        await openInApp(page, profile);
+        await expect(page.getByRole('button', { name: 'حفظ التغييرات' })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await a11y.check();
+      });
+    }
   });
-
-  for (const [email, home, profile] of WORKSPACES) {
-    test(`${home} and ${profile}`, async ({ page, a11y }) => {
-      await signInAs(page, email, exactly(home));
-      await page.waitForLoadState('networkidle');
-      await a11y.check();
-      await openInApp(page, profile);
-      await expect(page.getByRole('button', { name: 'حفظ التغييرات' })).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      await a11y.check();
-    });
-  }
-});
+}

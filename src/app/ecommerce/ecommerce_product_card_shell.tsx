@@ -12,6 +12,7 @@ import { alpha } from '@mui/material/styles';
 import { AppDecorations } from '../../core/theme/app_decorations';
 import { AppTypography } from '../../core/theme/app_typography';
 import { clampedLines, glyphRoomEm } from '../../core/theme/clamped_lines';
+import { readableOn } from '../../core/theme/readable_color';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useSurfaceColors } from '../../core/theme/use_surface_colors';
 import { PublicNetworkImage } from './public_network_image';
@@ -165,7 +166,11 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
         <Box
           sx={{
             mt: '2px',
-            ...AppTypography.cairo({ fontSize: 13, fontWeight: 700, color: colors.accentCta }),
+            ...AppTypography.cairo({
+              fontSize: 13,
+              fontWeight: 700,
+              color: readableOn(colors.accentCta, surfaces.card),
+            }),
           }}
         >
           {/* The amount and its currency read left to right inside the right-to-left card. */}

@@ -7,6 +7,7 @@ import { useBottomBarRef } from '../feedback/bottom_bars';
 import { AppColors } from '../theme/app_colors';
 import { AppDecorations, boxShadowCss } from '../theme/app_decorations';
 import { AppTypography } from '../theme/app_typography';
+import { readableOn } from '../theme/readable_color';
 
 export const HEADER_LOGIN_LABEL = 'تسجيل الدخول';
 
@@ -51,17 +52,26 @@ export function MedicalStickyActionBar(props: MedicalStickyActionBarProps) {
       {/* The amount is never cut; the caption takes the amount's width and ends in an ellipsis. */}
       <Box sx={{ flex: '1 1 auto' }}>
         <Typography
-          sx={AppTypography.cairo({ fontSize: 18, fontWeight: 800, color: AppColors.accentCta })}
+          sx={(theme) =>
+            AppTypography.cairo({
+              fontSize: 18,
+              fontWeight: 800,
+              color: readableOn(AppColors.accentCta, theme.palette.app.card),
+            })
+          }
           noWrap
         >
           <bdi>{amount}</bdi>
         </Typography>
         <Typography
-          sx={{
-            ...AppTypography.cairo({ fontSize: 12, color: AppColors.accentCta }),
+          sx={(theme) => ({
+            ...AppTypography.cairo({
+              fontSize: 12,
+              color: readableOn(AppColors.accentCta, theme.palette.app.card),
+            }),
             width: 0,
             minWidth: '100%',
-          }}
+          })}
           noWrap
         >
           {caption}

@@ -79,7 +79,13 @@ export function MedicalSectionCard({ title, icon: Icon, children }: MedicalSecti
           </Box>
           <Typography
             component="h3"
-            sx={AppTypography.cairo({ fontSize: 16, fontWeight: 700, color: AppColors.accentCta })}
+            sx={(theme) =>
+              AppTypography.cairo({
+                fontSize: 16,
+                fontWeight: 700,
+                color: readableOn(AppColors.accentCta, theme.palette.background.paper),
+              })
+            }
           >
             {title}
           </Typography>
