@@ -141,3 +141,48 @@ test("the cart's snack bar stands above its checkout bar, whose two buttons keep
     expect(lines, (await button.textContent()) ?? '').toBe(1);
   }
 });
+
+/**
+ * Texts drawn past the side of the box they stand on (the nearest card, panel or the screen), with no frame
+ * between them that clips or scrolls them sideways.
+ */
+function textsPastTheirBox(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const paints = (style: CSSStyleDeclaration) =>
+      style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+      style.backgroundImage !== 'none' ||
+      style.borderTopStyle !== 'none' ||
+      style.boxShadow !== 'none';
+    const boxOf = (el: Element): DOMRect | null => {
+      for (let node = el.parentElement; node && node.id !== 'root'; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX !== 'visible') return null;
+        if (paints(style)) return node.getBoundingClientRect();
+      }
+      return new DOMRect(0, 0, document.documentElement.clientWidth, 0);
+    };
+    const texts = [...document.querySelectorAll<HTMLElement>('#root *')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    return texts
+      .filter((el) => {
+        const text = el.getBoundingClientRect();
+        const box = boxOf(el);
+        return text.width > 0 && box !== null && (text.left < box.left - 1 || text.right > box.right + 1);
+      })
+      .map((el) => el.textContent?.trim().slice(0, 60) ?? '');
+  });
+}
+
+test('no text runs past the side of its card or of the screen on the shop pages and the cart', async ({
+  page,
+}) => {
+  await page.goto('/shop/products/101');
+  await page.getByRole('button', { name: 'أضف إلى السلة' }).click();
+  await expect(page).toHaveURL(/\/shop\/cart$/);
+  for (const path of ['/shop/cart', '/shop', '/shop/catalog', '/shop/products/101', '/shop/services/201']) {
+    if (!page.url().endsWith(path)) await page.goto(path);
+    await page.waitForLoadState('networkidle');
+    expect(await textsPastTheirBox(page), path).toEqual([]);
+  }
+});

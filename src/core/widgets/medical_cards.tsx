@@ -227,10 +227,11 @@ export function MedicalProviderTile({ name, subtitle, badge, imageUrl, initials 
           }}
         >
           {badge ? <MedicalChip label={badge} color={AppColors.clinicalTeal} small /> : null}
-          <Typography sx={{ fontWeight: 800 }} noWrap>
+          {/* As wide as the column at most, so a long line ends in an ellipsis instead of leaving the card. */}
+          <Typography sx={{ fontWeight: 800, maxWidth: '100%' }} noWrap>
             {name}
           </Typography>
-          <Typography variant="body2" color="text.secondary" noWrap>
+          <Typography variant="body2" color="text.secondary" sx={{ maxWidth: '100%' }} noWrap>
             {subtitle}
           </Typography>
         </Box>
