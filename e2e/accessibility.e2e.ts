@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectLegible } from './page_probes';
 import { openLogin, signInAs, submitSignIn } from './session';
 
 /** Public pages: where to go and what shows once the page is ready. */
@@ -34,7 +35,7 @@ async function openInApp(page: import('./fixtures').Page, path: string): Promise
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`no serious accessibility fault, ${colorScheme} theme, on`, () => {
+  test.describe(`nothing cut and no serious accessibility fault, ${colorScheme} theme, on`, () => {
     test.use({ colorScheme });
 
     for (const [path, ready] of PUBLIC_PAGES) {
@@ -43,15 +44,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
         await page.waitForLoadState('networkidle');
         await a11y.check();
+        await expectLegible(page, page.url());
       });
     }
 
     test('/login and the MFA page', async ({ page, a11y }) => {
       await openLogin(page);
       await a11y.check();
+      await expectLegible(page, page.url());
       await submitSignIn(page, 'mfa@zel.test');
       await expect(page.getByRole('textbox', { name: 'رمز MFA' })).toBeVisible();
       await a11y.check('/mfa');
+      await expectLegible(page, '/mfa');
     });
 
     for (const [email, home, profile] of WORKSPACES) {
@@ -59,10 +63,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await signInAs(page, email, exactly(home));
         await page.waitForLoadState('networkidle');
         await a11y.check();
+        await expectLegible(page, page.url());
         await openInApp(page, profile);
         await expect(page.getByRole('button', { name: 'حفظ التغييرات' })).toBeVisible();
         await page.waitForLoadState('networkidle');
         await a11y.check();
+        await expectLegible(page, page.url());
       });
     }
   });
