@@ -53,6 +53,8 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',
+      // The browser-test build goes where the Playwright configuration serves it from.
+      outDir: mode === 'e2e' ? process.env.E2E_OUT_DIR || 'dist-e2e' : 'dist',
       chunkSizeWarningLimit: 600,
       // The browser-test build also carries the widget showcase page.
       rollupOptions:

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app loads right to left in Arabic, with Cairo and only local requests', async ({ page }) => {
   const outside: string[] = [];

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './fixtures';
 
 const CONTINUE = 'المتابعة مع Google';
 const NOT_CONFIGURED = 'تسجيل Google غير مفعّل على الخادم.';

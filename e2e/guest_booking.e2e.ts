@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a visitor finds a cupping service, books it as a guest and sees the reference number', async ({
   page,

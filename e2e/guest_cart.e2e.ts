@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const HONEY = 'عسل السدر الجبلي 500 غ';
 const OIL = 'زيت الحبة السوداء المعصور على البارد 100 مل';

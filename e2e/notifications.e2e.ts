@@ -1,18 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
+import { signInAs } from './session';
 
-const PASSWORD = 'Zel@2026pass';
-
-async function signInAsPatient(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.waitForFunction(() => '__zelStub' in window);
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('patient@zel.test');
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await expect(page).toHaveURL(/\/patient$/);
+function signInAsPatient(page: Page): Promise<void> {
+  return signInAs(page, 'patient@zel.test', /\/patient$/);
 }
 
 test.describe('the notifications inbox', () => {
-  test('a signed-in patient opens the bell, reads one entry and lands on its target', async ({ page }) => {
+  test('a signed-in patient opens the bell, reads one entry and lands on its target', async ({
+    page,
+    a11y,
+  }) => {
     await signInAsPatient(page);
     const bell = page.getByRole('banner').getByRole('button', { name: 'الإشعارات' });
     await expect(bell).toBeVisible();
@@ -24,6 +21,7 @@ test.describe('the notifications inbox', () => {
     await expect(sheet.getByRole('heading', { name: 'الإشعارات' })).toBeVisible();
     await expect(sheet.getByText('تم تأكيد موعدك')).toBeVisible();
     await expect(sheet.getByText('اكتملت جلستك العلاجية')).toBeVisible();
+    await a11y.check('the inbox sheet');
 
     const invoice = sheet.getByRole('button', { name: /تم تسديد فاتورتك/ });
     await expect(invoice.getByText('مدفوعة')).toBeVisible();

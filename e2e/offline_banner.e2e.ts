@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 const NO_INTERNET = 'متصل بالشبكة لكن لا يوجد إنترنت — تحقق من الاتصال أو بوابة الدخول.';
 const OFFLINE = 'لا اتصال بالإنترنت — بعض الميزات قد لا تعمل.';
@@ -32,6 +32,9 @@ async function reconnectWhileUnhealthy(page: Page): Promise<void> {
 }
 
 test.describe('offline banners', () => {
+  // Offline, the browser logs every request it cannot send (the health check, pictures, fonts).
+  test.beforeEach(({ consoleGuard }) => consoleGuard.allow(/net::ERR_FAILED|status of 503/));
+
   test('no internet after reconnecting clears at the 30 s retry once "/health" answers 200', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 const NEW_PHONE = '0661987654';
 
@@ -38,6 +38,7 @@ async function chipColour(page: Page, label: string): Promise<string> {
 
 test('a patient edits the phone, finds it again on the reopened page, and switches the colour preset', async ({
   page,
+  a11y,
 }) => {
   await signInAsPatient(page);
 
@@ -75,6 +76,7 @@ test('a patient edits the phone, finds it again on the reopened page, and switch
   await page.getByRole('radio', { name: 'محيط هادئ' }).click();
   await expect(page.getByRole('radio', { name: 'محيط هادئ' })).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => chipColour(page, 'المظهر')).not.toBe(before);
+  await a11y.check('the profile page in the ocean preset');
   await expect(restore).toBeEnabled();
   expect(await page.evaluate(() => localStorage.getItem('app_color_preset_id'))).toBe('ocean_care');
 });

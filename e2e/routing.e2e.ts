@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a cold start at "/" lands on the shop', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, type TestInfo, test } from './fixtures';
 
 const HONEY = 'عسل السدر الجبلي 500 غ';
 /** The stub holds fewer services than one page of 24, so the flow asks for pages of this size. */
@@ -12,6 +12,7 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 test('a visitor browses the shop, adds a product and pages through the services', async ({
   page,
+  a11y,
 }, testInfo) => {
   await page.addInitScript((perPage: number) => {
     const original = window.fetch.bind(window);
@@ -39,6 +40,7 @@ test('a visitor browses the shop, adds a product and pages through the services'
     'rgb(255, 255, 255)',
   );
   await snap(page, testInfo, '1-home');
+  await a11y.check();
 
   const honey = products.getByRole('article', { name: HONEY });
   await honey.scrollIntoViewIfNeeded();
@@ -51,6 +53,7 @@ test('a visitor browses the shop, adds a product and pages through the services'
   await expect(page.getByText(/DZD/).first()).toBeVisible();
   await expect(page.getByText('متوفر للطلب')).toBeVisible();
   await snap(page, testInfo, '3-product');
+  await a11y.check();
 
   const add = page.getByRole('button', { name: 'أضف إلى السلة' });
   await add.scrollIntoViewIfNeeded();
@@ -72,6 +75,7 @@ test('a visitor browses the shop, adds a product and pages through the services'
   const cards = page.getByRole('article');
   await expect(cards).toHaveCount(5);
   await snap(page, testInfo, '5-catalog-services');
+  await a11y.check();
   await page.getByRole('button', { name: 'تحميل المزيد' }).click();
   await expect(page.getByText('صفحة 2/2')).toBeVisible();
   await expect(page.getByRole('button', { name: 'تحميل المزيد' })).toHaveCount(0);

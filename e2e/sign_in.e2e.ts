@@ -1,19 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openLogin, DEMO_PASSWORD as PASSWORD, submitSignIn as signIn } from './session';
 
-const PASSWORD = 'Zel@2026pass';
 const MFA_CODE = '123456';
-
-async function openLogin(page: Page, location = '/login'): Promise<void> {
-  await page.goto(location);
-  await page.waitForFunction(() => '__zelStub' in window);
-  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-}
 
 test.describe('signing in', () => {
   test('a demo patient signs in at /login and lands on /patient', async ({ page }) => {

@@ -97,7 +97,11 @@ function CartButton() {
   const colors = useAppColors();
   const icon = <ShoppingBagOutlined sx={{ color: '#FFFFFF' }} />;
   return (
-    <IconButton onClick={() => go('/shop/cart')} aria-label={CART_BUTTON_LABEL}>
+    // The badge's count is part of the name, as a screen reader and voice control see it.
+    <IconButton
+      onClick={() => go('/shop/cart')}
+      aria-label={count < 1 ? CART_BUTTON_LABEL : `${CART_BUTTON_LABEL} ${count}`}
+    >
       {count < 1 ? (
         icon
       ) : (

@@ -115,7 +115,7 @@ describe('EcommerceProductCard actions', () => {
 
   it('opens the item from the card body', async () => {
     const { currentLocation } = await renderCard(serviceTile());
-    await userEvent.click(screen.getByRole('button', { name: 'جلسة حجامة علاجية' }));
+    await userEvent.click(screen.getByRole('button', { name: /^جلسة حجامة علاجية/ }));
     expect(currentLocation()).toBe('/shop/services/31');
   });
 });

@@ -11,6 +11,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { AppDecorations } from '../../core/theme/app_decorations';
 import { AppTypography } from '../../core/theme/app_typography';
+import { clampedLines, glyphRoomEm } from '../../core/theme/clamped_lines';
+import { readableOn } from '../../core/theme/readable_color';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useSurfaceColors } from '../../core/theme/use_surface_colors';
 import { PublicNetworkImage } from './public_network_image';
@@ -34,6 +36,9 @@ export interface EcommerceProductCardShellProps {
   onAddToCart: () => void;
   onCta: () => void;
 }
+
+const TITLE_LINES = 2;
+const TITLE_LINE_HEIGHT = 1.25;
 
 function PlaceholderIcon({ isService }: { isService: boolean }) {
   const Icon = isService ? AutoAwesomeOutlined : Inventory2Outlined;
@@ -116,9 +121,9 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
         flexDirection: 'column',
       }}
     >
+      {/* Named by the texts it shows, the title first. */}
       <ButtonBase
         onClick={props.onTap}
-        aria-label={props.title}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -136,12 +141,9 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
         />
         <Box
           sx={{
-            mt: '6px',
-            ...AppTypography.cairo({ fontSize: 12, fontWeight: 600, height: 1.25, color: surfaces.ink }),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...AppTypography.cairo({ fontSize: 12, fontWeight: 600, color: surfaces.ink }),
+            ...clampedLines(TITLE_LINES, TITLE_LINE_HEIGHT),
+            marginTop: `calc(6px - ${glyphRoomEm(TITLE_LINE_HEIGHT)}em)`,
           }}
         >
           {props.title}
@@ -164,7 +166,11 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
         <Box
           sx={{
             mt: '2px',
-            ...AppTypography.cairo({ fontSize: 13, fontWeight: 700, color: colors.accentCta }),
+            ...AppTypography.cairo({
+              fontSize: 13,
+              fontWeight: 700,
+              color: readableOn(colors.accentCta, surfaces.card),
+            }),
           }}
         >
           {/* The amount and its currency read left to right inside the right-to-left card. */}

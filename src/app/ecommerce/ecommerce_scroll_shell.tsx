@@ -6,6 +6,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import { useScrollRestoration } from '../../core/routing/use_scroll_restoration';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useSurfaceColors } from '../../core/theme/use_surface_colors';
 
@@ -37,6 +38,7 @@ export function EcommerceScrollShell({
   const surfaces = useSurfaceColors();
   const dark = useTheme().palette.mode === 'dark';
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useScrollRestoration('storefront', scroller);
   return (
     <Box
       ref={setScroller}

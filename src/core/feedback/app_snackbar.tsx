@@ -5,7 +5,9 @@
  * `showAppSnackbar`.
  */
 import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useState } from 'react';
 import { type AppStore, atom, useAtomValue, useStore } from '../store/app_store';
+import { bottomBarsInset, onBottomBarsChange, SNACKBAR_GAP_PX } from './bottom_bars';
 
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
 
@@ -29,9 +31,30 @@ export function showAppSnackbar(
   nextId += 1;
 }
 
+/** While a message shows: how high the bottom bars reach, measured again when the page's bars change. */
+function useBottomBarsInset(messageId: number | undefined): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (messageId === undefined) return;
+    let frame = 0;
+    const measure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setInset(bottomBarsInset()));
+    };
+    setInset(bottomBarsInset());
+    const unsubscribe = onBottomBarsChange(measure);
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [messageId]);
+  return inset;
+}
+
 export function AppSnackbarHost() {
   const store = useStore();
   const message = useAtomValue(appSnackbarAtom);
+  const inset = useBottomBarsInset(message?.id);
   const close = () => {
     // A newer message replaces this one; only the current one is dismissed.
     if (store.get(appSnackbarAtom)?.id === message?.id) store.set(appSnackbarAtom, null);
@@ -46,6 +69,7 @@ export function AppSnackbarHost() {
         if (reason !== 'clickaway') close();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      style={inset > 0 ? { bottom: inset + SNACKBAR_GAP_PX } : undefined}
     />
   );
 }

@@ -44,7 +44,8 @@ export function NotificationBellButton({ route, color }: NotificationBellButtonP
     <>
       <Tooltip title={INBOX_TITLE}>
         <IconButton
-          aria-label={INBOX_TITLE}
+          // The badge's count is part of the name, as a screen reader and voice control see it.
+          aria-label={label === undefined ? INBOX_TITLE : `${INBOX_TITLE} ${label}`}
           onClick={() => {
             prepareNotificationsInboxSheet(store);
             // The sheet and its list render in slices, so the tap never holds the page.

@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { formatDateTime } from '../clinical/clinical_format';
 import { AppTypography } from '../theme/app_typography';
+import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../theme/clamped_lines';
 import type { AppNotificationRecord } from './app_notification_record';
 import {
   categoryStyle,
@@ -334,14 +335,7 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
             sx={{
               mt: 1,
               whiteSpace: 'pre-line',
-              ...(fullBody
-                ? {}
-                : {
-                    display: '-webkit-box',
-                    WebkitLineClamp: 3,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }),
+              ...(fullBody ? {} : clampedLines(3, BODY_MEDIUM_LINE_HEIGHT)),
             }}
           >
             {entry.body}

@@ -33,7 +33,7 @@ describe('the bell', () => {
     const store = createStore();
     store.set(unreadNotificationsCountStateAtom, count);
     renderInbox(<NotificationBellButton route="/patient/notifications" />, store);
-    const badge = within(screen.getByRole('button', { name: 'الإشعارات' })).getByTestId('unread-badge');
+    const badge = within(screen.getByRole('button', { name: /^الإشعارات/ })).getByTestId('unread-badge');
     if (text === null) {
       expect(badge).toHaveClass('MuiBadge-invisible');
     } else {
@@ -52,7 +52,7 @@ describe('the inbox sheet', () => {
       store,
       '/patient',
     );
-    await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
+    await user.click(screen.getByRole('button', { name: /^الإشعارات/ }));
     const sheet = await screen.findByRole('dialog', { name: 'الإشعارات' });
     await within(sheet).findByText('تم تأكيد موعدك');
     await waitFor(() => expect(store.get(unreadNotificationsCountStateAtom)).toBe(3));
@@ -71,7 +71,7 @@ describe('the inbox sheet', () => {
       store,
       '/patient',
     );
-    await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
+    await user.click(screen.getByRole('button', { name: /^الإشعارات/ }));
     const sheet = await screen.findByRole('dialog');
     await user.click(await within(sheet).findByRole('button', { name: /تم إنشاء طلبك/ }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -91,7 +91,7 @@ describe('the inbox sheet', () => {
       store,
       '/patient',
     );
-    await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
+    await user.click(screen.getByRole('button', { name: /^الإشعارات/ }));
     const alert = await screen.findByRole('alert');
     expect(alert.textContent?.startsWith('تعذر تحميل الإشعارات.\n')).toBe(true);
     await user.click(screen.getByRole('button', { name: 'عرض الكل' }));
@@ -111,7 +111,7 @@ describe('the inbox sheet', () => {
       store,
       '/patient',
     );
-    await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
+    await user.click(screen.getByRole('button', { name: /^الإشعارات/ }));
     const sheet = await screen.findByRole('dialog');
     await user.click(await within(sheet).findByRole('button', { name: /تم تأكيد موعدك/ }));
     expect(await screen.findByText('تعذر تحديث الإشعار.')).toBeInTheDocument();

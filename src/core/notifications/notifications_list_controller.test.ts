@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addStubNotification } from '../../testing/api_stub/fixtures/notifications_world';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
 import { ApiException } from '../api/api_exception';
 import { ACCESS_TOKEN_KEY } from '../auth/secure_token_storage';
-import type { AppStore } from '../store/app_store';
+import { type AppStore, resetAppStore } from '../store/app_store';
 import {
   type NotificationsListState,
   notificationsListProvider,
@@ -46,6 +46,19 @@ async function listFor(email = 'patient@zel.test') {
 }
 
 describe('NotificationsListController', () => {
+  it('is made without writing to the store while the list atom is read', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      const store = resetAppStore();
+      store.get(notificationsListProvider);
+      expect(await settled(store)).toEqual({ status: 'data', data: [] });
+      const warnings = warn.mock.calls.map((call) => String(call[0]));
+      expect(warnings.filter((text) => text.includes('store mutation'))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('loads once when created: 30 entries of page 1, in the server’s order', async () => {
     const { first, store } = await listFor();
     expect(watcher?.requests()).toEqual(['GET /notifications?limit=30&page=1']);

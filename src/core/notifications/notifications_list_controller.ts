@@ -34,7 +34,10 @@ export class NotificationsListController {
   constructor(private readonly store: AppStore = appStore) {
     this.owner = ownerOf(store.get(authStateAtom));
     this.unsubscribe = store.sub(authStateAtom, () => this.handleSession());
-    void this.refreshList();
+    // The controller is made while the list atom is being read; the first load writes just after.
+    queueMicrotask(() => {
+      if (this.generation === 0) void this.refreshList();
+    });
   }
 
   get state(): NotificationsListState {

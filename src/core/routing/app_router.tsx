@@ -2,6 +2,7 @@ import {
   createBrowserRouter,
   createMemoryRouter,
   type LoaderFunctionArgs,
+  Outlet,
   type RouteObject,
   replace,
 } from 'react-router';
@@ -54,6 +55,8 @@ export function buildRootRoute(listenable: AuthRouterListenable, routes: RouteOb
     },
     // Every navigation and every refresh runs the redirect again.
     shouldRevalidate: () => true,
+    // Drawn even when nothing below matches, so an unknown location is the error screen and nothing else.
+    Component: Outlet,
     HydrateFallback: RouterHydrateFallback,
     ErrorBoundary: RouterErrorScreen,
     children: routes,

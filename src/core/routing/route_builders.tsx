@@ -67,7 +67,8 @@ export function lazyShell<M>(load: () => Promise<M>, pick: (module: M) => Compon
 /** A route whose only job is to send the location elsewhere. */
 export function redirectRoute(path: string, to: string): NonIndexRouteObject {
   const handle: AppRouteHandle = { redirect: () => to };
-  return { path, handle };
+  // The root loader leaves it before it is drawn; it draws nothing of its own.
+  return { path, handle, element: null };
 }
 
 /** A page route with no guard. */

@@ -7,8 +7,9 @@ import { createStore } from 'jotai';
 
 export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
 export { atom, createStore, Provider, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-export { atomWithDefault, loadable, unwrap } from 'jotai/utils';
+export { atomWithDefault, unwrap } from 'jotai/utils';
 export { atomFamily } from 'jotai-family';
+export { type Loadable, loadable } from './loadable';
 
 export type AppStore = ReturnType<typeof createStore>;
 

@@ -19,6 +19,7 @@ import { authControllerProvider, authStateAtom } from '../auth/auth_controller';
 import { AppMenus } from '../navigation/menus';
 import type { DashboardScope } from '../navigation/types';
 import { NotificationBellButton } from '../notifications/notification_bell_button';
+import { useScrollRestoration } from '../routing/use_scroll_restoration';
 import { useAtomValue } from '../store/app_store';
 import { AppTypography } from '../theme/app_typography';
 import { ScopeBottomNav } from './dashboard_shell_bottom_nav';
@@ -53,6 +54,13 @@ export function RoleDashboardShell({ scope, children }: RoleDashboardShellProps)
   const [drawerOpen, setDrawerOpen] = useState(false);
   const topInset = useTopInset();
   const collapse = useCollapsingBar(topInset + APP_BAR_HEIGHT_PX, location);
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const onStorePage =
+    (scope === 'patient' && AppMenus.isPatientStoreRoute(location)) ||
+    (scope === 'customer' && AppMenus.isCustomerStoreRoute(location));
+  const floating = location !== AppMenus.getScopeMeta(scope).homeRoute && !onStorePage;
+  // With floating chrome the page scrolls inside the body; otherwise the window scrolls.
+  useScrollRestoration('workspace', floating ? body : null);
 
   // Reload the profile once the shell is up when its permissions are missing, stale or offline.
   useEffect(() => {
@@ -70,10 +78,6 @@ export function RoleDashboardShell({ scope, children }: RoleDashboardShellProps)
   const showBottomNav = AppMenus.shouldShowBottomNav(meta.homeRoute, bottomItems, location);
   const pageTitle = AppMenus.resolvePageTitle(location, sections) ?? meta.title;
   const onHome = location === meta.homeRoute;
-  const onStorePage =
-    (scope === 'patient' && AppMenus.isPatientStoreRoute(location)) ||
-    (scope === 'customer' && AppMenus.isCustomerStoreRoute(location));
-  const floating = !onHome && !onStorePage;
   const ensurePermissionsLoaded = () => void controller.ensurePermissionsLoaded();
   const openProfile = () => void navigate(meta.profileRoute);
 
@@ -201,6 +205,7 @@ export function RoleDashboardShell({ scope, children }: RoleDashboardShellProps)
       )}
       <Box
         component="main"
+        ref={setBody}
         data-testid="dashboard-shell-body"
         data-bar={floating ? 'floating' : 'opaque'}
         onScrollCapture={floating ? collapse.onScroll : undefined}

@@ -25,6 +25,7 @@ import Paper from '@mui/material/Paper';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
+import { useBottomBarRef } from '../feedback/bottom_bars';
 import { AppMenus } from '../navigation/menus';
 import { NavIcon } from '../navigation/nav_icon';
 import type { NavIconName, NavItem } from '../navigation/types';
@@ -67,8 +68,10 @@ export interface ScopeBottomNavProps {
 export function ScopeBottomNav({ items, location }: ScopeBottomNavProps) {
   const navigate = useNavigate();
   const selected = AppMenus.resolveBottomNavIndex(location, items);
+  const barRef = useBottomBarRef();
   return (
     <Paper
+      ref={barRef}
       component="nav"
       aria-label="التنقل السفلي"
       elevation={3}

@@ -3,9 +3,11 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useBottomBarRef } from '../feedback/bottom_bars';
 import { AppColors } from '../theme/app_colors';
 import { AppDecorations, boxShadowCss } from '../theme/app_decorations';
 import { AppTypography } from '../theme/app_typography';
+import { readableOn } from '../theme/readable_color';
 
 export const HEADER_LOGIN_LABEL = 'تسجيل الدخول';
 
@@ -19,19 +21,27 @@ export interface MedicalStickyActionBarProps {
   onSecondary?: () => void;
 }
 
-/** The buttons give way (and wrap their label) before the amount is cut. */
-const SHRINKING_BUTTON = { flexShrink: 1, minWidth: 0, whiteSpace: 'normal', lineHeight: 1.25 } as const;
+/** The buttons keep their label on one line, and two of them fit beside the amount on a phone. */
+const BAR_BUTTON = {
+  flexShrink: 0,
+  whiteSpace: 'nowrap',
+  px: 1.25,
+  minWidth: 0,
+  ...AppTypography.cairo({ fontSize: 13, fontWeight: 700 }),
+} as const;
 
 export function MedicalStickyActionBar(props: MedicalStickyActionBarProps) {
   const { amount, caption, primaryLabel, onPrimary, secondaryLabel, onSecondary } = props;
+  const barRef = useBottomBarRef();
   return (
     <Box
+      ref={barRef}
       sx={(theme) => ({
         position: 'sticky',
         bottom: 0,
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
+        gap: 1,
         px: 2,
         pt: 1.5,
         pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
@@ -39,23 +49,40 @@ export function MedicalStickyActionBar(props: MedicalStickyActionBarProps) {
         boxShadow: boxShadowCss(AppDecorations.softShadow(0.06, 20, -4)),
       })}
     >
-      <Box sx={{ flex: '1 0 auto', maxWidth: '55%' }}>
+      {/* The amount is never cut; the caption takes the amount's width and ends in an ellipsis. */}
+      <Box sx={{ flex: '1 1 auto' }}>
         <Typography
-          sx={AppTypography.cairo({ fontSize: 18, fontWeight: 800, color: AppColors.accentCta })}
+          sx={(theme) =>
+            AppTypography.cairo({
+              fontSize: 18,
+              fontWeight: 800,
+              color: readableOn(AppColors.accentCta, theme.palette.app.card),
+            })
+          }
           noWrap
         >
           <bdi>{amount}</bdi>
         </Typography>
-        <Typography sx={AppTypography.cairo({ fontSize: 12, color: AppColors.accentCta })} noWrap>
+        <Typography
+          sx={(theme) => ({
+            ...AppTypography.cairo({
+              fontSize: 12,
+              color: readableOn(AppColors.accentCta, theme.palette.app.card),
+            }),
+            width: 0,
+            minWidth: '100%',
+          })}
+          noWrap
+        >
           {caption}
         </Typography>
       </Box>
       {secondaryLabel && onSecondary ? (
-        <Button variant="outlined" onClick={onSecondary} sx={SHRINKING_BUTTON}>
+        <Button variant="outlined" onClick={onSecondary} sx={BAR_BUTTON}>
           {secondaryLabel}
         </Button>
       ) : null}
-      <Button variant="contained" onClick={onPrimary} disabled={!onPrimary} sx={SHRINKING_BUTTON}>
+      <Button variant="contained" onClick={onPrimary} disabled={!onPrimary} sx={BAR_BUTTON}>
         {primaryLabel}
       </Button>
     </Box>

@@ -6,12 +6,13 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import SpaOutlined from '@mui/icons-material/SpaOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors';
 import { AppDecorations } from '../theme/app_decorations';
 import { AppTypography } from '../theme/app_typography';
+import { blendOver, fillUnderWhite, readableOn } from '../theme/readable_color';
 import type { KitIcon } from './clinical_panel';
 import { ZelNetworkImage } from './zel_network_image';
 
@@ -78,7 +79,13 @@ export function MedicalSectionCard({ title, icon: Icon, children }: MedicalSecti
           </Box>
           <Typography
             component="h3"
-            sx={AppTypography.cairo({ fontSize: 16, fontWeight: 700, color: AppColors.accentCta })}
+            sx={(theme) =>
+              AppTypography.cairo({
+                fontSize: 16,
+                fontWeight: 700,
+                color: readableOn(AppColors.accentCta, theme.palette.background.paper),
+              })
+            }
           >
             {title}
           </Typography>
@@ -123,7 +130,10 @@ export function MedicalChip({
   filled = false,
   small,
 }: MedicalChipProps) {
-  const ink = filled ? '#FFFFFF' : color;
+  const theme = useTheme();
+  // Filled: white on a fill dark enough for it; tinted: the colour, as dark as its tint needs.
+  const fill = filled ? fillUnderWhite(color) : alpha(color, 0.1);
+  const ink = filled ? '#FFFFFF' : readableOn(color, blendOver(theme.palette.background.paper, color, 0.1));
   return (
     <Box
       component="span"
@@ -134,8 +144,8 @@ export function MedicalChip({
         px: small ? 1 : 1.25,
         py: small ? 0.125 : 0.375,
         borderRadius: '999px',
-        backgroundColor: filled ? color : alpha(color, 0.1),
-        border: `1px solid ${filled ? color : alpha(color, 0.3)}`,
+        backgroundColor: fill,
+        border: `1px solid ${filled ? fill : alpha(color, 0.3)}`,
         color: ink,
         whiteSpace: 'nowrap',
         ...AppTypography.cairo({ fontSize: small ? 11 : 12, fontWeight: 600 }),
@@ -217,10 +227,11 @@ export function MedicalProviderTile({ name, subtitle, badge, imageUrl, initials 
           }}
         >
           {badge ? <MedicalChip label={badge} color={AppColors.clinicalTeal} small /> : null}
-          <Typography sx={{ fontWeight: 800 }} noWrap>
+          {/* As wide as the column at most, so a long line ends in an ellipsis instead of leaving the card. */}
+          <Typography sx={{ fontWeight: 800, maxWidth: '100%' }} noWrap>
             {name}
           </Typography>
-          <Typography variant="body2" color="text.secondary" noWrap>
+          <Typography variant="body2" color="text.secondary" sx={{ maxWidth: '100%' }} noWrap>
             {subtitle}
           </Typography>
         </Box>
@@ -253,7 +264,10 @@ export function MedicalPricePanel({ price, availability, note, highlight }: Medi
           </Typography>
         ) : null}
         {highlight ? (
-          <Typography variant="body2" sx={{ color: HIGHLIGHT_AMBER, fontWeight: 600 }}>
+          <Typography
+            variant="body2"
+            sx={{ color: readableOn(HIGHLIGHT_AMBER, AppColors.complianceBg), fontWeight: 600 }}
+          >
             {highlight}
           </Typography>
         ) : null}
@@ -327,11 +341,19 @@ const TRUST_BADGES: ReadonlyArray<{ icon: KitIcon; label: string }> = [
   { icon: SpaOutlined, label: 'رعاية هادئة' },
 ];
 
+/** The strength of the trust badges' tint, as in every tinted surface. */
+const TRUST_TINT = 0.12;
+
 export interface MedicalTrustStripProps {
   compact?: boolean;
 }
 
 export function MedicalTrustStrip({ compact = false }: MedicalTrustStripProps) {
+  const theme = useTheme();
+  // The tint is laid on the card colour, so the badges read the same on a page and on the shop
+  // header's gradient, and their text is as dark (or light) as that tint needs.
+  const fill = blendOver(theme.palette.background.paper, AppColors.accentCta, TRUST_TINT);
+  const ink = readableOn(AppColors.accentCta, fill);
   return (
     <Box
       component="ul"
@@ -343,12 +365,13 @@ export function MedicalTrustStrip({ compact = false }: MedicalTrustStripProps) {
           key={label}
           sx={{
             ...AppDecorations.tintedSurface(AppColors.accentCta, 999),
+            backgroundColor: fill,
             display: 'inline-flex',
             alignItems: 'center',
             gap: 0.5,
             px: compact ? 1 : 1.5,
             py: compact ? 0.25 : 0.5,
-            color: AppColors.accentCta,
+            color: ink,
             ...AppTypography.cairo({ fontSize: compact ? 11 : 12, fontWeight: 600 }),
           }}
         >

@@ -10,7 +10,7 @@ describe('UserAvatar', () => {
     ['   ', '?'],
   ])('without a picture shows the initials tile for %j', (name, initials) => {
     const { container } = renderKit(<UserAvatar user={{ name, avatarUrl: undefined }} size={48} />);
-    expect(screen.getByTestId('avatar-initials')).toHaveTextContent(initials);
+    expect(screen.getByTestId('avatar-initials')).toHaveAttribute('data-initials', initials);
     expect(container.querySelector('img')).toBeNull();
   });
 
@@ -21,10 +21,10 @@ describe('UserAvatar', () => {
     const img = container.querySelector('img');
     expect(img).toHaveAttribute('src', 'http://api.test/api/v1/public/media/avatars/7.jpg');
     // The initials are also the placeholder while the picture loads.
-    expect(screen.getByTestId('avatar-initials')).toHaveTextContent('ك');
+    expect(screen.getByTestId('avatar-initials')).toHaveAttribute('data-initials', 'ك');
     fireEvent.error(img!);
     expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByTestId('avatar-initials')).toHaveTextContent('ك');
+    expect(screen.getByTestId('avatar-initials')).toHaveAttribute('data-initials', 'ك');
   });
 
   it('takes taps only with a tap action', async () => {

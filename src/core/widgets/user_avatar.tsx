@@ -23,10 +23,14 @@ export interface UserAvatarProps {
 
 function AvatarFallback({ name, size }: { name: string; size: number }) {
   return (
+    // The initials are drawn, not written: the button around the avatar is named by the full name, and
+    // a screen reader or voice control must not meet two letters that are not part of that name.
     <Box
       data-testid="avatar-initials"
+      data-initials={patientInitials(name).toUpperCase()}
       aria-hidden
       sx={{
+        '&::before': { content: 'attr(data-initials)' },
         width: size,
         height: size,
         display: 'flex',
@@ -38,9 +42,7 @@ function AvatarFallback({ name, size }: { name: string; size: number }) {
         fontSize: size * 0.36,
         lineHeight: 1,
       }}
-    >
-      {patientInitials(name).toUpperCase()}
-    </Box>
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { DiscoveryPayload } from '../../../core/models/public/discovery';
 import { appStore } from '../../../core/store/app_store';
 import { AppColorPresets } from '../../../core/theme/app_color_preset';
 import { AppColors } from '../../../core/theme/app_colors';
+import { readableOn } from '../../../core/theme/readable_color';
 import { themeSettingsProvider } from '../../../core/theme/theme_settings_controller';
 import { renderStorefront } from '../testing/render_storefront';
 import { EcommerceHomeSections } from './ecommerce_home_sections';
@@ -98,7 +99,10 @@ describe('EcommerceSectionHeader', () => {
         <EcommerceSectionHeader title="المنتجات الصحية" actionLabel="المتجر" />
       </>,
     );
-    expect(screen.getByRole('button', { name: 'عرض الكل' })).toHaveStyle({ color: AppColors.accentCta });
+    // The accent, darkened only as far as the page's canvas needs for AA contrast.
+    expect(screen.getByRole('button', { name: 'عرض الكل' })).toHaveStyle({
+      color: readableOn(AppColors.accentCta, AppColors.canvas),
+    });
     expect(screen.getByRole('button', { name: 'المتجر' })).toBeDisabled();
     await act(() => appStore.get(themeSettingsProvider).setPreset(AppColorPresets.defaultPreset));
   });

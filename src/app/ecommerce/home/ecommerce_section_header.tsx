@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { useSurfaceColors } from '../../../core/theme/use_surface_colors';
 
@@ -41,7 +42,7 @@ export function EcommerceSectionHeader({
           flexShrink: 0,
           fontWeight: 700,
           // As specific as the theme's text-button rule, so the accent colour wins over it.
-          '&.MuiButton-text:not(.Mui-disabled)': { color: colors.accentCta },
+          '&.MuiButton-text:not(.Mui-disabled)': { color: readableOn(colors.accentCta, surfaces.canvas) },
         }}
       >
         {actionLabel}

@@ -15,9 +15,14 @@ export const AVATAR_SIZE = 84;
 
 export function AvatarFallback({ user }: { user: AuthUser }) {
   return (
+    // Drawn, not written: the button around it is named "صورة الحساب", and two loose letters in it
+    // would not match that name for a screen reader or voice control.
     <Box
       data-testid="avatar-fallback"
+      data-initials={patientInitials(user.name)}
+      aria-hidden
       sx={{
+        '&::before': { content: 'attr(data-initials)' },
         width: '100%',
         height: '100%',
         display: 'flex',
@@ -27,9 +32,7 @@ export function AvatarFallback({ user }: { user: AuthUser }) {
         color: '#FFFFFF',
         ...AppTypography.amiri(30, 700),
       }}
-    >
-      {patientInitials(user.name)}
-    </Box>
+    />
   );
 }
 

@@ -59,7 +59,7 @@ describe('ProfileMediaSection', () => {
     expect(screen.getByTestId('cover-fallback')).toBeInTheDocument();
     expect(chip('إضافة خلفية')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'حذف' })).not.toBeInTheDocument();
-    expect(screen.getByTestId('avatar-fallback')).toHaveTextContent('أع');
+    expect(screen.getByTestId('avatar-fallback')).toHaveAttribute('data-initials', 'أع');
     expect(chip('إضافة صورة حساب')).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'حذف صورة الحساب' })).not.toBeInTheDocument();
     expect(screen.getAllByText('patient').length).toBeGreaterThan(0);

@@ -7,7 +7,12 @@ import Typography from '@mui/material/Typography';
 import { formatPrice } from '../../../core/api/public_price';
 import type { PublicCartProductLine } from '../../../core/catalog/guest_cart_state';
 import { AppDecorations } from '../../../core/theme/app_decorations';
+import { BODY_LARGE_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
+import { blendOver, readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+
+/** The strength of the line's tint, as in every tinted surface. */
+const TINT = 0.12;
 
 export interface CartLineCardProps {
   line: PublicCartProductLine;
@@ -32,18 +37,19 @@ export function CartLineCard({ line, onQuantity, onRemove }: CartLineCardProps) 
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <Typography sx={{ fontWeight: 700, ...clampedLines(2, BODY_LARGE_LINE_HEIGHT) }}>
           {line.title}
         </Typography>
-        <Typography sx={{ color: colors.accentCta, fontWeight: 700 }}>
+        <Typography
+          sx={(theme) => ({
+            // Readable on the line's tint over the card.
+            color: readableOn(
+              colors.accentCta,
+              blendOver(theme.palette.background.paper, colors.clinicalTeal, TINT),
+            ),
+            fontWeight: 700,
+          })}
+        >
           <bdi dir="ltr">{formatPrice(line.unitPrice, line.currency)}</bdi>
         </Typography>
       </Box>

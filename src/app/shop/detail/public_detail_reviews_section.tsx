@@ -6,6 +6,7 @@ import type {
   PublicCatalogRatingSummary,
   PublicCatalogScoreCount,
 } from '../../../core/models/public/public_catalog';
+import { readableOn } from '../../../core/theme/readable_color';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
 import { RATING_AMBER } from '../rating/rating_texts';
 
@@ -108,7 +109,10 @@ export function PublicDetailReviewsSection({ summary, details }: PublicDetailRev
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 600 }}>{review.reviewerName}</Typography>
                   {comment === undefined ? (
-                    <Typography variant="body2" sx={{ color: '#94A3B8' }}>
+                    <Typography
+                      variant="body2"
+                      sx={(theme) => ({ color: readableOn('#94A3B8', theme.palette.background.paper) })}
+                    >
                       {reviewFallbackLine(review.score)}
                     </Typography>
                   ) : (
@@ -117,7 +121,12 @@ export function PublicDetailReviewsSection({ summary, details }: PublicDetailRev
                     </Typography>
                   )}
                 </Box>
-                <Typography sx={{ fontWeight: 700, color: RATING_AMBER }}>{`${review.score}/5`}</Typography>
+                <Typography
+                  sx={(theme) => ({
+                    fontWeight: 700,
+                    color: readableOn(RATING_AMBER, theme.palette.background.paper),
+                  })}
+                >{`${review.score}/5`}</Typography>
               </Box>
             </MedicalSurfaceCard>
           </Box>

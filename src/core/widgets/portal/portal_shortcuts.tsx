@@ -12,6 +12,7 @@ import type { NavItem } from '../../navigation/types';
 import { AppColors } from '../../theme/app_colors';
 import { AppDecorations } from '../../theme/app_decorations';
 import { AppTypography } from '../../theme/app_typography';
+import { BODY_LARGE_LINE_HEIGHT, BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../../theme/clamped_lines';
 import type { KitIcon } from '../clinical_panel';
 import { MedicalWellnessPanel } from '../medical_cards';
 import type { PortalQuickAction } from './portal_types';
@@ -112,10 +113,7 @@ export function PortalNavShortcutsGrid({ items }: PortalNavShortcutsGridProps) {
               <Typography
                 sx={{
                   ...AppTypography.cairo({ fontSize: 14, fontWeight: 700 }),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampedLines(2, BODY_LARGE_LINE_HEIGHT),
                 }}
               >
                 {item.label}
@@ -147,11 +145,7 @@ export function PortalQuickActionTile({ action }: { action: PortalQuickAction })
       <Icon sx={{ color: AppColors.metricPatients }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={AppTypography.cairo({ fontSize: 14, fontWeight: 700 })}>{action.title}</Typography>
-        <Typography
-          variant="body2"
-          color="text.secondary"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
+        <Typography variant="body2" color="text.secondary" sx={clampedLines(2, BODY_MEDIUM_LINE_HEIGHT)}>
           {action.subtitle}
         </Typography>
       </Box>

@@ -76,7 +76,8 @@ function HeroLatestTile({ caption, value, badge, loading }: LatestTileProps) {
         minWidth: 0,
         p: 1.25,
         borderRadius: '14px',
-        backgroundColor: 'rgba(255, 255, 255, 0.14)',
+        // Light enough to stand out, faint enough for white text to read on a dark hero.
+        backgroundColor: 'rgba(255, 255, 255, 0.08)',
         color: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
@@ -84,10 +85,11 @@ function HeroLatestTile({ caption, value, badge, loading }: LatestTileProps) {
         gap: 0.5,
       }}
     >
-      <Typography sx={AppTypography.cairo({ fontSize: 11, color: 'rgba(255, 255, 255, 0.8)' })}>
-        {caption}
-      </Typography>
-      <Typography noWrap sx={{ ...AppTypography.cairo({ fontSize: 14, fontWeight: 700 }), maxWidth: '100%' }}>
+      <Typography sx={AppTypography.cairo({ fontSize: 11, color: '#FFFFFF' })}>{caption}</Typography>
+      <Typography
+        noWrap
+        sx={{ ...AppTypography.cairo({ fontSize: 14, fontWeight: 700, color: '#FFFFFF' }), maxWidth: '100%' }}
+      >
         {loading ? LOADING_ELLIPSIS : value}
       </Typography>
       <MiniStatusChip badge={badge} loading={loading} />

@@ -1,6 +1,7 @@
 // Records of the portal page kit and the colours of its status tones.
 import type { Theme } from '@mui/material/styles';
 import { AppColors } from '../../theme/app_colors';
+import { readableOn } from '../../theme/readable_color';
 import type { KitIcon } from '../clinical_panel';
 import { schemeRole } from '../scheme_roles';
 
@@ -58,10 +59,8 @@ const FIXED_TONES: Record<Exclude<PortalBadgeTone, 'teal' | 'muted'>, ToneColors
 export function statusPillColors(tone: PortalBadgeTone, theme: Theme): ToneColors {
   if (tone === 'teal') return { background: AppColors.complianceBg, text: AppColors.complianceText };
   if (tone === 'muted') {
-    return {
-      background: schemeRole(theme, 'surfaceContainerHighest'),
-      text: schemeRole(theme, 'onSurfaceVariant'),
-    };
+    const background = schemeRole(theme, 'surfaceContainerHighest');
+    return { background, text: readableOn(schemeRole(theme, 'onSurfaceVariant'), background) };
   }
   return FIXED_TONES[tone];
 }

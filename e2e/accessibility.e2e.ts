@@ -1,0 +1,75 @@
+import { expect, test } from './fixtures';
+import { expectLegible } from './page_probes';
+import { openLogin, signInAs, submitSignIn } from './session';
+
+/** Public pages: where to go and what shows once the page is ready. */
+const PUBLIC_PAGES: Array<[string, string]> = [
+  ['/shop', 'الخدمات العلاجية'],
+  ['/shop/catalog', 'تصفّح بكل هدوء'],
+  ['/shop/products/101', 'عسل السدر الجبلي 500 غ'],
+  ['/shop/services/201', 'جلسة حجامة علاجية'],
+  ['/shop/cart', 'السلة'],
+];
+
+/** Every workspace: a demo account, its home and its profile page. Add a row with each workspace. */
+const WORKSPACES: Array<[string, string, string]> = [
+  ['patient@zel.test', '/patient', '/patient/profile'],
+  ['manager@zel.test', '/dashboard', '/dashboard/profile'],
+  ['vendor@zel.test', '/center-store', '/center-store/profile'],
+  ['seller@zel.test', '/seller', '/seller/profile'],
+  ['customer@zel.test', '/customer', '/customer/profile'],
+  ['delivery@zel.test', '/delivery', '/delivery/profile'],
+];
+
+function exactly(path: string): RegExp {
+  return new RegExp(`${path.replace(/[/]/g, '\\/')}$`);
+}
+
+/** Opens an in-app location the way a link does, keeping the session in memory. */
+async function openInApp(page: import('./fixtures').Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(exactly(path));
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`nothing cut and no serious accessibility fault, ${colorScheme} theme, on`, () => {
+    test.use({ colorScheme });
+
+    for (const [path, ready] of PUBLIC_PAGES) {
+      test(path, async ({ page, a11y }) => {
+        await page.goto(path);
+        await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await a11y.check();
+        await expectLegible(page, page.url());
+      });
+    }
+
+    test('/login and the MFA page', async ({ page, a11y }) => {
+      await openLogin(page);
+      await a11y.check();
+      await expectLegible(page, page.url());
+      await submitSignIn(page, 'mfa@zel.test');
+      await expect(page.getByRole('textbox', { name: 'رمز MFA' })).toBeVisible();
+      await a11y.check('/mfa');
+      await expectLegible(page, '/mfa');
+    });
+
+    for (const [email, home, profile] of WORKSPACES) {
+      test(`${home} and ${profile}`, async ({ page, a11y }) => {
+        await signInAs(page, email, exactly(home));
+        await page.waitForLoadState('networkidle');
+        await a11y.check();
+        await expectLegible(page, page.url());
+        await openInApp(page, profile);
+        await expect(page.getByRole('button', { name: 'حفظ التغييرات' })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await a11y.check();
+        await expectLegible(page, page.url());
+      });
+    }
+  });
+}

@@ -1,0 +1,24 @@
+import { expect, type Page } from './fixtures';
+
+export const DEMO_PASSWORD = 'Zel@2026pass';
+
+/** Opens the sign-in page once the stub answers. */
+export async function openLogin(page: Page, location = '/login'): Promise<void> {
+  await page.goto(location);
+  await page.waitForFunction(() => '__zelStub' in window);
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+}
+
+/** Fills and sends the sign-in form of the page that is open. */
+export async function submitSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+}
+
+/** Signs a demo account in from /login and waits for its home. */
+export async function signInAs(page: Page, email: string, home: RegExp): Promise<void> {
+  await openLogin(page);
+  await submitSignIn(page, email);
+  await expect(page).toHaveURL(home);
+}
