@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the showcase draws the centre store frame right to left at phone size', async ({ page }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });

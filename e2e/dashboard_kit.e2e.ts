@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the showcase draws the dashboard pieces right to left in Cairo at phone size', async ({
   page,

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
-export type { BrowserContext, Page, Route, TestInfo } from '@playwright/test';
+export type { BrowserContext, Locator, Page, Route, TestInfo } from '@playwright/test';
 export { expect };
 
 /**

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 /**
  * A read answered 200 with something that is not JSON (a Wi-Fi login page,

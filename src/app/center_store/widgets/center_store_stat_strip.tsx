@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export const CENTER_STORE_STAT_STRIP_HEIGHT = 72;
@@ -27,6 +28,8 @@ export function CenterStoreStatStrip({ stats }: CenterStoreStatStripProps) {
   return (
     <Box
       role="list"
+      // A strip wider than the screen scrolls; keyboard users reach it too.
+      tabIndex={0}
       sx={{
         display: 'flex',
         gap: `${CENTER_STORE_STAT_TILE_GAP}px`,
@@ -58,7 +61,14 @@ export function CenterStoreStatStrip({ stats }: CenterStoreStatStripProps) {
           <Typography noWrap sx={AppTypography.cairo({ fontSize: 10, fontWeight: 600 })}>
             {stat.label}
           </Typography>
-          <Typography noWrap sx={AppTypography.cairo({ fontSize: 16, fontWeight: 800, color: stat.color })}>
+          <Typography
+            noWrap
+            sx={AppTypography.cairo({
+              fontSize: 16,
+              fontWeight: 800,
+              color: readableOn(stat.color, colors.cardSurface),
+            })}
+          >
             {stat.value}
           </Typography>
         </Box>

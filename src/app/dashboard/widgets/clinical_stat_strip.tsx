@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 
 export const STAT_STRIP_HEIGHT = 72;
@@ -24,6 +25,8 @@ export function ClinicalStatStrip({ cells }: ClinicalStatStripProps) {
   return (
     <Box
       role="list"
+      // A strip wider than the screen scrolls; keyboard users reach it too.
+      tabIndex={0}
       sx={{
         display: 'flex',
         gap: `${STAT_CELL_GAP}px`,
@@ -58,7 +61,14 @@ export function ClinicalStatStrip({ cells }: ClinicalStatStripProps) {
           >
             {cell.label}
           </Typography>
-          <Typography noWrap sx={AppTypography.cairo({ fontSize: 16, fontWeight: 800, color: cell.color })}>
+          <Typography
+            noWrap
+            sx={AppTypography.cairo({
+              fontSize: 16,
+              fontWeight: 800,
+              color: readableOn(cell.color, colors.complianceBg),
+            })}
+          >
             {cell.value}
           </Typography>
         </Box>
