@@ -36,58 +36,128 @@ describe('roleLabel', () => {
 
 type LabelFunction = (key: string) => string;
 
-const LABEL_ROWS: ReadonlyArray<readonly [string, LabelFunction, string, string]> = [
-  ['appointmentStatusLabel', appointmentStatusLabel, 'pending', 'قيد الانتظار'],
-  ['appointmentStatusLabel', appointmentStatusLabel, 'awaiting_patient', 'بانتظار تأكيد المريض'],
-  ['appointmentStatusLabel', appointmentStatusLabel, 'confirmed', 'مؤكد'],
-  ['appointmentStatusLabel', appointmentStatusLabel, 'checked_in', 'تم الحضور'],
-  ['appointmentStatusLabel', appointmentStatusLabel, 'completed', 'مكتمل'],
-  ['appointmentStatusLabel', appointmentStatusLabel, 'cancelled', 'ملغى'],
-  ['appointmentStatusLabel', appointmentStatusLabel, 'noshow', 'لم يحضر'],
-  ['sessionStatusLabel', sessionStatusLabel, 'in_progress', 'جارية'],
-  ['sessionStatusLabel', sessionStatusLabel, 'completed', 'مكتملة'],
-  ['sessionStatusLabel', sessionStatusLabel, 'cancelled', 'ملغاة'],
-  ['carePlanStatusLabel', carePlanStatusLabel, 'draft', 'مسودة'],
-  ['carePlanStatusLabel', carePlanStatusLabel, 'active', 'نشطة'],
-  ['carePlanStatusLabel', carePlanStatusLabel, 'on_hold', 'معلّقة'],
-  ['carePlanStatusLabel', carePlanStatusLabel, 'completed', 'مكتملة'],
-  ['carePlanStatusLabel', carePlanStatusLabel, 'revoked', 'ملغاة'],
-  ['carePlanStatusLabel', carePlanStatusLabel, 'closed', 'مغلقة'],
-  ['invoiceStatusLabel', invoiceStatusLabel, 'draft', 'مسودة'],
-  ['invoiceStatusLabel', invoiceStatusLabel, 'issued', 'صادرة'],
-  ['invoiceStatusLabel', invoiceStatusLabel, 'payment_received', 'دُفعت'],
-  ['invoiceStatusLabel', invoiceStatusLabel, 'paid', 'مدفوعة'],
-  ['invoiceStatusLabel', invoiceStatusLabel, 'cancelled', 'ملغاة'],
-  ['genderLabel', genderLabel, 'male', 'ذكر'],
-  ['genderLabel', genderLabel, 'female', 'أنثى'],
-  ['genderLabel', genderLabel, 'other', 'آخر'],
-  ['genderLabel', genderLabel, 'unknown', 'غير محدد'],
-  ['recommendationCategoryLabel', recommendationCategoryLabel, 'session_recommendations', 'توصيات الجلسة'],
-  ['recommendationCategoryLabel', recommendationCategoryLabel, 'patient_advice', 'نصائح للمريض'],
-  ['recommendationCategoryLabel', recommendationCategoryLabel, 'herbal_prescription', 'وصفة عشبية'],
-  ['recommendationCategoryLabel', recommendationCategoryLabel, 'aromatherapy_prescription', 'وصفة عطرية'],
-  ['recommendationCategoryLabel', recommendationCategoryLabel, 'cupping_prescription', 'وصفة ما بعد الحجامة'],
-  ['recommendationCategoryLabel', recommendationCategoryLabel, 'ruqyah_prescription', 'إرشادات الرقية الشرعية'],
-  ['recommendationCategoryLabel', recommendationCategoryLabel, 'clinical_outcome', 'نتيجة سريرية'],
-  ['recommendationAudienceLabel', recommendationAudienceLabel, 'patient', 'للمريض'],
-  ['recommendationAudienceLabel', recommendationAudienceLabel, 'internal', 'داخلي'],
-  ['prescriptionFormLabel', prescriptionFormLabel, 'herbal', 'عشبي'],
-  ['prescriptionFormLabel', prescriptionFormLabel, 'conventional', 'تقليدي'],
-  ['prescriptionFormLabel', prescriptionFormLabel, 'other', 'أخرى'],
-  ['documentationStatusLabel', documentationStatusLabel, 'active', 'نشط'],
-  ['documentationStatusLabel', documentationStatusLabel, 'superseded', 'مستبدَل'],
-  ['documentationStatusLabel', documentationStatusLabel, 'completed', 'مكتمل'],
-  ['documentationStatusLabel', documentationStatusLabel, 'cancelled', 'ملغى'],
-  ['insuranceProviderLabel', insuranceProviderLabel, 'cnas', 'CNAS'],
-  ['insuranceProviderLabel', insuranceProviderLabel, 'casonos', 'CASNOS'],
-  ['insuranceProviderLabel', insuranceProviderLabel, 'private', 'تأمين خاص'],
-  ['insuranceProviderLabel', insuranceProviderLabel, 'none', 'بدون تأمين'],
-  ['chronicConditionStatusLabel', chronicConditionStatusLabel, 'active', 'نشط'],
-  ['chronicConditionStatusLabel', chronicConditionStatusLabel, 'resolved', 'محلول'],
-  ['chronicConditionStatusLabel', chronicConditionStatusLabel, 'inactive', 'غير نشط'],
+const LABEL_TABLES: ReadonlyArray<readonly [string, LabelFunction, Readonly<Record<string, string>>]> = [
+  [
+    'appointmentStatusLabel',
+    appointmentStatusLabel,
+    {
+      pending: 'قيد الانتظار',
+      awaiting_patient: 'بانتظار تأكيد المريض',
+      confirmed: 'مؤكد',
+      checked_in: 'تم الحضور',
+      completed: 'مكتمل',
+      cancelled: 'ملغى',
+      noshow: 'لم يحضر',
+    },
+  ],
+  [
+    'sessionStatusLabel',
+    sessionStatusLabel,
+    {
+      in_progress: 'جارية',
+      completed: 'مكتملة',
+      cancelled: 'ملغاة',
+    },
+  ],
+  [
+    'carePlanStatusLabel',
+    carePlanStatusLabel,
+    {
+      draft: 'مسودة',
+      active: 'نشطة',
+      on_hold: 'معلّقة',
+      completed: 'مكتملة',
+      revoked: 'ملغاة',
+      closed: 'مغلقة',
+    },
+  ],
+  [
+    'invoiceStatusLabel',
+    invoiceStatusLabel,
+    {
+      draft: 'مسودة',
+      issued: 'صادرة',
+      payment_received: 'دُفعت',
+      paid: 'مدفوعة',
+      cancelled: 'ملغاة',
+    },
+  ],
+  [
+    'genderLabel',
+    genderLabel,
+    {
+      male: 'ذكر',
+      female: 'أنثى',
+      other: 'آخر',
+      unknown: 'غير محدد',
+    },
+  ],
+  [
+    'recommendationCategoryLabel',
+    recommendationCategoryLabel,
+    {
+      session_recommendations: 'توصيات الجلسة',
+      patient_advice: 'نصائح للمريض',
+      herbal_prescription: 'وصفة عشبية',
+      aromatherapy_prescription: 'وصفة عطرية',
+      cupping_prescription: 'وصفة ما بعد الحجامة',
+      ruqyah_prescription: 'إرشادات الرقية الشرعية',
+      clinical_outcome: 'نتيجة سريرية',
+    },
+  ],
+  [
+    'recommendationAudienceLabel',
+    recommendationAudienceLabel,
+    {
+      patient: 'للمريض',
+      internal: 'داخلي',
+    },
+  ],
+  [
+    'prescriptionFormLabel',
+    prescriptionFormLabel,
+    {
+      herbal: 'عشبي',
+      conventional: 'تقليدي',
+      other: 'أخرى',
+    },
+  ],
+  [
+    'documentationStatusLabel',
+    documentationStatusLabel,
+    {
+      active: 'نشط',
+      superseded: 'مستبدَل',
+      completed: 'مكتمل',
+      cancelled: 'ملغى',
+    },
+  ],
+  [
+    'insuranceProviderLabel',
+    insuranceProviderLabel,
+    {
+      cnas: 'CNAS',
+      casonos: 'CASNOS',
+      private: 'تأمين خاص',
+      none: 'بدون تأمين',
+    },
+  ],
+  [
+    'chronicConditionStatusLabel',
+    chronicConditionStatusLabel,
+    {
+      active: 'نشط',
+      resolved: 'محلول',
+      inactive: 'غير نشط',
+    },
+  ],
 ];
 
-const LABEL_FUNCTIONS = [...new Map(LABEL_ROWS.map(([name, label]) => [name, label])).entries()];
+const LABEL_ROWS = LABEL_TABLES.flatMap(([name, label, table]) =>
+  Object.entries(table).map(([key, shown]) => [name, label, key, shown] as const),
+);
+
+const LABEL_FUNCTIONS = LABEL_TABLES.map(([name, label]) => [name, label] as const);
 
 describe('label functions', () => {
   it.each(LABEL_ROWS)('%s(%j) → %s', (_name, label, key, shown) => {
