@@ -4,16 +4,14 @@
  * on the way), and the next user's value is loaded afresh.
  */
 import { ApiException, mapApiError } from '../api/api_exception';
+import { ASYNC_LOADING, type AsyncValue } from '../api/async_value';
 import type { AppStore, PrimitiveAtom } from '../store/app_store';
 import { authStateAtom } from './auth_controller';
 import type { AuthState } from './auth_state';
 
-export type LoadedValue<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'error'; readonly error: ApiException }
-  | { readonly status: 'data'; readonly data: T };
+export type LoadedValue<T> = AsyncValue<T>;
 
-export const LOADING_VALUE: LoadedValue<never> = Object.freeze({ status: 'loading' });
+export const LOADING_VALUE: LoadedValue<never> = ASYNC_LOADING;
 
 function ownerOf(state: AuthState): string | undefined {
   return state.isAuthenticated && state.user ? `user:${state.user.id}` : undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTime } from './clinical_format';
+import { formatDate, formatDateTime, toWesternDigits } from './clinical_format';
 
 function localText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -31,5 +31,40 @@ describe('formatDateTime', () => {
 
   it('writes Western digits whatever the locale', () => {
     expect(formatDateTime('2024-03-05T08:07:00')).toMatch(/^[0-9/ :]+$/);
+  });
+});
+
+describe('formatDate', () => {
+  it.each([
+    ['2024-03-05T08:07:00', '5/3/2024'],
+    ['2024-12-25', '25/12/2024'],
+    ['2024-03-05T23:59:00.000', '5/3/2024'],
+    [undefined, '—'],
+    [null, '—'],
+    ['', '—'],
+    ['   ', '—'],
+    ['أمس', '—'],
+    ['2024-02-30', '—'],
+  ])('%j → %s', (text, shown) => {
+    expect(formatDate(text)).toBe(shown);
+  });
+
+  it('converts a zoned time to the local day', () => {
+    const text = '2024-03-05T23:30:00Z';
+    const local = new Date(text);
+    expect(formatDate(text)).toBe(`${local.getDate()}/${local.getMonth() + 1}/${local.getFullYear()}`);
+  });
+});
+
+describe('toWesternDigits', () => {
+  it.each([
+    ['١٢/٠٣/٢٠٢٤', '12/03/2024'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['MRN-٤٢ abc', 'MRN-42 abc'],
+    // Extended Arabic-Indic (Persian) digits are another form and stay as they are.
+    ['۱۲۳', '۱۲۳'],
+    ['', ''],
+  ])('%s → %s', (text, western) => {
+    expect(toWesternDigits(text)).toBe(western);
   });
 });

@@ -19,11 +19,29 @@ export function parseClinicalDateTime(iso?: string | null): Date | undefined {
 
 /** d/m/yyyy HH:mm of an instant, in local time. */
 export function writeLocalDateTime(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return `${writeLocalDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** d/m/yyyy of an instant, in local time. */
+export function writeLocalDate(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
 /** d/m/yyyy HH:mm in local time; "—" when absent, empty or unreadable. Never fails. */
 export function formatDateTime(iso?: string | null): string {
   const date = parseClinicalDateTime(iso);
   return date ? writeLocalDateTime(date) : NO_VALUE_DASH;
+}
+
+/** d/m/yyyy in local time; "—" when absent, empty or unreadable. Never fails. */
+export function formatDate(iso?: string | null): string {
+  const date = parseClinicalDateTime(iso);
+  return date ? writeLocalDate(date) : NO_VALUE_DASH;
+}
+
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/** The Arabic-Indic digits U+0660–U+0669 as 0–9; every other character, other digit forms included, is kept. */
+export function toWesternDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
 }

@@ -14,7 +14,8 @@ import {
   type NewComplaint,
   type NewSurvey,
 } from '../../../core/api/after_sales_repository';
-import { type ApiException, mapApiError } from '../../../core/api/api_exception';
+import { mapApiError } from '../../../core/api/api_exception';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { sessionOwnerOf } from '../../../core/auth/session_owner';
 import {
@@ -25,10 +26,7 @@ import {
 } from '../../../core/models/after_sales';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
-export type AfterSalesValue =
-  | { readonly status: 'loading' }
-  | { readonly status: 'error'; readonly error: ApiException }
-  | { readonly status: 'data'; readonly data: AfterSalesState };
+export type AfterSalesValue = AsyncValue<AfterSalesState>;
 
 export interface AfterSalesFilters {
   /** Empty for every status. */

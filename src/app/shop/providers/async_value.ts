@@ -1,17 +1,2 @@
-/** The value of something loaded asynchronously, as every shop screen renders it. */
-import type { ApiException } from '../../../core/api/api_exception';
-
-export type AsyncValue<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'error'; readonly error: ApiException }
-  | { readonly status: 'data'; readonly data: T };
-
-export const ASYNC_LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
-
-export function asyncData<T>(data: T): AsyncValue<T> {
-  return { status: 'data', data };
-}
-
-export function asyncError<T>(error: ApiException): AsyncValue<T> {
-  return { status: 'error', error };
-}
+/** The shop's screens use the app's one loaded-value shape. */
+export { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from '../../../core/api/async_value';

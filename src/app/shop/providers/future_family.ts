@@ -5,8 +5,8 @@
  * Writing "refresh" to an entry loads it again (a screen's retry).
  */
 import { mapApiError } from '../../../core/api/api_exception';
+import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from '../../../core/api/async_value';
 import { atom, atomFamily, type Getter, type WritableAtom } from '../../../core/store/app_store';
-import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from './async_value';
 
 export type FutureAtom<T> = WritableAtom<AsyncValue<T>, [action: 'refresh'], void>;
 

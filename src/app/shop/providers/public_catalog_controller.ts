@@ -4,10 +4,10 @@
  * a page that arrives for a list that has since been rebuilt is dropped.
  */
 import { mapApiError } from '../../../core/api/api_exception';
+import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from '../../../core/api/async_value';
 import { PUBLIC_CATALOG_PAGE_SIZE, publicRepositoryProvider } from '../../../core/api/public_repository';
 import type { PublicCatalogListResult } from '../../../core/models/public/public_catalog';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
-import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from './async_value';
 import { CatalogAccumulatedState, CatalogQuery } from './catalog_query';
 
 const catalogQueryValueAtom = atom<CatalogQuery>(CatalogQuery.initial);

@@ -1,9 +1,9 @@
 /** The home screen's discovery feed, loaded on first use and kept for the app's life. */
 import { mapApiError } from '../../../core/api/api_exception';
+import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from '../../../core/api/async_value';
 import { publicRepositoryProvider } from '../../../core/api/public_repository';
 import type { DiscoveryPayload } from '../../../core/models/public/discovery';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
-import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from './async_value';
 
 const publicDiscoveryValueAtom = atom<AsyncValue<DiscoveryPayload>>(ASYNC_LOADING);
 

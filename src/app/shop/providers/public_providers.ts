@@ -12,7 +12,7 @@ import { publicRepositoryProvider } from '../../../core/api/public_repository';
 import type { PublicCatalogItem } from '../../../core/models/public/public_catalog';
 import { futureFamily } from './future_family';
 
-export type { AsyncValue } from './async_value';
+export type { AsyncValue } from '../../../core/api/async_value';
 export { CatalogAccumulatedState, CatalogQuery, CatalogTab } from './catalog_query';
 export type { FutureAtom, FutureFamily } from './future_family';
 export {
