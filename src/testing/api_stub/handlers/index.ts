@@ -8,6 +8,7 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
+import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
 
 export const handlers: HttpHandler[] = [
@@ -20,5 +21,6 @@ export const handlers: HttpHandler[] = [
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
   ...afterSalesHandlers,
+  ...sellerStaffHandlers,
   ...sellerStoreHandlers,
 ];
