@@ -280,14 +280,16 @@ describe('every seller holder belongs to the signed-in user', () => {
     ['suppliers', sellerSuppliersProvider, sellerSuppliersStateAtom, '/stores/me/suppliers'],
     ['taxonomy', sellerCatalogTaxonomyProvider, sellerCatalogTaxonomyStateAtom, '/stores/me/catalog/brands'],
     ['staff', sellerStaffProvider, sellerStaffStateAtom, '/staff'],
-  ] as const;
+  ] as ReadonlyArray<
+    readonly [string, Atom<{ refresh(): Promise<void> }>, Atom<LoadedValue<unknown>>, string]
+  >;
 
   it.each(holders)(
     '%s: sign-out drops the value; the next user never sees the first user’s data, even from a late answer',
     async (_name, provider, state, slowPath) => {
       const { store, controller } = await signedIn();
       store.get(provider);
-      const first = JSON.stringify(await dataOf(store, state as Atom<LoadedValue<unknown>>));
+      const first = JSON.stringify(await dataOf(store, state));
       stubServer.use(
         http.get(
           apiPath(slowPath),
@@ -305,7 +307,7 @@ describe('every seller holder belongs to the signed-in user', () => {
       await controller.logout();
       expect(store.get(state).status).toBe('loading');
       await controller.login('customer@zel.test', DEMO_PASSWORD);
-      const next = await settled(store, state as Atom<LoadedValue<unknown>>);
+      const next = await settled(store, state);
       await delay(90);
       expect(JSON.stringify(store.get(state))).toBe(JSON.stringify(next));
       expect(JSON.stringify(next)).not.toContain('متأخر');
