@@ -47,7 +47,13 @@ export interface MemberCardProps {
 }
 
 export function MemberCard({ member, busy, onToggle }: MemberCardProps) {
-  const [offset, setOffset] = useState(0);
+  const [offset, setOffsetState] = useState(0);
+  // Read on release, which may come before the last move was drawn.
+  const offsetRef = useRef(0);
+  const setOffset = (next: number) => {
+    offsetRef.current = next;
+    setOffsetState(next);
+  };
   const [sheetOpen, setSheetOpen] = useState(false);
   const drag = useRef<Drag | undefined>(undefined);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -82,7 +88,7 @@ export function MemberCard({ member, busy, onToggle }: MemberCardProps) {
   };
   const onPointerUp = () => {
     cancelPress();
-    const swiped = drag.current !== undefined && offset >= SWIPE_THRESHOLD_PX;
+    const swiped = drag.current !== undefined && offsetRef.current >= SWIPE_THRESHOLD_PX;
     drag.current = undefined;
     setOffset(0);
     if (swiped && !busy) onToggle(member);

@@ -1,7 +1,7 @@
 import Storefront from '@mui/icons-material/Storefront';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SellerActionItem } from '../../../core/store/seller_overview_utils';
 import { AppColors } from '../../../core/theme/app_colors';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
@@ -14,6 +14,7 @@ import {
   SellerStatStrip,
   SellerWorkflowStrip,
 } from './seller_board_widgets';
+import { SellerPullRefresh } from './seller_pull_refresh';
 
 const ITEMS: SellerActionItem[] = [
   {
@@ -147,5 +148,24 @@ describe('the overview pieces', () => {
     );
     expect(screen.getByRole('button', { name: /الطلبات/ })).toBeInTheDocument();
     expect(screen.queryAllByTestId('shortcut-badge')).toHaveLength(pills);
+  });
+});
+
+describe('SellerPullRefresh', () => {
+  it.each([
+    [40, 0],
+    [120, 1],
+  ])('a pull of %ipx refreshes %i time(s)', async (distance, calls) => {
+    const onRefresh = vi.fn(async () => undefined);
+    renderKit(
+      <SellerPullRefresh onRefresh={onRefresh}>
+        <p>القائمة</p>
+      </SellerPullRefresh>,
+    );
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(calls));
   });
 });

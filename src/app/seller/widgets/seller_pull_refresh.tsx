@@ -24,13 +24,20 @@ export interface SellerPullRefreshProps {
 export function SellerPullRefresh({ onRefresh, children }: SellerPullRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
+  // The distance is read on release, which may come before the last move was drawn.
+  const distance = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
+  const track = (next: number) => {
+    distance.current = next;
+    setPull(next);
+  };
+
   const release = () => {
-    const pulled = pull;
+    const pulled = distance.current;
     start.current = undefined;
-    setPull(0);
+    track(0);
     if (pulled < SELLER_PULL_THRESHOLD_PX || refreshing) return;
     setRefreshing(true);
     void Promise.resolve(onRefresh())
@@ -49,12 +56,12 @@ export function SellerPullRefresh({ onRefresh, children }: SellerPullRefreshProp
       onTouchMove={(event) => {
         const y = event.touches[0]?.clientY;
         if (start.current === undefined || y === undefined) return;
-        setPull(Math.max(0, y - start.current));
+        track(Math.max(0, y - start.current));
       }}
       onTouchEnd={release}
       onTouchCancel={() => {
         start.current = undefined;
-        setPull(0);
+        track(0);
       }}
     >
       {refreshing || pull >= SELLER_PULL_THRESHOLD_PX ? (
