@@ -65,6 +65,9 @@ test('a seller runs the store team and reads the store inbox by category', async
   await confirm.getByRole('button', { name: 'تعليق' }).click();
   await expect(page.getByText('تم تعليق العضو بنجاح')).toBeVisible();
   await expect(samir).toContainText('معلّق');
+  await test
+    .info()
+    .attach('seller-staff-members.png', { body: await page.screenshot(), contentType: 'image/png' });
 
   // Create an account directly.
   await page.getByRole('button', { name: 'إضافة عضو' }).click();
@@ -115,4 +118,7 @@ test('a seller runs the store team and reads the store inbox by category', async
   );
   await expect(page.getByRole('button', { name: /دفع طلب متجر/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /طلب إرجاع جديد/ })).toHaveCount(0);
+  await test
+    .info()
+    .attach('seller-notifications.png', { body: await page.screenshot(), contentType: 'image/png' });
 });

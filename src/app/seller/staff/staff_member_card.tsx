@@ -128,6 +128,14 @@ export function MemberCard({ member, busy, onToggle }: MemberCardProps) {
           event.preventDefault();
           openSheet();
         }}
+        // The keyboard's way to the same sheet.
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            openSheet();
+          }
+        }}
         sx={{
           ...AppDecorations.medicalCard(16, { elevated: false }),
           position: 'relative',
