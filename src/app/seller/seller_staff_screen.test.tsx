@@ -146,6 +146,14 @@ describe('the members tab and the status change', () => {
     expect(bodies).toEqual([{ status: 'active' }]);
   });
 
+  it('Enter on a focused card opens the same sheet', async () => {
+    await membersTab();
+    const card = await screen.findByRole('group', { name: 'كمال طالبي' });
+    card.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByRole('button', { name: 'تفعيل العضو' })).toBeInTheDocument();
+  });
+
   it('a held press opens the sheet after the long-press time', async () => {
     await membersTab();
     const card = await screen.findByRole('group', { name: 'سمير بلعيد' });
