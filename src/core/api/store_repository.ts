@@ -28,6 +28,7 @@ import {
   StoreInventoryLedgerEntry,
   StoreSupplier,
 } from '../models/store/store_procurement';
+import { StoreStaffMember } from '../models/store/store_staff';
 import { type SecureRandom, webCryptoRandom } from '../platform/secure_random';
 import { atom } from '../store/app_store';
 import { httpClientProvider } from './http_client';
@@ -61,6 +62,8 @@ export const STORE_RESPONSE_MESSAGES = {
   purchaseOrderCreate: 'استجابة إنشاء أمر شراء غير صالحة',
   purchaseOrder: 'استجابة أمر شراء غير صالحة',
   goodsReceipt: 'استجابة استلام بضاعة غير صالحة',
+  staffAccount: 'استجابة إنشاء حساب غير صالحة',
+  staffInvite: 'استجابة دعوة غير صالحة',
 } as const;
 
 export interface CatalogQuery {
@@ -324,10 +327,49 @@ export class StoreRepository {
     );
   }
 
-  // Team
+  // Team: the signed-in user's store team, under "/staff" (no store id in the path)
+
+  fetchStaffMembers(): Promise<StoreStaffMember[]> {
+    return this.safeList('/staff', StoreStaffMember.fromJson);
+  }
+
+  /** The answer is not read. */
+  async updateStaffStatus(memberId: number, status: string): Promise<void> {
+    await this.client.patch(`/staff/${memberId}/status`, { status });
+  }
+
+  createStaffAccount(
+    email: string,
+    name: string,
+    password: string,
+    roleKey: string,
+  ): Promise<StoreStaffMember> {
+    return this.write(
+      'post',
+      '/staff/accounts',
+      { name, email, password, role_key: roleKey },
+      StoreStaffMember.fromJson,
+      'staffAccount',
+    );
+  }
 
   fetchStaffInvites(): Promise<StaffInvite[]> {
     return this.safeList('/staff/invites', StaffInvite.fromJson);
+  }
+
+  createStaffInvite(email: string, roleKey: string): Promise<StaffInvite> {
+    return this.write(
+      'post',
+      '/staff/invites',
+      { email, role_key: roleKey },
+      StaffInvite.fromJson,
+      'staffInvite',
+    );
+  }
+
+  /** The answer is not read. */
+  async revokeStaffInvite(inviteId: number): Promise<void> {
+    await this.client.delete(`/staff/invites/${inviteId}`);
   }
 
   // Shared steps

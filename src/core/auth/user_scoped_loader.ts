@@ -33,7 +33,7 @@ export class UserScopedLoader<T> {
     // The first load starts after the read that created the controller (a read may not write).
     const first = this.generation;
     queueMicrotask(() => {
-      if (this.generation === first && this.owner !== undefined) void this.refresh();
+      if (this.generation === first && this.owner !== undefined) void this.reload();
     });
   }
 
@@ -43,16 +43,26 @@ export class UserScopedLoader<T> {
 
   /** Shows loading, then the new value or the failure. Signed out, nothing is loaded. */
   async refresh(): Promise<void> {
+    await this.reload();
+  }
+
+  /**
+   * The load behind `refresh`, answering what it loaded (loading when signed
+   * out); its outcome is written only while it is the newest load.
+   */
+  protected async reload(): Promise<LoadedValue<T>> {
     this.generation += 1;
     const g = this.generation;
     this.write(g, LOADING_VALUE);
-    if (this.owner === undefined) return;
+    if (this.owner === undefined) return LOADING_VALUE;
+    let outcome: LoadedValue<T>;
     try {
-      const data = await this.load();
-      this.write(g, { status: 'data', data });
+      outcome = { status: 'data', data: await this.load() };
     } catch (error) {
-      this.write(g, { status: 'error', error: error instanceof ApiException ? error : mapApiError(error) });
+      outcome = { status: 'error', error: error instanceof ApiException ? error : mapApiError(error) };
     }
+    this.write(g, outcome);
+    return outcome;
   }
 
   dispose(): void {
@@ -68,6 +78,6 @@ export class UserScopedLoader<T> {
     const next = ownerOf(this.store.get(authStateAtom));
     if (next === this.owner) return;
     this.owner = next;
-    void this.refresh();
+    void this.reload();
   }
 }

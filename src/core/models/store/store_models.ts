@@ -9,3 +9,4 @@ export * from './store_finance_kpis';
 export { DEFAULT_STORE_CURRENCY } from './store_json';
 export * from './store_orders';
 export * from './store_procurement';
+export * from './store_staff';

@@ -10,6 +10,7 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
+import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
 
 export const handlers: HttpHandler[] = [
@@ -22,7 +23,8 @@ export const handlers: HttpHandler[] = [
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
   ...afterSalesHandlers,
-  // Before the centre's staff handlers: a store's own paths fall through for centre staff.
+  // Before the centre's staff handlers: a store team's "/staff…" paths fall through for centre staff.
+  ...sellerStaffHandlers,
   ...sellerStoreHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,

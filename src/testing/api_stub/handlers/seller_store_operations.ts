@@ -1,12 +1,10 @@
 /** The stub store's key figures, finance, stock, procurement and team invitations. */
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import type { StubRecord, StubStoreBackOffice } from '../fixtures/seller_store_world';
-import { apiPath } from '../paths';
 import {
   byId,
   createRecord,
   invalidTransition,
-  isStoreTeamRequest,
   list,
   me,
   required,
@@ -177,9 +175,5 @@ export const sellerStoreOperationsHandlers: HttpHandler[] = [
         };
       }),
     ),
-  ),
-  // Centre staff share the path: the centre's handler answers them.
-  http.get(apiPath('/staff/invites'), ({ request }) =>
-    isStoreTeamRequest(request) ? withStore(request, (office) => list(office.invites)) : undefined,
   ),
 ];

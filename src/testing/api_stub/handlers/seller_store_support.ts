@@ -15,12 +15,6 @@ const NO_STORE = { message: 'لا يوجد متجر مرتبط بهذا الحس
 
 export type StoreAnswer = (office: StubStoreBackOffice, user: StubUser) => Response | Promise<Response>;
 
-/** Whether the request comes from a store's own team (a store, and no centre). */
-export function isStoreTeamRequest(request: Request): boolean {
-  const found = requireStubUser(request);
-  return !(found instanceof Response) && found.store_id !== null && found.center_id === null;
-}
-
 export function withStore(request: Request, answer: StoreAnswer): Response | Promise<Response> {
   const found = requireStubUser(request);
   if (found instanceof Response) return found;

@@ -1,0 +1,61 @@
+/**
+ * The base of the seller's app-wide holders: a value of the signed-in user's
+ * store (dropped on sign-out or another user's sign-in, late answers
+ * ignored), reloaded whenever another holder marks it stale.
+ */
+import { type StoreRepository, storeRepositoryProvider } from '../../../core/api/store_repository';
+import { type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
+import { type AppStore, atom, type PrimitiveAtom } from '../../../core/store/app_store';
+
+/** Bumped to tell a holder that its value is out of date. */
+export type StaleMark = PrimitiveAtom<number>;
+
+export function staleMark(): StaleMark {
+  return atom(0);
+}
+
+/** Discards a holder's value: a holder in use reloads at once; one not yet made loads when first read. */
+export function markStale(store: AppStore, ...marks: StaleMark[]): void {
+  for (const mark of marks) store.set(mark, (n) => n + 1);
+}
+
+export class SellerHolder<T> extends UserScopedLoader<T> {
+  private readonly unsubscribeStale: () => void;
+
+  constructor(
+    private readonly holderStore: AppStore,
+    stateAtom: PrimitiveAtom<LoadedValue<T>>,
+    stale: StaleMark,
+    load: () => Promise<T>,
+  ) {
+    super(holderStore, stateAtom, load);
+    this.unsubscribeStale = holderStore.sub(stale, () => void this.reload());
+  }
+
+  /** The store client, read afresh at each use (it is rebuilt with the HTTP client). */
+  protected get repository(): StoreRepository {
+    return this.holderStore.get(storeRepositoryProvider);
+  }
+
+  /** Shows loading, then the value; a failure stays on the holder and also reaches the caller. */
+  override async refresh(): Promise<void> {
+    const outcome = await this.reload();
+    if (outcome.status === 'error') throw outcome.error;
+  }
+
+  override dispose(): void {
+    this.unsubscribeStale();
+    super.dispose();
+  }
+
+  /**
+   * What follows a write the server accepted: the holder's own reload, then
+   * the named holders marked stale. A failed reload stays on the holder (with
+   * its retry) and is not the write's failure, so nobody is told that an
+   * accepted write failed and sends it twice.
+   */
+  protected async afterWrite(...stale: StaleMark[]): Promise<void> {
+    await this.reload();
+    markStale(this.holderStore, ...stale);
+  }
+}

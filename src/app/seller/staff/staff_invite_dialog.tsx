@@ -1,0 +1,72 @@
+// "دعوة عضو بالبريد": an e-mail and a store role; the e-mail is sent trimmed.
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import { useId, useState } from 'react';
+import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import { DEFAULT_STORE_ROLE } from '../../../core/models/store/store_models';
+import { useAtomValue } from '../../../core/store/app_store';
+import { StaffRoleField } from './staff_role_field';
+import { REQUIRED_FIELD_TEXT } from './staff_texts';
+import { useStaffSubmit } from './use_staff_submit';
+
+export const INVITE_TITLE = 'دعوة عضو بالبريد';
+
+export function InviteDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  return open ? <InviteForm onClose={onClose} /> : null;
+}
+
+function InviteForm({ onClose }: { onClose: () => void }) {
+  const repository = useAtomValue(storeRepositoryProvider);
+  const titleId = useId();
+  const [email, setEmail] = useState('');
+  const [roleKey, setRoleKey] = useState(DEFAULT_STORE_ROLE);
+  const [checked, setChecked] = useState(false);
+  const { busy, submit } = useStaffSubmit(onClose);
+
+  const send = () => {
+    setChecked(true);
+    if (email === '') return;
+    void submit(() => repository.createStaffInvite(email.trim(), roleKey), 'تم إرسال الدعوة بنجاح');
+  };
+  const missing = checked && email === '';
+
+  return (
+    <Dialog open onClose={busy ? undefined : onClose} aria-labelledby={titleId} fullWidth>
+      <DialogTitle id={titleId}>{INVITE_TITLE}</DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 1 }}>
+          <TextField
+            label="البريد الإلكتروني"
+            type="email"
+            inputMode="email"
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            error={missing}
+            helperText={missing ? REQUIRED_FIELD_TEXT : undefined}
+            disabled={busy}
+          />
+          <StaffRoleField value={roleKey} onChange={setRoleKey} disabled={busy} />
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} disabled={busy}>
+          إلغاء
+        </Button>
+        <Button
+          variant="contained"
+          onClick={send}
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
+        >
+          إرسال الدعوة
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,49 @@
+/**
+ * The status change of one member: a confirmation, then the request; the
+ * list reloads in the background and the page says how it went. The card
+ * never leaves the list: its new status comes from the reloaded list.
+ */
+import { useState } from 'react';
+import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import type { StoreStaffMember } from '../../../core/models/store/store_models';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { sellerStaffProvider } from '../providers/seller_staff_provider';
+import { useConfirmDialog } from '../widgets/seller_confirm_dialog';
+import { statusToggleOf } from './staff_groups';
+import { staffFailureText } from './staff_texts';
+
+export function useStaffStatusToggle() {
+  const store = useStore();
+  const repository = useAtomValue(storeRepositoryProvider);
+  const staff = useAtomValue(sellerStaffProvider);
+  const mounted = useMountedRef();
+  const { confirm, dialog } = useConfirmDialog();
+  /** The member whose change is on its way; its gestures wait for it. */
+  const [busyId, setBusyId] = useState<number | undefined>(undefined);
+
+  const confirmStatusToggle = async (member: StoreStaffMember): Promise<void> => {
+    if (busyId !== undefined) return;
+    const { verb, target } = statusToggleOf(member);
+    const yes = await confirm({
+      title: `${verb} العضو`,
+      text: `هل أنت متأكد من ${verb} ${member.name}؟`,
+      cancelLabel: 'إلغاء',
+      confirmLabel: verb,
+    });
+    if (!yes || !mounted.current) return;
+    setBusyId(member.id);
+    try {
+      await repository.updateStaffStatus(member.id, target);
+      void staff.refresh();
+      if (mounted.current) showAppSnackbar(store, `تم ${verb} العضو بنجاح`);
+    } catch (error) {
+      if (mounted.current) showAppSnackbar(store, staffFailureText(error));
+    } finally {
+      if (mounted.current) setBusyId(undefined);
+    }
+  };
+
+  return { confirmStatusToggle, busyId, dialog };
+}
