@@ -1,7 +1,9 @@
 /**
- * Which modality protocols a session's treatments call for, from the modality
- * keys of its selected activities. The screening records of the protocols are
- * re-exported here; cupping's and ruqyah's live with their own protocols.
+ * The modality protocols in one place: the selectors that tell from a
+ * session's modality keys which protocols apply, the screening records with
+ * their blocks, the hirudotherapy sites, the bundle of applicable screenings
+ * and the checks of the treatment details step. Cupping's and ruqyah's records
+ * live with their own protocols.
  */
 export * from './herbal_prescription_screening';
 export * from './hirudotherapy_screening';
