@@ -1,0 +1,81 @@
+/**
+ * The safety screening before a herbal prescription is issued: four
+ * confirmations, free notes that only a stored block brings back, and its
+ * block in the procedures summary.
+ */
+import type { JsonMap } from '../models/json_parsing';
+import { DocumentationBlockMarker, embedDocumentationBlock } from './documentation_blocks';
+import { type RecordChanges, withChanges } from './protocol_record';
+import {
+  allConfirmed,
+  type ConfirmationJsonKeys,
+  confirmationsJson,
+  screeningBlockKind,
+  unconfirmed,
+} from './screening_confirmations';
+
+export interface HerbalPrescriptionScreeningConfirmations {
+  readonly interactionsReviewed: boolean;
+  readonly pregnancyBreastfeedingReviewed: boolean;
+  readonly allergiesReviewed: boolean;
+  readonly informedConsentConfirmed: boolean;
+}
+
+export interface HerbalPrescriptionScreeningFields extends HerbalPrescriptionScreeningConfirmations {
+  readonly notes?: string | undefined;
+}
+
+const HERBAL_KEYS: ConfirmationJsonKeys<HerbalPrescriptionScreeningConfirmations> = {
+  interactionsReviewed: 'interactions_reviewed',
+  pregnancyBreastfeedingReviewed: 'pregnancy_breastfeeding_reviewed',
+  allergiesReviewed: 'allergies_reviewed',
+  informedConsentConfirmed: 'informed_consent_confirmed',
+};
+
+export class HerbalPrescriptionScreeningRecord implements HerbalPrescriptionScreeningFields {
+  declare readonly interactionsReviewed: boolean;
+  declare readonly pregnancyBreastfeedingReviewed: boolean;
+  declare readonly allergiesReviewed: boolean;
+  declare readonly informedConsentConfirmed: boolean;
+  declare readonly notes: string | undefined;
+
+  /** Without arguments: nothing confirmed and no notes, as every session starts. */
+  constructor(fields: RecordChanges<HerbalPrescriptionScreeningFields> = {}) {
+    Object.assign(this, { notes: undefined }, withChanges(unconfirmed(HERBAL_KEYS), fields));
+    Object.freeze(this);
+  }
+
+  /** All four confirmations are ticked; the notes never count. */
+  get isComplete(): boolean {
+    return allConfirmed<HerbalPrescriptionScreeningConfirmations>(this, HERBAL_KEYS);
+  }
+
+  /** "notes" comes last and only when present; an empty text is present. */
+  toJson(): JsonMap {
+    return {
+      ...confirmationsJson<HerbalPrescriptionScreeningConfirmations>(this, HERBAL_KEYS),
+      notes: this.notes,
+    };
+  }
+
+  /** Changes the confirmations; the notes are kept. */
+  copyWith(
+    changes: RecordChanges<HerbalPrescriptionScreeningConfirmations>,
+  ): HerbalPrescriptionScreeningRecord {
+    return new HerbalPrescriptionScreeningRecord(
+      withChanges<HerbalPrescriptionScreeningFields>(this, changes),
+    );
+  }
+}
+
+const HERBAL_SCREENING_BLOCK = screeningBlockKind(
+  DocumentationBlockMarker.herbalScreening,
+  'فحص الوصفة العشبية: مكتمل ✓',
+);
+
+export function embedHerbalPrescriptionScreeningInDetails(
+  text: string,
+  record: HerbalPrescriptionScreeningRecord | null | undefined,
+): string {
+  return embedDocumentationBlock(text, HERBAL_SCREENING_BLOCK, record);
+}
