@@ -16,8 +16,7 @@ import { StoreProfile } from '../models/store/store_account';
 import {
   CatalogBrand,
   CatalogCategory,
-  CatalogListResult,
-  CatalogListStats,
+  type CatalogListResult,
   StoreCatalogItem,
 } from '../models/store/store_catalog';
 import { isJsonObject, type JsonObject } from '../models/store/store_json';
@@ -37,7 +36,14 @@ import {
   mapApiError,
 } from './api_exception';
 import { httpClientProvider } from './http_client';
-import { dataOf, orWhenRefused, readDataList, readStoreRecord } from './store_repository_reads';
+import {
+  dataOf,
+  getCatalogList,
+  getRefusableList,
+  postCatalogItemImage,
+  readStoreRecord,
+  sendStoreRecord,
+} from './store_repository_reads';
 
 export const CENTER_STORE_CATALOG_PAGE_SIZE = 24;
 
@@ -104,22 +110,8 @@ export class CenterStoreRepository {
 
   // Catalog
 
-  async fetchCatalogItems(query: CenterCatalogQuery = {}): Promise<CatalogListResult> {
-    return orWhenRefused(
-      async () => {
-        const response = await this.client.get<unknown>('/catalog/items', {
-          params: centerCatalogQueryParameters(query),
-        });
-        const items = readDataList(response.data, StoreCatalogItem.fromJson);
-        const meta = isJsonObject(response.data) ? response.data.meta : undefined;
-        const stats = isJsonObject(meta) && isJsonObject(meta.stats) ? meta.stats : undefined;
-        return new CatalogListResult(
-          items,
-          stats ? CatalogListStats.fromJson(stats) : new CatalogListStats(items.length),
-        );
-      },
-      () => CatalogListResult.empty,
-    );
+  fetchCatalogItems(query: CenterCatalogQuery = {}): Promise<CatalogListResult> {
+    return getCatalogList(this.client, '/catalog/items', centerCatalogQueryParameters(query));
   }
 
   fetchCatalogItem(itemId: number): Promise<StoreCatalogItem> {
@@ -160,16 +152,8 @@ export class CenterStoreRepository {
     );
   }
 
-  /**
-   * One file part "image" under the file name; marked multipart so the
-   * client's JSON default never serialises the form. The answer is not read.
-   */
-  async uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
-    const form = new FormData();
-    form.append('image', new Blob([bytes.slice()]), fileName);
-    await this.client.post(`/catalog/items/${itemId}/images`, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+  uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
+    return postCatalogItemImage(this.client, `/catalog/items/${itemId}/images`, bytes, fileName);
   }
 
   fetchCatalogCategories(): Promise<CatalogCategory[]> {
@@ -400,17 +384,12 @@ export class CenterStoreRepository {
     return CenterStoreFulfillmentOrder.fromJson(data);
   }
 
-  /** The object elements of "data" in the server's order; a refusal (403) is an empty list. */
   private safeList<T>(
     path: string,
     parse: (json: JsonObject) => T,
     queryParameters?: Record<string, string>,
   ): Promise<T[]> {
-    return orWhenRefused(
-      async () =>
-        readDataList((await this.client.get<unknown>(path, { params: queryParameters })).data, parse),
-      () => [],
-    );
+    return getRefusableList(this.client, path, parse, queryParameters);
   }
 
   private async send<T>(
@@ -420,11 +399,9 @@ export class CenterStoreRepository {
     parse: (json: JsonObject) => T,
     message: ResponseMessage,
   ): Promise<T> {
-    const response =
-      method === 'get'
-        ? await this.client.get<unknown>(path)
-        : await this.client[method]<unknown>(path, body);
-    return readStoreRecord(response.data, parse, CENTER_STORE_RESPONSE_MESSAGES[message]);
+    const text = CENTER_STORE_RESPONSE_MESSAGES[message];
+    if (method !== 'get') return sendStoreRecord(this.client, method, path, body, parse, text);
+    return readStoreRecord((await this.client.get<unknown>(path)).data, parse, text);
   }
 }
 

@@ -5,19 +5,11 @@ import { expireStubToken } from '../../testing/api_stub/handlers/auth';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { createSessionFixture, storedSessionOf, watchRequests } from '../auth/testing/session_fixture';
-import { ApiException, mapApiError } from './api_exception';
+import { ApiException } from './api_exception';
 import { setHttpDiagnosticsSink } from './http_diagnostics';
+import { failureOf } from './testing/api_failure';
 
 const ok = (data: unknown = {}) => HttpResponse.json({ data });
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    return mapApiError(error);
-  }
-  throw new Error('the request succeeded');
-}
 
 let stopWatching: (() => void) | undefined;
 function watch() {

@@ -4,21 +4,12 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { signInStubUser } from '../../testing/api_stub/world';
 import { createSessionFixture, storedSessionOf, watchRequests } from '../auth/testing/session_fixture';
-import { type ApiException, mapApiError } from './api_exception';
+import { failureOf } from './testing/api_failure';
 
 const BURST = 20;
 const SLOW_REFRESH_MS = 2_000;
 const RENEWED = 'renewed-burst-token';
 const refused = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    return mapApiError(error);
-  }
-  throw new Error('the request succeeded');
-}
 
 let stopWatching: (() => void) | undefined;
 function watch() {

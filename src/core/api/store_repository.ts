@@ -8,8 +8,7 @@ import { StaffInvite, StoreOnboardingStatus, StoreProfile } from '../models/stor
 import {
   CatalogBrand,
   CatalogCategory,
-  CatalogListResult,
-  CatalogListStats,
+  type CatalogListResult,
   StoreCatalogItem,
 } from '../models/store/store_catalog';
 import {
@@ -34,11 +33,14 @@ import { atom } from '../store/app_store';
 import { httpClientProvider } from './http_client';
 import {
   dataOf,
+  getCatalogList,
+  getRefusableList,
   hexOfBytes,
   isHttpStatus,
   orWhenRefused,
-  readDataList,
+  postCatalogItemImage,
   readStoreRecord,
+  sendStoreRecord,
 } from './store_repository_reads';
 
 export { StoreResponseError } from './store_repository_reads';
@@ -118,22 +120,8 @@ export class StoreRepository {
 
   // Catalog
 
-  async fetchCatalogItems(query: CatalogQuery = {}): Promise<CatalogListResult> {
-    return orWhenRefused(
-      async () => {
-        const response = await this.client.get<unknown>('/stores/me/catalog/items', {
-          params: catalogQueryParameters(query),
-        });
-        const items = readDataList(response.data, StoreCatalogItem.fromJson);
-        const meta = isJsonObject(response.data) ? response.data.meta : undefined;
-        const stats = isJsonObject(meta) && isJsonObject(meta.stats) ? meta.stats : undefined;
-        return new CatalogListResult(
-          items,
-          stats ? CatalogListStats.fromJson(stats) : new CatalogListStats(items.length),
-        );
-      },
-      () => CatalogListResult.empty,
-    );
+  fetchCatalogItems(query: CatalogQuery = {}): Promise<CatalogListResult> {
+    return getCatalogList(this.client, '/stores/me/catalog/items', catalogQueryParameters(query));
   }
 
   createCatalogItem(payload: CreateCatalogItemPayload): Promise<StoreCatalogItem> {
@@ -156,17 +144,8 @@ export class StoreRepository {
     );
   }
 
-  /**
-   * One file field "image" under the file name, with no media type of its own;
-   * marked multipart so the client's JSON default never serialises the form.
-   * The answer is not read.
-   */
-  async uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
-    const form = new FormData();
-    form.append('image', new Blob([bytes.slice()]), fileName);
-    await this.client.post(`/stores/me/catalog/items/${itemId}/images`, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+  uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
+    return postCatalogItemImage(this.client, `/stores/me/catalog/items/${itemId}/images`, bytes, fileName);
   }
 
   fetchCatalogCategories(): Promise<CatalogCategory[]> {
@@ -398,10 +377,7 @@ export class StoreRepository {
     parse: (json: JsonObject) => T,
     params?: Record<string, string>,
   ): Promise<T[]> {
-    return orWhenRefused(
-      async () => readDataList((await this.client.get<unknown>(path, { params })).data, parse),
-      () => [],
-    );
+    return getRefusableList(this.client, path, parse, params);
   }
 
   private safeRecord<T>(
@@ -418,7 +394,7 @@ export class StoreRepository {
     );
   }
 
-  private async write<T>(
+  private write<T>(
     method: 'post' | 'patch',
     path: string,
     body: JsonObject | undefined,
@@ -426,8 +402,7 @@ export class StoreRepository {
     message: keyof typeof STORE_RESPONSE_MESSAGES,
     headers?: Record<string, string>,
   ): Promise<T> {
-    const response = await this.client[method]<unknown>(path, body, headers ? { headers } : undefined);
-    return readStoreRecord(response.data, parse, STORE_RESPONSE_MESSAGES[message]);
+    return sendStoreRecord(this.client, method, path, body, parse, STORE_RESPONSE_MESSAGES[message], headers);
   }
 }
 

@@ -2,9 +2,11 @@
  * How the store client reads its answers: a refused read (403) is nothing to
  * show, a record write without a "data" object is a fault of the answer.
  */
+import type { AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
-import type { JsonObject } from '../models/store/store_json';
-import { readDataRecord } from './clinical_envelope';
+import { CatalogListResult, CatalogListStats, StoreCatalogItem } from '../models/store/store_catalog';
+import { isJsonObject, type JsonObject } from '../models/store/store_json';
+import { readDataList, readDataRecord } from './clinical_envelope';
 
 /** A record answer that carried no "data" object; the message is the operation's own Arabic text. */
 export class StoreResponseError extends Error {
@@ -37,4 +39,70 @@ export async function orWhenRefused<T>(read: () => Promise<T>, fallback: () => T
 /** Each byte as two lower-case hexadecimal digits, joined. */
 export function hexOfBytes(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** A catalog page's items with its "meta.stats", or the page's own count when the server sends none. */
+export function readCatalogList(body: unknown): CatalogListResult {
+  const items = readDataList(body, StoreCatalogItem.fromJson);
+  const meta = isJsonObject(body) ? body.meta : undefined;
+  const stats = isJsonObject(meta) && isJsonObject(meta.stats) ? meta.stats : undefined;
+  return new CatalogListResult(
+    items,
+    stats ? CatalogListStats.fromJson(stats) : new CatalogListStats(items.length),
+  );
+}
+
+/** One catalog page; a refusal (403) is the empty page. */
+export function getCatalogList(
+  client: AxiosInstance,
+  path: string,
+  params: Record<string, string>,
+): Promise<CatalogListResult> {
+  return orWhenRefused(
+    async () => readCatalogList((await client.get<unknown>(path, { params })).data),
+    () => CatalogListResult.empty,
+  );
+}
+
+/** The object elements of "data" in the server's order; a refusal (403) is an empty list. */
+export function getRefusableList<T>(
+  client: AxiosInstance,
+  path: string,
+  parse: (json: JsonObject) => T,
+  params?: Record<string, string>,
+): Promise<T[]> {
+  return orWhenRefused(
+    async () => readDataList((await client.get<unknown>(path, { params })).data, parse),
+    () => [],
+  );
+}
+
+/** The record a write answers; an answer without a "data" object raises the operation's message. */
+export async function sendStoreRecord<T>(
+  client: AxiosInstance,
+  method: 'post' | 'patch',
+  path: string,
+  body: JsonObject | undefined,
+  parse: (json: JsonObject) => T,
+  message: string,
+  headers?: Record<string, string>,
+): Promise<T> {
+  const response = await client[method]<unknown>(path, body, headers ? { headers } : undefined);
+  return readStoreRecord(response.data, parse, message);
+}
+
+/**
+ * One file field "image" under the file name, with no media type of its own;
+ * marked multipart so the client's JSON default never serialises the form.
+ * The answer is not read.
+ */
+export async function postCatalogItemImage(
+  client: AxiosInstance,
+  path: string,
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<void> {
+  const form = new FormData();
+  form.append('image', new Blob([bytes.slice()]), fileName);
+  await client.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
 }

@@ -82,6 +82,7 @@ const READER_SHAPES: Record<
   readDataList: 'parser',
   readDataRecord: 'parser',
   readStoreRecord: 'parser',
+  readCatalogList: 'value',
   readNested: 'parser',
   readRecordList: 'parser',
   readJsonBlockRecord: 'text',

@@ -9,6 +9,8 @@ import {
   invalidTransition,
   list,
   notFound,
+  purchaseOrderLines,
+  purchaseOrderTotal,
   required,
   type StepTable,
   step,
@@ -32,13 +34,6 @@ const GR_STEPS: StepTable = {
 const inventory = (access: { canViewInventory: boolean }) => access.canViewInventory;
 const locations = (access: { canViewStorageLocations: boolean }) => access.canViewStorageLocations;
 const procurement = (access: { canManageProcurement: boolean }) => access.canManageProcurement;
-
-function purchaseOrderLines(body: StubRecord, id: number): StubRecord[] {
-  return (Array.isArray(body.lines) ? (body.lines as StubRecord[]) : []).map((entry, index) => ({
-    ...entry,
-    id: id * 10 + index + 1,
-  }));
-}
 
 function receiptLines(po: StubRecord, id: number): StubRecord[] {
   const lines = Array.isArray(po.lines) ? (po.lines as StubRecord[]) : [];
@@ -90,10 +85,7 @@ export const centerStoreSupplyHandlers: HttpHandler[] = [
         if (!supplier) return required('supplier_id');
         const lines = purchaseOrderLines(body, id);
         if (lines.length === 0) return required('lines');
-        const total = lines.reduce(
-          (sum, entry) => sum + Number(entry.quantity_ordered ?? 0) * Number(entry.unit_cost ?? 0),
-          0,
-        );
+        const total = purchaseOrderTotal(lines);
         return {
           id,
           supplier_id: supplier.id,

@@ -91,6 +91,17 @@ export function seesRecord(
   return seesPatient(viewer, record.patient_id);
 }
 
+/** The record of that id among `records`, when the viewer may see it. */
+export function visibleRecord<T extends { id: number; center_id?: number; patient_id: number }>(
+  viewer: ClinicalViewer,
+  records: readonly T[],
+  rawId: unknown,
+): T | undefined {
+  const id = idOf(rawId);
+  const found = records.find((record) => record.id === id);
+  return found && seesRecord(viewer, found) ? found : undefined;
+}
+
 /** A path or query id; none when it is not a positive integer. */
 export function idOf(raw: unknown): number | undefined {
   const value = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : Number.NaN;

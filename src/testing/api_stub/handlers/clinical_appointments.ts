@@ -18,6 +18,7 @@ import {
   pageOf,
   seesPatient,
   seesRecord,
+  visibleRecord,
   withClinicalStaff,
   withClinicalViewer,
 } from './clinical_access';
@@ -28,9 +29,7 @@ const CLOSED_STATUSES: ReadonlySet<string> = new Set(['completed', 'cancelled', 
 const MINUTE = 60_000;
 
 function visibleAppointment(viewer: ClinicalViewer, rawId: unknown): StubAppointment | undefined {
-  const id = idOf(rawId);
-  const found = clinicalWorld.appointments.find((appointment) => appointment.id === id);
-  return found && seesRecord(viewer, found) ? found : undefined;
+  return visibleRecord(viewer, clinicalWorld.appointments, rawId);
 }
 
 function ended(appointment: StubAppointment): number {

@@ -9,11 +9,11 @@ import { apiPath } from '../paths';
 import { type Json, readJson, text } from '../request_body';
 import {
   type ClinicalViewer,
-  idOf,
   invalid,
   notFound,
   nowIso,
   seesRecord,
+  visibleRecord,
   withClinicalStaff,
   withClinicalViewer,
 } from './clinical_access';
@@ -25,9 +25,7 @@ const THERAPY = ['center_manager', 'therapist'];
 const MANAGER = ['center_manager'];
 
 function visibleInvoice(viewer: ClinicalViewer, rawId: unknown): StubInvoice | undefined {
-  const id = idOf(rawId);
-  const found = clinicalWorld.invoices.find((invoice) => invoice.id === id);
-  return found && seesRecord(viewer, found) ? found : undefined;
+  return visibleRecord(viewer, clinicalWorld.invoices, rawId);
 }
 
 function settle(invoice: StubInvoice): void {

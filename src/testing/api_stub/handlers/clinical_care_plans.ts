@@ -12,6 +12,7 @@ import {
   nowIso,
   seesPatient,
   seesRecord,
+  visibleRecord,
   withClinicalStaff,
   withClinicalViewer,
 } from './clinical_access';
@@ -21,9 +22,7 @@ const PLAN_WRITERS = ['center_manager', 'therapist'];
 const CLOSED_PLAN_STATUSES: ReadonlySet<string> = new Set(['closed', 'completed', 'revoked']);
 
 function visiblePlan(viewer: ClinicalViewer, rawId: unknown): StubCarePlan | undefined {
-  const id = idOf(rawId);
-  const found = clinicalWorld.carePlans.find((plan) => plan.id === id);
-  return found && seesRecord(viewer, found) ? found : undefined;
+  return visibleRecord(viewer, clinicalWorld.carePlans, rawId);
 }
 
 function objects(value: unknown): StubJson[] {

@@ -22,6 +22,7 @@ import {
   nowIso,
   seesPatient,
   seesRecord,
+  visibleRecord,
   withClinicalStaff,
   withClinicalViewer,
 } from './clinical_access';
@@ -31,9 +32,7 @@ import { invoiceView, sessionView } from './clinical_views';
 const SESSION_WRITERS = ['center_manager', 'therapist'];
 
 function visibleSession(viewer: ClinicalViewer, rawId: unknown): StubTherapySession | undefined {
-  const id = idOf(rawId);
-  const found = clinicalWorld.sessions.find((session) => session.id === id);
-  return found && seesRecord(viewer, found) ? found : undefined;
+  return visibleRecord(viewer, clinicalWorld.sessions, rawId);
 }
 
 function notInProgress(): Response {

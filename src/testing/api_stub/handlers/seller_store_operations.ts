@@ -7,6 +7,8 @@ import {
   invalidTransition,
   list,
   me,
+  purchaseOrderLines,
+  purchaseOrderTotal,
   required,
   type StepTable,
   step,
@@ -120,14 +122,8 @@ export const sellerStoreOperationsHandlers: HttpHandler[] = [
       createRecord(request, office, office.purchaseOrders, (body, id) => {
         const supplier = byId(office.suppliers, body.supplier_id);
         if (!supplier) return required('supplier_id');
-        const lines = (Array.isArray(body.lines) ? body.lines : []).map((l, index) => ({
-          ...l,
-          id: id * 10 + index + 1,
-        }));
-        const total = lines.reduce(
-          (sum, l) => sum + Number(l.quantity_ordered ?? 0) * Number(l.unit_cost ?? 0),
-          0,
-        );
+        const lines = purchaseOrderLines(body, id);
+        const total = purchaseOrderTotal(lines);
         return {
           id,
           supplier_id: supplier.id,

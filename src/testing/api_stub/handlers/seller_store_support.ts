@@ -66,6 +66,22 @@ export async function createRecord(
   return HttpResponse.json({ data: record }, { status: 201 });
 }
 
+/** The lines of a new purchase order as sent, each numbered after the order's id. */
+export function purchaseOrderLines(body: StubRecord, id: number): StubRecord[] {
+  return (Array.isArray(body.lines) ? (body.lines as StubRecord[]) : []).map((entry, index) => ({
+    ...entry,
+    id: id * 10 + index + 1,
+  }));
+}
+
+/** What the lines cost: each ordered quantity times its unit cost. */
+export function purchaseOrderTotal(lines: readonly StubRecord[]): number {
+  return lines.reduce(
+    (sum, entry) => sum + Number(entry.quantity_ordered ?? 0) * Number(entry.unit_cost ?? 0),
+    0,
+  );
+}
+
 export function required(field: string): Response {
   return HttpResponse.json(
     { message: 'البيانات غير صالحة.', errors: { [field]: ['الحقل مطلوب.'] } },
