@@ -153,7 +153,9 @@ describe('action queue', () => {
         catalogItems: [item(1, { status: 'draft', item_kind: 'service' }), item(2, { status: 'published' })],
         fulfillmentOrders: [
           fulfillment(1, 'pending'),
-          fulfillment(2, 'picking', { store_order: { id: 42, order_number: '5012', status: 'in_fulfillment' } }),
+          fulfillment(2, 'picking', {
+            store_order: { id: 42, order_number: '5012', status: 'in_fulfillment' },
+          }),
           fulfillment(3, 'packed'),
         ],
         orders: ['submitted', 'received', 'contacted', 'confirmed', 'fulfilled'].map((status, i) =>
@@ -185,7 +187,7 @@ describe('action queue', () => {
     );
     expect(queue).toHaveLength(8);
     expect(queue.every((row) => row.badge === 'NEW' && row.route === '/center-store/orders')).toBe(true);
-    expect(queue[0].title).toBe('طلب جديد — 5001');
+    expect(queue[0]?.title).toBe('طلب جديد — 5001');
   });
 });
 

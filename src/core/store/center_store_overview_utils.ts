@@ -151,8 +151,8 @@ const ORDER_ENTRIES: Readonly<
 };
 
 function orderEntry(order: CenterStoreOrder, basePath: string): CenterStoreActionItem | undefined {
-  if (!Object.hasOwn(ORDER_ENTRIES, order.status)) return undefined;
-  const entry = ORDER_ENTRIES[order.status];
+  const entry = Object.hasOwn(ORDER_ENTRIES, order.status) ? ORDER_ENTRIES[order.status] : undefined;
+  if (!entry) return undefined;
   return {
     title: entry.title + order.orderNumber,
     subtitle: entry.subtitle,
