@@ -19,6 +19,7 @@ export function identityTileSize(width: number): { width: number; height: number
 
 export interface CenterStoreIdentityGridProps {
   user: AuthUser;
+  centerId: number | undefined;
   access: CenterStoreAccess;
   roleCaption: string;
   stats: CenterStoreOverviewStats;
@@ -27,6 +28,7 @@ export interface CenterStoreIdentityGridProps {
 
 export function CenterStoreIdentityGrid({
   user,
+  centerId,
   access,
   roleCaption,
   stats,
@@ -49,7 +51,7 @@ export function CenterStoreIdentityGrid({
         <CenterStoreSecurityCard label="الدور" value={roleLabel(user.roleKey)} caption={roleCaption} />
         <CenterStoreSecurityCard
           label="معرّف المركز"
-          value={user.centerId === undefined ? NO_VALUE : String(user.centerId)}
+          value={centerId === undefined ? NO_VALUE : String(centerId)}
           caption={user.storeId === undefined ? 'Center scope' : `متجر #${user.storeId}`}
         />
         <CenterStoreSecurityCard

@@ -72,6 +72,7 @@ export function _CenterStoreOverviewBody(props: CenterStoreOverviewBodyProps) {
       />
       <CenterStoreIdentityGrid
         user={user}
+        centerId={props.centerId}
         access={access}
         roleCaption={props.roleCaption}
         stats={stats}

@@ -226,6 +226,17 @@ describe('future holders', () => {
     const item = await store.get(centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID));
     expect(item.id).toBe(DRAFT_PRODUCT_ID);
   });
+
+  it('signed out, an item waits for the next user instead of asking', async () => {
+    const { store, controller } = await signedIn('vendor@zel.test');
+    await store.get(centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID));
+    await controller.logout();
+    const sent = watchStore();
+    const pending = store.get(centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID));
+    const outcome = await Promise.race([pending.then(() => 'answered'), delay(50).then(() => 'waiting')]);
+    expect(outcome).toBe('waiting');
+    expect(sent()).toEqual([]);
+  });
 });
 
 describe('ensureStorageLocation', () => {
