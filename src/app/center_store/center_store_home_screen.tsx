@@ -1,5 +1,6 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../core/navigation/center_store_scope';
+import { CenterStoreOverviewScreen } from './overview/center_store_overview_screen';
 
 export function CenterStoreHomeScreen() {
-  return <PageNotReady />;
+  return <CenterStoreOverviewScreen scope={CenterStoreScope.workspace} />;
 }

@@ -6,6 +6,7 @@ import { EcommerceTile } from '../../core/models/public/ecommerce_tile';
 import { useAtomValue } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { MedicalChip, MedicalWellnessPanel } from '../../core/widgets/medical_ui_widgets';
+import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { EcommerceProductSliverGrid } from '../ecommerce/ecommerce_product_grid';
 import { CatalogHero } from './catalog_hero';
 import { CatalogLoadMore } from './catalog_load_more';
@@ -17,7 +18,6 @@ import {
   publicCatalogProvider,
   publicCatalogStateAtom,
 } from './providers/public_providers';
-import { PullToRefresh } from './pull_to_refresh';
 
 export const CATALOG_EMPTY_TITLE = 'الكتالوج فارغ';
 export const CATALOG_EMPTY_MESSAGE = 'لا توجد عناصر منشورة حالياً. عد لاحقاً أو تصفّح الصفحة الرئيسية.';

@@ -6,12 +6,12 @@ import { useSearchParams } from 'react-router';
 import { EcommerceTile } from '../../core/models/public/ecommerce_tile';
 import { useAtomValue } from '../../core/store/app_store';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
+import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { EcommerceProductSliverGrid } from '../ecommerce/ecommerce_product_grid';
 import { EcommerceHomeSections } from '../ecommerce/home/ecommerce_home_sections';
 import { EcommerceSectionHeader } from '../ecommerce/home/ecommerce_section_header';
 import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
 import { publicDiscoveryProvider, publicDiscoveryStateAtom } from './providers/public_providers';
-import { PullToRefresh } from './pull_to_refresh';
 
 export type HomeCatalogTab = 'all' | 'products' | 'services';
 

@@ -1,5 +1,7 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreOverviewScreen } from '../../center_store/overview/center_store_overview_screen';
 
+/** The centre store's home inside the centre dashboard. */
 export function DashboardStoreHomeScreen() {
-  return <PageNotReady />;
+  return <CenterStoreOverviewScreen scope={CenterStoreScope.dashboard} />;
 }
