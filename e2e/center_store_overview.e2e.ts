@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 const PASSWORD = 'Zel@2026pass';
 const QUEUE = 'يحتاج إجراء';

@@ -25,7 +25,7 @@ describe('CenterStoreOverviewScreen', () => {
     const { currentLocation } = await drawFor('vendor@zel.test', CenterStoreScope.workspace);
     const queue = await screen.findByRole('region', { name: ACTION_QUEUE_TITLE });
     expect(within(queue).getAllByRole('button')).toHaveLength(8);
-    fireEvent.click(within(queue).getByRole('button', { name: 'طلب جديد — CS-1-5013' }));
+    fireEvent.click(within(queue).getByRole('button', { name: /^طلب جديد — CS-1-5013/ }));
     expect(currentLocation()).toBe('/center-store/orders');
   });
 

@@ -12,6 +12,9 @@ export const ACTION_QUEUE_TITLE = 'يحتاج إجراء';
 const QUEUE_FILL = '#FFFBEB';
 const QUEUE_BORDER = '#FDE68A';
 const QUEUE_TITLE_COLOR = '#78350F';
+// The card keeps its light fill in the dark theme too, so its rows keep dark text.
+const ROW_TEXT = '#1F2937';
+const ROW_SUBTEXT = '#4B5563';
 
 export interface CenterStoreActionQueueProps {
   items: readonly CenterStoreActionItem[];
@@ -49,7 +52,6 @@ export function CenterStoreActionQueue({ items }: CenterStoreActionQueueProps) {
           <li key={`${item.badge}:${item.title}:${item.subtitle}`}>
             <ButtonBase
               onClick={() => navigate(item.route)}
-              aria-label={item.title}
               sx={{
                 width: '100%',
                 px: 1.5,
@@ -62,15 +64,15 @@ export function CenterStoreActionQueue({ items }: CenterStoreActionQueueProps) {
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={AppTypography.cairo({ fontSize: 13, fontWeight: 700 })}>
+                <Typography sx={AppTypography.cairo({ fontSize: 13, fontWeight: 700, color: ROW_TEXT })}>
                   {item.title}
                 </Typography>
-                <Typography sx={AppTypography.cairo({ fontSize: 11, color: 'text.secondary' })}>
+                <Typography sx={AppTypography.cairo({ fontSize: 11, color: ROW_SUBTEXT })}>
                   {item.subtitle}
                 </Typography>
               </Box>
               <PortalStatusPill label={item.badge} tone={item.tone} />
-              <ChevronLeft aria-hidden sx={{ fontSize: 20, color: 'text.secondary' }} />
+              <ChevronLeft aria-hidden sx={{ fontSize: 20, color: ROW_SUBTEXT }} />
             </ButtonBase>
           </li>
         ))}

@@ -38,7 +38,7 @@ describe('CenterStoreActionQueue', () => {
     const { currentLocation } = draw(<CenterStoreActionQueue items={[ROW]} />);
     const queue = screen.getByRole('region', { name: ACTION_QUEUE_TITLE });
     expect(within(queue).getByRole('heading', { name: ACTION_QUEUE_TITLE })).toBeInTheDocument();
-    const row = within(queue).getByRole('button', { name: ROW.title });
+    const row = within(queue).getByRole('button', { name: (name) => name.startsWith(ROW.title) });
     expect(within(row).getByText('يحتاج استقبال')).toBeInTheDocument();
     expect(within(row).getByText('NEW')).toBeInTheDocument();
     fireEvent.click(row);
