@@ -7,7 +7,14 @@ import {
   sessionClinicalDocsProvider,
   sessionInvoiceProvider,
 } from './clinical_detail_providers';
-import { dataOf, delayed, failing, settled, signedIn, watchClinical } from './testing/clinical_providers_fixture';
+import {
+  dataOf,
+  delayed,
+  failing,
+  settled,
+  signedIn,
+  watchClinical,
+} from './testing/clinical_providers_fixture';
 
 let releases: Array<() => void> = [];
 afterEach(() => {
@@ -36,7 +43,10 @@ describe('the detail families', () => {
 
     sessionInvoiceProvider.invalidate(8, store);
     await vi.waitFor(() =>
-      expect(watcher.requests()).toEqual(['GET /therapy-sessions/8/invoice', 'GET /therapy-sessions/8/invoice']),
+      expect(watcher.requests()).toEqual([
+        'GET /therapy-sessions/8/invoice',
+        'GET /therapy-sessions/8/invoice',
+      ]),
     );
   });
 
@@ -57,7 +67,11 @@ describe('the detail families', () => {
     open(store, patient);
     expect(dataOf(store.get(patient)).id).toBe(1);
     expect(dataOf(await settled(store, appointment)).id).toBe(12);
-    expect(watcher.requests().sort()).toEqual(['GET /appointments/12', 'GET /appointments/12', 'GET /patients/1']);
+    expect(watcher.requests().sort()).toEqual([
+      'GET /appointments/12',
+      'GET /appointments/12',
+      'GET /patients/1',
+    ]);
   });
 
   it('an answer for a detail that was left meanwhile is dropped', async () => {

@@ -47,7 +47,11 @@ type Method = 'get' | 'post' | 'patch' | 'delete';
 /** The endpoint answers 500 (once when told). */
 export function failing(method: Method, path: string, options: { once?: boolean } = {}): void {
   stubServer.use(
-    http[method](apiPath(path), () => HttpResponse.json({ message: FAILURE_MESSAGE }, { status: 500 }), options),
+    http[method](
+      apiPath(path),
+      () => HttpResponse.json({ message: FAILURE_MESSAGE }, { status: 500 }),
+      options,
+    ),
   );
 }
 
