@@ -4,6 +4,7 @@ import type { AppStore } from '../../../core/store/app_store';
 import { stubUser, world } from '../../../testing/api_stub/world';
 import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
 import { appointmentsListProvider, appointmentsListValueProvider } from './appointments_list_controller';
+import { centerOverviewProvider, centerOverviewValueProvider } from './center_providers';
 import { appointmentDetailProvider } from './clinical_detail_providers';
 import {
   complianceProvider,
@@ -44,13 +45,17 @@ describe('AppointmentsListController actions', () => {
     expect(store.get(appointmentsListValueProvider).status).toBe('data');
   });
 
-  it('cancel sends the reason, reloads page 1 and tells the overview', async () => {
-    const { store, list, before, watcher } = await appointmentsFor('manager@zel.test');
+  it('cancel sends the reason, reloads page 1 and makes a live overview load again', async () => {
+    const { store, list, before } = await appointmentsFor('manager@zel.test');
+    store.get(centerOverviewProvider);
+    await settled(store, centerOverviewValueProvider);
+    const watcher = watchClinical();
     await list.cancel(14, 'سفر');
-    expect(watcher.requests()).toEqual([
+    expect(watcher.requests().slice(0, 2)).toEqual([
       'POST /appointments/14/cancel',
       'GET /appointments?page=1&per_page=50',
     ]);
+    await vi.waitFor(() => expect(watcher.paths()).toContain('GET /care-plans'));
     expect(marks(store)).toEqual({ overview: before.overview + 1, summary: before.summary });
     const cancelled = dataOf(store.get(appointmentsListValueProvider)).items.find((a) => a.id === 14);
     expect(cancelled?.status).toBe('cancelled');
