@@ -13,23 +13,23 @@ import { authStateAtom } from '../auth/auth_controller';
 import { AuthState } from '../auth/auth_state';
 import { setupController } from '../auth/testing/controller_fixture';
 import { signedIn } from '../notifications/testing/notifications_fixture';
-import type { AppStore } from '../store/app_store';
+import type { AppStore, Atom } from '../store/app_store';
 import { refreshPatientClinicalData, schedulePatientClinicalSync } from './clinical_sync';
 
-const STEPS = [
+const STEPS: ReadonlyArray<readonly [string, Atom<{ refresh: () => Promise<void> }>]> = [
   ['summary', patientPortalSummaryProvider],
   ['sessions', patientPortalSessionsProvider],
   ['care plans', patientCarePlanBundleProvider],
   ['appointments', appointmentsListProvider],
   ['recommendations', recommendationsProvider],
   ['health', patientHealthBundleProvider],
-] as const;
+];
 
 /** Spies on the six refreshes; each logs its start and end, the first one takes `firstMs`. */
 function spyOnSteps(store: AppStore, { firstMs = 0, failFirst = false } = {}) {
   const log: string[] = [];
   for (const [name, provider] of STEPS) {
-    const controller = store.get(provider) as { refresh: () => Promise<void> };
+    const controller = store.get(provider);
     vi.spyOn(controller, 'refresh').mockImplementation(async () => {
       log.push(`start ${name}`);
       if (name === 'summary') {
