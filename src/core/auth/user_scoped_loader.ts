@@ -65,6 +65,16 @@ export class UserScopedLoader<T> {
     return outcome;
   }
 
+  /** The mark of the newest load; a write made under an older mark is dropped. */
+  protected get loadMark(): number {
+    return this.generation;
+  }
+
+  /** Writes `next` only while `mark` is still the newest load's (see `loadMark`). */
+  protected writeUnder(mark: number, next: LoadedValue<T>): void {
+    this.write(mark, next);
+  }
+
   dispose(): void {
     this.generation += 1;
     this.unsubscribe();

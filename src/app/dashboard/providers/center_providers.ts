@@ -23,6 +23,7 @@ import type { AuthUser } from '../../../core/models/auth_user';
 import { ClinicalPaginatedResult } from '../../../core/models/clinical/clinical_paginated_result';
 import type { AppointmentRecord, PatientRecord } from '../../../core/models/clinical/clinical_records';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
+import { centerOverviewStale } from './clinical_stale_marks';
 
 export type CenterOverviewValue = AsyncValue<CenterOverviewState>;
 
@@ -50,6 +51,7 @@ export class CenterOverviewController {
   private generation = 0;
   private owner: string;
   private readonly unsubscribe: () => void;
+  private readonly unsubscribeStale: () => void;
 
   constructor(
     private readonly store: AppStore = appStore,
@@ -58,6 +60,8 @@ export class CenterOverviewController {
   ) {
     this.owner = sessionOwnerOf(store.get(authStateAtom));
     this.unsubscribe = store.sub(authStateAtom, () => this.handleSession());
+    // A clinical write elsewhere marks the overview stale.
+    this.unsubscribeStale = store.sub(centerOverviewStale, () => void this.invalidate());
     // Loads right after the read that made it, never inside that read.
     queueMicrotask(() => void this.build());
   }
@@ -105,6 +109,7 @@ export class CenterOverviewController {
   dispose(): void {
     this.generation += 1;
     this.unsubscribe();
+    this.unsubscribeStale();
   }
 
   private async loadPayload(): Promise<CenterOverviewPayload> {
@@ -162,3 +167,11 @@ export const centerOverviewValueProvider = atom((get): CenterOverviewValue => {
   get(centerOverviewProvider);
   return get(centerOverviewValueAtom);
 });
+
+// The other shared clinical providers of both workspaces.
+export * from './appointments_list_controller';
+export * from './clinical_detail_providers';
+export * from './clinical_list_providers';
+export * from './clinical_list_state';
+export { centerOverviewStale } from './clinical_stale_marks';
+export * from './patient_chart_provider';

@@ -5,19 +5,10 @@
  */
 import { type StoreRepository, storeRepositoryProvider } from '../../../core/api/store_repository';
 import { type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
-import { type AppStore, atom, type PrimitiveAtom } from '../../../core/store/app_store';
+import type { AppStore, PrimitiveAtom } from '../../../core/store/app_store';
+import { markStale, type StaleMark, staleMark } from '../../../core/store/stale_mark';
 
-/** Bumped to tell a holder that its value is out of date. */
-export type StaleMark = PrimitiveAtom<number>;
-
-export function staleMark(): StaleMark {
-  return atom(0);
-}
-
-/** Discards a holder's value: a holder in use reloads at once; one not yet made loads when first read. */
-export function markStale(store: AppStore, ...marks: StaleMark[]): void {
-  for (const mark of marks) store.set(mark, (n) => n + 1);
-}
+export { markStale, type StaleMark, staleMark };
 
 export class SellerHolder<T> extends UserScopedLoader<T> {
   private readonly unsubscribeStale: () => void;
