@@ -9,6 +9,8 @@ import { OrderJourneyLegendBar } from '../../core/orders/order_journey_legend_ba
 import { useAtomValue } from '../../core/store/app_store';
 import { FULFILLMENT_TAB_ALL } from '../../core/store/center_store_fulfillment_utils';
 import { computeFulfillmentStats, filterFulfillmentOrders } from '../../core/store/seller_fulfillment_utils';
+import { AppColors } from '../../core/theme/app_colors';
+import { readableOn } from '../../core/theme/readable_color';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { SellerFulfillmentCard } from './fulfillment/seller_fulfillment_card';
@@ -108,8 +110,8 @@ export function SellerFulfillmentScreen() {
             slotProps={{ indicator: { sx: { bgcolor: style.accent } } }}
             sx={{
               minHeight: 44,
-              '& .MuiTab-root': { color: 'text.secondary', minHeight: 44, minWidth: 0 },
-              '& .MuiTab-root.Mui-selected': { color: style.accent },
+              '& .MuiTab-root': { color: 'text.secondary', opacity: 1, minHeight: 44, minWidth: 0 },
+              '& .MuiTab-root.Mui-selected': { color: readableOn(style.accent, AppColors.cardSurface) },
             }}
           >
             {FULFILLMENT_TABS.map(([key, label]) => (
