@@ -9,6 +9,7 @@ import { AppTypography } from '../../../core/theme/app_typography';
 export const SELLER_STAT_STRIP_HEIGHT = 72;
 export const SELLER_STAT_TILE_WIDTH = 120;
 export const SELLER_STAT_TILE_GAP = 8;
+export const SELLER_STAT_STRIP_LABEL = 'العدادات';
 
 export interface SellerStat {
   readonly label: string;
@@ -20,6 +21,9 @@ export function SellerStatStrip({ stats }: { stats: readonly SellerStat[] }) {
   return (
     <Box
       role="list"
+      aria-label={SELLER_STAT_STRIP_LABEL}
+      // It scrolls sideways when the tiles do not fit, so the keyboard can reach it too.
+      tabIndex={0}
       sx={{
         display: 'flex',
         gap: `${SELLER_STAT_TILE_GAP}px`,
