@@ -71,7 +71,11 @@ describe('overview counters', () => {
           fulfillment(i, s),
         ),
         catalogItems: [item(1, 'published'), item(2, 'draft'), item(3, 'published')],
-        returns: [returnRequest(1, 'requested'), returnRequest(2, 'in_transit'), returnRequest(3, 'received')],
+        returns: [
+          returnRequest(1, 'requested'),
+          returnRequest(2, 'in_transit'),
+          returnRequest(3, 'received'),
+        ],
       }),
       NOW,
     );
@@ -114,7 +118,11 @@ describe('action queue', () => {
     const queue = buildSellerActionQueue(
       source({
         orders: [order(1, 'inventory_reserved'), order(2, 'pending_payment')],
-        fulfillmentOrders: [fulfillment(1, 'picking'), fulfillment(2, 'packed', false), fulfillment(3, 'shipped')],
+        fulfillmentOrders: [
+          fulfillment(1, 'picking'),
+          fulfillment(2, 'packed', false),
+          fulfillment(3, 'shipped'),
+        ],
         returns: [returnRequest(5, 'approved'), returnRequest(6, 'received')],
       }),
     );
