@@ -84,7 +84,13 @@ export function StatCardsGrid({ snapshot }: { snapshot: StoreKpiSnapshot }) {
       {kpiStatCards(snapshot).map((card, index) => {
         const { icon: Icon, color } = STAT_STYLES[index] ?? { icon: Insights, color: '#94A3B8' };
         return (
-          <Paper key={card.label} variant="outlined" sx={{ p: 1.5, borderRadius: 3 }} aria-label={card.label}>
+          <Paper
+            key={card.label}
+            variant="outlined"
+            role="group"
+            aria-label={card.label}
+            sx={{ p: 1.5, borderRadius: 3 }}
+          >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
               <Icon sx={{ fontSize: 18, color }} />
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{card.label}</Typography>

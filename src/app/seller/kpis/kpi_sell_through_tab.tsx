@@ -72,6 +72,7 @@ export function SellThroughTab({ periodDays }: { periodDays: number }) {
               </Typography>
             </Box>
             {state.data.map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id and are shown as received
               <SellThroughCard key={`${row.skuCode}-${index}`} row={row} />
             ))}
           </Box>
