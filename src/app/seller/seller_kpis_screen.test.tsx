@@ -76,6 +76,22 @@ async function setupRefresh() {
   await appStore.get(sellerKpisProvider).refresh();
 }
 
+/** The sell-through tab under a period the test changes. */
+function Harness() {
+  const [days, setDays] = useState(30);
+  return (
+    <>
+      <button type="button" onClick={() => setDays(30)}>
+        30
+      </button>
+      <button type="button" onClick={() => setDays(7)}>
+        7
+      </button>
+      <SellThroughTab periodDays={days} />
+    </>
+  );
+}
+
 describe('the period', () => {
   it('"7 يوم" reloads both lists with 7 while the snapshot stays on 30', async () => {
     const log = requestLog();
@@ -102,20 +118,6 @@ describe('the period', () => {
     const fixture = setupController();
     await fixture.controller.login('seller@zel.test', DEMO_PASSWORD);
     const log = requestLog();
-    function Harness() {
-      const [days, setDays] = useState(30);
-      return (
-        <>
-          <button type="button" onClick={() => setDays(30)}>
-            30
-          </button>
-          <button type="button" onClick={() => setDays(7)}>
-            7
-          </button>
-          <SellThroughTab periodDays={days} />
-        </>
-      );
-    }
     renderApp(<Harness />, { store: fixture.store });
     const user = userEvent.setup();
     await screen.findByRole('heading', { name: 'معدل البيع لكل منتج · آخر 30 يوم' });
