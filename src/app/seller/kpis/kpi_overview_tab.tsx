@@ -20,7 +20,7 @@ import {
   type KitIcon,
 } from '../../../core/widgets/clinical_panel';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
-import { SELLER_TONE_COLORS } from '../widgets/seller_tones';
+import { readableText, SELLER_TONE_COLORS } from '../widgets/seller_tones';
 import { CsatRing } from './csat_ring';
 import {
   _demoCsat,
@@ -95,7 +95,9 @@ export function StatCardsGrid({ snapshot }: { snapshot: StoreKpiSnapshot }) {
               <Icon sx={{ fontSize: 18, color }} />
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{card.label}</Typography>
             </Box>
-            <Typography sx={{ fontSize: 22, fontWeight: 800, color, mt: 0.5 }}>{card.value}</Typography>
+            <Typography sx={{ fontSize: 22, fontWeight: 800, color: readableText(color), mt: 0.5 }}>
+              {card.value}
+            </Typography>
           </Paper>
         );
       })}
@@ -113,7 +115,11 @@ export function CsatWidget({ snapshot }: { snapshot: StoreKpiSnapshot }) {
       <Box sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}>
         <CsatRing score={csat} arcColor={color} trackColor={alpha(theme.palette.text.primary, 0.08)} />
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <Typography data-testid="csat-value" data-tone={tone} sx={{ color, fontWeight: 800, fontSize: 20 }}>
+          <Typography
+            data-testid="csat-value"
+            data-tone={tone}
+            sx={{ color: readableText(color), fontWeight: 800, fontSize: 20 }}
+          >
             {csat.toFixed(1)}
           </Typography>
         </Box>

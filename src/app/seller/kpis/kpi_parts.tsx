@@ -1,7 +1,7 @@
 // Small pieces of the key-figures page: a tone badge and a label over a value.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { SELLER_TONE_COLORS, type SellerTone } from '../widgets/seller_tones';
+import { readableText, SELLER_TONE_COLORS, type SellerTone } from '../widgets/seller_tones';
 
 export function ToneBadge({ tone, text }: { tone: SellerTone; text: string }) {
   const color = SELLER_TONE_COLORS[tone];
@@ -15,7 +15,7 @@ export function ToneBadge({ tone, text }: { tone: SellerTone; text: string }) {
         py: 0.25,
         borderRadius: '999px',
         bgcolor: `${color}26`,
-        color,
+        color: readableText(color),
         fontSize: 11,
         fontWeight: 800,
       }}

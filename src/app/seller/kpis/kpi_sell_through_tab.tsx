@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { StoreKpiSellThroughRow } from '../../../core/models/store/store_models';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
-import { SELLER_TONE_COLORS } from '../widgets/seller_tones';
+import { readableText, SELLER_TONE_COLORS } from '../widgets/seller_tones';
 import { roundHalfAway, sellThroughFigure } from './kpi_figures';
 import { MiniStat, ToneBadge } from './kpi_parts';
 import { usePeriodFetch } from './use_period_fetch';
@@ -30,7 +30,7 @@ function SellThroughCard({ row }: { row: StoreKpiSellThroughRow }) {
             <MiniStat label="في المخزن" value={String(row.onHand)} />
           </Box>
         </Box>
-        <Typography data-tone={tone} sx={{ color, fontWeight: 800, fontSize: 18 }}>
+        <Typography data-tone={tone} sx={{ color: readableText(color), fontWeight: 800, fontSize: 18 }}>
           {`${roundHalfAway(percent)}%`}
         </Typography>
       </Box>

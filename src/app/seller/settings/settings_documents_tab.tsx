@@ -11,7 +11,7 @@ import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { SelfLoadingTabView, useSelfLoadingTab } from '../widgets/self_loading_tab';
-import { SELLER_SLATE, SELLER_TONE_COLORS } from '../widgets/seller_tones';
+import { readableText, SELLER_SLATE, SELLER_TONE_COLORS } from '../widgets/seller_tones';
 import {
   completionColor,
   STORE_DOCUMENTS,
@@ -45,9 +45,11 @@ function DocumentRow({ document, uploaded }: { document: StoreDocument; uploaded
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{document.label}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: readableText(color) }}>
           <StatusIcon sx={{ fontSize: 14 }} />
-          <Typography sx={{ fontSize: 12, color }}>{uploaded ? 'تم الرفع' : 'غير مرفوع'}</Typography>
+          <Typography sx={{ fontSize: 12, color: readableText(color) }}>
+            {uploaded ? 'تم الرفع' : 'غير مرفوع'}
+          </Typography>
         </Box>
       </Box>
       {uploaded ? null : (

@@ -13,7 +13,7 @@ import { StoreOnboardingStatus } from '../../../core/models/store/store_models';
 import { useAtomValue } from '../../../core/store/app_store';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { SelfLoadingTabView, useSelfLoadingTab } from '../widgets/self_loading_tab';
-import { SELLER_TONE_COLORS } from '../widgets/seller_tones';
+import { readableText, SELLER_TONE_COLORS } from '../widgets/seller_tones';
 import { completionColor } from './store_documents';
 
 const { green, amber, rose } = SELLER_TONE_COLORS;
@@ -59,7 +59,7 @@ export function ReadinessBadgeRow({
           py: 0.5,
           borderRadius: '20px',
           bgcolor: `${color}26`,
-          color,
+          color: readableText(color),
           fontSize: 13,
           fontWeight: 600,
         }}
@@ -74,7 +74,7 @@ export function AlertTile({ text, color, icon: Icon }: { text: string; color: st
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
       <Icon sx={{ color, fontSize: 20 }} />
-      <Typography variant="body2" sx={{ color, flex: 1 }}>
+      <Typography variant="body2" sx={{ color: readableText(color), flex: 1 }}>
         {text}
       </Typography>
     </Box>
@@ -93,11 +93,11 @@ function AlertList({
   icon: KitIcon;
 }) {
   return (
-    <Box sx={{ mt: 2.5 }} role="list" aria-label={title}>
-      <Typography component="h3" sx={{ color, fontWeight: 800, mb: 1 }}>
+    <Box sx={{ mt: 2.5 }}>
+      <Typography component="h3" sx={{ color: readableText(color), fontWeight: 800, mb: 1 }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'grid', gap: 0.75 }}>
+      <Box role="list" aria-label={title} sx={{ display: 'grid', gap: 0.75 }}>
         {lines.map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's lines may repeat and carry no id
           <Box role="listitem" key={index}>
@@ -148,7 +148,7 @@ export function ReadinessTab() {
             {status.warnings.length === 0 && status.blocks.length === 0 ? (
               <Box sx={{ mt: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
                 <CheckCircleOutlined sx={{ fontSize: 48, color: green }} />
-                <Typography sx={{ color: green }}>لا توجد تحذيرات أو عوائق</Typography>
+                <Typography sx={{ color: readableText(green) }}>لا توجد تحذيرات أو عوائق</Typography>
               </Box>
             ) : null}
           </Box>
