@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import { signInAs } from './session';
 
-test('a seller lands on the store overview, reads the key figures and the store readiness', async ({ page }) => {
+test('a seller lands on the store overview, reads the key figures and the store readiness', async ({
+  page,
+}) => {
   await signInAs(page, 'seller@zel.test', /\/seller$/);
   await expect(page.getByText('Zel · لوحة المتجر')).toBeVisible();
   for (const counter of ['طلبات اليوم', 'بانتظار التجهيز', 'تجهيز جارٍ', 'مرتجعات مفتوحة']) {
@@ -20,7 +22,10 @@ test('a seller lands on the store overview, reads the key figures and the store 
   await test.info().attach('seller-kpis', { body: await page.screenshot(), contentType: 'image/png' });
 
   await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
-  await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'إعدادات المتجر' }).click();
+  await page
+    .getByRole('navigation', { name: 'القائمة' })
+    .getByRole('button', { name: 'إعدادات المتجر' })
+    .click();
   await expect(page).toHaveURL(/\/seller\/settings$/);
   await expect(page.getByText('متجر البركة للأعشاب الطبيعية')).toBeVisible();
   await page.getByRole('tab', { name: 'الجاهزية' }).click();
