@@ -4,6 +4,8 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupController } from '../../core/auth/testing/controller_fixture';
 import { AppSnackbarHost } from '../../core/feedback/app_snackbar';
+import { AppColors } from '../../core/theme/app_colors';
+import { readableOn } from '../../core/theme/readable_color';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
@@ -141,12 +143,16 @@ describe('ledger', () => {
     await userEvent.setup().click(screen.getByRole('tab', { name: 'السجل' }));
     const down = await screen.findByRole('article', { name: 'صابون' });
     expect(within(down).getByTestId('ledger-change')).toHaveTextContent('-3');
-    expect(within(down).getByTestId('ledger-change')).toHaveStyle({ color: LEDGER_DOWN_COLOR });
+    expect(within(down).getByTestId('ledger-change')).toHaveStyle({
+      color: readableOn(LEDGER_DOWN_COLOR, AppColors.cardSurface),
+    });
     expect(within(down).getByLabelText('نقص')).toBeInTheDocument();
     const up = screen.getByRole('article', { name: 'SKU-B' });
     expect(within(up).getAllByText('SKU-B')).toHaveLength(2);
     expect(within(up).getByTestId('ledger-change')).toHaveTextContent('+0');
-    expect(within(up).getByTestId('ledger-change')).toHaveStyle({ color: LEDGER_UP_COLOR });
+    expect(within(up).getByTestId('ledger-change')).toHaveStyle({
+      color: readableOn(LEDGER_UP_COLOR, AppColors.cardSurface),
+    });
     expect(within(up).getByLabelText('زيادة')).toBeInTheDocument();
   });
 

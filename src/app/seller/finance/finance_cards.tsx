@@ -3,7 +3,9 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { TaxRateBreakdown } from '../../../core/models/store/store_models';
+import { AppColors } from '../../../core/theme/app_colors';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { blendOver, readableOn } from '../../../core/theme/readable_color';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { financeAmountText } from './finance_labels';
 
@@ -33,7 +35,15 @@ export function SummaryCard({ icon: Icon, label, value, color }: SummaryCardProp
       <Typography sx={{ flex: 1, ...AppTypography.cairo({ fontSize: 14, fontWeight: 600 }) }}>
         {label}
       </Typography>
-      <Typography sx={AppTypography.cairo({ fontSize: 15, fontWeight: 800, color })}>{value}</Typography>
+      <Typography
+        sx={AppTypography.cairo({
+          fontSize: 15,
+          fontWeight: 800,
+          color: readableOn(color, blendOver(AppColors.cardSurface, color, 0.1)),
+        })}
+      >
+        {value}
+      </Typography>
     </Box>
   );
 }

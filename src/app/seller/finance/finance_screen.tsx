@@ -177,7 +177,7 @@ export function SellerFinanceScreen() {
                 }}
               >
                 {FINANCE_PERIODS.map(([days, label]) => (
-                  <ToggleButton key={days} value={days} sx={{ px: 1.5, py: 0.25 }}>
+                  <ToggleButton key={days} value={days} sx={{ px: 1.5, py: 0.25, color: 'text.primary' }}>
                     {label}
                   </ToggleButton>
                 ))}
