@@ -90,7 +90,11 @@ function LedgerEntryCard({ entry }: { entry: StoreInventoryLedgerEntry }) {
       <Typography
         dir="ltr"
         data-testid="ledger-change"
-        sx={AppTypography.cairo({ fontSize: 15, fontWeight: 800, color })}
+        sx={AppTypography.cairo({
+          fontSize: 15,
+          fontWeight: 800,
+          color: readableOn(color, AppColors.cardSurface),
+        })}
       >
         {ledgerChangeText(entry.delta)}
       </Typography>
