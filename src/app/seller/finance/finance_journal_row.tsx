@@ -1,7 +1,8 @@
 /**
  * One journal entry. An unreconciled entry is swiped from its start edge
  * towards its end (right to left here) to ask for its reconciliation; the row
- * always slides back. A reconciled entry does not move.
+ * always slides back (Enter or Space asks the same from the keyboard). A
+ * reconciled entry does not move.
  */
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
@@ -99,6 +100,13 @@ export function JournalRow({ entry, accent, onReconcile }: JournalRowProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
+        // The keyboard's way to the same question.
+        tabIndex={reconciled ? undefined : 0}
+        onKeyDown={(event) => {
+          if (reconciled || (event.key !== 'Enter' && event.key !== ' ')) return;
+          event.preventDefault();
+          onReconcile(entry);
+        }}
         sx={{
           position: 'relative',
           touchAction: 'pan-y',

@@ -306,6 +306,16 @@ describe('journal', () => {
     ).toBeInTheDocument();
   });
 
+  it('Enter on an unreconciled row asks the same question; on a reconciled one nothing', async () => {
+    await openFinance();
+    await chooseTab('القيود');
+    fireEvent.keyDown(await screen.findByRole('group', { name: 'packaging' }), { key: 'Enter' });
+    await act(() => delay(20));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole('group', { name: 'sales' }), { key: 'Enter' });
+    expect(await screen.findByRole('dialog', { name: 'تأكيد المطابقة' })).toBeInTheDocument();
+  });
+
   it.each([
     ['a reconciled row', 'packaging', -150],
     ['a swipe the other way', 'sales', 150],
