@@ -8,6 +8,7 @@ import { apiPath } from '../../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
 import { sellerFinanceProvider, sellerFinanceStateAtom } from './seller_finance_provider';
 import { sellerInventoryProvider, sellerInventoryStateAtom } from './seller_inventory_provider';
+import { sellerOverviewStale } from './seller_providers';
 
 function settled<T>(store: AppStore, state: Atom<LoadedValue<T>>): Promise<LoadedValue<T>> {
   return new Promise((resolve) => {
@@ -141,6 +142,23 @@ const HOLDERS: ReadonlyArray<
   ['balances', sellerInventoryProvider, sellerInventoryStateAtom, '/stores/me/inventory/balances'],
   ['finance', sellerFinanceProvider, sellerFinanceStateAtom, '/stores/me/finance/ledger'],
 ];
+
+describe('an accepted adjustment', () => {
+  it('whose reload fails still resolves; the holder shows the failure; the overview is stale', async () => {
+    const { store } = await signedIn();
+    const inventory = store.get(sellerInventoryProvider);
+    await settled(store, sellerInventoryStateAtom);
+    const before = store.get(sellerOverviewStale);
+    stubServer.use(
+      http.get(apiPath('/stores/me/inventory/balances'), () =>
+        HttpResponse.json({ message: 'عطل' }, { status: 500 }),
+      ),
+    );
+    await expect(inventory.adjust('', 'BRK-ARG-050', 1)).resolves.toBeUndefined();
+    expect(store.get(sellerInventoryStateAtom).status).toBe('error');
+    expect(store.get(sellerOverviewStale)).toBe(before + 1);
+  });
+});
 
 describe.each(HOLDERS)('%s holder', (_name, provider, state, slowPath) => {
   it('sign-out drops the value; the next user never sees it, even from a late answer', async () => {
