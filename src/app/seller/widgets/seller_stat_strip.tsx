@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
 
 export const SELLER_STAT_STRIP_HEIGHT = 72;
 export const SELLER_STAT_TILE_WIDTH = 120;
@@ -56,7 +57,14 @@ export function SellerStatStrip({ stats }: { stats: readonly SellerStat[] }) {
           <Typography noWrap sx={AppTypography.cairo({ fontSize: 10, fontWeight: 600 })}>
             {stat.label}
           </Typography>
-          <Typography noWrap sx={AppTypography.cairo({ fontSize: 16, fontWeight: 800, color: stat.color })}>
+          <Typography
+            noWrap
+            sx={AppTypography.cairo({
+              fontSize: 16,
+              fontWeight: 800,
+              color: readableOn(stat.color, AppColors.cardSurface),
+            })}
+          >
             {stat.value}
           </Typography>
         </Box>

@@ -10,6 +10,7 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
+import { sellerInventoryFinanceHandlers } from './seller_inventory_finance';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
 
@@ -25,6 +26,7 @@ export const handlers: HttpHandler[] = [
   ...afterSalesHandlers,
   // Before the centre's staff handlers: a store team's "/staff…" paths fall through for centre staff.
   ...sellerStaffHandlers,
+  ...sellerInventoryFinanceHandlers,
   ...sellerStoreHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
