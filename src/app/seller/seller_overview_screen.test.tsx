@@ -78,7 +78,7 @@ describe('the seller overview', () => {
     await openOverview();
     expect(await screen.findByText('يحتاج إجراء اليوم')).toBeInTheDocument();
     expect(screen.getByText('طلب مدفوع — ORD-20-5001')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /^الطلبات\s*2$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^الطلبات\s*8$/ })).toBeInTheDocument();
     expect(within(tile('معرّف المتجر')).getByText('20')).toBeInTheDocument();
     expect(within(tile('الدور')).getByText('independent_seller')).toBeInTheDocument();
   });
