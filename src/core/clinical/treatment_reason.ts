@@ -20,10 +20,9 @@ export function resolveTreatmentReason(
   activity: CarePlanActivity | null | undefined,
   appointmentReason: string | null | undefined,
   sessionReason: string | null | undefined,
-): string | null {
+): string | undefined {
   const candidates = [sessionReason, activity?.reason, activity?.description, appointmentReason];
-  const found = candidates.find((candidate) => !isBlank(candidate));
-  return found?.trim() ?? null;
+  return candidates.find((candidate) => !isBlank(candidate))?.trim();
 }
 
 /** The documentation members a reason fills, or none when the field already holds text. */
