@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import {
   completeScreenings,
   documentedActivities,
@@ -240,5 +241,56 @@ describe('rebuildProceduresSummary', () => {
     const written = rebuildProceduresSummary(ParsedProceduresSummary.empty, forged);
     expect(written).not.toContain('---ZEL_');
     expect(parseProceduresSummary(written).ruqyahDocumentation).toBeUndefined();
+  });
+});
+
+/** Pieces of text a person might type into the procedures field, markers and headings included. */
+const TYPED_PIECES = [
+  'نص',
+  ' ',
+  '\n',
+  '\n\n',
+  M.cupping,
+  M.ruqyah,
+  '{"a":1}',
+  'الوصفة العشبية:',
+  'الرقية الشرعية:',
+  '• 3.',
+];
+
+describe('the editing cycle', () => {
+  const screeningKeys = Object.keys(new WizardProtocolScreenings()) as (keyof WizardProtocolScreenings)[];
+
+  it('loses no block and settles after one cycle, whatever the session documented and the text typed', () => {
+    fc.assert(
+      fc.property(
+        fc.subarray([...documentedActivities]),
+        fc.subarray(screeningKeys),
+        fc.boolean(),
+        fc.array(fc.constantFrom(...TYPED_PIECES), { maxLength: 6 }).map((pieces) => pieces.join('')),
+        (activities, screenings, withBodyMap, typed) => {
+          const chosen = Object.fromEntries(screenings.map((key) => [key, completeScreenings[key]]));
+          const summary = buildWizardProceduresSummary(
+            activities,
+            withBodyMap ? twoPointBodyMap : undefined,
+            new WizardProtocolScreenings(chosen),
+          );
+          const parsed = parseProceduresSummary(summary);
+          const rebuilt = rebuildProceduresSummary(parsed, `${parsed.text}\n${typed}`);
+          const blockLines = summary
+            .split('\n')
+            .filter((line) => line.startsWith('---ZEL_') || line.startsWith('{'));
+          const rebuiltLines = new Set(rebuilt.split('\n'));
+          expect(blockLines.filter((line) => !rebuiltLines.has(line))).toEqual([]);
+          const again = parseProceduresSummary(rebuilt);
+          expect(again.retainedBlocks).toEqual(parsed.retainedBlocks);
+          // Once written, a summary goes through further cycles unchanged.
+          const settled = rebuildProceduresSummary(again, again.text);
+          const third = parseProceduresSummary(settled);
+          expect(rebuildProceduresSummary(third, third.text)).toBe(settled);
+        },
+      ),
+      { seed: 35, numRuns: 150 },
+    );
   });
 });
