@@ -14,6 +14,7 @@ import {
   parseCuppingScreeningBlock,
 } from './cupping_protocol';
 import {
+  cutJsonBlock,
   DocumentationBlockMarker,
   extractJsonBlock,
   findZelEmbeddedJsonBlocks,
@@ -156,9 +157,9 @@ class SummaryReading {
 
 /** The body map's block, its heading line included, when it could not be read. */
 function unreadableBodyMapBlock(summary: string): string {
-  const extraction = extractJsonBlock(summary, Marker.bodyProtocol);
+  const { json } = cutJsonBlock(summary, Marker.bodyProtocol);
   const heading = readableLineBefore(summary, Marker.bodyProtocol, BODY_MAP_HEADING);
-  return writtenBlock({ readableLine: heading, marker: Marker.bodyProtocol, json: extraction.json });
+  return writtenBlock({ readableLine: heading, marker: Marker.bodyProtocol, json });
 }
 
 /**
