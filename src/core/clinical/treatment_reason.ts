@@ -21,7 +21,8 @@ export function resolveTreatmentReason(
   appointmentReason: string | null | undefined,
   sessionReason: string | null | undefined,
 ): string | undefined {
-  const candidates = [sessionReason, activity?.reason, activity?.description, appointmentReason];
+  // The activity's reason, else its description, both trimmed.
+  const candidates = [sessionReason, activity?.resolvedReason, appointmentReason];
   return candidates.find((candidate) => !isBlank(candidate))?.trim();
 }
 
