@@ -42,7 +42,7 @@ describe('CenterStoreInventoryScreen', () => {
   it('balances: out of stock at 0, counters follow the search', async () => {
     await draw();
     const oil = screen.getByRole('article', { name: 'زيت الحبة السوداء 100 مل' });
-    expect(within(oil).getByText('نفد')).toBeInTheDocument();
+    expect(within(oil).getByText('نفد')).toHaveAttribute('data-tone', 'danger');
     expect(within(oil).getByText('الكمية: 0')).toBeInTheDocument();
     expect(tiles()).toEqual(['SKU4', 'متوفر3', 'نفد1']);
     fireEvent.change(search(), { target: { value: 'shf-cup' } });
