@@ -30,7 +30,7 @@ describe('CenterStoreSettingsScreen', () => {
 
   it.each([
     [{ verification_status: null, legal_name: null }, 'غير محدد'],
-    [{ verification_status: 'pending' }, 'pending'],
+    [{ verification_status: 'pending', legal_name: undefined }, 'pending'],
   ])('%j shows %s with the warning tone', async (fields, status) => {
     Object.assign(profile(), fields, { contact_phone: null });
     await drawSettings();
@@ -65,11 +65,6 @@ describe('CenterStoreSettingsScreen', () => {
 });
 
 describe('CenterStoreNotificationsScreen and the profile page', () => {
-  const pills = () =>
-    screen
-      .getAllByRole('button', { pressed: false })
-      .concat(screen.getAllByRole('button', { pressed: true }));
-
   it('the workspace inbox has five pills, the dashboard one no "الموظفين" and its own eyebrow', async () => {
     const { unmount } = await drawBoard(
       <CenterStoreNotificationsScreen
