@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { RETRY_LABEL } from '../../../core/widgets/clinical_panel';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { drawBoard, stubCenterStore, type watchRequests } from '../testing/board_screen_kit';
@@ -234,6 +235,19 @@ describe('CenterStoreProcurementScreen: receipts', () => {
         body: { lines: [accepted(18, 1), accepted(5, 2), accepted(0, 3)] },
       },
     ]);
+  });
+
+  it('a failed load hides the counters and shows the error; its retry reloads', async () => {
+    stubServer.use(
+      http.get(apiPath('/suppliers'), () => HttpResponse.json({ message: 'تعذر التحميل' }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    await draw();
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryAllByTestId('center-store-stat')).toEqual([]);
+    fireEvent.click(within(alert).getByRole('button', { name: RETRY_LABEL }));
+    expect(await card('PO-10-1401')).toBeInTheDocument();
   });
 
   it('the search typed on one tab still filters after switching', async () => {
