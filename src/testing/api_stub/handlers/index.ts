@@ -10,6 +10,7 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
+import { sellerCatalogHandlers } from './seller_catalog';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
 
@@ -26,6 +27,7 @@ export const handlers: HttpHandler[] = [
   // Before the centre's staff handlers: a store team's "/staff…" paths fall through for centre staff.
   ...sellerStaffHandlers,
   ...sellerStoreHandlers,
+  ...sellerCatalogHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
 ];
