@@ -24,8 +24,9 @@ export const CATALOG_FILTERS = [
   ['draft', 'مسودة'],
 ] as const;
 
-/** The floating button's distance from the screen's edges. */
+/** The floating button's distance from the left edge, and from the bottom (above the shell's bottom bar). */
 const FAB_INSET_PX = 16;
+const FAB_BOTTOM_PX = 88;
 
 export function SellerCatalogScreen() {
   const navigate = useNavigate();
@@ -83,7 +84,7 @@ export function SellerCatalogScreen() {
           />
         }
       />
-      <Box sx={{ position: 'fixed', left: FAB_INSET_PX, bottom: FAB_INSET_PX, zIndex: 'speedDial' }}>
+      <Box sx={{ position: 'fixed', left: FAB_INSET_PX, bottom: FAB_BOTTOM_PX, zIndex: 'speedDial' }}>
         <PortalGradientFab
           label={CATALOG_TEXTS.newProduct}
           icon={AddOutlined}

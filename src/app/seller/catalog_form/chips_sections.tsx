@@ -81,20 +81,19 @@ export function VariantsSection(props: VariantsSectionProps) {
       <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>
         المقاسات
       </Typography>
-      <Box role="list" aria-label="المقاسات" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.5 }}>
         {sizes.map((size, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same size may be listed twice
-          <Chip role="listitem" key={index} label={size} size="small" onDelete={() => onRemoveSize(index)} />
+          <Chip key={index} label={size} size="small" onDelete={() => onRemoveSize(index)} />
         ))}
         <Chip label="+ مقاس" size="small" variant="outlined" onClick={onAddSize} />
       </Box>
       <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>
         الألوان
       </Typography>
-      <Box role="list" aria-label="الألوان" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
         {colors.map((color, index) => (
           <Chip
-            role="listitem"
             // biome-ignore lint/suspicious/noArrayIndexKey: the same colour may be listed twice
             key={index}
             label={color.name}

@@ -13,6 +13,7 @@ import { publicCatalogHandlers } from './public_catalog';
 import { sellerCatalogHandlers } from './seller_catalog';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
+import { uploadedPicturesHandlers } from './uploaded_pictures';
 
 export const handlers: HttpHandler[] = [
   ...healthHandlers,
@@ -21,6 +22,7 @@ export const handlers: HttpHandler[] = [
   ...geoHandlers,
   ...deviceTokensHandlers,
   ...notificationsHandlers,
+  ...uploadedPicturesHandlers,
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
   ...afterSalesHandlers,

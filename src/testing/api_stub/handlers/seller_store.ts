@@ -18,6 +18,7 @@ import {
   step,
   withStore,
 } from './seller_store_support';
+import { keepUploadedPicture } from './uploaded_pictures';
 
 function catalogPage(request: Request, office: StubStoreBackOffice): Response {
   const query = new URL(request.url).searchParams;
@@ -144,7 +145,7 @@ export const sellerStoreHandlers: HttpHandler[] = [
       if (!item) return notFound();
       const image = (await request.formData()).get('image');
       if (!image || typeof image === 'string' || image.size === 0) return required('image');
-      const url = `/storage/catalog/uploads/${image.name}`;
+      const url = await keepUploadedPicture(image);
       // The first picture of an item becomes its main one.
       if (!item.primary_image_url) item.primary_image_url = url;
       return HttpResponse.json({ data: { url } }, { status: 201 });
