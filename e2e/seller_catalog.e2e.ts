@@ -45,7 +45,12 @@ test('a seller creates a product with two pictures, finds it as a draft with its
   const picture = card.getByRole('img', { name: 'صابون الغار' });
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await test.info().attach('catalog grid', { body: await page.screenshot(), contentType: 'image/png' });
+  await test.info().attach('catalog grid', {
+    body: await page.screenshot({
+      path: process.env.V4_SHOTS ? `${process.env.V4_SHOTS}/grid.png` : undefined,
+    }),
+    contentType: 'image/png',
+  });
 
   await card.getByRole('button', { name: 'نشر' }).click();
   await expect(card).toContainText('منشور');
@@ -55,5 +60,10 @@ test('a seller creates a product with two pictures, finds it as a draft with its
   await expect(page).toHaveURL(/\/seller\/catalog\/\d+\/edit$/);
   await expect(page.getByText('المنتجات المنشورة تتطلب إلغاء النشر للتعديل')).toBeVisible();
   await expect(page.getByRole('button', { name: 'حفظ التعديلات' })).toBeDisabled();
-  await test.info().attach('published edit', { body: await page.screenshot(), contentType: 'image/png' });
+  await test.info().attach('published edit', {
+    body: await page.screenshot({
+      path: process.env.V4_SHOTS ? `${process.env.V4_SHOTS}/edit.png` : undefined,
+    }),
+    contentType: 'image/png',
+  });
 });

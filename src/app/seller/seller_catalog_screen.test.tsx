@@ -129,7 +129,7 @@ describe('the page holders', () => {
     expect(draft.key.status).toBe('draft');
   });
 
-  it('sign-out drops a page and another user sees only their own', async () => {
+  it('sign-out drops the value of a page', async () => {
     const fixture = await signIn();
     const page = fixture.store.get(sellerCatalogProvider(new SellerCatalogQuery('', 'all')));
     await waitFor(() => expect(fixture.store.get(page.valueAtom).status).toBe('data'));
