@@ -46,9 +46,7 @@ test('a seller creates a product with two pictures, finds it as a draft with its
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await test.info().attach('catalog grid', {
-    body: await page.screenshot({
-      path: process.env.V4_SHOTS ? `${process.env.V4_SHOTS}/grid.png` : undefined,
-    }),
+    body: await page.screenshot(),
     contentType: 'image/png',
   });
 
@@ -61,9 +59,7 @@ test('a seller creates a product with two pictures, finds it as a draft with its
   await expect(page.getByText('المنتجات المنشورة تتطلب إلغاء النشر للتعديل')).toBeVisible();
   await expect(page.getByRole('button', { name: 'حفظ التعديلات' })).toBeDisabled();
   await test.info().attach('published edit', {
-    body: await page.screenshot({
-      path: process.env.V4_SHOTS ? `${process.env.V4_SHOTS}/edit.png` : undefined,
-    }),
+    body: await page.screenshot(),
     contentType: 'image/png',
   });
 });
