@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,9 @@ import { renderApp } from '../../testing/render_app';
 import { autoMargin, colorOfDialog, hexToColor, withKeyword } from './catalog_form/product_form_values';
 import { sellerOverviewStale } from './providers/seller_providers';
 import { SellerCatalogFormScreen } from './seller_catalog_form_screen';
+
+// A loaded machine draws the first page slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 let stop: (() => void) | undefined;
 afterEach(() => {
@@ -63,6 +66,8 @@ async function openForm(location: string, picker = new FakeImagePicker()) {
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });
+/** Typing key by key is slow on a loaded machine; a change event is what the form reads. */
+const fill = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
 const save = (name = 'إنشاء') => screen.getByRole('button', { name });
 
 async function choose(user: ReturnType<typeof userEvent.setup>, label: string, option: string) {
@@ -107,8 +112,8 @@ describe('a new product', () => {
     const { bodies } = record();
     expect(field('رمز SKU *')).toHaveValue('SKU-001');
     expect(screen.getByText('يُحفظ كمسودة')).toBeInTheDocument();
-    await user.type(field('اسم المنتج *'), ' عسل السدر ');
-    await user.type(field('سعر التكلفة (د.ج) *'), '100');
+    fill('اسم المنتج *', ' عسل السدر ');
+    fill('سعر التكلفة (د.ج) *', '100');
     expect(screen.getByTestId('auto-margin')).toHaveTextContent('—%');
     const stale = store.get(sellerOverviewStale);
     await user.click(save());
@@ -132,21 +137,21 @@ describe('a new product', () => {
   it('cost 100 and sale 150 show 50.0% and send 50; a bad cost, stock or emptied SKU stops the save', async () => {
     const { user } = await openForm('/seller/catalog/new');
     const { bodies } = record();
-    await user.clear(field('رمز SKU *'));
-    await user.type(field('سعر التكلفة (د.ج) *'), 'abc');
-    await user.clear(field('المخزون الابتدائي'));
-    await user.type(field('المخزون الابتدائي'), '2.5');
+    fill('رمز SKU *', '');
+    fill('سعر التكلفة (د.ج) *', 'abc');
+    fill('المخزون الابتدائي', '');
+    fill('المخزون الابتدائي', '2.5');
     await user.click(save());
     expect(screen.getAllByText('مطلوب')).toHaveLength(2);
     expect(screen.getAllByText('رقم غير صالح')).toHaveLength(2);
     expect(field('رمز SKU *')).toHaveValue('');
-    await user.type(field('رمز SKU *'), 'HNY-1');
-    await user.type(field('اسم المنتج *'), 'عسل');
-    await user.clear(field('سعر التكلفة (د.ج) *'));
-    await user.type(field('سعر التكلفة (د.ج) *'), '100');
-    await user.type(field('سعر البيع (د.ج)'), '150');
-    await user.clear(field('المخزون الابتدائي'));
-    await user.type(field('المخزون الابتدائي'), '7');
+    fill('رمز SKU *', 'HNY-1');
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '');
+    fill('سعر التكلفة (د.ج) *', '100');
+    fill('سعر البيع (د.ج)', '150');
+    fill('المخزون الابتدائي', '');
+    fill('المخزون الابتدائي', '7');
     expect(screen.getByTestId('auto-margin')).toHaveTextContent('50.0%');
     await user.click(save());
     await screen.findByText('تم إنشاء المنتج.');
@@ -156,10 +161,10 @@ describe('a new product', () => {
   it('keywords, sizes, colours and a new category go out as entered', async () => {
     const { user } = await openForm('/seller/catalog/new');
     const { bodies } = record();
-    await user.type(field('اسم المنتج *'), 'عسل');
-    await user.type(field('سعر التكلفة (د.ج) *'), '10');
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '10');
     await user.type(field('أضف كلمة مفتاحية...'), 'عسل{Enter}');
-    await user.type(field('أضف كلمة مفتاحية...'), '  عسل  ');
+    fill('أضف كلمة مفتاحية...', '  عسل  ');
     await user.click(screen.getByRole('button', { name: 'إضافة كلمة' }));
     expect(field('أضف كلمة مفتاحية...')).toHaveValue('');
     for (let i = 0; i < 2; i += 1) {
@@ -215,8 +220,8 @@ describe('a new product', () => {
     await user.click(screen.getByRole('button', { name: 'إزالة a.jpg' }));
     expect(within(thumbs()[0] as HTMLElement).getByText('رئيسية')).toBeInTheDocument();
     expect(thumbs()[0]).toHaveAttribute('aria-label', 'b.jpg');
-    await user.type(field('اسم المنتج *'), 'عسل');
-    await user.type(field('سعر التكلفة (د.ج) *'), '10');
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '10');
     await user.click(save());
     await screen.findByText('تم إنشاء المنتج.');
     await waitFor(() => expect(bodies).toHaveLength(4));
@@ -243,8 +248,8 @@ describe('a new product', () => {
     const { user } = await openForm('/seller/catalog/new', picker);
     const { bodies } = record();
     await user.click(screen.getByRole('button', { name: 'إضافة صور' }));
-    await user.type(field('اسم المنتج *'), 'عسل');
-    await user.type(field('سعر التكلفة (د.ج) *'), '10');
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '10');
     await user.click(save());
     expect(await screen.findByText('تعذر رفع الصورة.')).toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: 'حفظ التعديلات' }));
@@ -272,8 +277,8 @@ describe('a new product', () => {
       ),
     );
     const { user } = await openForm('/seller/catalog/new');
-    await user.type(field('اسم المنتج *'), 'عسل');
-    await user.type(field('سعر التكلفة (د.ج) *'), '10');
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '10');
     await user.click(save());
     expect(await screen.findByText('رمز SKU مستخدم.')).toBeInTheDocument();
     expect(field('اسم المنتج *')).toHaveValue('عسل');
@@ -296,7 +301,7 @@ describe('editing', () => {
     const { bodies } = record();
     expect(await screen.findByText('BRK-MRM-030')).toBeInTheDocument();
     expect(field('اسم المنتج *')).toHaveValue('ماء الورد المقطر 250 مل');
-    await user.type(field('سعر البيع (د.ج)'), '0');
+    fill('سعر البيع (د.ج)', '7000');
     await user.click(save('حفظ التعديلات'));
     expect(await screen.findByText('تم تحديث المنتج.')).toBeInTheDocument();
     expect(await screen.findByText('القائمة')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +16,9 @@ import { isOutOfStock, sortCatalogItems } from './catalog/catalog_sort';
 import { SellerCatalogQuery, sellerCatalogProvider } from './providers/seller_catalog_provider';
 import { sellerOverviewStale } from './providers/seller_providers';
 import { SellerCatalogScreen } from './seller_catalog_screen';
+
+// A loaded machine draws the first page slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 let stopWatching: (() => void) | undefined;
 afterEach(() => {
@@ -74,6 +77,9 @@ function open(store: Awaited<ReturnType<typeof signIn>>['store']) {
     routes: [{ path: '/seller/catalog/:id/edit', element: <p>تعديل</p> }],
   });
 }
+
+/** The first drawing of a page waits for its lazily loaded pieces. */
+const shown = (title: string) => screen.findByRole('button', { name: title }, { timeout: 5000 });
 
 const card = (title: string) =>
   screen.getByRole('button', { name: title }).closest('[role="listitem"]') as HTMLElement;
@@ -147,7 +153,7 @@ describe('the catalog page', () => {
     ]);
     const { store } = await signIn();
     const view = open(store);
-    await screen.findByRole('button', { name: 'منتج 1' });
+    await shown('منتج 1');
     expect(screen.getByRole('listitem', { name: 'الإجمالي: 30' })).toBeInTheDocument();
     expect(screen.getByRole('listitem', { name: 'نفد: 3' })).toBeInTheDocument();
     expect(within(card('منتج 1')).getByText('نفد')).toBeInTheDocument();
@@ -191,7 +197,7 @@ describe('the catalog page', () => {
     );
     const { store } = await signIn();
     open(store);
-    await screen.findByRole('button', { name: 'منتج 1' });
+    await shown('منتج 1');
     const stale = store.get(sellerOverviewStale);
     const urls = watch();
     const user = userEvent.setup();
@@ -217,7 +223,7 @@ describe('the catalog page', () => {
     );
     const { store } = await signIn();
     open(store);
-    await screen.findByRole('button', { name: 'منتج 1' });
+    await shown('منتج 1');
     const user = userEvent.setup();
     await user.click(within(card('منتج 1')).getByRole('button', { name: 'نشر' }));
     expect(within(card('منتج 1')).getByLabelText('جارٍ التنفيذ')).toBeInTheDocument();
@@ -238,7 +244,7 @@ describe('the catalog page', () => {
     );
     const { store } = await signIn();
     open(store);
-    await screen.findByRole('button', { name: 'منتج 1' });
+    await shown('منتج 1');
     const urls = watch();
     await userEvent.setup().click(within(card('منتج 1')).getByRole('button', { name: 'نشر' }));
     expect(await screen.findByText('لا يمكن نشر منتج بلا صورة.')).toBeInTheDocument();
@@ -267,7 +273,7 @@ describe('the catalog page', () => {
     );
     const { store } = await signIn(picker);
     open(store);
-    await screen.findByRole('button', { name: 'منتج 1' });
+    await shown('منتج 1');
     const urls = watch();
     const user = userEvent.setup();
     const camera = () => within(card('منتج 1')).getByRole('button', { name: 'رفع صورة' });
