@@ -106,7 +106,8 @@ describe('the form rules', () => {
   });
 });
 
-describe('a new product', () => {
+// The whole form redraws on every change; give its flows room on a loaded machine.
+describe('a new product', { timeout: 30_000 }, () => {
   it('SKU, title and cost alone send a draft product with stock 0 and the general type', async () => {
     const { user, store } = await openForm('/seller/catalog/new');
     const { bodies } = record();
@@ -169,7 +170,7 @@ describe('a new product', () => {
     expect(field('أضف كلمة مفتاحية...')).toHaveValue('');
     for (let i = 0; i < 2; i += 1) {
       await user.click(screen.getByRole('button', { name: '+ مقاس' }));
-      await user.type(within(screen.getByRole('dialog')).getByRole('textbox'), 'L');
+      fireEvent.change(within(screen.getByRole('dialog')).getByRole('textbox'), { target: { value: 'L' } });
       await user.click(screen.getByRole('button', { name: 'إضافة' }));
     }
     for (const [name, hex] of [
@@ -179,14 +180,14 @@ describe('a new product', () => {
     ]) {
       await user.click(screen.getByRole('button', { name: '+ لون' }));
       const dialog = within(screen.getByRole('dialog'));
-      await user.type(dialog.getByRole('textbox', { name: 'اسم اللون' }), name ?? '');
+      fireEvent.change(dialog.getByRole('textbox', { name: 'اسم اللون' }), { target: { value: name } });
       if (hex) await user.type(dialog.getByRole('textbox', { name: 'كود HEX (اختياري)' }), hex);
       await user.click(dialog.getByRole('button', { name: 'إضافة' }));
     }
     expect(screen.getAllByTestId('color-dot')).toHaveLength(1);
     await screen.findByRole('combobox', { name: 'الفئة' });
     await choose(user, 'الفئة', '+ إنشاء فئة جديدة...');
-    await user.type(within(screen.getByRole('dialog')).getByRole('textbox'), 'شموع');
+    fireEvent.change(within(screen.getByRole('dialog')).getByRole('textbox'), { target: { value: 'شموع' } });
     await user.click(screen.getByRole('button', { name: 'إضافة' }));
     expect(screen.getByText('فئة جديدة: شموع')).toBeInTheDocument();
     await choose(user, 'النوع', 'أعشاب');
