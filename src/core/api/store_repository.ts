@@ -59,6 +59,9 @@ export const STORE_RESPONSE_MESSAGES = {
   store: 'استجابة متجر غير صالحة',
   catalogCreate: 'استجابة إنشاء كتالوج غير صالحة',
   catalogUpdate: 'استجابة تحديث كتالوج غير صالحة',
+  catalogPublish: 'استجابة نشر غير صالحة',
+  catalogUnpublish: 'استجابة إلغاء نشر غير صالحة',
+  catalogItem: 'استجابة كتالوج غير صالحة',
   fulfillment: 'استجابة تجهيز غير صالحة',
   returnRequest: 'استجابة مرتجع غير صالحة',
   financialEntry: 'استجابة قيد مالي غير صالحة',
@@ -144,6 +147,33 @@ export class StoreRepository {
       StoreCatalogItem.fromJson,
       'catalogUpdate',
     );
+  }
+
+  /** No body is sent. */
+  publishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    return this.write(
+      'post',
+      `/stores/me/catalog/items/${itemId}/publish`,
+      undefined,
+      StoreCatalogItem.fromJson,
+      'catalogPublish',
+    );
+  }
+
+  /** No body is sent. */
+  unpublishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    return this.write(
+      'post',
+      `/stores/me/catalog/items/${itemId}/unpublish`,
+      undefined,
+      StoreCatalogItem.fromJson,
+      'catalogUnpublish',
+    );
+  }
+
+  async fetchCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    const response = await this.client.get<unknown>(`/stores/me/catalog/items/${itemId}`);
+    return readStoreRecord(response.data, StoreCatalogItem.fromJson, STORE_RESPONSE_MESSAGES.catalogItem);
   }
 
   uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {

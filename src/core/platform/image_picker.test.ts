@@ -1,4 +1,4 @@
-import { FakeImagePicker, WebImagePicker } from './image_picker';
+import { FakeImagePicker, fileNameOfPath, WebImagePicker } from './image_picker';
 
 describe('WebImagePicker', () => {
   function lastInput(): HTMLInputElement {
@@ -25,6 +25,31 @@ describe('WebImagePicker', () => {
     const picking = new WebImagePicker().pickFromGallery();
     lastInput().dispatchEvent(new Event('cancel'));
     await expect(picking).resolves.toBeUndefined();
+  });
+
+  it('picks several files in their order, unscaled; a cancel gives none', async () => {
+    const picking = new WebImagePicker().pickManyFromGallery();
+    const input = lastInput();
+    expect(input.multiple).toBe(true);
+    const files = ['a.png', 'b.jpg'].map((name, i) => new File([new Uint8Array([i])], name));
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    const picked = await picking;
+    expect(picked.map((image) => image.name)).toEqual(['a.png', 'b.jpg']);
+    expect(Array.from(await (picked[1] as (typeof picked)[number]).readBytes())).toEqual([1]);
+    const cancelled = new WebImagePicker().pickManyFromGallery();
+    lastInput().dispatchEvent(new Event('cancel'));
+    await expect(cancelled).resolves.toEqual([]);
+  });
+});
+
+describe('fileNameOfPath', () => {
+  it.each([
+    ['/data/user/0/cache/IMG_1.jpg', 'IMG_1.jpg'],
+    ['photo.png', 'photo.png'],
+    ['/dir/', ''],
+  ])('%s → %s', (path, name) => {
+    expect(fileNameOfPath(path)).toBe(name);
   });
 });
 

@@ -22,6 +22,13 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One image from the gallery, or none when the user cancels. */
   pickFromGallery(options?: ImagePickOptions): Promise<PickedImage | undefined>;
+  /** Several gallery images at once, as picked (unscaled), in pick order; none when the user cancels. */
+  pickManyFromGallery(): Promise<PickedImage[]>;
+}
+
+/** The last segment of a file's path. */
+export function fileNameOfPath(path: string): string {
+  return path.split('/').pop() ?? '';
 }
 
 const MIME_BY_FORMAT: Readonly<Record<string, string>> = {
@@ -64,16 +71,35 @@ export class CapacitorImagePicker implements ImagePicker {
     const format = photo.format || 'jpeg';
     const fromPath = (photo.path ?? webPath).split(/[/\\]/).pop() ?? '';
     const name = /\.[a-z0-9]+$/i.test(fromPath) ? fromPath : `image_${Date.now()}.${format}`;
-    return {
-      name,
-      mimeType: mimeOfFormat(format),
-      async readBytes() {
-        const response = await fetch(webPath);
-        if (!response.ok) throw new Error(`reading the photo failed (${response.status})`);
-        return new Uint8Array(await response.arrayBuffer());
-      },
-    };
+    return readablePhoto(name, webPath, format);
   }
+
+  async pickManyFromGallery(): Promise<PickedImage[]> {
+    const { Camera } = await import('@capacitor/camera');
+    try {
+      const { photos } = await Camera.pickImages({ quality: 100, correctOrientation: true });
+      return photos.map((photo, index) => {
+        const format = photo.format || 'jpeg';
+        const name = fileNameOfPath(photo.path ?? photo.webPath) || `image_${Date.now()}_${index}.${format}`;
+        return readablePhoto(name, photo.webPath, format);
+      });
+    } catch (error) {
+      if (isCancellation(error)) return [];
+      throw error;
+    }
+  }
+}
+
+function readablePhoto(name: string, webPath: string, format: string): PickedImage {
+  return {
+    name,
+    mimeType: mimeOfFormat(format),
+    async readBytes() {
+      const response = await fetch(webPath);
+      if (!response.ok) throw new Error(`reading the photo failed (${response.status})`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+  };
 }
 
 async function scaledJpeg(file: File, maxWidth: number, quality: number): Promise<Uint8Array | undefined> {
@@ -115,6 +141,24 @@ export class WebImagePicker implements ImagePicker {
     });
   }
 
+  pickManyFromGallery(): Promise<PickedImage[]> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = true;
+      input.style.display = 'none';
+      const finish = (files: File[]) => {
+        input.remove();
+        resolve(files.map((file) => this.toPicked(file, {})));
+      };
+      input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
+      input.addEventListener('cancel', () => finish([]), { once: true });
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
   private toPicked(file: File, options: ImagePickOptions): PickedImage {
     const { maxWidth, imageQuality = 100 } = options;
     return {
@@ -146,6 +190,22 @@ export class FakeImagePicker implements ImagePicker {
   enqueue(...outcomes: FakePickOutcome[]): this {
     this.outcomes.push(...outcomes);
     return this;
+  }
+
+  /** Each several-image pick takes the next queued list ([] is a cancel). */
+  private readonly manyOutcomes: Array<PickedImage[] | Error> = [];
+  manyPicks = 0;
+
+  enqueueMany(...outcomes: Array<PickedImage[] | Error>): this {
+    this.manyOutcomes.push(...outcomes);
+    return this;
+  }
+
+  async pickManyFromGallery(): Promise<PickedImage[]> {
+    this.manyPicks += 1;
+    const outcome = this.manyOutcomes.shift() ?? [];
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
   }
 
   async pickFromGallery(options: ImagePickOptions = {}): Promise<PickedImage | undefined> {

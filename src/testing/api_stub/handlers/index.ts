@@ -10,9 +10,11 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
+import { sellerCatalogHandlers } from './seller_catalog';
 import { sellerInventoryFinanceHandlers } from './seller_inventory_finance';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
+import { uploadedPicturesHandlers } from './uploaded_pictures';
 
 export const handlers: HttpHandler[] = [
   ...healthHandlers,
@@ -21,6 +23,7 @@ export const handlers: HttpHandler[] = [
   ...geoHandlers,
   ...deviceTokensHandlers,
   ...notificationsHandlers,
+  ...uploadedPicturesHandlers,
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
   ...afterSalesHandlers,
@@ -28,6 +31,7 @@ export const handlers: HttpHandler[] = [
   ...sellerStaffHandlers,
   ...sellerInventoryFinanceHandlers,
   ...sellerStoreHandlers,
+  ...sellerCatalogHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
 ];
