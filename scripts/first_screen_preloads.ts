@@ -23,7 +23,15 @@ const FIRST_SCREEN_FONTS = [
  * because the first text then waits for fonts that the browser asks for only once it is laid out.
  */
 export const FIRST_SCREEN_PRELOADS: readonly RoutePreload[] = [
-  { paths: ['/', '/shop'], chunks: ['src/app/shop/shop_pages.ts'], fonts: FIRST_SCREEN_FONTS },
+  // Every location: the app beyond React, which the entry loads with import().
+  { paths: ['*'], chunks: ['src/app_start.tsx'], fonts: [] },
+  {
+    paths: ['/shop/catalog', '/shop/search', '/shop/cart', '/shop/products', '/shop/services', '/shop/book'],
+    chunks: ['src/app/shop/shop_home_pages.ts', 'src/app/shop/shop_pages.ts'],
+    fonts: FIRST_SCREEN_FONTS,
+  },
+  // The shop's home loads its shell and home only, not the other screens.
+  { paths: ['/', '/shop'], chunks: ['src/app/shop/shop_home_pages.ts'], fonts: FIRST_SCREEN_FONTS },
   {
     paths: ['/login', '/register', '/forgot-password', '/mfa'],
     chunks: ['src/app/auth/auth_pages.ts'],

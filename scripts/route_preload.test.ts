@@ -22,6 +22,12 @@ const bundle = {
     fileName: 'assets/cards-c.js',
     imports: ['assets/index-a.js', 'assets/shop_pages-b.js'],
   },
+  'assets/app_start-d.js': {
+    type: 'chunk',
+    fileName: 'assets/app_start-d.js',
+    facadeModuleId: '/p/src/app_start.tsx',
+    imports: ['assets/index-a.js'],
+  },
   'assets/cairo-arabic-400-normal-x.woff2': {
     type: 'asset',
     fileName: 'assets/cairo-arabic-400-normal-x.woff2',
@@ -77,6 +83,17 @@ describe('the first-screen preloads of index.html', () => {
     ['/patient', 0],
   ])('at %s adds %i links', (pathname, count) => {
     expect(linksAt(transform(), pathname)).toHaveLength(count);
+  });
+
+  it('adds the chunks of an every-location group at every location', () => {
+    const html = transform([{ paths: ['*'], chunks: ['src/app_start.tsx'], fonts: [] }, SHOP]);
+    expect(linksAt(html, '/shop')).toEqual([
+      'modulepreload /assets/app_start-d.js',
+      'modulepreload /assets/shop_pages-b.js',
+      'modulepreload /assets/cards-c.js',
+      'preload /assets/cairo-arabic-400-normal-x.woff2',
+    ]);
+    expect(linksAt(html, '/patient')).toEqual(['modulepreload /assets/app_start-d.js']);
   });
 
   it('connects to another API origin early, and leaves a page without the marker alone', () => {

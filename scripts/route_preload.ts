@@ -11,7 +11,7 @@ const PLACEHOLDER = '<!-- first-screen preloads -->';
 
 /** What one group of locations loads before its first screen shows. */
 export interface RoutePreload {
-  /** Locations it covers: "/" exactly, or a path and everything under it. */
+  /** Locations it covers: "/" exactly, a path and everything under it, or "*" for every location. */
   readonly paths: readonly string[];
   /** Source files of the workspace chunks, relative to the project. */
   readonly chunks: readonly string[];
@@ -60,11 +60,12 @@ function findFont(bundle: Record<string, BundleFile>, name: string): string {
 
 /** The inline script: picks the group of the opened location and adds its links. */
 function preloadScript(groups: ReadonlyArray<{ paths: readonly string[]; js: string[]; fonts: string[] }>) {
-  return `(function(){var p=location.pathname,g=${JSON.stringify(groups)};
-for(var i=0;i<g.length;i++){var hit=g[i].paths.some(function(q){return q==="/"?p==="/":p===q||p.indexOf(q+"/")===0;});
-if(!hit)continue;
-function add(rel,href,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as){l.as=as;l.type="font/woff2";}l.crossOrigin="anonymous";document.head.appendChild(l);}
-g[i].js.forEach(function(f){add("modulepreload",f);});g[i].fonts.forEach(function(f){add("preload",f,"font");});break;}})();`;
+  return `(function(){var p=location.pathname,g=${JSON.stringify(groups)},seen={},routed=false;
+function add(rel,href,as){if(seen[href])return;seen[href]=1;var l=document.createElement("link");l.rel=rel;l.href=href;if(as){l.as=as;l.type="font/woff2";}l.crossOrigin="anonymous";document.head.appendChild(l);}
+for(var i=0;i<g.length;i++){var every=g[i].paths.indexOf("*")>=0;
+var hit=every||!routed&&g[i].paths.some(function(q){return q==="/"?p==="/":p===q||p.indexOf(q+"/")===0;});
+if(!hit)continue;if(!every)routed=true;
+g[i].js.forEach(function(f){add("modulepreload",f);});g[i].fonts.forEach(function(f){add("preload",f,"font");});}})();`;
 }
 
 /** The plugin; `apiOrigin`, when it is another origin than the page's, is connected to early. */
