@@ -10,6 +10,7 @@ import { EcommerceProductSliverGrid } from '../ecommerce/ecommerce_product_grid'
 import { EcommerceHomeSections } from '../ecommerce/home/ecommerce_home_sections';
 import { EcommerceSectionHeader } from '../ecommerce/home/ecommerce_section_header';
 import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
+import { useSecondPass } from '../ecommerce/use_second_pass';
 import { publicDiscoveryProvider, publicDiscoveryStateAtom } from './providers/public_providers';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -28,6 +29,8 @@ export function ShopHomeScreen() {
   const discovery = useAtomValue(publicDiscoveryProvider);
   // The feed's arrival renders the whole page: in slices, so the page stays responsive.
   const value = useDeferredValue(useAtomValue(publicDiscoveryStateAtom));
+  // The hero first, then everything under it: the top of the page paints sooner.
+  const lower = useSecondPass(value.status !== 'loading' && value.status !== 'error');
   const { go } = useStorefrontNavigation();
   const refresh = () => discovery.refresh();
 
@@ -40,8 +43,8 @@ export function ShopHomeScreen() {
     );
   }
   const payload = value.data;
-  const showServices = tab !== 'products' && payload.services.length > 0;
-  const showProducts = tab !== 'services' && payload.products.length > 0;
+  const showServices = lower && tab !== 'products' && payload.services.length > 0;
+  const showProducts = lower && tab !== 'services' && payload.products.length > 0;
   const empty = payload.services.length === 0 && payload.products.length === 0;
   return (
     <PullToRefresh onRefresh={refresh}>
@@ -52,6 +55,7 @@ export function ShopHomeScreen() {
           onProductTap={(product) => go(`/shop/products/${product.id}`)}
           onBookTap={() => go('/shop?tab=services')}
           onProductsTap={() => go('/shop?tab=products')}
+          lower={lower}
         />
         {showServices ? (
           <Box
