@@ -1,6 +1,9 @@
 import type { RoutePreload } from './route_preload';
 
 /** The font files every first screen draws with: Cairo for text and digits, Amiri for headings. */
+/** The brand logo: in the shop's header and on the sign-in card (there the largest thing drawn). */
+const FIRST_SCREEN_IMAGES = ['zel-logo'];
+
 const FIRST_SCREEN_FONTS = [
   'cairo-arabic-400-normal',
   'cairo-arabic-500-normal',
@@ -29,12 +32,19 @@ export const FIRST_SCREEN_PRELOADS: readonly RoutePreload[] = [
     paths: ['/shop/catalog', '/shop/search', '/shop/cart', '/shop/products', '/shop/services', '/shop/book'],
     chunks: ['src/app/shop/shop_home_pages.ts', 'src/app/shop/shop_pages.ts'],
     fonts: FIRST_SCREEN_FONTS,
+    images: FIRST_SCREEN_IMAGES,
   },
   // The shop's home loads its shell and home only, not the other screens.
-  { paths: ['/', '/shop'], chunks: ['src/app/shop/shop_home_pages.ts'], fonts: FIRST_SCREEN_FONTS },
+  {
+    paths: ['/', '/shop'],
+    chunks: ['src/app/shop/shop_home_pages.ts'],
+    fonts: FIRST_SCREEN_FONTS,
+    images: FIRST_SCREEN_IMAGES,
+  },
   {
     paths: ['/login', '/register', '/forgot-password', '/mfa'],
     chunks: ['src/app/auth/auth_pages.ts'],
     fonts: [...FIRST_SCREEN_FONTS, 'cairo-latin-500-normal'],
+    images: FIRST_SCREEN_IMAGES,
   },
 ];
