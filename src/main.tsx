@@ -10,10 +10,10 @@ async function main(): Promise<void> {
     const { startBrowserStub } = await import('./testing/api_stub/browser');
     await startBrowserStub();
   }
-  // In steps, so that running the app's code is several shorter tasks: the theme with
-  // the UI toolkit, the router, then the rest (session, API client, pages).
+  // In two steps, so that running the app's code is two shorter tasks: the theme with the
+  // UI toolkit first, then the rest (router, session, API client, pages). A step imports
+  // our own module, never a library: import() keeps every export of what it loads.
   await import('./core/theme/app_theme_provider');
-  await import('react-router');
   const { startApp } = await import('./app_start');
   await startApp(createRoot(container));
 }
