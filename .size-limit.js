@@ -1,22 +1,26 @@
 /**
  * The size budget of the release build (`npm run test:size`, part of `npm test`):
  * the entry (what index.html loads for every location) and all the JS that the
- * shop's home loads before it shows (the entry with the shop's preloaded chunks).
+ * shop's home loads before it shows (the entry with the chunks index.html preloads
+ * at every location and at /shop).
  */
 import { readFileSync } from 'node:fs';
 
 const DIST = 'dist';
-const ENTRY_LIMIT = '215000 B';
-const SHOP_LIMIT = '305000 B';
+const ENTRY_LIMIT = '120000 B';
+const SHOP_LIMIT = '265000 B';
 
 const html = readFileSync(`${DIST}/index.html`, 'utf8');
 const local = (href) => `${DIST}/${href.replace(/^\/+/, '')}`;
 const entry = [
   ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
 ].map((m) => local(m[1]));
-const groups = JSON.parse(/g=(\[.*?\]);\n/s.exec(html)?.[1] ?? '[]');
-const shop = groups.find((group) => group.paths.includes('/shop'))?.js.map(local) ?? [];
-if (entry.length === 0 || shop.length === 0)
+const groups = JSON.parse(/g=(\[.*?\]),seen=/s.exec(html)?.[1] ?? '[]');
+const preloadedAt = (path) =>
+  groups.filter((group) => group.paths.includes(path)).flatMap((group) => group.js);
+const shopOnly = preloadedAt('/shop');
+const shop = [...new Set([...preloadedAt('*'), ...shopOnly])].map(local);
+if (entry.length === 0 || shopOnly.length === 0)
   throw new Error('size budget: build the release first (vite build)');
 
 export default [

@@ -1,6 +1,9 @@
 import type { RoutePreload } from './route_preload';
 
 /** The font files every first screen draws with: Cairo for text and digits, Amiri for headings. */
+/** The brand logo: in the shop's header and on the sign-in card (there the largest thing drawn). */
+const FIRST_SCREEN_IMAGES = ['zel-logo'];
+
 const FIRST_SCREEN_FONTS = [
   'cairo-arabic-400-normal',
   'cairo-arabic-500-normal',
@@ -23,10 +26,25 @@ const FIRST_SCREEN_FONTS = [
  * because the first text then waits for fonts that the browser asks for only once it is laid out.
  */
 export const FIRST_SCREEN_PRELOADS: readonly RoutePreload[] = [
-  { paths: ['/', '/shop'], chunks: ['src/app/shop/shop_pages.ts'], fonts: FIRST_SCREEN_FONTS },
+  // Every location: the app beyond React, which the entry loads with import().
+  { paths: ['*'], chunks: ['src/app_start.tsx'], fonts: [] },
+  {
+    paths: ['/shop/catalog', '/shop/search', '/shop/cart', '/shop/products', '/shop/services', '/shop/book'],
+    chunks: ['src/app/shop/shop_home_pages.ts', 'src/app/shop/shop_pages.ts'],
+    fonts: FIRST_SCREEN_FONTS,
+    images: FIRST_SCREEN_IMAGES,
+  },
+  // The shop's home loads its shell and home only, not the other screens.
+  {
+    paths: ['/', '/shop'],
+    chunks: ['src/app/shop/shop_home_pages.ts'],
+    fonts: FIRST_SCREEN_FONTS,
+    images: FIRST_SCREEN_IMAGES,
+  },
   {
     paths: ['/login', '/register', '/forgot-password', '/mfa'],
     chunks: ['src/app/auth/auth_pages.ts'],
     fonts: [...FIRST_SCREEN_FONTS, 'cairo-latin-500-normal'],
+    images: FIRST_SCREEN_IMAGES,
   },
 ];

@@ -1,4 +1,4 @@
-import { routePreload } from './route_preload';
+import { type RoutePreload, routePreload } from './route_preload';
 
 const PAGE =
   '<head>\n    <!-- first-screen preloads -->\n    <script type="module" src="/assets/index-a.js"></script>\n</head>';
@@ -22,9 +22,19 @@ const bundle = {
     fileName: 'assets/cards-c.js',
     imports: ['assets/index-a.js', 'assets/shop_pages-b.js'],
   },
+  'assets/app_start-d.js': {
+    type: 'chunk',
+    fileName: 'assets/app_start-d.js',
+    facadeModuleId: '/p/src/app_start.tsx',
+    imports: ['assets/index-a.js'],
+  },
   'assets/cairo-arabic-400-normal-x.woff2': {
     type: 'asset',
     fileName: 'assets/cairo-arabic-400-normal-x.woff2',
+  },
+  'assets/zel-logo-z.png': {
+    type: 'asset',
+    fileName: 'assets/zel-logo-z.png',
   },
   'assets/cairo-arabic-400-normal-y.woff': {
     type: 'asset',
@@ -32,7 +42,7 @@ const bundle = {
   },
 };
 
-const SHOP = {
+const SHOP: RoutePreload = {
   paths: ['/', '/shop'],
   chunks: ['src/app/shop/shop_pages.ts'],
   fonts: ['cairo-arabic-400-normal'],
@@ -51,7 +61,10 @@ function linksAt(html: string, pathname: string): string[] {
   const added: string[] = [];
   const document = {
     createElement: () => ({}) as Record<string, string>,
-    head: { appendChild: (link: Record<string, string>) => added.push(`${link.rel} ${link.href}`) },
+    head: {
+      appendChild: (link: Record<string, string>) =>
+        added.push([link.rel, link.as, link.href, link.crossOrigin].filter(Boolean).join(' ')),
+    },
   };
   new Function('location', 'document', script)({ pathname }, document);
   return added;
@@ -61,9 +74,9 @@ describe('the first-screen preloads of index.html', () => {
   it('lists the chunk with what it imports (not the entry) and the woff2 font', () => {
     const html = transform();
     expect(linksAt(html, '/shop')).toEqual([
-      'modulepreload /assets/shop_pages-b.js',
-      'modulepreload /assets/cards-c.js',
-      'preload /assets/cairo-arabic-400-normal-x.woff2',
+      'modulepreload /assets/shop_pages-b.js anonymous',
+      'modulepreload /assets/cards-c.js anonymous',
+      'preload font /assets/cairo-arabic-400-normal-x.woff2 anonymous',
     ]);
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('type="module"'));
   });
@@ -77,6 +90,23 @@ describe('the first-screen preloads of index.html', () => {
     ['/patient', 0],
   ])('at %s adds %i links', (pathname, count) => {
     expect(linksAt(transform(), pathname)).toHaveLength(count);
+  });
+
+  it('adds the chunks of an every-location group at every location', () => {
+    const html = transform([{ paths: ['*'], chunks: ['src/app_start.tsx'], fonts: [] }, SHOP]);
+    expect(linksAt(html, '/shop')).toEqual([
+      'modulepreload /assets/app_start-d.js anonymous',
+      'modulepreload /assets/shop_pages-b.js anonymous',
+      'modulepreload /assets/cards-c.js anonymous',
+      'preload font /assets/cairo-arabic-400-normal-x.woff2 anonymous',
+    ]);
+    expect(linksAt(html, '/patient')).toEqual(['modulepreload /assets/app_start-d.js anonymous']);
+  });
+
+  it('preloads an image without CORS, as the page asks for it', () => {
+    const html = transform([{ ...SHOP, fonts: [], images: ['zel-logo'] }]);
+    expect(linksAt(html, '/shop')).toContain('preload image /assets/zel-logo-z.png');
+    expect(() => transform([{ ...SHOP, images: ['gone-logo'] }])).toThrow(/no image/);
   });
 
   it('connects to another API origin early, and leaves a page without the marker alone', () => {

@@ -11,12 +11,14 @@ const PLACEHOLDER = '<!-- first-screen preloads -->';
 
 /** What one group of locations loads before its first screen shows. */
 export interface RoutePreload {
-  /** Locations it covers: "/" exactly, or a path and everything under it. */
+  /** Locations it covers: "/" exactly, a path and everything under it, or "*" for every location. */
   readonly paths: readonly string[];
   /** Source files of the workspace chunks, relative to the project. */
   readonly chunks: readonly string[];
   /** Font files by their name before the hash (e.g. "cairo-arabic-400-normal"). */
   readonly fonts: readonly string[];
+  /** Image files the first screen shows at once, by their name before the hash (e.g. "zel-logo"). */
+  readonly images?: readonly string[];
 }
 
 interface BundleFile {
@@ -58,13 +60,36 @@ function findFont(bundle: Record<string, BundleFile>, name: string): string {
   return font.fileName;
 }
 
-/** The inline script: picks the group of the opened location and adds its links. */
-function preloadScript(groups: ReadonlyArray<{ paths: readonly string[]; js: string[]; fonts: string[] }>) {
-  return `(function(){var p=location.pathname,g=${JSON.stringify(groups)};
-for(var i=0;i<g.length;i++){var hit=g[i].paths.some(function(q){return q==="/"?p==="/":p===q||p.indexOf(q+"/")===0;});
-if(!hit)continue;
-function add(rel,href,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as){l.as=as;l.type="font/woff2";}l.crossOrigin="anonymous";document.head.appendChild(l);}
-g[i].js.forEach(function(f){add("modulepreload",f);});g[i].fonts.forEach(function(f){add("preload",f,"font");});break;}})();`;
+function findImage(bundle: Record<string, BundleFile>, name: string): string {
+  const image = Object.values(bundle).find(
+    (file) =>
+      file.type === 'asset' &&
+      /\.(png|jpe?g|webp|avif|svg)$/.test(file.fileName) &&
+      file.fileName.includes(`/${name}-`),
+  );
+  if (!image) throw new Error(`route preload: no image file ${name}`);
+  return image.fileName;
+}
+
+interface ResolvedGroup {
+  paths: readonly string[];
+  js: string[];
+  fonts: string[];
+  images: string[];
+}
+
+/**
+ * The inline script: adds the links of the every-location groups and of the first group
+ * that covers the opened location. Images are asked for as the page's <img> does
+ * (without CORS), so that the preloaded answer is the one it uses.
+ */
+function preloadScript(groups: readonly ResolvedGroup[]) {
+  return `(function(){var p=location.pathname,g=${JSON.stringify(groups)},seen={},routed=false;
+function add(rel,href,as){if(seen[href])return;seen[href]=1;var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(as==="font")l.type="font/woff2";if(as!=="image")l.crossOrigin="anonymous";document.head.appendChild(l);}
+for(var i=0;i<g.length;i++){var every=g[i].paths.indexOf("*")>=0;
+var hit=every||!routed&&g[i].paths.some(function(q){return q==="/"?p==="/":p===q||p.indexOf(q+"/")===0;});
+if(!hit)continue;if(!every)routed=true;
+g[i].js.forEach(function(f){add("modulepreload",f);});g[i].fonts.forEach(function(f){add("preload",f,"font");});g[i].images.forEach(function(f){add("preload",f,"image");});}})();`;
 }
 
 /** The plugin; `apiOrigin`, when it is another origin than the page's, is connected to early. */
@@ -81,13 +106,16 @@ export function routePreload(groups: readonly RoutePreload[], apiOrigin?: string
       handler(html, ctx) {
         const bundle = ctx.bundle as unknown as Record<string, BundleFile> | undefined;
         if (!bundle || !html.includes(PLACEHOLDER)) return html;
-        const resolved = groups.map((group) => ({
-          paths: group.paths,
-          js: [
-            ...new Set(group.chunks.flatMap((source) => chunkClosure(bundle, findChunk(bundle, source)))),
-          ].map((file) => base + file),
-          fonts: group.fonts.map((name) => base + findFont(bundle, name)),
-        }));
+        const resolved = groups.map(
+          (group): ResolvedGroup => ({
+            paths: group.paths,
+            js: [
+              ...new Set(group.chunks.flatMap((source) => chunkClosure(bundle, findChunk(bundle, source)))),
+            ].map((file) => base + file),
+            fonts: group.fonts.map((name) => base + findFont(bundle, name)),
+            images: (group.images ?? []).map((name) => base + findImage(bundle, name)),
+          }),
+        );
         const preconnect = apiOrigin ? `<link rel="preconnect" href="${apiOrigin}" crossorigin>\n    ` : '';
         return html.replace(PLACEHOLDER, `${preconnect}<script>${preloadScript(resolved)}</script>`);
       },

@@ -1,33 +1,21 @@
-import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
-import { App } from './app';
-import { PushNotificationService } from './core/notifications/push_notification_service';
-import { CrashReporting } from './core/observability/crash_reporting';
 
-function render(): void {
+// The entry holds React and nothing else: the app (theme, router, session, API
+// client) is its own chunk, fetched beside this one from index.html.
+async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');
-  const root = createRoot(container);
-  // The first render yields to the browser between components instead of holding it in one long task.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    );
-  });
-}
-
-async function main(): Promise<void> {
   if (__API_STUB__) {
     const { startBrowserStub } = await import('./testing/api_stub/browser');
     await startBrowserStub();
   }
-  // The first screen waits for neither: push set-up never fails and holds a tapped
-  // link until the session is known, and crash reporting starts beside the app.
-  void PushNotificationService.instance.initialize();
-  await CrashReporting.bootstrap(render);
+  // In two steps, so that running the app's code is two shorter tasks: the theme with the
+  // UI toolkit first, then the rest (router, session, API client, pages). A step imports
+  // our own module, never a library: import() keeps every export of what it loads.
+  await import('./core/theme/app_theme_provider');
+  const { startApp } = await import('./app_start');
+  await startApp(createRoot(container));
 }
 
 void main();

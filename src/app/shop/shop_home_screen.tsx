@@ -11,9 +11,15 @@ import { EcommerceProductSliverGrid } from '../ecommerce/ecommerce_product_grid'
 import { EcommerceHomeSections } from '../ecommerce/home/ecommerce_home_sections';
 import { EcommerceSectionHeader } from '../ecommerce/home/ecommerce_section_header';
 import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
+import { useStagedPasses } from '../ecommerce/use_staged_passes';
 import { publicDiscoveryProvider, publicDiscoveryStateAtom } from './providers/public_providers';
 
 export type HomeCatalogTab = 'all' | 'products' | 'services';
+
+/** Drawn from these stages on: the hero first, then the sections under it one by one. */
+const LOWER_SECTIONS_STAGE = 1;
+const SERVICES_STAGE = 2;
+const PRODUCTS_STAGE = 3;
 
 export const HOME_EMPTY_MESSAGE = 'لا توجد عناصر منشورة حالياً';
 
@@ -28,6 +34,8 @@ export function ShopHomeScreen() {
   const discovery = useAtomValue(publicDiscoveryProvider);
   // The feed's arrival renders the whole page: in slices, so the page stays responsive.
   const value = useDeferredValue(useAtomValue(publicDiscoveryStateAtom));
+  // The hero first, then each part under it: the top paints sooner and no commit is long.
+  const stage = useStagedPasses(value.status !== 'loading' && value.status !== 'error', PRODUCTS_STAGE);
   const { go } = useStorefrontNavigation();
   const refresh = () => discovery.refresh();
 
@@ -40,8 +48,8 @@ export function ShopHomeScreen() {
     );
   }
   const payload = value.data;
-  const showServices = tab !== 'products' && payload.services.length > 0;
-  const showProducts = tab !== 'services' && payload.products.length > 0;
+  const showServices = stage >= SERVICES_STAGE && tab !== 'products' && payload.services.length > 0;
+  const showProducts = stage >= PRODUCTS_STAGE && tab !== 'services' && payload.products.length > 0;
   const empty = payload.services.length === 0 && payload.products.length === 0;
   return (
     <PullToRefresh onRefresh={refresh}>
@@ -52,6 +60,7 @@ export function ShopHomeScreen() {
           onProductTap={(product) => go(`/shop/products/${product.id}`)}
           onBookTap={() => go('/shop?tab=services')}
           onProductsTap={() => go('/shop?tab=products')}
+          lower={stage >= LOWER_SECTIONS_STAGE}
         />
         {showServices ? (
           <Box

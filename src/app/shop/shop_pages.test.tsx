@@ -11,8 +11,9 @@ import { HOME_EMPTY_MESSAGE } from './shop_home_screen';
 import { disposeShopApp, renderShopApp } from './testing/render_shop_app';
 import { resetShopWorld } from './testing/shop_world';
 
-// The shop chunk loads once up front, so no test waits for it.
+// The shop chunks load once up front, so no test waits for them.
 beforeAll(async () => {
+  await import('./shop_home_pages');
   await import('./shop_pages');
 });
 beforeEach(() => resetShopWorld());

@@ -14,6 +14,7 @@ vi.mock('../../app/splash/splash_pages', async (orig) => probe(orig));
 vi.mock('../../app/auth/auth_pages', async (orig) => probe(orig));
 vi.mock('../../app/consent/consent_pages', async (orig) => probe(orig));
 vi.mock('../../app/shop/shop_pages', async (orig) => probe(orig));
+vi.mock('../../app/shop/shop_home_pages', async (orig) => probe(orig));
 vi.mock('../../app/patient/patient_pages', async (orig) => probe(orig));
 vi.mock('../../app/customer/customer_pages', async (orig) => probe(orig));
 vi.mock('../../app/delivery/delivery_pages', async (orig) => probe(orig));
@@ -27,6 +28,7 @@ beforeAll(async () => {
   await import('../../app/auth/auth_pages');
   await import('../../app/consent/consent_pages');
   await import('../../app/shop/shop_pages');
+  await import('../../app/shop/shop_home_pages');
   await import('../../app/patient/patient_pages');
   await import('../../app/customer/customer_pages');
   await import('../../app/delivery/delivery_pages');

@@ -25,9 +25,9 @@ describe('pages not built yet', () => {
     },
   );
 
-  // A demo account whose home is each workspace (the shop needs none).
+  // A demo account whose home is each workspace (the shop needs none; its shell is in the home's chunk).
   const accounts: Record<string, string | undefined> = {
-    shop: undefined,
+    shopHome: undefined,
     patient: 'patient@zel.test',
     customer: 'customer@zel.test',
     delivery: 'delivery@zel.test',
@@ -36,7 +36,7 @@ describe('pages not built yet', () => {
     seller: 'seller@zel.test',
   };
 
-  it.each(workspaces.filter(([name]) => !['auth', 'consent', 'splash'].includes(name)))(
+  it.each(workspaces.filter(([name]) => !['auth', 'consent', 'splash', 'shop'].includes(name)))(
     'the %s shell draws the routed page in its outlet',
     async (name, load) => {
       const email = accounts[name];

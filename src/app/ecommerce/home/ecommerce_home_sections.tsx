@@ -9,8 +9,8 @@ import type { EcommerceHomeSectionsProps } from './home_section_props';
 export type { EcommerceHomeSectionsProps } from './home_section_props';
 
 export function EcommerceHomeSections(props: EcommerceHomeSectionsProps) {
-  const { payload } = props;
-  const hasItems = payload.services.length > 0 || payload.products.length > 0;
+  const { payload, lower = true } = props;
+  const hasItems = lower && (payload.services.length > 0 || payload.products.length > 0);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}>
       <EcommerceHeroSection {...props} />

@@ -11,6 +11,8 @@ export interface EcommerceHomeSectionsProps {
   onProductTap: (product: DiscoveryProduct) => void;
   onBookTap: () => void;
   onProductsTap: () => void;
+  /** Whether the sections under the first screen (recommendations, care carousel) are drawn; default true. */
+  lower?: boolean;
 }
 
 export type EcommerceItemLinks = Pick<

@@ -1,17 +1,17 @@
 import type { RouteObject } from 'react-router';
 import { guardedRoute, lazyPage, lazyShell, pageRoute } from '../route_builders';
 import { routeId } from '../route_id_guards';
-import { shop } from './workspace_chunks';
+import { shop, shopHome } from './workspace_chunks';
 
-/** The public storefront. */
+/** The public storefront: its shell and home in one chunk, its other screens in another. */
 export function shopShellRoute(): RouteObject {
   return {
     id: 'shop-shell',
-    lazy: lazyShell(shop, (m) => m.ShopShell),
+    lazy: lazyShell(shopHome, (m) => m.ShopShell),
     children: [
       pageRoute(
         '/shop',
-        lazyPage(shop, (m) => <m.ShopHomeScreen />),
+        lazyPage(shopHome, (m) => <m.ShopHomeScreen />),
       ),
       pageRoute(
         '/shop/catalog',

@@ -10,4 +10,5 @@ export const delivery = workspaceChunk(() => import('../../../app/delivery/deliv
 export const patient = workspaceChunk(() => import('../../../app/patient/patient_pages'));
 export const seller = workspaceChunk(() => import('../../../app/seller/seller_pages'));
 export const shop = workspaceChunk(() => import('../../../app/shop/shop_pages'));
+export const shopHome = workspaceChunk(() => import('../../../app/shop/shop_home_pages'));
 export const splash = workspaceChunk(() => import('../../../app/splash/splash_pages'));

@@ -1,0 +1,27 @@
+/**
+ * Everything the app runs beyond React itself. The entry (main.tsx) loads it
+ * with `import()`, and index.html starts fetching it together with the entry,
+ * so the two download side by side and are evaluated in separate short tasks.
+ */
+import { StrictMode, startTransition } from 'react';
+import type { Root } from 'react-dom/client';
+import { App } from './app';
+import { PushNotificationService } from './core/notifications/push_notification_service';
+import { CrashReporting } from './core/observability/crash_reporting';
+
+/** Starts push set-up and crash reporting and renders the app into `root`. */
+export async function startApp(root: Root): Promise<void> {
+  // The first screen waits for neither: push set-up never fails and holds a tapped
+  // link until the session is known, and crash reporting starts beside the app.
+  void PushNotificationService.instance.initialize();
+  await CrashReporting.bootstrap(() => {
+    // The first render yields to the browser between components instead of holding it in one long task.
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      );
+    });
+  });
+}
