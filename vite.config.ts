@@ -68,6 +68,7 @@ export default defineConfig(({ mode, command }) => {
       css: false,
       pool: 'threads',
       testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   };
 });

@@ -14,12 +14,15 @@ function deferred<T>() {
 
 describe('a self-loading tab', () => {
   it('loads when shown; a failed reload keeps the data and holds the error until a retry succeeds', async () => {
+    // Each answer is made when it is asked for, so the failure never waits unhandled.
     const answers = [
-      Promise.resolve(['a']),
-      Promise.reject(new Error('انقطع الاتصال')),
-      Promise.resolve(['b']),
+      () => Promise.resolve(['a']),
+      () => Promise.reject(new Error('انقطع الاتصال')),
+      () => Promise.resolve(['b']),
     ];
-    const { result } = renderHook(() => useSelfLoadingTab(() => answers.shift() as Promise<string[]>));
+    const { result } = renderHook(() =>
+      useSelfLoadingTab(() => (answers.shift() as () => Promise<string[]>)()),
+    );
     expect(result.current.loading).toBe(true);
     await waitFor(() =>
       expect(result.current).toMatchObject({ data: ['a'], loading: false, error: undefined }),
