@@ -8,6 +8,7 @@ import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
+import { patientPortalHandlers } from './patient_portal';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
 import { sellerStaffHandlers } from './seller_staff';
@@ -26,6 +27,8 @@ export const handlers: HttpHandler[] = [
   // Before the centre's staff handlers: a store team's "/staff…" paths fall through for centre staff.
   ...sellerStaffHandlers,
   ...sellerStoreHandlers,
+  // Before the clinical handlers: a patient's own POST "/appointments".
+  ...patientPortalHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
 ];
