@@ -23,7 +23,7 @@ const live = (extra: Partial<ConstructorParameters<typeof AuthState>[0]> = {}) =
   new AuthState({ status: 'authenticated', user: patient, ...extra });
 
 let store: AppStore;
-let sync: ReturnType<typeof vi.fn>;
+let sync: ReturnType<typeof vi.fn<(store: AppStore) => void>>;
 let triggers: PatientClinicalSyncTriggers;
 
 beforeEach(() => {
