@@ -93,6 +93,7 @@ const READER_SHAPES: Record<
   parseCuppingScreeningBlock: 'jsonLine',
   parseRuqyahScreeningBlock: 'jsonLine',
   parseRuqyahDocumentationBlock: 'jsonLine',
+  parsePlanServiceKey: 'text',
 };
 
 /** The errors that name a value a reader cannot accept. */
