@@ -1,5 +1,6 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { PatientOverviewScreen } from './patient_overview_screen';
 
+/** The page at "/patient". */
 export function PatientHomeScreen() {
-  return <PageNotReady />;
+  return <PatientOverviewScreen />;
 }

@@ -14,7 +14,7 @@ import { build } from 'rolldown';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const PROBE = `
-const { formatDate, formatDateTime, centerOverviewAppointmentRange, computeAppointmentStats, AppointmentRecord } =
+const { formatDate, formatDateTime, centerOverviewAppointmentRange, computeAppointmentStats, AppointmentRecord, formatPortalShortDate } =
   await import(process.argv[1]);
 const appointment = (startsAt) => AppointmentRecord.fromJson({ id: 1, status: 'confirmed', starts_at: startsAt });
 console.log(JSON.stringify({
@@ -26,6 +26,7 @@ console.log(JSON.stringify({
   rangeLateEvening: centerOverviewAppointmentRange(new Date(2025, 0, 25, 23, 30)),
   rangeOverClockChange: centerOverviewAppointmentRange(new Date(2025, 2, 1, 0, 0)),
   todayOfZonedStart: computeAppointmentStats([appointment('2025-01-24T23:45:00Z')], new Date(2025, 0, 25, 0, 30)).today,
+  portalShortDate: formatPortalShortDate('2025-03-01T08:30:00Z'),
 }));
 `;
 
@@ -43,6 +44,7 @@ beforeAll(async () => {
       `export { centerOverviewAppointmentRange } from ${JSON.stringify(join(here, 'center_overview_utils.ts'))};`,
       `export { computeAppointmentStats } from ${JSON.stringify(join(here, 'appointment_utils.ts'))};`,
       `export { AppointmentRecord } from ${JSON.stringify(join(here, '../models/clinical/clinical_records.ts'))};`,
+      `export { formatPortalShortDate } from ${JSON.stringify(join(here, '../portal/portal_overview_utils.ts'))};`,
     ].join('\n'),
   );
   const output = await build({ input: entry, write: false, output: { format: 'esm' }, logLevel: 'silent' });
@@ -75,6 +77,7 @@ describe('clinical dates by device zone', () => {
       rangeLateEvening: { from: '2025-01-25T00:00:00.000', to: '2025-02-08T00:00:00.000' },
       rangeOverClockChange: { from: '2025-03-01T00:00:00.000', to: '2025-03-15T00:00:00.000' },
       todayOfZonedStart: 1,
+      portalShortDate: '1 مارس 2025 · 09:30',
     });
   });
 
@@ -88,6 +91,7 @@ describe('clinical dates by device zone', () => {
       rangeLateEvening: { from: '2025-01-25T00:00:00.000', to: '2025-02-08T00:00:00.000' },
       rangeOverClockChange: { from: '2025-03-01T00:00:00.000', to: '2025-03-15T00:00:00.000' },
       todayOfZonedStart: 0,
+      portalShortDate: '1 مارس 2025 · 03:30',
     });
   });
 });

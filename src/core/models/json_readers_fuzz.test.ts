@@ -98,6 +98,7 @@ const READER_SHAPES: Record<
   parseHerbalPrescriptionBlock: 'jsonLine',
   parseProceduresSummary: 'text',
   parseRecommendationContent: 'text',
+  parsePlanServiceKey: 'text',
 };
 
 /** The errors that name a value a reader cannot accept. */

@@ -134,6 +134,13 @@ function seedUsers(): StubUser[] {
       center_id: 1,
       status: 'suspended',
     }),
+    stubUser({
+      id: 11,
+      name: 'كمال زروقي',
+      email: 'patient2@zel.test',
+      role_key: 'patient',
+      phone: '0661234567',
+    }),
   ];
 }
 

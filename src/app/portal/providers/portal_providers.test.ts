@@ -4,6 +4,7 @@ import type { AppStore } from '../../../core/store/app_store';
 import { markStale } from '../../../core/store/stale_mark';
 import {
   dataOf,
+  FAILURE_MESSAGE,
   failing,
   settled,
   signedIn,
@@ -27,13 +28,48 @@ function valuesOf<T>(store: AppStore, anAtom: Parameters<AppStore['sub']>[0]) {
 }
 
 describe('the portal providers', () => {
-  it('the summary is the empty one for now, and loads again when marked stale', async () => {
+  it("the summary counts the patient's appointments, plans, orders and unread count, and loads again when marked stale", async () => {
     const { store } = await signedIn('patient@zel.test');
     store.get(patientPortalSummaryProvider);
-    expect(dataOf(await settled(store, patientPortalSummaryValueProvider))).toBe(PatientPortalSummary.empty);
+    const summary = dataOf(await settled(store, patientPortalSummaryValueProvider));
+    expect(summary).toMatchObject({ activeCarePlans: 1, storeOrders: 2, latestOrderStatus: 'submitted' });
+    expect(summary.upcomingAppointments).toBeGreaterThan(0);
     const seen = valuesOf<{ status: string }>(store, patientPortalSummaryValueProvider);
     markStale(store, patientPortalSummaryStale);
     await vi.waitFor(() => expect(seen.map((v) => v.status)).toEqual(['loading', 'data']));
+  });
+
+  it.each([['/appointments'], ['/care-plans']])('a failing %s request fails the summary', async (path) => {
+    const { store } = await signedIn('patient@zel.test');
+    failing('get', path);
+    store.get(patientPortalSummaryProvider);
+    expect((await settled(store, patientPortalSummaryValueProvider)).status).toBe('error');
+  });
+
+  it('failing orders and unread count read as 0', async () => {
+    const { store } = await signedIn('patient@zel.test');
+    failing('get', '/patient/store/orders');
+    failing('get', '/notifications/unread-count');
+    store.get(patientPortalSummaryProvider);
+    const summary = dataOf(await settled(store, patientPortalSummaryValueProvider));
+    expect(summary).toMatchObject({ storeOrders: 0, unreadNotifications: 0, latestOrderAt: undefined });
+    expect(summary.activeCarePlans).toBe(1);
+  });
+
+  it('a failed refresh shows the error and still rejects', async () => {
+    const { store } = await signedIn('patient@zel.test');
+    const controller = store.get(patientPortalSummaryProvider);
+    await settled(store, patientPortalSummaryValueProvider);
+    failing('get', '/care-plans');
+    await expect(controller.refresh()).rejects.toMatchObject({ message: FAILURE_MESSAGE });
+    expect(store.get(patientPortalSummaryValueProvider).status).toBe('error');
+  });
+
+  it("another patient sees none of the first one's counts", async () => {
+    const { store } = await signedIn('patient2@zel.test');
+    store.get(patientPortalSummaryProvider);
+    const summary = dataOf(await settled(store, patientPortalSummaryValueProvider));
+    expect({ ...summary }).toEqual({ ...PatientPortalSummary.empty });
   });
 
   it('the health bundle is none for now, and nothing is sent', async () => {

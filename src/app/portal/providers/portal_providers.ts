@@ -4,8 +4,14 @@
  * A write the patient sees (a booking, a confirmation, a store order) marks
  * it stale, and it loads again.
  */
+import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
+import { patientStoreRepositoryProvider } from '../../../core/api/patient_store_repository';
+import { portalRepositoryProvider } from '../../../core/api/portal_repository';
 import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
-import { PatientPortalSummary } from '../../../core/portal/portal_overview_utils';
+import {
+  computePatientPortalSummary,
+  type PatientPortalSummary,
+} from '../../../core/portal/portal_overview_utils';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 import { staleMark } from '../../../core/store/stale_mark';
 
@@ -15,12 +21,16 @@ export const patientPortalSummaryStale = staleMark();
 const patientPortalSummaryState = atom<LoadedValue<PatientPortalSummary>>(LOADING_VALUE);
 
 /**
- * The summary's load. The portal's appointments, care plans, store orders
- * and unread count are read here once their clients are in; until then the
- * summary is the empty one.
+ * The summary's load, one request after another. Appointments and care plans
+ * fail the load; the store orders and the unread count read as none and 0.
  */
-async function loadPatientPortalSummary(_store: AppStore): Promise<PatientPortalSummary> {
-  return PatientPortalSummary.empty;
+async function loadPatientPortalSummary(store: AppStore): Promise<PatientPortalSummary> {
+  const clinical = store.get(clinicalRepositoryProvider);
+  const appointments = await clinical.fetchAppointments();
+  const carePlans = await clinical.fetchCarePlans();
+  const orders = await store.get(patientStoreRepositoryProvider).fetchOrders();
+  const unread = await store.get(portalRepositoryProvider).fetchUnreadNotificationsCount();
+  return computePatientPortalSummary(appointments, carePlans, orders, unread);
 }
 
 export class PatientPortalSummaryController extends UserScopedLoader<PatientPortalSummary> {

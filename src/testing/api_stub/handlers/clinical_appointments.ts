@@ -59,7 +59,8 @@ function slotProblem(
     : undefined;
 }
 
-function book(body: Json, centerId: number, viewer: ClinicalViewer): Response {
+/** Books for the patient of `body.patient_id` (a file the viewer sees); also the patient's own booking. */
+export function bookAppointment(body: Json, centerId: number, viewer: ClinicalViewer): Response {
   const patientId = bodyId(body.patient_id);
   if (patientId === undefined || !seesPatient(viewer, patientId)) {
     return invalid('patient_id', 'The selected patient id is invalid.');
@@ -87,8 +88,9 @@ function book(body: Json, centerId: number, viewer: ClinicalViewer): Response {
     starts_at: new Date(startsAt).toISOString(),
     duration_minutes: minutes,
     service_label: null,
-    care_plan_id: null,
-    care_plan_activity_index: null,
+    care_plan_id: typeof body.care_plan_id === 'number' ? body.care_plan_id : null,
+    care_plan_activity_index:
+      typeof body.care_plan_activity_index === 'number' ? body.care_plan_activity_index : null,
     notes: text(body, 'notes') || null,
     staff_approved_at: null,
     patient_confirmed_at: null,
@@ -138,7 +140,9 @@ export const clinicalAppointmentsHandlers: HttpHandler[] = [
     }),
   ),
   http.post(apiPath('/appointments'), ({ request }) =>
-    withClinicalStaff(request, async (viewer) => book(await readJson(request), viewer.staffCenterId, viewer)),
+    withClinicalStaff(request, async (viewer) =>
+      bookAppointment(await readJson(request), viewer.staffCenterId, viewer),
+    ),
   ),
   http.get(apiPath('/appointments/:id'), ({ request, params }) =>
     withClinicalViewer(request, (viewer) => {

@@ -8,6 +8,7 @@ import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
+import { patientPortalHandlers } from './patient_portal';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
 import { sellerCatalogHandlers } from './seller_catalog';
@@ -32,6 +33,8 @@ export const handlers: HttpHandler[] = [
   ...sellerInventoryFinanceHandlers,
   ...sellerStoreHandlers,
   ...sellerCatalogHandlers,
+  // Before the clinical handlers: a patient's own POST "/appointments".
+  ...patientPortalHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
 ];

@@ -1,0 +1,187 @@
+/**
+ * The patient's booking sheet: a draggable bottom sheet (88 % of the screen,
+ * 50–95 %) over the booking options. It loads the options again each time it
+ * opens, so one failed read does not block booking for the app's life.
+ */
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  bookingFailureMessage,
+  patientBookingRepositoryProvider,
+} from '../../../core/api/patient_booking_repository';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { markStale } from '../../../core/store/stale_mark';
+import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { useDraggableSheetHeight } from '../../../core/widgets/use_draggable_sheet_height';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
+import {
+  patientBookingOptionsProvider,
+  patientBookingOptionsValueProvider,
+} from '../../portal/providers/patient_booking_providers';
+import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
+import { PatientBookingForm } from './patient_booking_form';
+import {
+  applyServiceSelection,
+  type BookingForm,
+  bookingRequestOf,
+  chooseCenter,
+  initialBookingForm,
+  selectedService,
+} from './patient_booking_form_state';
+
+export const BOOKING_SHEET_HEIGHTS = { initial: 0.88, min: 0.5, max: 0.95 };
+export const BOOKING_SHEET_TITLE = 'حجز موعد جديد';
+export const BOOKING_SHEET_LINE = 'اختر الخدمة والوقت المناسب';
+export const NO_BOOKABLE_CENTERS_MESSAGE = 'لا توجد مراكز صحية متاحة للحجز حالياً.';
+export const RETRY_LABEL = 'إعادة المحاولة';
+
+export interface PatientBookAppointmentSheetProps {
+  /** Called once: true after a booking, undefined when closed otherwise. */
+  onClose: (booked?: true) => void;
+}
+
+function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
+  const store = useStore();
+  const controller = useAtomValue(patientBookingOptionsProvider);
+  const value = useAtomValue(patientBookingOptionsValueProvider);
+  const mounted = useMountedRef();
+  const [form, setForm] = useState<BookingForm>(() => initialBookingForm());
+  const [error, setError] = useState<string | undefined>();
+  const [submitting, setSubmitting] = useState(false);
+  const options = value.status === 'data' ? value.data : [];
+
+  useEffect(() => {
+    void controller.refresh();
+  }, [controller]);
+
+  // One bookable centre is chosen without a tap.
+  const onlyCenter = options.length === 1 ? options[0]?.centerId : undefined;
+  useEffect(() => {
+    if (onlyCenter !== undefined)
+      setForm((current) => (current.centerId === undefined ? chooseCenter(current, onlyCenter) : current));
+  }, [onlyCenter]);
+
+  // A chosen plan service keeps its own therapist.
+  const service = selectedService(form, options);
+  useEffect(() => {
+    if (service && form.therapistId !== service.therapistUserId)
+      setForm((current) => applyServiceSelection(current, service));
+  }, [service, form.therapistId]);
+
+  const submit = async () => {
+    const request = bookingRequestOf(form, options);
+    if (typeof request === 'string') {
+      setError(request);
+      return;
+    }
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      await store.get(patientBookingRepositoryProvider).createAppointment(request);
+    } catch (failure) {
+      if (mounted.current) {
+        setError(bookingFailureMessage(failure));
+        setSubmitting(false);
+      }
+      return;
+    }
+    void store.get(appointmentsListProvider).invalidate();
+    markStale(store, patientPortalSummaryStale);
+    if (mounted.current) onClose(true);
+  };
+
+  let body: ReactNode;
+  if (value.status === 'loading') body = <ClinicalLoading />;
+  else if (value.status === 'error')
+    body = <ClinicalError message={value.error.message} onRetry={() => void controller.refresh()} />;
+  else if (options.length === 0) {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, my: 'auto' }}>
+        <ClinicalEmpty message={NO_BOOKABLE_CENTERS_MESSAGE} />
+        <Button variant="outlined" onClick={() => void controller.refresh()}>
+          {RETRY_LABEL}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <PatientBookingForm
+        options={options}
+        form={form}
+        onChange={setForm}
+        error={error}
+        submitting={submitting}
+        onSubmit={() => void submit()}
+      />
+    );
+  }
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: 2.5,
+        pb: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 800 }}>
+            {BOOKING_SHEET_TITLE}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {BOOKING_SHEET_LINE}
+          </Typography>
+        </Box>
+        <IconButton aria-label="إغلاق" onClick={() => onClose()}>
+          <Close />
+        </IconButton>
+      </Box>
+      {body}
+    </Box>
+  );
+}
+
+export function PatientBookAppointmentSheet({ onClose }: PatientBookAppointmentSheetProps) {
+  const { height, handle } = useDraggableSheetHeight(BOOKING_SHEET_HEIGHTS);
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => onClose()}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': BOOKING_SHEET_TITLE,
+          sx: {
+            height: `${height * 100}dvh`,
+            maxHeight: `${BOOKING_SHEET_HEIGHTS.max * 100}dvh`,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            display: 'flex',
+            flexDirection: 'column',
+            pb: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      <Box
+        {...handle}
+        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}
+      >
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
+      </Box>
+      <SheetContent onClose={onClose} />
+    </Drawer>
+  );
+}
