@@ -34,8 +34,8 @@ import { CenterStoreBoardScaffold } from './widgets/center_store_board_scaffold'
 import { CenterStoreHeaderStyle, toCenterPortalStyle } from './widgets/center_store_header_style';
 import { type CenterStoreStat, CenterStoreStatStrip } from './widgets/center_store_stat_strip';
 
-/** Keeps the last items clear of the floating button. */
-export const CATALOG_FAB_CLEARANCE_PX = 88;
+/** The floating button's distance from the bottom of the page frame. */
+export const CATALOG_FAB_GAP_PX = 16;
 export const TOTAL_LABEL = 'الإجمالي';
 
 export interface CenterStoreCatalogScreenProps {
@@ -111,46 +111,60 @@ export function CenterStoreCatalogScreen({ kind, scope }: CenterStoreCatalogScre
   }
 
   return (
-    <>
-      <CenterStoreBoardScaffold
-        header={
-          <PortalPageHeader
-            eyebrow={CATALOG_EYEBROW}
-            title={texts.title}
-            subtitle={texts.subtitle}
-            backLabel={CATALOG_BACK_LABEL}
-            backRoute={scope.basePath}
-            backReplaces
-            headerStyle={toCenterPortalStyle(CenterStoreHeaderStyle.catalog)}
-          />
-        }
-        stats={stats ? <CenterStoreStatStrip stats={stats} /> : undefined}
-        filters={
-          <PortalFilterStrip
-            options={CATALOG_STATUS_OPTIONS}
-            selected={status}
-            onChange={setStatus}
-            accent={accent}
-          />
-        }
-        toolbar={
-          <CatalogToolRow
-            searchHint={texts.searchHint}
-            onSearch={setQueryText}
-            gridView={gridView}
-            onGridView={setGridView}
-          />
-        }
-        body={<Box sx={{ pb: `${CATALOG_FAB_CLEARANCE_PX}px` }}>{body}</Box>}
-      />
-      <Box sx={{ position: 'fixed', left: 16, bottom: 16, zIndex: 2 }}>
-        <PortalGradientFab
-          label={texts.fabLabel}
-          icon={AddRounded}
-          color={accent}
-          onClick={() => navigate(texts.newRoute)}
+    <CenterStoreBoardScaffold
+      header={
+        <PortalPageHeader
+          eyebrow={CATALOG_EYEBROW}
+          title={texts.title}
+          subtitle={texts.subtitle}
+          backLabel={CATALOG_BACK_LABEL}
+          backRoute={scope.basePath}
+          backReplaces
+          headerStyle={toCenterPortalStyle(CenterStoreHeaderStyle.catalog)}
         />
-      </Box>
-    </>
+      }
+      stats={stats ? <CenterStoreStatStrip stats={stats} /> : undefined}
+      filters={
+        <PortalFilterStrip
+          options={CATALOG_STATUS_OPTIONS}
+          selected={status}
+          onChange={setStatus}
+          accent={accent}
+        />
+      }
+      toolbar={
+        <CatalogToolRow
+          searchHint={texts.searchHint}
+          onSearch={setQueryText}
+          gridView={gridView}
+          onGridView={setGridView}
+        />
+      }
+      body={
+        <Box>
+          {body}
+          {/* Sticks to the bottom of the page frame, above the workspace's bottom bar. */}
+          <Box
+            sx={{
+              position: 'sticky',
+              bottom: `${CATALOG_FAB_GAP_PX}px`,
+              display: 'flex',
+              justifyContent: 'flex-end',
+              mt: 2,
+              zIndex: 2,
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
+            }}
+          >
+            <PortalGradientFab
+              label={texts.fabLabel}
+              icon={AddRounded}
+              color={accent}
+              onClick={() => navigate(texts.newRoute)}
+            />
+          </Box>
+        </Box>
+      }
+    />
   );
 }

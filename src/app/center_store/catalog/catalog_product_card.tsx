@@ -165,8 +165,10 @@ export const _CatalogProductCard = memo(function _CatalogProductCard({
             fullWidth
             onClick={onToggle}
             sx={{
-              backgroundColor: published ? CATALOG_COLORS.unpublish : CATALOG_COLORS.publish,
-              '&:hover': { backgroundColor: published ? CATALOG_COLORS.unpublish : CATALOG_COLORS.publish },
+              '&.MuiButton-contained:not(.Mui-disabled)': {
+                backgroundColor: published ? CATALOG_COLORS.unpublish : CATALOG_COLORS.publish,
+                color: '#FFFFFF',
+              },
             }}
           >
             {published ? UNPUBLISH_LABEL : PUBLISH_LABEL}

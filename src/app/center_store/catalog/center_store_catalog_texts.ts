@@ -19,13 +19,13 @@ export const CATALOG_STATUS_OPTIONS: ReadonlyArray<readonly [string, string]> = 
   ['draft', DRAFT_LABEL],
 ];
 
-/** Colours of the catalog's counters, badges and toggles. */
+/** Colours of the catalog's counters, badges and toggles: green, slate and rose, dark enough for white text. */
 export const CATALOG_COLORS = {
-  published: '#10B981',
-  draft: '#64748B',
-  outOfStock: '#E11D48',
-  publish: '#10B981',
-  unpublish: '#F43F5E',
+  published: '#047857',
+  draft: '#475569',
+  outOfStock: '#BE123C',
+  publish: '#047857',
+  unpublish: '#BE123C',
 } as const;
 
 export class CenterStoreCatalogTexts {
