@@ -171,6 +171,21 @@ describe('CenterStoreCatalogFormScreen: the form', () => {
     ]);
   });
 
+  it('categories that fail to load leave free text fields, and the typed names are sent', async () => {
+    stubServer.use(
+      http.get(apiPath('/catalog/categories'), () => HttpResponse.json({ message: 'x' }, { status: 500 })),
+    );
+    await openForm();
+    await screen.findByRole('textbox', { name: 'الفئة' });
+    type('الفئة', 'أعشاب');
+    type('العلامة التجارية', 'الشفاء');
+    type('اسم المنتج *', 'زيت');
+    type('سعر التكلفة (د.ج) *', '100');
+    save();
+    await waitFor(() => expect(lines()).toContain('POST /catalog/items'));
+    expect(bodyOf('POST /catalog/items')).toMatchObject({ category_name: 'أعشاب', brand_name: 'الشفاء' });
+  });
+
   it('stored values the lists do not know open without error', async () => {
     stubServer.use(
       http.get(apiPath('/catalog/items/77'), () =>

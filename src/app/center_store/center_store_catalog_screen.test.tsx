@@ -109,6 +109,16 @@ describe('CenterStoreCatalogScreen', () => {
     expect(within(card).getByText(onHand)).toBeInTheDocument();
   });
 
+  it('a long grid draws only the rows on screen', async () => {
+    listOf(Array.from({ length: 24 }, (_, index) => item(index + 1)));
+    await drawList('product');
+    await screen.findByRole('article', { name: 'صنف 1' });
+    const drawn = screen.getAllByRole('article').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(24);
+    expect(screen.queryByRole('article', { name: 'صنف 24' })).toBeNull();
+  });
+
   it('a product without an on-hand quantity shows neither stock nor "نفد"', async () => {
     listOf([item(1)]);
     await drawList('product');
