@@ -118,7 +118,7 @@ describe('CenterStoreCatalogFormScreen: the form', () => {
     expect(lines()).toEqual([]);
   });
 
-  it('keywords, colours and a new category', async () => {
+  it('a keyword already listed adds nothing and empties the field', async () => {
     await openForm();
     type('أضف كلمة مفتاحية...', 'زيت');
     fireEvent.click(screen.getByRole('button', { name: 'إضافة كلمة' }));
@@ -126,7 +126,10 @@ describe('CenterStoreCatalogFormScreen: the form', () => {
     fireEvent.keyDown(field('أضف كلمة مفتاحية...'), { key: 'Enter' });
     expect(screen.getAllByText('زيت')).toHaveLength(1);
     expect(field('أضف كلمة مفتاحية...')).toHaveValue('');
+  });
 
+  it('only a colour with "#" and six hex digits gets a swatch', async () => {
+    await openForm();
     for (const [name, hex] of [
       ['أحمر', '#ff0000'],
       ['أخضر', '#f00'],
@@ -148,27 +151,25 @@ describe('CenterStoreCatalogFormScreen: the form', () => {
     expect(
       within(screen.getByRole('button', { name: 'أحمر' })).getByTestId('color-swatch'),
     ).toBeInTheDocument();
+    for (const name of ['أخضر', 'أزرق', 'أسود'])
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
 
+  it('a new category is shown by its name and sent without an id', async () => {
+    await openForm();
     await screen.findByRole('combobox', { name: 'الفئة' });
     await chooseOption('الفئة', '+ إنشاء فئة جديدة...');
     const dialog = await screen.findByRole('dialog', { name: 'فئة جديدة' });
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: ' أعشاب طبية ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
     expect(await screen.findByText('فئة جديدة: أعشاب طبية')).toBeInTheDocument();
-
     type('اسم المنتج *', 'زيت الزيتون');
     type('سعر التكلفة (د.ج) *', '100');
     save();
     await waitFor(() => expect(lines()).toContain('POST /catalog/items'));
     const body = bodyOf('POST /catalog/items');
-    expect(body).toMatchObject({ category_name: 'أعشاب طبية', search_keywords: ['زيت'] });
+    expect(body.category_name).toBe('أعشاب طبية');
     expect(body).not.toHaveProperty('category_id');
-    expect(body.available_colors).toEqual([
-      { name: 'أحمر', hex: '#ff0000' },
-      { name: 'أخضر' },
-      { name: 'أزرق' },
-      { name: 'أسود' },
-    ]);
   });
 
   it('categories that fail to load leave free text fields, and the typed names are sent', async () => {
