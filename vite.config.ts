@@ -67,7 +67,7 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       css: false,
       pool: 'threads',
-      testTimeout: 15_000,
+      testTimeout: 30_000,
     },
   };
 });

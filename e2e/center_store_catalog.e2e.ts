@@ -33,7 +33,7 @@ test('a centre vendor publishes a draft and creates a product with two pictures,
   await signInAs(page, 'vendor@zel.test', /\/center-store$/);
   await openInApp(page, '/center-store/catalog');
   await expect(page.getByRole('heading', { name: 'المنتجات' })).toBeVisible();
-  await expect(page.getByTestId('catalog-grid')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'عناصر الكتالوج' })).toBeVisible();
   await shoot(page, testInfo, 'center-store-catalog-grid');
 
   await page.getByRole('button', { name: 'عرض قائمة' }).click();

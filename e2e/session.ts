@@ -22,3 +22,9 @@ export async function signInAs(page: Page, email: string, home: RegExp): Promise
   await submitSignIn(page, email);
   await expect(page).toHaveURL(home);
 }
+
+/** Opens a page of the signed-in workspace from its navigation drawer. */
+export async function openFromDrawer(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+  await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: label }).click();
+}

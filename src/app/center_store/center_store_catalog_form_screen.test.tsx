@@ -269,7 +269,7 @@ describe('CenterStoreCatalogFormScreen: the service panel', () => {
 
 describe('CenterStoreCatalogFormScreen: the save', () => {
   it('creates, uploads the pictures in thumbnail order, and returns to the list', async () => {
-    const picker = new FakeImagePicker().enqueue([
+    const picker = new FakeImagePicker().enqueueMany([
       FakeImagePicker.image('a.jpg'),
       FakeImagePicker.image('b.png'),
     ]);
@@ -302,7 +302,7 @@ describe('CenterStoreCatalogFormScreen: the save', () => {
         return uploads === 2 ? HttpResponse.json({ message: 'تعذر رفع الصورة' }, { status: 500 }) : undefined;
       }),
     );
-    const picker = new FakeImagePicker().enqueue([
+    const picker = new FakeImagePicker().enqueueMany([
       FakeImagePicker.image('a.jpg'),
       FakeImagePicker.image('b.jpg'),
     ]);

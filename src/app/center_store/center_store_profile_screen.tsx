@@ -1,5 +1,1 @@
-import { ProfilePageFrame } from '../profile/profile_page_frame';
-
-export function CenterStoreProfileScreen() {
-  return <ProfilePageFrame eyebrow="متجر المركز" homeRoute="/center-store" />;
-}
+export { CenterStoreProfileScreen } from './profile/profile_screen';

@@ -27,10 +27,10 @@ import {
   HeaderLoginButton,
   MedicalTrustStrip,
 } from '../../core/widgets/medical_ui_widgets';
+import { useElementWidth } from '../../core/widgets/use_element_width';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { HeaderSearchBox } from './ecommerce_header_search';
 import { useStorefrontNavigation } from './storefront_navigation';
-import { useElementWidth } from './use_element_width';
 
 export const HEADER_COMPACT_BELOW = 340;
 export const STORE_TITLE = 'Zel Health & Market';

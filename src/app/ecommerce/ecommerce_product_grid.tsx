@@ -6,8 +6,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { EcommerceTile } from '../../core/models/public/ecommerce_tile';
+import { useElementWidth } from '../../core/widgets/use_element_width';
 import { EcommerceProductCard } from './ecommerce_product_card';
-import { useElementWidth } from './use_element_width';
 import { useVisibleRows } from './use_visible_rows';
 
 export const GRID_COLUMNS = 2;

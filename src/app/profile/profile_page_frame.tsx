@@ -3,6 +3,7 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import Box from '@mui/material/Box';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
+import type { PortalHeaderStyle } from '../../core/widgets/portal/portal_types';
 import { UserProfilePanel } from './user_profile_panel';
 
 export const PROFILE_PAGE_TITLE = 'الملف الشخصي';
@@ -14,9 +15,19 @@ export interface ProfilePageFrameProps {
   eyebrow: string;
   /** The workspace's home, where the header's back button leads. */
   homeRoute: string;
+  /** A workspace's own header texts and style, in place of the defaults. */
+  subtitle?: string;
+  backLabel?: string;
+  headerStyle?: PortalHeaderStyle;
 }
 
-export function ProfilePageFrame({ eyebrow, homeRoute }: ProfilePageFrameProps) {
+export function ProfilePageFrame({
+  eyebrow,
+  homeRoute,
+  subtitle,
+  backLabel,
+  headerStyle,
+}: ProfilePageFrameProps) {
   const colors = useAppColors();
   return (
     <Box
@@ -28,10 +39,10 @@ export function ProfilePageFrame({ eyebrow, homeRoute }: ProfilePageFrameProps) 
       <PortalPageHeader
         eyebrow={eyebrow}
         title={PROFILE_PAGE_TITLE}
-        subtitle={PROFILE_PAGE_SUBTITLE}
-        backLabel={PROFILE_BACK_LABEL}
+        subtitle={subtitle ?? PROFILE_PAGE_SUBTITLE}
+        backLabel={backLabel ?? PROFILE_BACK_LABEL}
         backRoute={homeRoute}
-        headerStyle={{ icon: PersonOutlineRounded, accent: colors.accentCta }}
+        headerStyle={headerStyle ?? { icon: PersonOutlineRounded, accent: colors.accentCta }}
       />
       <Box sx={{ px: 2, py: 2.5, maxWidth: 720, mx: 'auto' }}>
         <UserProfilePanel />

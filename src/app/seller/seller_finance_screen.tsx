@@ -1,5 +1,1 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
-
-export function SellerFinanceScreen() {
-  return <PageNotReady />;
-}
+export { SellerFinanceScreen } from './finance/finance_screen';

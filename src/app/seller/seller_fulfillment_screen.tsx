@@ -1,5 +1,139 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+// "التجهيز والشحن": the store's fulfillment orders with counters, tabs and search; each card runs its next step.
+import ConveyorBelt from '@mui/icons-material/ConveyorBelt';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { type ReactNode, useState } from 'react';
+import type { StoreFulfillmentOrder } from '../../core/models/store/store_models';
+import { OrderJourneyLegendBar } from '../../core/orders/order_journey_legend_bar';
+import { useAtomValue } from '../../core/store/app_store';
+import { FULFILLMENT_TAB_ALL } from '../../core/store/center_store_fulfillment_utils';
+import { computeFulfillmentStats, filterFulfillmentOrders } from '../../core/store/seller_fulfillment_utils';
+import { AppColors } from '../../core/theme/app_colors';
+import { readableOn } from '../../core/theme/readable_color';
+import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
+import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
+import { SellerFulfillmentCard } from './fulfillment/seller_fulfillment_card';
+import { useRunFulfillmentAction } from './fulfillment/use_run_fulfillment_action';
+import { sellerFulfillmentProvider, sellerFulfillmentStateAtom } from './providers/seller_providers';
+import { SellerBoardScaffold } from './widgets/seller_board_scaffold';
+import { SellerHeaderStyle } from './widgets/seller_header_style';
+import { SellerPullRefresh } from './widgets/seller_pull_refresh';
+import { SellerSearchField } from './widgets/seller_search_field';
+import { SellerStatStrip } from './widgets/seller_stat_strip';
+
+export const FULFILLMENT_SEARCH_HINT = 'بحث برقم التجهيز أو الطلب...';
+export const NO_FULFILLMENT_ORDERS = 'لا توجد أوامر تجهيز.';
+
+export const FULFILLMENT_TABS: ReadonlyArray<readonly [string, string]> = [
+  [FULFILLMENT_TAB_ALL, 'الكل'],
+  ['allocation', 'تخصيص'],
+  ['packing', 'تعبئة'],
+  ['shipping', 'شحن'],
+];
+
+const AWAITING_COLOR = '#FBBF24';
+const PACKING_COLOR = '#A78BFA';
+const SHIPPING_COLOR = '#38BDF8';
+const DELIVERED_COLOR = '#34D399';
+
+function FulfillmentStats({ fulfillmentOrders }: { fulfillmentOrders: readonly StoreFulfillmentOrder[] }) {
+  const stats = computeFulfillmentStats(fulfillmentOrders);
+  return (
+    <SellerStatStrip
+      stats={[
+        { label: 'بانتظار', value: String(stats.awaitingAllocation), color: AWAITING_COLOR },
+        { label: 'جارٍ', value: String(stats.packing), color: PACKING_COLOR },
+        { label: 'شحن', value: String(stats.shipping), color: SHIPPING_COLOR },
+        { label: 'مُسلَّم', value: String(stats.delivered), color: DELIVERED_COLOR },
+      ]}
+    />
+  );
+}
 
 export function SellerFulfillmentScreen() {
-  return <PageNotReady />;
+  const style = SellerHeaderStyle.fulfillment;
+  const controller = useAtomValue(sellerFulfillmentProvider);
+  const state = useAtomValue(sellerFulfillmentStateAtom);
+  const [tab, setTab] = useState(FULFILLMENT_TAB_ALL);
+  const [search, setSearch] = useState('');
+  const { runAction, isBusy, dialog } = useRunFulfillmentAction();
+  const refresh = () => controller.refresh().catch(() => undefined);
+
+  let body: ReactNode;
+  if (state.status === 'loading') body = <ClinicalLoading />;
+  else if (state.status === 'error')
+    body = <ClinicalError message={state.error.message} onRetry={() => void refresh()} />;
+  else {
+    const shown = filterFulfillmentOrders(state.data, search, tab);
+    body = (
+      <SellerPullRefresh onRefresh={refresh}>
+        {shown.length === 0 ? (
+          <ClinicalEmpty message={NO_FULFILLMENT_ORDERS} icon={ConveyorBelt} />
+        ) : (
+          <Box sx={{ display: 'grid', gap: 1.25 }}>
+            {shown.map((fulfillment) => (
+              <SellerFulfillmentCard
+                key={fulfillment.id}
+                fulfillment={fulfillment}
+                accent={style.accent}
+                busy={isBusy(fulfillment.id)}
+                onAction={() => void runAction(fulfillment)}
+              />
+            ))}
+          </Box>
+        )}
+      </SellerPullRefresh>
+    );
+  }
+
+  return (
+    <>
+      <SellerBoardScaffold
+        header={
+          <PortalPageHeader
+            eyebrow="لوحة المتجر"
+            title="التجهيز والشحن"
+            subtitle="تخصيص، تجميع، تعبئة وشحن."
+            backLabel="العودة للوحة"
+            backRoute="/seller"
+            headerStyle={style.toPortalHeaderStyle()}
+          />
+        }
+        stats={state.status === 'data' ? <FulfillmentStats fulfillmentOrders={state.data} /> : undefined}
+        filters={
+          <Tabs
+            value={tab}
+            onChange={(_event, next: string) => setTab(next)}
+            variant="fullWidth"
+            textColor="inherit"
+            slotProps={{ indicator: { sx: { bgcolor: style.accent } } }}
+            sx={{
+              minHeight: 44,
+              '& .MuiTab-root': { color: 'text.secondary', opacity: 1, minHeight: 44, minWidth: 0 },
+              '& .MuiTab-root.Mui-selected': { color: readableOn(style.accent, AppColors.cardSurface) },
+            }}
+          >
+            {FULFILLMENT_TABS.map(([key, label]) => (
+              <Tab key={key} value={key} label={label} />
+            ))}
+          </Tabs>
+        }
+        toolbar={
+          <Box sx={{ display: 'grid', gap: 1.25 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+              <OrderJourneyLegendBar />
+            </Box>
+            <SellerSearchField hint={FULFILLMENT_SEARCH_HINT} value={search} onChange={setSearch} />
+          </Box>
+        }
+        body={
+          <div role="tabpanel" aria-label={FULFILLMENT_TABS.find(([key]) => key === tab)?.[1]}>
+            {body}
+          </div>
+        }
+      />
+      {dialog}
+    </>
+  );
 }

@@ -1,5 +1,6 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { SellerOverviewScreen } from './seller_overview_screen';
 
+/** The page of "/seller": the store overview. */
 export function SellerHomeScreen() {
-  return <PageNotReady />;
+  return <SellerOverviewScreen />;
 }

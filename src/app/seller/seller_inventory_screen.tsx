@@ -1,5 +1,90 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+// "المخزون": the store's stock balances with their adjustments, and the stock movements.
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useState } from 'react';
+import { mapApiError } from '../../core/api/api_exception';
+import { showAppSnackbar } from '../../core/feedback/app_snackbar';
+import { parseNumberText } from '../../core/models/public/public_json';
+import type { InventoryBalance } from '../../core/models/store/store_models';
+import { useAtomValue, useStore } from '../../core/store/app_store';
+import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
+import { useMountedRef } from '../../core/widgets/use_mounted_ref';
+import { useAdjustDialog } from './inventory/inventory_adjust_dialog';
+import { BalancesTab } from './inventory/inventory_balances_tab';
+import { LedgerTab } from './inventory/inventory_ledger_tab';
+import { sellerInventoryProvider } from './providers/seller_inventory_provider';
+import { SellerBoardScaffold } from './widgets/seller_board_scaffold';
+import { SellerHeaderStyle } from './widgets/seller_header_style';
+
+export const INVENTORY_ADJUSTED_TEXT = 'تم تعديل المخزون.';
+
+const TABS = [
+  { label: 'الأرصدة', icon: WarehouseOutlined },
+  { label: 'السجل', icon: ReceiptLongOutlined },
+] as const;
 
 export function SellerInventoryScreen() {
-  return <PageNotReady />;
+  const store = useStore();
+  const inventory = useAtomValue(sellerInventoryProvider);
+  const mounted = useMountedRef();
+  const { askAdjustment, dialog } = useAdjustDialog();
+  const [tab, setTab] = useState(0);
+  const style = SellerHeaderStyle.inventory;
+
+  const showAdjustDialog = async (balance: InventoryBalance) => {
+    const answer = await askAdjustment(balance);
+    if (!answer) return;
+    const change = parseNumberText(answer.change);
+    if (change === undefined || change === 0) return;
+    try {
+      await inventory.adjust(answer.notes, balance.skuCode, change);
+      if (mounted.current) showAppSnackbar(store, INVENTORY_ADJUSTED_TEXT);
+    } catch (error) {
+      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+    }
+  };
+
+  return (
+    <SellerBoardScaffold
+      header={
+        <PortalPageHeader
+          eyebrow="لوحة المتجر"
+          title="المخزون"
+          subtitle="أرصدة SKU والتعديلات."
+          backLabel="العودة للوحة"
+          backRoute="/seller"
+          headerStyle={style.toPortalHeaderStyle()}
+        />
+      }
+      filters={
+        <Tabs
+          value={tab}
+          onChange={(_event, next: number) => setTab(next)}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { bgcolor: style.accent } } }}
+          sx={{
+            minHeight: 44,
+            '& .MuiTab-root': { color: 'text.secondary', minHeight: 44 },
+            '& .MuiTab-root.Mui-selected': { color: style.accent },
+          }}
+        >
+          {TABS.map(({ label, icon: Icon }) => (
+            <Tab key={label} label={label} icon={<Icon fontSize="small" />} iconPosition="start" />
+          ))}
+        </Tabs>
+      }
+      body={
+        <div role="tabpanel" aria-label={TABS[tab]?.label}>
+          {tab === 0 ? (
+            <BalancesTab accent={style.accent} onAdjust={(b) => void showAdjustDialog(b)} />
+          ) : null}
+          {tab === 1 ? <LedgerTab /> : null}
+          {dialog}
+        </div>
+      }
+    />
+  );
 }

@@ -1,10 +1,158 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+// "الطلبات": the store's orders with counters, filter and search; a card opens the order's sheet.
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import Box from '@mui/material/Box';
+import { type ReactNode, useState } from 'react';
+import type { StoreOrder } from '../../core/models/store/store_models';
+import { useAtomValue } from '../../core/store/app_store';
+import {
+  canStartFulfillment,
+  computeStoreOrderStats,
+  filterStoreOrders,
+  fulfillmentOrderOf,
+  STORE_ORDER_FILTER_ALL,
+} from '../../core/store/seller_order_utils';
+import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
+import { PortalFilterStrip } from '../../core/widgets/portal/portal_filter_strip';
+import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
+import { SellerOrderCard } from './orders/seller_order_card';
+import { type OrderSheetContent, SellerOrderDetailSheet } from './orders/seller_order_detail_sheet';
+import { useCreateFulfillment } from './orders/use_create_fulfillment';
+import { useDeepLinkedOrder } from './orders/use_deep_linked_order';
+import {
+  type SellerOrdersState,
+  sellerOrdersProvider,
+  sellerOrdersStateAtom,
+} from './providers/seller_providers';
+import { SellerBoardScaffold } from './widgets/seller_board_scaffold';
+import { SellerHeaderStyle } from './widgets/seller_header_style';
+import { SellerPullRefresh } from './widgets/seller_pull_refresh';
+import { SellerSearchField } from './widgets/seller_search_field';
+import { SellerStatStrip } from './widgets/seller_stat_strip';
+
+export const ORDERS_SEARCH_HINT = 'بحث برقم الطلب أو اسم العميل...';
+export const NO_MATCHING_ORDERS = 'لا توجد طلبات مطابقة.';
+
+export const ORDER_FILTERS: ReadonlyArray<readonly [string, string]> = [
+  [STORE_ORDER_FILTER_ALL, 'الكل'],
+  ['pending_payment', 'بانتظار الدفع'],
+  ['paid', 'للتجهيز'],
+  ['partially_fulfilled', 'جزئي'],
+  ['fulfilled', 'مكتمل'],
+  ['cancelled', 'ملغى'],
+];
+
+const TODAY_COLOR = '#38BDF8';
+const PENDING_PAYMENT_COLOR = '#FBBF24';
+const TO_FULFILL_COLOR = '#38BDF8';
+const FULFILLED_COLOR = '#34D399';
 
 export interface SellerOrdersScreenProps {
-  /** Present: that order opened. */
+  /** Present: that order's sheet opens once the orders hold it. */
   orderId?: number;
 }
 
-export function SellerOrdersScreen(_props: SellerOrdersScreenProps) {
-  return <PageNotReady />;
+function sheetContentOf(order: StoreOrder, state: SellerOrdersState): OrderSheetContent {
+  return {
+    order,
+    fulfillment: fulfillmentOrderOf(order.id, state.fulfillmentOrders),
+    canCreate: canStartFulfillment(order, state.fulfillmentOrders),
+  };
+}
+
+function OrderStats({ orders }: { orders: readonly StoreOrder[] }) {
+  const stats = computeStoreOrderStats(orders);
+  return (
+    <SellerStatStrip
+      stats={[
+        { label: 'اليوم', value: String(stats.todayCount), color: TODAY_COLOR },
+        { label: 'بانتظار الدفع', value: String(stats.pendingPaymentCount), color: PENDING_PAYMENT_COLOR },
+        { label: 'للتجهيز', value: String(stats.toFulfillCount), color: TO_FULFILL_COLOR },
+        { label: 'مكتملة', value: String(stats.fulfilledCount), color: FULFILLED_COLOR },
+      ]}
+    />
+  );
+}
+
+export function SellerOrdersScreen({ orderId }: SellerOrdersScreenProps) {
+  const style = SellerHeaderStyle.orders;
+  const controller = useAtomValue(sellerOrdersProvider);
+  const state = useAtomValue(sellerOrdersStateAtom);
+  const [filter, setFilter] = useState(STORE_ORDER_FILTER_ALL);
+  const [search, setSearch] = useState('');
+  const [sheet, setSheet] = useState<OrderSheetContent | undefined>(undefined);
+  const { createFulfillment, isBusy } = useCreateFulfillment();
+  const refresh = () => controller.refresh().catch(() => undefined);
+
+  const openSheet = (order: StoreOrder, data: SellerOrdersState) => setSheet(sheetContentOf(order, data));
+  useDeepLinkedOrder(orderId, state, openSheet);
+
+  let body: ReactNode;
+  if (state.status === 'loading') body = <ClinicalLoading />;
+  else if (state.status === 'error')
+    body = <ClinicalError message={state.error.message} onRetry={() => void refresh()} />;
+  else {
+    const data = state.data;
+    const shown = filterStoreOrders(data.orders, search, filter);
+    body = (
+      <SellerPullRefresh onRefresh={refresh}>
+        {shown.length === 0 ? (
+          <ClinicalEmpty message={NO_MATCHING_ORDERS} icon={ShoppingBagOutlined} />
+        ) : (
+          <Box sx={{ display: 'grid', gap: 1.25 }}>
+            {shown.map((order) => (
+              <SellerOrderCard
+                key={order.id}
+                order={order}
+                accent={style.accent}
+                busy={isBusy(order.id)}
+                onStartFulfillment={
+                  canStartFulfillment(order, data.fulfillmentOrders)
+                    ? () => void createFulfillment(order)
+                    : undefined
+                }
+                onOpen={() => openSheet(order, data)}
+              />
+            ))}
+          </Box>
+        )}
+      </SellerPullRefresh>
+    );
+  }
+
+  return (
+    <>
+      <SellerBoardScaffold
+        header={
+          <PortalPageHeader
+            eyebrow="لوحة المتجر"
+            title="الطلبات"
+            subtitle="متابعة الطلبات، الدفع، والتجهيز."
+            backLabel="العودة للوحة"
+            backRoute="/seller"
+            headerStyle={style.toPortalHeaderStyle()}
+          />
+        }
+        stats={state.status === 'data' ? <OrderStats orders={state.data.orders} /> : undefined}
+        filters={
+          <PortalFilterStrip
+            options={ORDER_FILTERS}
+            selected={filter}
+            onChange={setFilter}
+            accent={style.accent}
+          />
+        }
+        toolbar={<SellerSearchField hint={ORDERS_SEARCH_HINT} value={search} onChange={setSearch} />}
+        body={body}
+      />
+      <SellerOrderDetailSheet
+        content={sheet}
+        onClose={() => setSheet(undefined)}
+        busy={sheet !== undefined && isBusy(sheet.order.id)}
+        onCreate={(order) => {
+          setSheet(undefined);
+          void createFulfillment(order);
+        }}
+      />
+    </>
+  );
 }

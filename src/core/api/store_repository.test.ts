@@ -313,8 +313,9 @@ describe('writes', () => {
   it('uploads an image as the one file field "image" under its file name', async () => {
     await useNodeFormData();
     const seller = repository();
-    await seller.uploadCatalogItemImage(101, new Uint8Array([1, 2, 3]), 'honey.jpg');
-    const [item] = (await seller.fetchCatalogItems({ query: 'BRK-HNY-500' })).items;
+    // The stub makes an item's first picture its main one: the draft 190 has none yet.
+    await seller.uploadCatalogItemImage(190, new Uint8Array([1, 2, 3]), 'honey.jpg');
+    const [item] = (await seller.fetchCatalogItems({ query: 'BRK-MRM-030' })).items;
     expect(item?.primaryImageUrl).toBe('/storage/catalog/uploads/honey.jpg');
   });
 

@@ -11,6 +11,7 @@ import {
   type CatalogListResult,
   StoreCatalogItem,
 } from '../models/store/store_catalog';
+import { FinanceLedgerRow, StoreFinanceSummary, StoreInvoice } from '../models/store/store_finance_board';
 import {
   FinancialEntry,
   StoreKpiSellThroughRow,
@@ -22,6 +23,7 @@ import { isJsonObject, type JsonObject } from '../models/store/store_json';
 import { StoreFulfillmentOrder, StoreOrder, StoreReturnRequest } from '../models/store/store_orders';
 import {
   GoodsReceipt,
+  InventoryBalance,
   PurchaseOrder,
   StorageLocation,
   StoreInventoryLedgerEntry,
@@ -57,6 +59,9 @@ export const STORE_RESPONSE_MESSAGES = {
   store: 'استجابة متجر غير صالحة',
   catalogCreate: 'استجابة إنشاء كتالوج غير صالحة',
   catalogUpdate: 'استجابة تحديث كتالوج غير صالحة',
+  catalogPublish: 'استجابة نشر غير صالحة',
+  catalogUnpublish: 'استجابة إلغاء نشر غير صالحة',
+  catalogItem: 'استجابة كتالوج غير صالحة',
   fulfillment: 'استجابة تجهيز غير صالحة',
   returnRequest: 'استجابة مرتجع غير صالحة',
   financialEntry: 'استجابة قيد مالي غير صالحة',
@@ -144,6 +149,33 @@ export class StoreRepository {
     );
   }
 
+  /** No body is sent. */
+  publishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    return this.write(
+      'post',
+      `/stores/me/catalog/items/${itemId}/publish`,
+      undefined,
+      StoreCatalogItem.fromJson,
+      'catalogPublish',
+    );
+  }
+
+  /** No body is sent. */
+  unpublishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    return this.write(
+      'post',
+      `/stores/me/catalog/items/${itemId}/unpublish`,
+      undefined,
+      StoreCatalogItem.fromJson,
+      'catalogUnpublish',
+    );
+  }
+
+  async fetchCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+    const response = await this.client.get<unknown>(`/stores/me/catalog/items/${itemId}`);
+    return readStoreRecord(response.data, StoreCatalogItem.fromJson, STORE_RESPONSE_MESSAGES.catalogItem);
+  }
+
   uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
     return postCatalogItemImage(this.client, `/stores/me/catalog/items/${itemId}/images`, bytes, fileName);
   }
@@ -226,20 +258,38 @@ export class StoreRepository {
     );
   }
 
-  fetchTaxReport(): Promise<StoreTaxReport | undefined> {
+  fetchTaxReport(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<StoreTaxReport | undefined> {
     return this.safeRecord(
       '/stores/me/finance/tax-report',
       StoreTaxReport.fromJson,
-      periodParams(STORE_REPORT_PERIOD_DAYS),
+      periodParams(periodDays),
     );
   }
 
-  fetchFinancialEntries(): Promise<FinancialEntry[]> {
-    return this.safeList(
-      '/stores/me/finance/entries',
-      FinancialEntry.fromJson,
-      periodParams(STORE_REPORT_PERIOD_DAYS),
+  fetchFinancialEntries(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<FinancialEntry[]> {
+    return this.safeList('/stores/me/finance/entries', FinancialEntry.fromJson, periodParams(periodDays));
+  }
+
+  /** None when refused (403) or when the answer holds no summary object. */
+  fetchFinanceSummary(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<StoreFinanceSummary | undefined> {
+    return this.safeRecord(
+      '/stores/me/finance/summary',
+      StoreFinanceSummary.fromJson,
+      periodParams(periodDays),
     );
+  }
+
+  fetchFinanceLedger(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<FinanceLedgerRow[]> {
+    return this.safeList('/stores/me/finance/ledger', FinanceLedgerRow.fromJson, periodParams(periodDays));
+  }
+
+  fetchInvoices(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<StoreInvoice[]> {
+    return this.safeList('/stores/me/invoices', StoreInvoice.fromJson, periodParams(periodDays));
+  }
+
+  /** The answer is not read. */
+  async reconcileFinancialEntry(entryId: number): Promise<void> {
+    await this.client.post(`/stores/me/finance/entries/${entryId}/reconcile`);
   }
 
   createFinancialEntry(body: JsonObject): Promise<FinancialEntry> {
@@ -254,6 +304,17 @@ export class StoreRepository {
       StoreInventoryLedgerEntry.fromJson,
       periodParams(STORE_REPORT_PERIOD_DAYS),
     );
+  }
+
+  fetchInventoryBalances(): Promise<InventoryBalance[]> {
+    return this.safeList('/stores/me/inventory/balances', InventoryBalance.fromJson);
+  }
+
+  /** "notes" is sent only when not empty; the answer is not read. */
+  async adjustInventory(notes: string, skuCode: string, quantityDelta: number): Promise<void> {
+    const body: JsonObject = { sku_code: skuCode, quantity_delta: quantityDelta };
+    if (notes !== '') body.notes = notes;
+    await this.client.post('/stores/me/inventory/adjustments', body);
   }
 
   fetchStorageLocations(): Promise<StorageLocation[]> {

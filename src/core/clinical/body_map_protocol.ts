@@ -6,7 +6,7 @@
 import { type JsonMap, jsonTextOf, readList, readMapList } from '../models/json_parsing';
 import { encodeCompactJson, readJsonBlockRecord } from './block_json';
 import { BodyMapPoint } from './body_map_point';
-import { cutJsonBlock, DocumentationBlockMarker } from './documentation_blocks';
+import { cutJsonBlock, DocumentationBlockMarker, neutralizeBlockMarkers } from './documentation_blocks';
 
 export { BodyMapPoint, type BodyMapPointChanges, type BodyMapPointFields } from './body_map_point';
 
@@ -133,7 +133,8 @@ export function embedProtocolInDetails(
   const lines = [
     `${PROTOCOL_HEADING}${summarizeBodyMapProtocol(protocol)}`,
     BODY_PROTOCOL_MARKER,
-    formatBodyMapProtocolBlock(protocol),
+    // A point's label and note are typed; they must not open a block.
+    neutralizeBlockMarkers(formatBodyMapProtocolBlock(protocol)),
   ];
   return (trimmed === '' ? lines : [trimmed, ...lines]).join('\n');
 }

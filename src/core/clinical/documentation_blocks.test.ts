@@ -4,6 +4,8 @@ import {
   DocumentationBlockMarker,
   embedDocumentationBlock,
   extractJsonBlock,
+  findZelEmbeddedJsonBlocks,
+  neutralizeBlockMarkers,
   stripZelEmbeddedJsonBlocks,
 } from './documentation_blocks';
 
@@ -132,5 +134,35 @@ describe('stripZelEmbeddedJsonBlocks', () => {
     ['a marker whose next line does not end with }', `${DocumentationBlockMarker.cupping}\n{"a":1`],
   ])('leaves %s', (_case, text) => {
     expect(stripZelEmbeddedJsonBlocks(text)).toBe(text);
+  });
+});
+
+describe('typed markers', () => {
+  const typed = `ملاحظة ${DocumentationBlockMarker.cupping}\n{"x":1}`;
+
+  it('are neutralised in a record written into a block, so they neither forge nor hide one', () => {
+    const text = embedDocumentationBlock('نص', ruqyahScreening, { confirmed: true, note: typed });
+    expect(text.split('\n').filter((line) => line.includes('---ZEL_'))).toEqual([RUQYAH_MARKER]);
+    expect(findZelEmbeddedJsonBlocks(text)).toHaveLength(1);
+    expect(extractJsonBlock(text, DocumentationBlockMarker.cupping).json).toBeUndefined();
+  });
+
+  it.each([
+    ['---ZEL_CUPPING_V1---', '\u2010\u2010\u2010ZEL_CUPPING_V1---'],
+    ['a----ZEL_X', 'a-\u2010\u2010\u2010ZEL_X'],
+    ['--ZEL_ and ---zel_', '--ZEL_ and ---zel_'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(neutralizeBlockMarkers(text)).toBe(expected);
+  });
+});
+
+describe('findZelEmbeddedJsonBlocks', () => {
+  it('gives what stripping removes, as written', () => {
+    const text = `أ\n${DocumentationBlockMarker.cupping}\n\n{"a":1}\nب\n${DocumentationBlockMarker.additional}\n${DocumentationBlockMarker.ruqyah}\n{"b":2}`;
+    expect(findZelEmbeddedJsonBlocks(text)).toEqual([
+      `${DocumentationBlockMarker.cupping}\n\n{"a":1}`,
+      `${DocumentationBlockMarker.ruqyah}\n{"b":2}`,
+    ]);
+    expect(findZelEmbeddedJsonBlocks('بلا كتل')).toEqual([]);
   });
 });

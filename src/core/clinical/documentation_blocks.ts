@@ -57,8 +57,22 @@ export function embedDocumentationBlock<T>(
 ): string {
   if (record === null || record === undefined || !kind.isComplete(record)) return text;
   if (text.includes(kind.marker)) return text;
-  const jsonLine = encodeCompactJson(kind.toJson(record));
-  return `${text.trim()}\n\n${kind.readableSection(record)}\n${kind.marker}\n${jsonLine}`.trim();
+  const section = neutralizeBlockMarkers(kind.readableSection(record));
+  const jsonLine = neutralizeBlockMarkers(encodeCompactJson(kind.toJson(record)));
+  return `${text.trim()}\n\n${section}\n${kind.marker}\n${jsonLine}`.trim();
+}
+
+const MARKER_OPENING = /---ZEL_/g;
+/** Looks the same to a reader but opens no block. */
+const NEUTRALIZED_OPENING = '\u2010\u2010\u2010ZEL_';
+
+/**
+ * Typed text made harmless inside a documentation text: every "---ZEL_" has
+ * its dashes replaced, so a record's texts can neither forge a block nor hide
+ * one from extraction. Only the embeds write markers.
+ */
+export function neutralizeBlockMarkers(text: string): string {
+  return text.replace(MARKER_OPENING, NEUTRALIZED_OPENING);
 }
 
 /** One block taken out of a text: the text without it and the JSON line (none when missing or empty). */
@@ -114,4 +128,9 @@ const THREE_OR_MORE_LINE_BREAKS = /\n{3,}/g;
  */
 export function stripZelEmbeddedJsonBlocks(text: string): string {
   return text.replace(ANY_EMBEDDED_BLOCK, '').replace(THREE_OR_MORE_LINE_BREAKS, '\n\n').trim();
+}
+
+/** Every block `stripZelEmbeddedJsonBlocks` would remove (marker, white space and JSON line), as written, in text order. */
+export function findZelEmbeddedJsonBlocks(text: string): string[] {
+  return text.match(ANY_EMBEDDED_BLOCK) ?? [];
 }

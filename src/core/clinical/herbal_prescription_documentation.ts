@@ -3,7 +3,8 @@
  * timing, the instructions stored with each prescription, the patient's text
  * and the block of the procedures summary.
  */
-import type { JsonMap } from '../models/json_parsing';
+import { type JsonMap, parseIntOrZero, readMapList, readStrictTextMember } from '../models/json_parsing';
+import { readJsonBlockRecord } from './block_json';
 import {
   type DocumentationBlockKind,
   DocumentationBlockMarker,
@@ -132,14 +133,18 @@ export function buildHerbalPrescriptionPatientPortalContent(
   return `وصفتك العشبية:\n${items.join('\n')}`;
 }
 
+/** The readable section of the block: the heading, then the name and dosage of each complete line. */
+export function formatHerbalPrescriptionBlock(documentation: HerbalPrescriptionDocumentation): string {
+  return [
+    'الوصفة العشبية:',
+    ...completeLines(documentation).map((line) => `${line.medicationName}: ${line.dosage}`),
+  ].join('\n');
+}
+
 const HERBAL_PRESCRIPTION_BLOCK: DocumentationBlockKind<HerbalPrescriptionDocumentation> = {
   marker: DocumentationBlockMarker.herbalPrescription,
   isComplete: isHerbalPrescriptionDocumentationComplete,
-  readableSection: (documentation) =>
-    [
-      'الوصفة العشبية:',
-      ...completeLines(documentation).map((line) => `${line.medicationName}: ${line.dosage}`),
-    ].join('\n'),
+  readableSection: formatHerbalPrescriptionBlock,
   toJson: (documentation) => documentation.toJson(),
 };
 
@@ -149,4 +154,34 @@ export function embedHerbalPrescriptionInDetails(
   documentation: HerbalPrescriptionDocumentation | null | undefined,
 ): string {
   return embedDocumentationBlock(text, HERBAL_PRESCRIPTION_BLOCK, documentation);
+}
+
+function lineFromJson(json: JsonMap): HerbalPrescriptionLine {
+  return new HerbalPrescriptionLine({
+    medicationName: readStrictTextMember(json, 'medication_name') ?? '',
+    dosage: readStrictTextMember(json, 'dosage') ?? '',
+    timesPerDay: parseIntOrZero(json.times_per_day),
+    durationDays: parseIntOrZero(json.duration_days),
+    mealTiming: readStrictTextMember(json, 'meal_timing') ?? 'any',
+    notes: readStrictTextMember(json, 'notes') ?? '',
+  });
+}
+
+function documentationFromJson(json: JsonMap): HerbalPrescriptionDocumentation {
+  return new HerbalPrescriptionDocumentation({
+    lines: readMapList(json.lines).map(lineFromJson),
+    generalNotes: readStrictTextMember(json, 'general_notes') ?? '',
+  });
+}
+
+/**
+ * The prescription of the JSON line after its marker; "version" is not looked
+ * at. Counts are read leniently (0 when unreadable), a missing meal timing is
+ * "any", and "lines" that is no list gives no lines. None when the line is no
+ * object or a text holds another kind of value. Never throws.
+ */
+export function parseHerbalPrescriptionBlock(
+  json: string | undefined,
+): HerbalPrescriptionDocumentation | undefined {
+  return readJsonBlockRecord(json, documentationFromJson);
 }

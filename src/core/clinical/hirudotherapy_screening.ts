@@ -3,13 +3,15 @@
  * confirmations, free notes that only a stored block brings back, and its
  * block in the procedures summary.
  */
-import type { JsonMap } from '../models/json_parsing';
+import { type JsonMap, readStrictTextMember } from '../models/json_parsing';
+import { readJsonBlockRecord } from './block_json';
 import { DocumentationBlockMarker, embedDocumentationBlock } from './documentation_blocks';
 import { type RecordChanges, withChanges } from './protocol_record';
 import {
   allConfirmed,
   type ConfirmationJsonKeys,
   confirmationsJson,
+  decodeConfirmations,
   screeningBlockKind,
   unconfirmed,
 } from './screening_confirmations';
@@ -65,6 +67,25 @@ export class HirudotherapyScreeningRecord implements HirudotherapyScreeningField
   copyWith(changes: RecordChanges<HirudotherapyScreeningConfirmations>): HirudotherapyScreeningRecord {
     return new HirudotherapyScreeningRecord(withChanges<HirudotherapyScreeningFields>(this, changes));
   }
+}
+
+function screeningFromJson(json: JsonMap): HirudotherapyScreeningRecord | undefined {
+  if (json.version !== 1) return undefined;
+  return new HirudotherapyScreeningRecord({
+    ...decodeConfirmations(json, HIRUDO_KEYS),
+    notes: readStrictTextMember(json, 'notes'),
+  });
+}
+
+/**
+ * The screening of the JSON line after its marker: none unless the line is an
+ * object of "version" 1 whose confirmations are booleans and notes a text
+ * (missing or null reads as false / no notes). Never throws.
+ */
+export function parseHirudotherapyScreeningBlock(
+  json: string | undefined,
+): HirudotherapyScreeningRecord | undefined {
+  return readJsonBlockRecord(json, screeningFromJson);
 }
 
 const HIRUDO_SCREENING_BLOCK = screeningBlockKind(

@@ -3,7 +3,7 @@
  * confirmations that all start unticked, its JSON ("version" 1 first, then the
  * confirmations in table order) and the block that carries a complete one.
  */
-import type { JsonMap } from '../models/json_parsing';
+import { type JsonMap, readStrictBoolMember } from '../models/json_parsing';
 import type { DocumentationBlockKind } from './documentation_blocks';
 
 /** The JSON key of each confirmation of a record, in the order they are written. */
@@ -24,6 +24,19 @@ export function confirmationsJson<C>(record: C, keys: ConfirmationJsonKeys<C>): 
   const json: JsonMap = { version: 1 };
   for (const member of Object.keys(keys) as (keyof C & string)[]) json[keys[member]] = record[member];
   return json;
+}
+
+/**
+ * The confirmations of a stored screening: each a boolean under its JSON key,
+ * false when missing or null. A value of another kind throws the type error of
+ * the strict readers.
+ */
+export function decodeConfirmations<C>(json: JsonMap, keys: ConfirmationJsonKeys<C>): C {
+  const entries = Object.entries<string>(keys).map(([member, key]) => [
+    member,
+    readStrictBoolMember(json, key) ?? false,
+  ]);
+  return Object.fromEntries(entries) as C;
 }
 
 /** What every screening record offers its block. */

@@ -108,15 +108,18 @@ const STARTING_DOCUMENTATION: Readonly<Record<string, ActivityDocumentations>> =
   ruqyah: { ruqyahDocumentation: new RuqyahSessionDocumentation() },
 });
 
+/** The starting documentation of a modality key; none for the modalities of the generic card. */
+export function startingActivityDocumentation(modalityKey: string): ActivityDocumentations | undefined {
+  return Object.hasOwn(STARTING_DOCUMENTATION, modalityKey) ? STARTING_DOCUMENTATION[modalityKey] : undefined;
+}
+
 /**
  * A new treatment of the entry: its care-plan activity built from the
  * catalogue, its default minutes, empty generic fields and the starting
  * documentation of its key (none for the modalities of the generic card).
  */
 export function buildWizardActivityForModality(modality: TherapyModality): WizardActivityState {
-  const documentation = Object.hasOwn(STARTING_DOCUMENTATION, modality.key)
-    ? STARTING_DOCUMENTATION[modality.key]
-    : undefined;
+  const documentation = startingActivityDocumentation(modality.key);
   return new WizardActivityState(modality.key, {
     activity: buildActivityFromModality(modality),
     durationMinutes: modality.defaultMinutes,

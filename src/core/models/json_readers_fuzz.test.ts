@@ -93,6 +93,11 @@ const READER_SHAPES: Record<
   parseCuppingScreeningBlock: 'jsonLine',
   parseRuqyahScreeningBlock: 'jsonLine',
   parseRuqyahDocumentationBlock: 'jsonLine',
+  parseHirudotherapyScreeningBlock: 'jsonLine',
+  parseHerbalScreeningBlock: 'jsonLine',
+  parseHerbalPrescriptionBlock: 'jsonLine',
+  parseProceduresSummary: 'text',
+  parseRecommendationContent: 'text',
 };
 
 /** The errors that name a value a reader cannot accept. */

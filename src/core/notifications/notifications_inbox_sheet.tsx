@@ -9,9 +9,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type AppStore, useAtomValue, useStore } from '../store/app_store';
+import { useDraggableSheetHeight } from '../widgets/use_draggable_sheet_height';
 import type { AppNotificationRecord } from './app_notification_record';
 import { failureMessage, useActionFailure } from './notification_action_feedback';
 import { resolveNotificationActionRoute } from './notification_action_route';
@@ -37,26 +38,7 @@ export function prepareNotificationsInboxSheet(store: AppStore): void {
   void store.get(unreadNotificationsCountProvider).refresh();
 }
 
-function useSheetHeight() {
-  const [height, setHeight] = useState(SHEET_INITIAL_HEIGHT);
-  const drag = useRef<{ y: number; height: number } | undefined>(undefined);
-  const handle = {
-    onPointerDown: (event: PointerEvent<HTMLElement>) => {
-      drag.current = { y: event.clientY, height };
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    },
-    onPointerMove: (event: PointerEvent<HTMLElement>) => {
-      if (!drag.current) return;
-      const screen = window.innerHeight || 1;
-      const next = drag.current.height + (drag.current.y - event.clientY) / screen;
-      setHeight(Math.min(SHEET_MAX_HEIGHT, Math.max(SHEET_MIN_HEIGHT, next)));
-    },
-    onPointerUp: () => {
-      drag.current = undefined;
-    },
-  };
-  return { height, handle, reset: () => setHeight(SHEET_INITIAL_HEIGHT) };
-}
+const SHEET_HEIGHTS = { initial: SHEET_INITIAL_HEIGHT, min: SHEET_MIN_HEIGHT, max: SHEET_MAX_HEIGHT };
 
 function SheetBody({ onClose, route }: { onClose: () => void; route: string }) {
   const store = useStore();
@@ -192,7 +174,7 @@ export interface NotificationsInboxSheetProps {
 }
 
 export function NotificationsInboxSheet({ open, onClose, route }: NotificationsInboxSheetProps) {
-  const { height, handle, reset } = useSheetHeight();
+  const { height, handle, reset } = useDraggableSheetHeight(SHEET_HEIGHTS);
   return (
     <Drawer
       anchor="bottom"

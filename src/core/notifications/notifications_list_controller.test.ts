@@ -14,6 +14,7 @@ import {
 } from './notifications_list_controller';
 import { invalidateNotificationsPreview, notificationsPreviewProvider } from './notifications_preview';
 import { type InboxWatcher, signedIn, watchInbox } from './testing/notifications_fixture';
+import { UnreadNotificationsCountController } from './unread_notifications_count';
 
 let watcher: InboxWatcher | undefined;
 afterEach(() => watcher?.stop());
@@ -111,6 +112,8 @@ describe('NotificationsListController', () => {
     'a failed %s rejects with its Arabic message, keeps the list and polls nothing',
     async (action, method, path) => {
       const { first, list, store } = await listFor();
+      // The counter's own schedule may poll on a slow machine; the failed action must not ask it to.
+      const counterRefresh = vi.spyOn(UnreadNotificationsCountController.prototype, 'refresh');
       stubServer.use(
         http[method](apiPath(path), () =>
           HttpResponse.json({ message: 'تعذر تنفيذ الطلب حالياً.' }, { status: 422 }),
@@ -125,7 +128,8 @@ describe('NotificationsListController', () => {
       expect(entries(store.get(notificationsListStateAtom)).map((e) => [e.id, e.readAt])).toEqual(
         entries(first).map((e) => [e.id, e.readAt]),
       );
-      expect(watcher?.requests().filter((r) => r.includes('unread-count'))).toEqual([]);
+      expect(counterRefresh).not.toHaveBeenCalled();
+      counterRefresh.mockRestore();
     },
   );
 

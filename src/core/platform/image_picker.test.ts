@@ -1,4 +1,4 @@
-import { FakeImagePicker, WebImagePicker } from './image_picker';
+import { FakeImagePicker, fileNameOfPath, WebImagePicker } from './image_picker';
 
 describe('WebImagePicker', () => {
   function lastInput(): HTMLInputElement {
@@ -21,23 +21,35 @@ describe('WebImagePicker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  it('a pick of several offers a multiple chooser and resolves every file in order', async () => {
-    const picking = new WebImagePicker().pickManyFromGallery();
-    const input = lastInput();
-    expect(input.multiple).toBe(true);
-    const files = ['b.jpg', 'a.png'].map((name) => new File([new Uint8Array([1])], name));
-    Object.defineProperty(input, 'files', { value: files });
-    input.dispatchEvent(new Event('change'));
-    expect((await picking).map((image) => image.name)).toEqual(['b.jpg', 'a.png']);
-    const cancelled = new WebImagePicker().pickManyFromGallery();
-    lastInput().dispatchEvent(new Event('cancel'));
-    await expect(cancelled).resolves.toEqual([]);
-  });
-
   it('resolves none when the chooser is cancelled', async () => {
     const picking = new WebImagePicker().pickFromGallery();
     lastInput().dispatchEvent(new Event('cancel'));
     await expect(picking).resolves.toBeUndefined();
+  });
+
+  it('picks several files in their order, unscaled; a cancel gives none', async () => {
+    const picking = new WebImagePicker().pickManyFromGallery();
+    const input = lastInput();
+    expect(input.multiple).toBe(true);
+    const files = ['a.png', 'b.jpg'].map((name, i) => new File([new Uint8Array([i])], name));
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    const picked = await picking;
+    expect(picked.map((image) => image.name)).toEqual(['a.png', 'b.jpg']);
+    expect(Array.from(await (picked[1] as (typeof picked)[number]).readBytes())).toEqual([1]);
+    const cancelled = new WebImagePicker().pickManyFromGallery();
+    lastInput().dispatchEvent(new Event('cancel'));
+    await expect(cancelled).resolves.toEqual([]);
+  });
+});
+
+describe('fileNameOfPath', () => {
+  it.each([
+    ['/data/user/0/cache/IMG_1.jpg', 'IMG_1.jpg'],
+    ['photo.png', 'photo.png'],
+    ['/dir/', ''],
+  ])('%s → %s', (path, name) => {
+    expect(fileNameOfPath(path)).toBe(name);
   });
 });
 
@@ -48,15 +60,5 @@ describe('FakeImagePicker', () => {
     await expect(picker.pickFromGallery()).rejects.toThrow('denied');
     await expect(picker.pickFromGallery()).resolves.toBeUndefined();
     expect(picker.requests).toHaveLength(3);
-  });
-
-  it('a pick of several answers a queued list as it is, one image as a list of one', async () => {
-    const picker = new FakeImagePicker().enqueue(
-      [FakeImagePicker.image('a.jpg'), FakeImagePicker.image('b.jpg')],
-      FakeImagePicker.image('c.jpg'),
-    );
-    expect((await picker.pickManyFromGallery()).map((image) => image.name)).toEqual(['a.jpg', 'b.jpg']);
-    expect((await picker.pickManyFromGallery()).map((image) => image.name)).toEqual(['c.jpg']);
-    await expect(picker.pickManyFromGallery()).resolves.toEqual([]);
   });
 });

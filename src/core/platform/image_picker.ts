@@ -1,6 +1,6 @@
 /**
- * Picking images from the device's gallery. A pick ends with the chosen
- * image (or images), or with none when the user cancels; any other failure rejects.
+ * Picking one image from the device's gallery. A pick ends with the chosen
+ * image, or with none when the user cancels; any other failure rejects.
  */
 import { atom } from '../store/app_store';
 import { isNativePlatform } from './platform';
@@ -22,8 +22,13 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One image from the gallery, or none when the user cancels. */
   pickFromGallery(options?: ImagePickOptions): Promise<PickedImage | undefined>;
-  /** Several images from the gallery, in the order given; empty when the user cancels. */
-  pickManyFromGallery(options?: ImagePickOptions): Promise<PickedImage[]>;
+  /** Several gallery images at once, as picked (unscaled), in pick order; none when the user cancels. */
+  pickManyFromGallery(): Promise<PickedImage[]>;
+}
+
+/** The last segment of a file's path. */
+export function fileNameOfPath(path: string): string {
+  return path.split('/').pop() ?? '';
 }
 
 const MIME_BY_FORMAT: Readonly<Record<string, string>> = {
@@ -61,34 +66,31 @@ export class CapacitorImagePicker implements ImagePicker {
       if (isCancellation(error)) return undefined;
       throw error;
     }
-    return galleryPhotoToPicked(photo);
+    const webPath = photo.webPath;
+    if (!webPath) throw new Error('the picked photo has no readable path');
+    const format = photo.format || 'jpeg';
+    const fromPath = (photo.path ?? webPath).split(/[/\\]/).pop() ?? '';
+    const name = /\.[a-z0-9]+$/i.test(fromPath) ? fromPath : `image_${Date.now()}.${format}`;
+    return readablePhoto(name, webPath, format);
   }
 
-  async pickManyFromGallery(options: ImagePickOptions = {}): Promise<PickedImage[]> {
+  async pickManyFromGallery(): Promise<PickedImage[]> {
     const { Camera } = await import('@capacitor/camera');
-    let photos: Awaited<ReturnType<typeof Camera.pickImages>>['photos'];
     try {
-      ({ photos } = await Camera.pickImages({ width: options.maxWidth, quality: options.imageQuality }));
+      const { photos } = await Camera.pickImages({ quality: 100, correctOrientation: true });
+      return photos.map((photo, index) => {
+        const format = photo.format || 'jpeg';
+        const name = fileNameOfPath(photo.path ?? photo.webPath) || `image_${Date.now()}_${index}.${format}`;
+        return readablePhoto(name, photo.webPath, format);
+      });
     } catch (error) {
       if (isCancellation(error)) return [];
       throw error;
     }
-    return photos.map((photo, index) => galleryPhotoToPicked(photo, index));
   }
 }
 
-interface GalleryPhotoLike {
-  webPath?: string;
-  path?: string;
-  format: string;
-}
-
-function galleryPhotoToPicked(photo: GalleryPhotoLike, index = 0): PickedImage {
-  const webPath = photo.webPath;
-  if (!webPath) throw new Error('the picked photo has no readable path');
-  const format = photo.format || 'jpeg';
-  const fromPath = (photo.path ?? webPath).split(/[/\\]/).pop() ?? '';
-  const name = /\.[a-z0-9]+$/i.test(fromPath) ? fromPath : `image_${Date.now()}_${index}.${format}`;
+function readablePhoto(name: string, webPath: string, format: string): PickedImage {
   return {
     name,
     mimeType: mimeOfFormat(format),
@@ -122,26 +124,33 @@ async function scaledJpeg(file: File, maxWidth: number, quality: number): Promis
 
 /** Browser: a hidden file input; a wider image is re-encoded as JPEG at the asked width. */
 export class WebImagePicker implements ImagePicker {
-  async pickFromGallery(options: ImagePickOptions = {}): Promise<PickedImage | undefined> {
-    const [file] = await this.chooseFiles(false);
-    return file ? this.toPicked(file, options) : undefined;
-  }
-
-  async pickManyFromGallery(options: ImagePickOptions = {}): Promise<PickedImage[]> {
-    const files = await this.chooseFiles(true);
-    return files.map((file) => this.toPicked(file, options));
-  }
-
-  private chooseFiles(multiple: boolean): Promise<File[]> {
+  pickFromGallery(options: ImagePickOptions = {}): Promise<PickedImage | undefined> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.multiple = multiple;
+      input.style.display = 'none';
+      const finish = (file: File | undefined) => {
+        input.remove();
+        resolve(file ? this.toPicked(file, options) : undefined);
+      };
+      input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+      input.addEventListener('cancel', () => finish(undefined), { once: true });
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
+  pickManyFromGallery(): Promise<PickedImage[]> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = true;
       input.style.display = 'none';
       const finish = (files: File[]) => {
         input.remove();
-        resolve(files);
+        resolve(files.map((file) => this.toPicked(file, {})));
       };
       input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
       input.addEventListener('cancel', () => finish([]), { once: true });
@@ -170,12 +179,7 @@ export class WebImagePicker implements ImagePicker {
   }
 }
 
-export type FakePickOutcome =
-  PickedImage | readonly PickedImage[] | 'cancel' | Error | Promise<PickedImage | undefined>;
-
-function isPickList(outcome: FakePickOutcome): outcome is readonly PickedImage[] {
-  return Array.isArray(outcome);
-}
+export type FakePickOutcome = PickedImage | 'cancel' | Error | Promise<PickedImage | undefined>;
 
 /** Test picker: answers each pick with the next queued outcome and records the options asked for. */
 export class FakeImagePicker implements ImagePicker {
@@ -188,24 +192,28 @@ export class FakeImagePicker implements ImagePicker {
     return this;
   }
 
+  /** Each several-image pick takes the next queued list ([] is a cancel). */
+  private readonly manyOutcomes: Array<PickedImage[] | Error> = [];
+  manyPicks = 0;
+
+  enqueueMany(...outcomes: Array<PickedImage[] | Error>): this {
+    this.manyOutcomes.push(...outcomes);
+    return this;
+  }
+
+  async pickManyFromGallery(): Promise<PickedImage[]> {
+    this.manyPicks += 1;
+    const outcome = this.manyOutcomes.shift() ?? [];
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  }
+
   async pickFromGallery(options: ImagePickOptions = {}): Promise<PickedImage | undefined> {
     this.requests.push(options);
     const outcome = this.outcomes.shift() ?? 'cancel';
     if (outcome === 'cancel') return undefined;
     if (outcome instanceof Error) throw outcome;
-    if (isPickList(outcome)) return outcome[0];
     return outcome;
-  }
-
-  /** Answers with the next queued outcome: a list as it is, one image as a list of one. */
-  async pickManyFromGallery(options: ImagePickOptions = {}): Promise<PickedImage[]> {
-    this.requests.push(options);
-    const outcome = this.outcomes.shift() ?? 'cancel';
-    if (outcome === 'cancel') return [];
-    if (outcome instanceof Error) throw outcome;
-    if (isPickList(outcome)) return [...outcome];
-    const one = await outcome;
-    return one ? [one] : [];
   }
 
   /** A picked image with the given bytes; `failRead` makes reading them fail. */

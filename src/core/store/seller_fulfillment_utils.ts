@@ -75,3 +75,18 @@ export function computeFulfillmentStats(
   }
   return stats;
 }
+
+/** The seller's button label of each status's next step (the centre's labels are its own). */
+const NEXT_ACTION_LABELS: Readonly<Record<string, string>> = {
+  pending: 'تخصيص',
+  allocated: 'بدء الجمع',
+  picking: 'تعبئة',
+  packed: 'شحن',
+  ready_to_ship: 'شحن',
+  shipped: 'في الطريق',
+  in_transit: 'تسليم',
+};
+
+export function nextFulfillmentActionLabel(status: string): string | undefined {
+  return lookupStatus(NEXT_ACTION_LABELS, status);
+}

@@ -7,14 +7,23 @@ import { formatPrice } from '../../../core/api/public_price';
 import type { StoreCatalogItem } from '../../../core/models/store/store_catalog';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
+import { CatalogRows } from '../../seller/catalog/catalog_rows';
 import { CenterStoreHeaderStyle } from '../widgets/center_store_header_style';
-import { CatalogItemGrid } from './catalog_item_grid';
 import { catalogKindIcon } from './catalog_kind_icon';
 import { _CatalogProductCard } from './catalog_product_card';
 import { hasKnownStock } from './catalog_stock';
 import { DRAFT_LABEL, PUBLISH_LABEL, PUBLISHED_LABEL, UNPUBLISH_LABEL } from './center_store_catalog_texts';
 
 export const SERVICE_LINE = 'خدمة';
+export const CATALOG_GRID_LABEL = 'عناصر الكتالوج';
+export const CATALOG_GRID_COLUMNS = 2;
+export const CATALOG_GRID_SPACING = 12;
+/** A cell's width to its height. */
+export const CATALOG_GRID_CELL_ASPECT = 0.52;
+
+export function catalogGridRowHeight(width: number): number {
+  return (width - CATALOG_GRID_SPACING) / CATALOG_GRID_COLUMNS / CATALOG_GRID_CELL_ASPECT;
+}
 export const STOCK_LINE_PREFIX = 'مخزون: ';
 
 export interface CatalogListBodyProps {
@@ -46,22 +55,22 @@ export function CatalogListBody({
 }: CatalogListBodyProps) {
   if (gridView) {
     return (
-      <CatalogItemGrid
-        count={items.length}
-        cellKey={(index) => String(items[index]?.id ?? index)}
-        renderCell={(index) => {
-          const item = items[index];
-          if (!item) return null;
-          return (
-            <_CatalogProductCard
-              item={item}
-              isService={isService}
-              busy={busyId === item.id}
-              onTap={() => onOpen(item)}
-              onToggle={() => onToggle(item)}
-            />
-          );
-        }}
+      <CatalogRows
+        items={items}
+        columns={CATALOG_GRID_COLUMNS}
+        gap={CATALOG_GRID_SPACING}
+        rowHeight={catalogGridRowHeight}
+        keyOf={(item) => item.id}
+        label={CATALOG_GRID_LABEL}
+        render={(item) => (
+          <_CatalogProductCard
+            item={item}
+            isService={isService}
+            busy={busyId === item.id}
+            onTap={() => onOpen(item)}
+            onToggle={() => onToggle(item)}
+          />
+        )}
       />
     );
   }

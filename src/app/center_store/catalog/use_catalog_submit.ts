@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
-import type { PickedImage } from '../../../core/platform/image_picker';
+import { fileNameOfPath, type PickedImage } from '../../../core/platform/image_picker';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
@@ -29,11 +29,6 @@ export function savedMessage(kind: CenterStoreItemKind, created: boolean): strin
   const service = kind === 'service';
   if (created) return service ? 'تم إنشاء الخدمة.' : 'تم إنشاء المنتج.';
   return service ? 'تم تحديث الخدمة.' : 'تم تحديث المنتج.';
-}
-
-/** The text after the last "/" of a file's path. */
-export function uploadFileName(path: string): string {
-  return path.split('/').pop() ?? path;
 }
 
 export interface CatalogSubmitOptions {
@@ -69,7 +64,7 @@ export function useCatalogSubmit(options: CatalogSubmitOptions): CatalogSubmit {
   const _uploadPickedImages = async (id: number) => {
     for (const image of state.pickedImages) {
       const bytes = await image.readBytes();
-      await repository.uploadCatalogItemImage(id, bytes, uploadFileName(image.name));
+      await repository.uploadCatalogItemImage(id, bytes, fileNameOfPath(image.name));
       if (mounted.current) onUploaded(image);
     }
   };

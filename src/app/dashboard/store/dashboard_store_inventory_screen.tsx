@@ -1,5 +1,7 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreInventoryScreen } from '../../center_store/inventory/inventory_screen';
 
+/** The centre store's stock inside the centre dashboard. */
 export function DashboardStoreInventoryScreen() {
-  return <PageNotReady />;
+  return <CenterStoreInventoryScreen scope={CenterStoreScope.dashboard} />;
 }

@@ -1,5 +1,13 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { DASHBOARD_STORE_NOTIFICATION_LABELS } from '../../../core/navigation/center_store_notification_labels';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreNotificationsScreen } from '../../center_store/notifications/notifications_screen';
 
+/** The centre store's inbox inside the centre dashboard, without the staff filter. */
 export function DashboardStoreNotificationsScreen() {
-  return <PageNotReady />;
+  return (
+    <CenterStoreNotificationsScreen
+      scope={CenterStoreScope.dashboard}
+      categoryLabels={DASHBOARD_STORE_NOTIFICATION_LABELS}
+    />
+  );
 }

@@ -1,5 +1,7 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreProcurementScreen } from '../../center_store/procurement/procurement_screen';
 
+/** The centre store's procurement inside the centre dashboard. */
 export function DashboardStoreProcurementScreen() {
-  return <PageNotReady />;
+  return <CenterStoreProcurementScreen scope={CenterStoreScope.dashboard} />;
 }

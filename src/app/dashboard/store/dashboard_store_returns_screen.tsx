@@ -1,5 +1,7 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreReturnsScreen } from '../../center_store/returns/returns_screen';
 
+/** The centre store's returns inside the centre dashboard. */
 export function DashboardStoreReturnsScreen() {
-  return <PageNotReady />;
+  return <CenterStoreReturnsScreen scope={CenterStoreScope.dashboard} />;
 }

@@ -1,5 +1,7 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreSettingsScreen } from '../../center_store/settings/settings_screen';
 
+/** The centre store's settings inside the centre dashboard. */
 export function DashboardStoreSettingsScreen() {
-  return <PageNotReady />;
+  return <CenterStoreSettingsScreen scope={CenterStoreScope.dashboard} />;
 }

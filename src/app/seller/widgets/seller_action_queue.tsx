@@ -15,6 +15,9 @@ export const ACTION_QUEUE_COUNT_SUFFIX = ' عنصر — طلبات · تجهيز
 const QUEUE_FILL = '#FFFBEB';
 const QUEUE_BORDER = '#FDE68A';
 const QUEUE_TEXT = '#78350F';
+// The card keeps its light fill in the dark theme too, so its rows keep dark text.
+const ROW_TEXT = '#1F2937';
+const ROW_SUBTEXT = '#4B5563';
 
 export function SellerActionQueue({ items }: { items: readonly SellerActionItem[] }) {
   const navigate = useNavigate();
@@ -60,8 +63,10 @@ export function SellerActionQueue({ items }: { items: readonly SellerActionItem[
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={AppTypography.cairo({ fontSize: 13, fontWeight: 700 })}>{item.title}</Typography>
-            <Typography sx={AppTypography.cairo({ fontSize: 11, color: 'text.secondary' })}>
+            <Typography sx={AppTypography.cairo({ fontSize: 13, fontWeight: 700, color: ROW_TEXT })}>
+              {item.title}
+            </Typography>
+            <Typography sx={AppTypography.cairo({ fontSize: 11, color: ROW_SUBTEXT })}>
               {item.subtitle}
             </Typography>
           </Box>

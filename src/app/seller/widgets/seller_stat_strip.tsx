@@ -5,10 +5,12 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
 
 export const SELLER_STAT_STRIP_HEIGHT = 72;
 export const SELLER_STAT_TILE_WIDTH = 120;
 export const SELLER_STAT_TILE_GAP = 8;
+export const SELLER_STAT_STRIP_LABEL = 'العدادات';
 
 export interface SellerStat {
   readonly label: string;
@@ -20,6 +22,9 @@ export function SellerStatStrip({ stats }: { stats: readonly SellerStat[] }) {
   return (
     <Box
       role="list"
+      aria-label={SELLER_STAT_STRIP_LABEL}
+      // It scrolls sideways when the tiles do not fit, so the keyboard can reach it too.
+      tabIndex={0}
       sx={{
         display: 'flex',
         gap: `${SELLER_STAT_TILE_GAP}px`,
@@ -52,7 +57,14 @@ export function SellerStatStrip({ stats }: { stats: readonly SellerStat[] }) {
           <Typography noWrap sx={AppTypography.cairo({ fontSize: 10, fontWeight: 600 })}>
             {stat.label}
           </Typography>
-          <Typography noWrap sx={AppTypography.cairo({ fontSize: 16, fontWeight: 800, color: stat.color })}>
+          <Typography
+            noWrap
+            sx={AppTypography.cairo({
+              fontSize: 16,
+              fontWeight: 800,
+              color: readableOn(stat.color, AppColors.cardSurface),
+            })}
+          >
             {stat.value}
           </Typography>
         </Box>

@@ -5,6 +5,7 @@
 export * from './catalog_payloads';
 export * from './store_account';
 export * from './store_catalog';
+export * from './store_finance_board';
 export * from './store_finance_kpis';
 export { DEFAULT_STORE_CURRENCY } from './store_json';
 export * from './store_orders';

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppDecorations } from '../../theme/app_decorations';
+import { fillUnderWhite } from '../../theme/readable_color';
 import type { KitIcon } from '../clinical_panel';
 import { PortalStatusPill } from './portal_status';
 import type { PortalBadgeTone } from './portal_types';
@@ -105,7 +106,10 @@ export function PortalActivityCard(props: PortalActivityCardProps) {
               variant="contained"
               onClick={onPrimary}
               disabled={busy}
-              sx={{ '&.MuiButton-contained:not(.Mui-disabled)': { backgroundColor: accent }, py: 0.75 }}
+              sx={{
+                '&.MuiButton-contained:not(.Mui-disabled)': { backgroundColor: fillUnderWhite(accent) },
+                py: 0.75,
+              }}
             >
               {primaryLabel}
             </Button>

@@ -10,8 +10,11 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
+import { sellerCatalogHandlers } from './seller_catalog';
+import { sellerInventoryFinanceHandlers } from './seller_inventory_finance';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
+import { uploadedPicturesHandlers } from './uploaded_pictures';
 
 export const handlers: HttpHandler[] = [
   ...healthHandlers,
@@ -20,12 +23,15 @@ export const handlers: HttpHandler[] = [
   ...geoHandlers,
   ...deviceTokensHandlers,
   ...notificationsHandlers,
+  ...uploadedPicturesHandlers,
   ...publicCatalogHandlers,
   ...catalogRatingsHandlers,
   ...afterSalesHandlers,
   // Before the centre's staff handlers: a store team's "/staff…" paths fall through for centre staff.
   ...sellerStaffHandlers,
+  ...sellerInventoryFinanceHandlers,
   ...sellerStoreHandlers,
+  ...sellerCatalogHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
 ];

@@ -18,6 +18,7 @@ import {
   step,
   withStore,
 } from './seller_store_support';
+import { keepUploadedPicture } from './uploaded_pictures';
 
 function catalogPage(request: Request, office: StubStoreBackOffice): Response {
   const query = new URL(request.url).searchParams;
@@ -144,8 +145,10 @@ export const sellerStoreHandlers: HttpHandler[] = [
       if (!item) return notFound();
       const image = (await request.formData()).get('image');
       if (!image || typeof image === 'string' || image.size === 0) return required('image');
-      item.primary_image_url = `/storage/catalog/uploads/${image.name}`;
-      return HttpResponse.json({ data: { url: item.primary_image_url } }, { status: 201 });
+      const url = await keepUploadedPicture(image);
+      // The first picture of an item becomes its main one.
+      if (!item.primary_image_url) item.primary_image_url = url;
+      return HttpResponse.json({ data: { url } }, { status: 201 });
     }),
   ),
   http.get(me('/catalog/categories'), ({ request }) =>

@@ -41,11 +41,13 @@ function kpis(request: Request, office: StubStoreBackOffice): Response {
   });
 }
 
-function sellThrough(office: StubStoreBackOffice): Response {
+/** Sales over the period grow with it: a 30-day base scaled to the days asked. */
+function sellThrough(request: Request, office: StubStoreBackOffice): Response {
+  const period = periodOf(request);
   return list(
     office.items.map((item, index) => {
       const onHand = Number(item.inventory_on_hand ?? 0);
-      const sold = (index * 7) % 23;
+      const sold = Math.round((((index * 7) % 23) * period) / 30);
       return {
         sku_code: item.sku_code,
         title: item.title,
@@ -53,6 +55,17 @@ function sellThrough(office: StubStoreBackOffice): Response {
         on_hand: onHand,
         percentage: sold + onHand > 0 ? Math.round((sold / (sold + onHand)) * 1000) / 10 : 0,
       };
+    }),
+  );
+}
+
+/** The surveys answered within the period; one without a time always counts. */
+function surveys(request: Request, office: StubStoreBackOffice): Response {
+  const since = Date.now() - periodOf(request) * 86_400_000;
+  return list(
+    office.surveys.filter((survey) => {
+      const at = Date.parse(String(survey.created_at ?? ''));
+      return Number.isNaN(at) || at >= since;
     }),
   );
 }
@@ -76,9 +89,11 @@ function taxReport(office: StubStoreBackOffice): Response {
 
 export const sellerStoreOperationsHandlers: HttpHandler[] = [
   http.get(me('/kpis'), ({ request }) => withStore(request, (office) => kpis(request, office))),
-  http.get(me('/kpis/sell-through'), ({ request }) => withStore(request, (office) => sellThrough(office))),
+  http.get(me('/kpis/sell-through'), ({ request }) =>
+    withStore(request, (office) => sellThrough(request, office)),
+  ),
   http.get(me('/satisfaction-surveys'), ({ request }) =>
-    withStore(request, (office) => list(office.surveys)),
+    withStore(request, (office) => surveys(request, office)),
   ),
   http.get(me('/finance/tax-report'), ({ request }) => withStore(request, (office) => taxReport(office))),
   http.get(me('/finance/entries'), ({ request }) =>

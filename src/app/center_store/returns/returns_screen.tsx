@@ -1,0 +1,196 @@
+// "المرتجعات": the centre's return requests with their counters, tabs, search and next steps.
+import AssignmentReturn from '@mui/icons-material/AssignmentReturn';
+import { useState } from 'react';
+import { mapApiError } from '../../../core/api/api_exception';
+import { centerStoreRepositoryProvider } from '../../../core/api/center_store_repository';
+import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import type { CenterReturnRequest } from '../../../core/models/center_store/center_store_models';
+import type { StorageLocation } from '../../../core/models/store/store_models';
+import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
+import {
+  RETURN_TAB_OPTIONS,
+  type ReturnActionKey,
+  type ReturnNextAction,
+  type ReturnsStats,
+  returnNextAction,
+  returnsStats,
+  SELLER_RETURN_TABS,
+} from '../../../core/store/seller_return_utils';
+import { lookupStatus } from '../../../core/store/status_lookup';
+import { searchRecords } from '../../../core/store/store_search';
+import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
+import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
+import { centerStoreReturnsProvider } from '../providers/center_store_providers';
+import { useCenterStoreValue } from '../providers/use_center_store_value';
+import { BoardList } from '../widgets/board_list';
+import { BoardSearchField } from '../widgets/board_search_field';
+import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
+import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
+import { CenterStoreStatStrip } from '../widgets/center_store_stat_strip';
+import { useStorageLocationSheet } from '../widgets/storage_location_sheet';
+import { useBusyKeys } from '../widgets/use_busy_keys';
+import { RejectReturnDialog } from './reject_return_dialog';
+import { ReturnCard } from './return_card';
+
+const STYLE = CenterStoreHeaderStyle.returns;
+
+function _filterCenterReturnsByTab(
+  returns: readonly CenterReturnRequest[],
+  tab: string,
+): readonly CenterReturnRequest[] {
+  const statuses = lookupStatus<ReadonlySet<string>>(SELLER_RETURN_TABS, tab);
+  return statuses ? returns.filter((request) => statuses.has(request.status)) : returns;
+}
+
+function _filterCenterReturnsSearch(
+  returns: readonly CenterReturnRequest[],
+  query: string,
+): readonly CenterReturnRequest[] {
+  return searchRecords(returns, query, (request) => [
+    request.rmaNumber,
+    request.centerStoreOrder?.orderNumber,
+    request.customer?.name,
+    request.customer?.email,
+    request.status,
+    request.reasonCode,
+  ]);
+}
+
+const _centerReturnsStats = (returns: readonly CenterReturnRequest[]): ReturnsStats => returnsStats(returns);
+
+const _centerReturnNextAction = (request: CenterReturnRequest): ReturnNextAction | undefined =>
+  returnNextAction(request);
+
+function statTiles(stats: ReturnsStats) {
+  return [
+    { label: 'مفتوحة', value: String(stats.open), color: '#F472B6' },
+    { label: 'مراجعة', value: String(stats.awaitingApproval), color: '#FBBF24' },
+    { label: 'معالجة', value: String(stats.inProgress), color: '#38BDF8' },
+    { label: 'مغلقة', value: String(stats.closed), color: '#94A3B8' },
+  ];
+}
+
+export function CenterStoreReturnsScreen({ scope }: { scope: CenterStoreScope }) {
+  const store = useStore();
+  const controller = useAtomValue(centerStoreReturnsProvider);
+  const value = useCenterStoreValue(controller);
+  const [tab, setTab] = useState('all');
+  const [search, setSearch] = useState('');
+  const [rejecting, setRejecting] = useState<CenterReturnRequest | undefined>(undefined);
+  const { isBusy, run, mounted } = useBusyKeys();
+  const { pick, sheet } = useStorageLocationSheet();
+  const refresh = () => controller.refresh();
+
+  const tell = (text: string) => {
+    if (mounted.current) showAppSnackbar(store, text);
+  };
+
+  const _pickStorageLocation = (locations: readonly StorageLocation[]) =>
+    pick('اختر موقع التخزين', locations);
+
+  /** Sends the step; false when it stopped before sending. */
+  const send = async (request: CenterReturnRequest, key: ReturnActionKey): Promise<boolean> => {
+    if (key === 'approve') await controller.approve(request.id);
+    else if (key === 'inspect') await controller.inspect(request.id);
+    else {
+      const locations = await store.get(centerStoreRepositoryProvider).fetchStorageLocations();
+      if (!mounted.current) return false;
+      if (locations.length === 0) {
+        tell('لا توجد مواقع تخزين — أضف موقعاً أولاً.');
+        return false;
+      }
+      const locationId = await _pickStorageLocation(locations);
+      if (locationId === undefined) return false;
+      await controller.completeRefund(request.id, locationId);
+    }
+    return true;
+  };
+
+  const _runAction = (request: CenterReturnRequest, key: ReturnActionKey) =>
+    run(String(request.id), async () => {
+      try {
+        if (await send(request, key)) tell(`تم تنفيذ الإجراء على ${request.rmaNumber}`);
+      } catch (error) {
+        tell(mapApiError(error).message);
+      }
+    });
+
+  const _reject = (request: CenterReturnRequest) => setRejecting(request);
+
+  const finishReject = (request: CenterReturnRequest, reason?: string) => {
+    setRejecting(undefined);
+    if (!reason) return;
+    void run(String(request.id), async () => {
+      try {
+        await controller.reject(request.id, reason);
+        tell('تم رفض الطلب.');
+      } catch (error) {
+        tell(mapApiError(error).message);
+      }
+    });
+  };
+
+  let body = <ClinicalLoading />;
+  if (value.status === 'error') {
+    body = <ClinicalError message={value.error.message} onRetry={() => void refresh()} />;
+  } else if (value.status === 'data') {
+    const shown = _filterCenterReturnsSearch(_filterCenterReturnsByTab(value.data, tab), search);
+    body = (
+      <BoardList
+        emptyText="لا توجد طلبات مرتجعات."
+        emptyIcon={AssignmentReturn}
+        onRefresh={refresh}
+        items={shown.map((request) => {
+          const action = _centerReturnNextAction(request);
+          return (
+            <ReturnCard
+              key={request.id}
+              request={request}
+              accent={STYLE.accent}
+              busy={isBusy(String(request.id))}
+              action={action}
+              onAction={() => action && void _runAction(request, action.key)}
+              onReject={() => _reject(request)}
+            />
+          );
+        })}
+      />
+    );
+  }
+
+  return (
+    <>
+      <CenterStoreBoardScaffold
+        header={
+          <PortalPageHeader
+            eyebrow="متجر المركز"
+            title="المرتجعات"
+            subtitle="طلبات RMA · اعتماد · تفتيش · استرداد."
+            backLabel="العودة للوحة"
+            backRoute={scope.basePath}
+            headerStyle={toCenterPortalStyle(STYLE)}
+          />
+        }
+        stats={
+          value.status === 'data' ? (
+            <CenterStoreStatStrip stats={statTiles(_centerReturnsStats(value.data))} />
+          ) : undefined
+        }
+        filters={
+          <PortalFilterStrip
+            options={RETURN_TAB_OPTIONS}
+            selected={tab}
+            onChange={setTab}
+            accent={STYLE.accent}
+          />
+        }
+        toolbar={<BoardSearchField hint="بحث RMA أو طلب..." value={search} onChange={setSearch} />}
+        body={body}
+      />
+      {rejecting ? <RejectReturnDialog onClose={(reason) => finishReject(rejecting, reason)} /> : null}
+      {sheet}
+    </>
+  );
+}

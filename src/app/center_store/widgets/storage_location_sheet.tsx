@@ -1,0 +1,53 @@
+/**
+ * A bottom sheet listing storage locations: a tap answers that location's id,
+ * closing the sheet any other way answers none.
+ */
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import ListSubheader from '@mui/material/ListSubheader';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { StorageLocation } from '../../../core/models/store/store_models';
+
+interface SheetRequest {
+  readonly title: string;
+  readonly locations: readonly StorageLocation[];
+}
+
+export function useStorageLocationSheet(): {
+  pick: (title: string, locations: readonly StorageLocation[]) => Promise<number | undefined>;
+  sheet: ReactNode;
+} {
+  const [request, setRequest] = useState<SheetRequest | undefined>(undefined);
+  const answer = useRef<((id: number | undefined) => void) | undefined>(undefined);
+
+  const pick = useCallback(
+    (title: string, locations: readonly StorageLocation[]) =>
+      new Promise<number | undefined>((resolve) => {
+        answer.current?.(undefined);
+        answer.current = resolve;
+        setRequest({ title, locations });
+      }),
+    [],
+  );
+
+  const close = (id: number | undefined) => {
+    answer.current?.(id);
+    answer.current = undefined;
+    setRequest(undefined);
+  };
+
+  const sheet = (
+    <Drawer anchor="bottom" open={request !== undefined} onClose={() => close(undefined)}>
+      <List aria-label={request?.title} subheader={<ListSubheader>{request?.title}</ListSubheader>}>
+        {request?.locations.map((location) => (
+          <ListItemButton key={location.id} onClick={() => close(location.id)}>
+            <ListItemText primary={location.name} secondary={location.code} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Drawer>
+  );
+  return { pick, sheet };
+}

@@ -1,0 +1,212 @@
+/**
+ * The product form's values and its pure rules: filling from an item, the
+ * margin, keywords, colours, the checks run on save and the two payloads.
+ */
+import { readDiscoveryInt } from '../../../core/models/public/discovery';
+import { parseNumberText } from '../../../core/models/public/public_json';
+import {
+  CatalogColorOption,
+  CreateCatalogItemPayload,
+  type StoreCatalogItem,
+  UpdateCatalogItemPayload,
+} from '../../../core/models/store/store_models';
+
+export const NEW_PRODUCT_SKU = 'SKU-001';
+export const DEFAULT_STOCK = '0';
+export const DEFAULT_REORDER_POINT = '5';
+export const REQUIRED_TEXT = 'مطلوب';
+export const NOT_A_NUMBER_TEXT = 'رقم غير صالح';
+export const NO_MARGIN_TEXT = '—';
+export const HEX_COLOR_PATTERN = /^#[0-9A-Fa-f]{6}$/;
+
+export interface ProductFormValues {
+  readonly sku: string;
+  readonly title: string;
+  readonly description: string;
+  readonly categoryName: string;
+  readonly brandName: string;
+  readonly unitCost: string;
+  readonly salePrice: string;
+  readonly gtin: string;
+  readonly stock: string;
+  readonly reorderPoint: string;
+  readonly keywordInput: string;
+  readonly categoryId?: number;
+  readonly brandId?: number;
+  /** None is the general type. */
+  readonly productType?: string;
+  readonly keywords: readonly string[];
+  readonly sizes: readonly string[];
+  readonly colors: readonly CatalogColorOption[];
+}
+
+/** A new product's form: "SKU-001" is put in once, here. */
+export const NEW_PRODUCT_VALUES: ProductFormValues = {
+  sku: NEW_PRODUCT_SKU,
+  title: '',
+  description: '',
+  categoryName: '',
+  brandName: '',
+  unitCost: '',
+  salePrice: '',
+  gtin: '',
+  stock: DEFAULT_STOCK,
+  reorderPoint: DEFAULT_REORDER_POINT,
+  keywordInput: '',
+  keywords: [],
+  sizes: [],
+  colors: [],
+};
+
+/** The form of a stored item; lists are copies. */
+export function valuesOfItem(item: StoreCatalogItem): ProductFormValues {
+  return {
+    ...NEW_PRODUCT_VALUES,
+    sku: item.skuCode,
+    title: item.title,
+    description: item.description ?? '',
+    unitCost: item.unitCost ?? '',
+    salePrice: item.salePrice,
+    gtin: item.gtin ?? '',
+    categoryName: item.categoryName ?? '',
+    brandName: item.brandName ?? '',
+    categoryId: item.categoryId,
+    brandId: item.brandId,
+    reorderPoint: item.reorderPoint === undefined ? DEFAULT_REORDER_POINT : String(item.reorderPoint),
+    productType: item.productType,
+    stock: item.inventoryOnHand ?? DEFAULT_STOCK,
+    keywords: [...(item.searchKeywords ?? [])],
+    sizes: [...(item.availableSizes ?? [])],
+    colors: [...(item.availableColors ?? [])],
+  };
+}
+
+/** Only a draft may be changed. */
+export function isEditableItem(item: StoreCatalogItem): boolean {
+  return item.status === 'draft';
+}
+
+function numberOf(text: string): number | undefined {
+  return parseNumberText(text.trim());
+}
+
+/** The margin shown: one decimal, or "—" unless both prices are above 0. */
+export function autoMargin(unitCost: string, salePrice: string): string {
+  const cost = numberOf(unitCost) ?? 0;
+  const sale = numberOf(salePrice) ?? 0;
+  if (cost <= 0 || sale <= 0) return NO_MARGIN_TEXT;
+  return (((sale - cost) / cost) * 100).toFixed(1);
+}
+
+/** The keyword list with the trimmed text appended once. */
+export function withKeyword(keywords: readonly string[], text: string): readonly string[] {
+  const keyword = text.trim();
+  return keyword === '' || keywords.includes(keyword) ? keywords : [...keywords, keyword];
+}
+
+/** The colour of the dialog, or none for a blank name; a hex that is not "#" and six digits is dropped. */
+export function colorOfDialog(name: string, hex: string): CatalogColorOption | undefined {
+  const trimmed = name.trim();
+  if (trimmed === '') return undefined;
+  const code = hex.trim();
+  return new CatalogColorOption(trimmed, HEX_COLOR_PATTERN.test(code) ? code : undefined);
+}
+
+/** The dot's CSS colour of a hex text (seven characters gain an opaque alpha), or none when unreadable. */
+export function hexToColor(hex: string): string | undefined {
+  const argb = (hex.length === 7 ? `FF${hex}` : hex).replace('#', '');
+  if (!/^[0-9A-Fa-f]{1,8}$/.test(argb)) return undefined;
+  const value = Number.parseInt(argb, 16);
+  const channel = (shift: number) => (value >>> shift) & 0xff;
+  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${(channel(24) / 255).toFixed(3)})`;
+}
+
+export type ProductFormField = 'sku' | 'title' | 'unitCost' | 'stock' | 'reorderPoint';
+export type ProductFormErrors = Partial<Record<ProductFormField, string>>;
+
+function isWholeOrEmpty(text: string): boolean {
+  return text.trim() === '' || readDiscoveryInt(text.trim()) !== undefined;
+}
+
+/** The checks run on save; a new product's SKU and stock are checked too. */
+export function validateProduct(values: ProductFormValues, isNew: boolean): ProductFormErrors {
+  const errors: ProductFormErrors = {};
+  if (isNew && values.sku.trim() === '') errors.sku = REQUIRED_TEXT;
+  if (values.title.trim() === '') errors.title = REQUIRED_TEXT;
+  if (values.unitCost.trim() === '') errors.unitCost = REQUIRED_TEXT;
+  else if (numberOf(values.unitCost) === undefined) errors.unitCost = NOT_A_NUMBER_TEXT;
+  if (isNew && !isWholeOrEmpty(values.stock)) errors.stock = NOT_A_NUMBER_TEXT;
+  if (!isWholeOrEmpty(values.reorderPoint)) errors.reorderPoint = NOT_A_NUMBER_TEXT;
+  return errors;
+}
+
+interface Prices {
+  unitCost: number;
+  salePrice?: number;
+  marginPercent?: number;
+}
+
+function pricesOf(values: ProductFormValues): Prices {
+  const unitCost = numberOf(values.unitCost) ?? 0;
+  const salePrice = values.salePrice.trim() === '' ? undefined : numberOf(values.salePrice);
+  const marginPercent =
+    salePrice !== undefined && unitCost > 0 && salePrice > 0
+      ? ((salePrice - unitCost) / unitCost) * 100
+      : undefined;
+  return { unitCost, salePrice, marginPercent };
+}
+
+function wholeOf(text: string): number | undefined {
+  return readDiscoveryInt(text.trim());
+}
+
+function trimmedOrNone(text: string): string | undefined {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function listOrNone<T>(list: readonly T[]): readonly T[] | undefined {
+  return list.length === 0 ? undefined : list;
+}
+
+export function createPayloadOf(values: ProductFormValues): CreateCatalogItemPayload {
+  return new CreateCatalogItemPayload({
+    itemKind: 'product',
+    skuCode: values.sku.trim(),
+    title: values.title.trim(),
+    description: values.description.trim(),
+    ...pricesOf(values),
+    gtin: values.gtin.trim(),
+    categoryId: values.categoryId,
+    brandId: values.brandId,
+    categoryName: values.categoryId === undefined ? values.categoryName.trim() : undefined,
+    brandName: values.brandId === undefined ? values.brandName.trim() : undefined,
+    inventoryOnHand: wholeOf(values.stock) ?? 0,
+    reorderPoint: wholeOf(values.reorderPoint),
+    searchKeywords: listOrNone(values.keywords),
+    availableSizes: listOrNone(values.sizes),
+    availableColors: listOrNone(values.colors),
+    productType: values.productType,
+    serviceDetails: {},
+  });
+}
+
+/** SKU and stock are never sent. */
+export function updatePayloadOf(values: ProductFormValues): UpdateCatalogItemPayload {
+  return new UpdateCatalogItemPayload({
+    title: values.title.trim(),
+    description: values.description.trim(),
+    gtin: values.gtin.trim(),
+    ...pricesOf(values),
+    categoryId: values.categoryId,
+    categoryName: values.categoryId === undefined ? trimmedOrNone(values.categoryName) : undefined,
+    brandId: values.brandId,
+    brandName: values.brandId === undefined ? trimmedOrNone(values.brandName) : undefined,
+    reorderPoint: wholeOf(values.reorderPoint),
+    searchKeywords: values.keywords,
+    availableSizes: values.sizes,
+    availableColors: values.colors,
+    productType: values.productType,
+    serviceDetails: {},
+  });
+}

@@ -1,0 +1,145 @@
+/**
+ * "السجل": the stock movements of the last 30 days, loaded by the tab itself
+ * when shown and again on a pull or a retry. Only the newest load writes; a
+ * failure keeps the entries held before but shows the error panel.
+ */
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { mapApiError } from '../../../core/api/api_exception';
+import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import { formatDateTime } from '../../../core/clinical/clinical_format';
+import type { StoreInventoryLedgerEntry } from '../../../core/models/store/store_models';
+import { useAtomValue } from '../../../core/store/app_store';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppDecorations } from '../../../core/theme/app_decorations';
+import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
+import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
+
+export const LEDGER_EMPTY_TEXT = 'لا توجد حركات مخزون.';
+export const LEDGER_UP_COLOR = '#34D399';
+export const LEDGER_DOWN_COLOR = '#FB7185';
+
+/** The change rounded to a whole number, "+" in front when 0 or more. */
+export function ledgerChangeText(delta: number): string {
+  const rounded = Math.round(delta) || 0;
+  return delta >= 0 ? `+${rounded}` : String(rounded);
+}
+
+interface LedgerTabState {
+  readonly loading: boolean;
+  readonly entries: readonly StoreInventoryLedgerEntry[];
+  readonly error: string | undefined;
+}
+
+function LedgerEntryCard({ entry }: { entry: StoreInventoryLedgerEntry }) {
+  const up = entry.delta >= 0;
+  const color = up ? LEDGER_UP_COLOR : LEDGER_DOWN_COLOR;
+  const Arrow = up ? ArrowUpwardRounded : ArrowDownwardRounded;
+  const title = entry.title ?? entry.skuCode;
+  return (
+    <Box
+      component="article"
+      aria-label={title}
+      sx={{
+        ...AppDecorations.medicalCard(16, { elevated: false }),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.25,
+      }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+          bgcolor: alpha(color, 0.15),
+        }}
+      >
+        <Arrow aria-label={up ? 'زيادة' : 'نقص'} sx={{ color, fontSize: 20 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={AppTypography.cairo({ fontSize: 14, fontWeight: 700 })}>
+          {title}
+        </Typography>
+        <Typography noWrap sx={AppTypography.cairo({ fontSize: 12, color: 'text.secondary' })}>
+          {entry.skuCode}
+        </Typography>
+        {entry.reason !== '' ? (
+          <Typography noWrap sx={AppTypography.cairo({ fontSize: 12, color: 'text.secondary' })}>
+            {entry.reason}
+          </Typography>
+        ) : null}
+        {entry.occurredAt !== undefined ? (
+          <Typography noWrap sx={AppTypography.cairo({ fontSize: 11, color: 'text.secondary' })}>
+            {formatDateTime(entry.occurredAt)}
+          </Typography>
+        ) : null}
+      </Box>
+      <Typography
+        dir="ltr"
+        data-testid="ledger-change"
+        sx={AppTypography.cairo({
+          fontSize: 15,
+          fontWeight: 800,
+          color: readableOn(color, AppColors.cardSurface),
+        })}
+      >
+        {ledgerChangeText(entry.delta)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function LedgerTab() {
+  const repository = useAtomValue(storeRepositoryProvider);
+  const [state, setState] = useState<LedgerTabState>({ loading: true, entries: [], error: undefined });
+  const generation = useRef(0);
+
+  const load = useCallback(async () => {
+    generation.current += 1;
+    const mine = generation.current;
+    setState((s) => ({ ...s, loading: true, error: undefined }));
+    try {
+      const entries = await repository.fetchInventoryLedger();
+      if (mine === generation.current) setState({ loading: false, entries, error: undefined });
+    } catch (error) {
+      if (mine === generation.current)
+        setState((s) => ({ ...s, loading: false, error: mapApiError(error).message }));
+    }
+  }, [repository]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      generation.current += 1;
+    };
+  }, [load]);
+
+  if (state.loading) return <ClinicalLoading />;
+  if (state.error !== undefined) return <ClinicalError message={state.error} onRetry={() => void load()} />;
+  return (
+    <SellerPullRefresh onRefresh={load}>
+      {state.entries.length === 0 ? (
+        <PortalEmptyState message={LEDGER_EMPTY_TEXT} icon={ReceiptLongOutlined} />
+      ) : (
+        <Box sx={{ display: 'grid', gap: '6px' }}>
+          {state.entries.map((entry) => (
+            <LedgerEntryCard key={entry.id} entry={entry} />
+          ))}
+        </Box>
+      )}
+    </SellerPullRefresh>
+  );
+}

@@ -1,0 +1,35 @@
+// Small pieces of the key-figures page: a tone badge and a label over a value.
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { readableText, SELLER_TONE_COLORS, type SellerTone } from '../widgets/seller_tones';
+
+export function ToneBadge({ tone, text }: { tone: SellerTone; text: string }) {
+  const color = SELLER_TONE_COLORS[tone];
+  return (
+    <Box
+      component="span"
+      data-tone={tone}
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: 0.25,
+        borderRadius: '999px',
+        bgcolor: `${color}26`,
+        color: readableText(color),
+        fontSize: 11,
+        fontWeight: 800,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export function MiniStat({ label, value }: { label: string; value: string }) {
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}
