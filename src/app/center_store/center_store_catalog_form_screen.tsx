@@ -1,7 +1,22 @@
+// Creating or editing one item of the centre store's catalog, under either route prefix.
+import Box from '@mui/material/Box';
+import { useMemo, useState } from 'react';
+import { mapApiError } from '../../core/api/api_exception';
+import type { StoreCatalogItem } from '../../core/models/store/store_catalog';
 import type { CenterStoreScope } from '../../core/navigation/center_store_scope';
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { loadable, useAtomValue } from '../../core/store/app_store';
+import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
+import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
+import { CatalogForm } from './catalog/catalog_form';
+import { catalogFormStateOf, newCatalogFormState } from './catalog/catalog_form_state';
+import { CATALOG_EYEBROW } from './catalog/center_store_catalog_texts';
+import { centerStoreCatalogItemProvider } from './providers/center_store_providers';
+import { CenterStoreBoardScaffold } from './widgets/center_store_board_scaffold';
+import { CenterStoreHeaderStyle, toCenterPortalStyle } from './widgets/center_store_header_style';
 
 export type CenterStoreItemKind = 'product' | 'service';
+
+export const FORM_BACK_LABEL = 'العودة للقائمة';
 
 export interface CenterStoreCatalogFormScreenProps {
   /** Absent: a new item. */
@@ -10,6 +25,96 @@ export interface CenterStoreCatalogFormScreenProps {
   scope: CenterStoreScope;
 }
 
-export function CenterStoreCatalogFormScreen(_props: CenterStoreCatalogFormScreenProps) {
-  return <PageNotReady />;
+export function screenTitle(kind: CenterStoreItemKind, editing: boolean): string {
+  if (kind === 'service') return editing ? 'تعديل خدمة' : 'خدمة جديدة';
+  return editing ? 'تعديل منتج' : 'منتج جديد';
+}
+
+export function listRouteOf(kind: CenterStoreItemKind, scope: CenterStoreScope): string {
+  return kind === 'service' ? scope.catalogServices : scope.catalog;
+}
+
+/** The stored item, read afresh each time the screen opens and on retry. */
+function useFreshItem(itemId: number) {
+  const [generation, setGeneration] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation drops the cached item
+  const itemAtom = useMemo(() => {
+    centerStoreCatalogItemProvider.remove(itemId);
+    return loadable(centerStoreCatalogItemProvider(itemId));
+  }, [itemId, generation]);
+  return { value: useAtomValue(itemAtom), reload: () => setGeneration((count) => count + 1) };
+}
+
+interface EditBodyProps {
+  itemId: number;
+  kind: CenterStoreItemKind;
+  listRoute: string;
+}
+
+function EditBody({ itemId, kind, listRoute }: EditBodyProps) {
+  const { value, reload } = useFreshItem(itemId);
+  if (value.state === 'loading') return <ClinicalLoading />;
+  if (value.state === 'hasError') {
+    return <ClinicalError message={mapApiError(value.error).message} onRetry={reload} />;
+  }
+  return <AppliedForm item={value.data} kind={kind} listRoute={listRoute} />;
+}
+
+/** Fills the form from the first loaded item only; later values never overwrite typing. */
+function AppliedForm({
+  item,
+  kind,
+  listRoute,
+}: {
+  item: StoreCatalogItem;
+  kind: CenterStoreItemKind;
+  listRoute: string;
+}) {
+  const [initial] = useState(() => catalogFormStateOf(item));
+  return (
+    <CatalogForm
+      kind={kind}
+      itemId={item.id}
+      loadedBrandId={item.brandId}
+      listRoute={listRoute}
+      initial={initial}
+    />
+  );
+}
+
+export function CenterStoreCatalogFormScreen({ itemId, kind, scope }: CenterStoreCatalogFormScreenProps) {
+  const [createdId, setCreatedId] = useState<number | undefined>(undefined);
+  const [newState] = useState(() => newCatalogFormState(kind));
+  const listRoute = listRouteOf(kind, scope);
+  const editing = itemId !== undefined || createdId !== undefined;
+  const service = kind === 'service';
+  const body =
+    itemId === undefined ? (
+      <CatalogForm
+        kind={kind}
+        itemId={undefined}
+        loadedBrandId={undefined}
+        listRoute={listRoute}
+        initial={newState}
+        onCreated={setCreatedId}
+      />
+    ) : (
+      <EditBody itemId={itemId} kind={kind} listRoute={listRoute} />
+    );
+  return (
+    <CenterStoreBoardScaffold
+      header={
+        <PortalPageHeader
+          eyebrow={CATALOG_EYEBROW}
+          title={screenTitle(kind, editing)}
+          subtitle={service ? 'التسعير، المدة، والحجز.' : 'SKU، التسعير، والمخزون.'}
+          backLabel={FORM_BACK_LABEL}
+          backRoute={listRoute}
+          backReplaces
+          headerStyle={toCenterPortalStyle(CenterStoreHeaderStyle.catalog)}
+        />
+      }
+      body={<Box>{body}</Box>}
+    />
+  );
 }

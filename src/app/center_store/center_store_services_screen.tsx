@@ -1,10 +1,10 @@
 import type { CenterStoreScope } from '../../core/navigation/center_store_scope';
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { CenterStoreCatalogScreen } from './center_store_catalog_screen';
 
 export interface CenterStoreServicesScreenProps {
   scope: CenterStoreScope;
 }
 
-export function CenterStoreServicesScreen(_props: CenterStoreServicesScreenProps) {
-  return <PageNotReady />;
+export function CenterStoreServicesScreen({ scope }: CenterStoreServicesScreenProps) {
+  return <CenterStoreCatalogScreen kind="service" scope={scope} />;
 }

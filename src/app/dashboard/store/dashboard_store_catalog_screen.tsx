@@ -1,5 +1,7 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreCatalogScreen } from '../../center_store/center_store_catalog_screen';
 
+/** The centre store's products inside the centre dashboard. */
 export function DashboardStoreCatalogScreen() {
-  return <PageNotReady />;
+  return <CenterStoreCatalogScreen kind="product" scope={CenterStoreScope.dashboard} />;
 }

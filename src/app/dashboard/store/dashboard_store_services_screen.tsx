@@ -1,5 +1,7 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreServicesScreen } from '../../center_store/center_store_services_screen';
 
+/** The centre store's services inside the centre dashboard. */
 export function DashboardStoreServicesScreen() {
-  return <PageNotReady />;
+  return <CenterStoreServicesScreen scope={CenterStoreScope.dashboard} />;
 }

@@ -19,6 +19,8 @@ export interface PortalPageHeaderProps {
   backLabel: string;
   backRoute: string;
   headerStyle: PortalHeaderStyle;
+  /** The back button replaces the location instead of pushing it. */
+  backReplaces?: boolean;
 }
 
 function PortalHeroButton({ label, onClick }: { label: string; onClick: () => void }) {
@@ -51,6 +53,7 @@ export function PortalPageHeader({
   backLabel,
   backRoute,
   headerStyle,
+  backReplaces = false,
 }: PortalPageHeaderProps) {
   const navigate = useNavigate();
   const { icon: Icon, accent } = headerStyle;
@@ -112,7 +115,7 @@ export function PortalPageHeader({
         >
           {subtitle}
         </Typography>
-        <PortalHeroButton label={backLabel} onClick={() => navigate(backRoute)} />
+        <PortalHeroButton label={backLabel} onClick={() => navigate(backRoute, { replace: backReplaces })} />
       </Box>
     </Box>
   );

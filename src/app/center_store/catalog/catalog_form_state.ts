@@ -1,0 +1,271 @@
+/**
+ * The catalog form's state and its pure rules: filling it from an item, the
+ * margin shown, the validators, the colour codes and the request bodies.
+ */
+import { emptyCatalogServiceDetails } from '../../../core/catalog/catalog_service_labels';
+import { parseJsonInt } from '../../../core/models/json_parsing';
+import { parseNumberText } from '../../../core/models/public/public_json';
+import {
+  CreateCatalogItemPayload,
+  UpdateCatalogItemPayload,
+} from '../../../core/models/store/catalog_payloads';
+import { CatalogColorOption, type StoreCatalogItem } from '../../../core/models/store/store_catalog';
+import type { PickedImage } from '../../../core/platform/image_picker';
+import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
+import { knownServiceType } from './catalog_service_details_fields';
+
+export const REQUIRED_MESSAGE = 'مطلوب';
+export const INVALID_NUMBER_MESSAGE = 'رقم غير صالح';
+export const NEW_PRODUCT_SKU = 'SKU-001';
+export const NEW_SERVICE_SKU = 'SRV-001';
+export const DEFAULT_STOCK_TEXT = '0';
+export const DEFAULT_REORDER_TEXT = '5';
+export const DEFAULT_MINUTES_TEXT = '30';
+export const NO_MARGIN = '—';
+const HEX_PATTERN = /^#[0-9A-Fa-f]{6}$/;
+
+export interface CatalogFormState {
+  readonly sku: string;
+  readonly title: string;
+  readonly description: string;
+  readonly categoryName: string;
+  readonly brandName: string;
+  readonly categoryId?: number;
+  readonly brandId?: number;
+  readonly unitCost: string;
+  readonly salePrice: string;
+  readonly gtin: string;
+  readonly stockOnHand: string;
+  readonly reorderPoint: string;
+  readonly sessionMinutes: string;
+  readonly bookingNotes: string;
+  readonly keywordInput: string;
+  readonly productType?: string;
+  readonly serviceType: string;
+  readonly specialty?: string;
+  readonly serviceDetails: Readonly<Record<string, unknown>>;
+  readonly keywords: readonly string[];
+  readonly sizes: readonly string[];
+  readonly colors: readonly CatalogColorOption[];
+  readonly pickedImages: readonly PickedImage[];
+  readonly editable: boolean;
+}
+
+/** A new item's form; the SKU starts filled once, then keeps what is typed. */
+export function newCatalogFormState(kind: CenterStoreItemKind): CatalogFormState {
+  return {
+    sku: kind === 'service' ? NEW_SERVICE_SKU : NEW_PRODUCT_SKU,
+    title: '',
+    description: '',
+    categoryName: '',
+    brandName: '',
+    unitCost: '',
+    salePrice: '',
+    gtin: '',
+    stockOnHand: DEFAULT_STOCK_TEXT,
+    reorderPoint: DEFAULT_REORDER_TEXT,
+    sessionMinutes: DEFAULT_MINUTES_TEXT,
+    bookingNotes: '',
+    keywordInput: '',
+    serviceType: 'therapy',
+    serviceDetails: emptyCatalogServiceDetails(),
+    keywords: [],
+    sizes: [],
+    colors: [],
+    pickedImages: [],
+    editable: true,
+  };
+}
+
+/** The form of a stored item (run once per screen: later values never overwrite typing). */
+export function catalogFormStateOf(item: StoreCatalogItem): CatalogFormState {
+  const start = newCatalogFormState(item.itemKind === 'service' ? 'service' : 'product');
+  return {
+    ...start,
+    sku: item.skuCode,
+    title: item.title,
+    description: item.description ?? '',
+    categoryName: item.categoryName ?? '',
+    brandName: item.brandName ?? '',
+    categoryId: item.categoryId,
+    brandId: item.brandId,
+    unitCost: item.unitCost ?? '',
+    salePrice: item.salePrice || '0',
+    gtin: item.gtin ?? '',
+    stockOnHand: item.inventoryOnHand ?? start.stockOnHand,
+    reorderPoint: item.reorderPoint === undefined ? DEFAULT_REORDER_TEXT : String(item.reorderPoint),
+    sessionMinutes:
+      item.serviceDurationMinutes === undefined ? DEFAULT_MINUTES_TEXT : String(item.serviceDurationMinutes),
+    bookingNotes: item.serviceBookingNotes ?? '',
+    productType: item.productType,
+    serviceType: knownServiceType(item.serviceType),
+    specialty: item.serviceModalityKey,
+    serviceDetails: { ...item.serviceDetails },
+    keywords: [...(item.searchKeywords ?? [])],
+    sizes: [...(item.availableSizes ?? [])],
+    colors: [...(item.availableColors ?? [])],
+    editable: item.status === 'draft',
+  };
+}
+
+/** A trimmed decimal, an unreadable text counting as 0. */
+function decimalOrZero(text: string): number {
+  return parseNumberText(text) ?? 0;
+}
+
+/** The margin shown: one decimal, or "—" when the cost or the price is 0 or less. */
+export function autoMargin(unitCost: string, salePrice: string): string {
+  const cost = decimalOrZero(unitCost);
+  const sale = decimalOrZero(salePrice);
+  if (cost <= 0 || sale <= 0) return NO_MARGIN;
+  return (((sale - cost) / cost) * 100).toFixed(1);
+}
+
+export function requiredError(text: string): string | undefined {
+  return text.trim() === '' ? REQUIRED_MESSAGE : undefined;
+}
+
+export function costError(text: string): string | undefined {
+  if (text.trim() === '') return REQUIRED_MESSAGE;
+  return parseNumberText(text) === undefined ? INVALID_NUMBER_MESSAGE : undefined;
+}
+
+export interface CatalogFormErrors {
+  readonly sku?: string;
+  readonly title?: string;
+  readonly unitCost?: string;
+}
+
+/** The SKU is checked only while it can be typed (a new item). */
+export function validateCatalogForm(
+  state: CatalogFormState,
+  creating: boolean,
+): CatalogFormErrors | undefined {
+  const errors: CatalogFormErrors = {
+    sku: creating ? requiredError(state.sku) : undefined,
+    title: requiredError(state.title),
+    unitCost: costError(state.unitCost),
+  };
+  return errors.sku || errors.title || errors.unitCost ? errors : undefined;
+}
+
+/** Appends the trimmed keyword unless it is blank or already listed; the field is emptied either way. */
+export function _addKeyword(state: CatalogFormState, text: string): CatalogFormState {
+  const keyword = text.trim();
+  const keywords =
+    keyword !== '' && !state.keywords.includes(keyword) ? [...state.keywords, keyword] : state.keywords;
+  return { ...state, keywords, keywordInput: '' };
+}
+
+/** A new colour; its code is kept only when it is "#" and six hexadecimal digits. */
+export function colorOption(name: string, hex: string): CatalogColorOption | undefined {
+  const trimmedName = name.trim();
+  if (trimmedName === '') return undefined;
+  const trimmedHex = hex.trim();
+  return new CatalogColorOption(trimmedName, HEX_PATTERN.test(trimmedHex) ? trimmedHex : undefined);
+}
+
+/** A "#RRGGBB" text as a 32-bit ARGB colour at full opacity; none when it is not hexadecimal. */
+export function _hexToColor(hex: string): number | undefined {
+  const full = hex.length === 7 ? `FF${hex}` : hex;
+  const digits = full.replace('#', '');
+  if (!/^[0-9A-Fa-f]{1,8}$/.test(digits)) return undefined;
+  return Number.parseInt(digits, 16) >>> 0;
+}
+
+/** The CSS colour of a swatch; none for a code that does not read as a colour. */
+export function swatchColor(hex: string | undefined): string | undefined {
+  if (hex === undefined || !HEX_PATTERN.test(hex)) return undefined;
+  const argb = _hexToColor(hex);
+  if (argb === undefined) return undefined;
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+}
+
+interface Prices {
+  cost: number;
+  sale?: number;
+  margin?: number;
+}
+
+/** Cost, sale and margin as sent: the margin unrounded, only when both are above 0. */
+export function catalogPrices(state: CatalogFormState): Prices {
+  const cost = parseNumberText(state.unitCost) ?? 0;
+  const sale = state.salePrice.trim() === '' ? undefined : parseNumberText(state.salePrice);
+  const margin = cost > 0 && sale !== undefined && sale > 0 ? ((sale - cost) / cost) * 100 : undefined;
+  return { cost, sale, margin };
+}
+
+function trimmedOrNone(text: string): string | undefined {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function integerOrNone(text: string): number | undefined {
+  return parseJsonInt(text.trim());
+}
+
+export function buildCreatePayload(
+  state: CatalogFormState,
+  kind: CenterStoreItemKind,
+): CreateCatalogItemPayload {
+  const service = kind === 'service';
+  const { cost, sale, margin } = catalogPrices(state);
+  return new CreateCatalogItemPayload({
+    itemKind: kind,
+    skuCode: state.sku.trim(),
+    title: state.title.trim(),
+    description: state.description.trim(),
+    unitCost: cost,
+    salePrice: sale,
+    marginPercent: margin,
+    gtin: service ? undefined : state.gtin.trim(),
+    categoryId: state.categoryId,
+    categoryName: state.categoryId === undefined ? state.categoryName.trim() : undefined,
+    brandId: state.brandId,
+    brandName: service || state.brandId !== undefined ? undefined : state.brandName.trim(),
+    inventoryOnHand: service ? undefined : (integerOrNone(state.stockOnHand) ?? 0),
+    reorderPoint: service ? undefined : integerOrNone(state.reorderPoint),
+    searchKeywords: state.keywords.length > 0 ? state.keywords : undefined,
+    availableSizes: !service && state.sizes.length > 0 ? state.sizes : undefined,
+    availableColors: !service && state.colors.length > 0 ? state.colors : undefined,
+    productType: service ? undefined : state.productType,
+    serviceType: service ? state.serviceType : undefined,
+    serviceDetails: service ? state.serviceDetails : {},
+    serviceDurationMinutes: service ? (integerOrNone(state.sessionMinutes) ?? 30) : undefined,
+    serviceModalityKey: service ? state.specialty : undefined,
+    serviceBookingNotes: service ? trimmedOrNone(state.bookingNotes) : undefined,
+  });
+}
+
+/** `loadedBrandId`: a service keeps the brand it was loaded with (it offers no brand field). */
+export function buildUpdatePayload(
+  state: CatalogFormState,
+  kind: CenterStoreItemKind,
+  loadedBrandId: number | undefined,
+): UpdateCatalogItemPayload {
+  const service = kind === 'service';
+  const { cost, sale, margin } = catalogPrices(state);
+  return new UpdateCatalogItemPayload({
+    title: state.title.trim(),
+    description: state.description.trim(),
+    unitCost: cost,
+    salePrice: sale,
+    marginPercent: margin,
+    gtin: service ? undefined : state.gtin.trim(),
+    categoryId: state.categoryId,
+    categoryName: state.categoryId === undefined ? trimmedOrNone(state.categoryName) : undefined,
+    brandId: service ? loadedBrandId : state.brandId,
+    brandName: !service && state.brandId === undefined ? trimmedOrNone(state.brandName) : undefined,
+    reorderPoint: service ? undefined : integerOrNone(state.reorderPoint),
+    searchKeywords: state.keywords,
+    availableSizes: service ? undefined : state.sizes,
+    availableColors: service ? undefined : state.colors,
+    productType: service ? undefined : state.productType,
+    serviceType: service ? state.serviceType : undefined,
+    serviceDetails: service ? state.serviceDetails : {},
+    serviceDurationMinutes: service ? integerOrNone(state.sessionMinutes) : undefined,
+    serviceModalityKey: service ? state.specialty : undefined,
+    serviceBookingNotes: service ? trimmedOrNone(state.bookingNotes) : undefined,
+  });
+}

@@ -1,0 +1,107 @@
+/**
+ * The catalog form's save: validate, create or update, upload the picked
+ * pictures one at a time in thumbnail order, make the lists reload, and go
+ * back to the list. A screen left mid-save shows nothing and goes nowhere.
+ */
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { mapApiError } from '../../../core/api/api_exception';
+import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import { fileNameOfPath, type PickedImage } from '../../../core/platform/image_picker';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
+import {
+  CenterStoreCatalogQuery,
+  centerStoreCatalogProvider,
+  centerStoreOverviewProvider,
+  centerStoreRepositoryProvider,
+} from '../providers/center_store_providers';
+import {
+  buildCreatePayload,
+  buildUpdatePayload,
+  type CatalogFormErrors,
+  type CatalogFormState,
+  validateCatalogForm,
+} from './catalog_form_state';
+
+export function savedMessage(kind: CenterStoreItemKind, created: boolean): string {
+  const service = kind === 'service';
+  if (created) return service ? 'تم إنشاء الخدمة.' : 'تم إنشاء المنتج.';
+  return service ? 'تم تحديث الخدمة.' : 'تم تحديث المنتج.';
+}
+
+export interface CatalogSubmitOptions {
+  kind: CenterStoreItemKind;
+  /** The item being edited; none when creating. */
+  itemId: number | undefined;
+  /** A service keeps the brand it was loaded with. */
+  loadedBrandId: number | undefined;
+  listRoute: string;
+  state: CatalogFormState;
+  /** Drops the picture once it has been sent, so a later save does not send it again. */
+  onUploaded: (image: PickedImage) => void;
+  onErrors: (errors: CatalogFormErrors) => void;
+}
+
+export interface CatalogSubmit {
+  saving: boolean;
+  /** Set once a create succeeded: the form edits that item from then on. */
+  createdId: number | undefined;
+  _submit: () => Promise<void>;
+}
+
+export function useCatalogSubmit(options: CatalogSubmitOptions): CatalogSubmit {
+  const { kind, itemId, loadedBrandId, listRoute, state, onUploaded, onErrors } = options;
+  const [saving, setSaving] = useState(false);
+  const [createdId, setCreatedId] = useState<number | undefined>(undefined);
+  const repository = useAtomValue(centerStoreRepositoryProvider);
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const editingId = itemId ?? createdId;
+
+  const _uploadPickedImages = async (id: number) => {
+    for (const image of state.pickedImages) {
+      const bytes = await image.readBytes();
+      await repository.uploadCatalogItemImage(id, bytes, fileNameOfPath(image.name));
+      if (mounted.current) onUploaded(image);
+    }
+  };
+
+  const _submit = async () => {
+    const errors = validateCatalogForm(state, editingId === undefined);
+    onErrors(errors ?? {});
+    if (errors) return;
+    setSaving(true);
+    try {
+      let created = false;
+      let id: number;
+      if (editingId === undefined) {
+        const item = await repository.createCatalogItem(buildCreatePayload(state, kind));
+        id = item.id;
+        created = true;
+        if (mounted.current) setCreatedId(id);
+      } else {
+        await repository.updateCatalogItem(editingId, buildUpdatePayload(state, kind, loadedBrandId));
+        id = editingId;
+      }
+      if (state.pickedImages.length > 0) await _uploadPickedImages(id);
+      store.get(centerStoreOverviewProvider).markStale();
+      store.get(centerStoreCatalogProvider(CenterStoreCatalogQuery.allOf(kind))).markStale();
+      if (!mounted.current) return;
+      // A save that first created the item still reports the creation.
+      showAppSnackbar(
+        store,
+        savedMessage(kind, created || (itemId === undefined && createdId !== undefined)),
+      );
+      navigate(listRoute, { replace: true });
+    } catch (error) {
+      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return { saving, createdId, _submit };
+}
