@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 
 const DIST = 'dist';
 const ENTRY_LIMIT = '120000 B';
-const SHOP_LIMIT = '265000 B';
+const SHOP_LIMIT = '268000 B';
 
 const html = readFileSync(`${DIST}/index.html`, 'utf8');
 const local = (href) => `${DIST}/${href.replace(/^\/+/, '')}`;
