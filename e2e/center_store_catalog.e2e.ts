@@ -71,7 +71,7 @@ test('a centre vendor publishes a draft and creates a product with two pictures,
   await expect(page.getByText('تم إنشاء المنتج.')).toBeVisible();
   expect(uploads).toHaveLength(2);
 
-  await page.getByRole('button', { name: 'مسودة' }).click();
+  await page.getByRole('button', { name: 'مسودة', exact: true }).click();
   const created = page.getByRole('article', { name: NEW_PRODUCT });
   await expect(created.getByText('مسودة')).toBeVisible();
 
@@ -89,7 +89,7 @@ test('a centre vendor publishes a draft and creates a product with two pictures,
   await shoot(page, testInfo, 'center-store-catalog-new-service');
   await page.getByRole('button', { name: 'إنشاء' }).click();
   await expect(page).toHaveURL(/\/center-store\/catalog\/services$/);
-  await page.getByRole('button', { name: 'مسودة' }).click();
+  await page.getByRole('button', { name: 'مسودة', exact: true }).click();
   await expect(page.getByRole('article', { name: NEW_SERVICE }).getByText('مسودة')).toBeVisible();
   await shoot(page, testInfo, 'center-store-catalog-services');
 });

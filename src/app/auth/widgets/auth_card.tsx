@@ -112,7 +112,11 @@ export function AuthSubmitButton({ onPressed, label, busy }: AuthSubmitButtonPro
         '&.Mui-disabled': { backgroundImage: gradient, color: '#FFFFFF', opacity: 0.85 },
       }}
     >
-      {busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : label}
+      {busy ? (
+        <CircularProgress size={22} thickness={5} aria-label={label} sx={{ color: '#FFFFFF' }} />
+      ) : (
+        label
+      )}
     </Button>
   );
 }
