@@ -1,27 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CuppingScreeningRecord } from '../../../core/clinical/cupping_protocol';
-import { renderKit } from '../../../core/widgets/testing/render_kit';
 import { CuppingScreeningPanel } from './cupping_screening_panel';
+import { renderOwned } from './testing/render_controlled';
 
 function renderScreening(initial: CuppingScreeningRecord) {
-  const sent: CuppingScreeningRecord[] = [];
-  function Owner() {
-    const [record, setRecord] = useState(initial);
-    return (
-      <CuppingScreeningPanel
-        record={record}
-        onChanged={(next) => {
-          sent.push(next);
-          setRecord(next);
-        }}
-      />
-    );
-  }
-  renderKit(<Owner />);
-  return sent;
+  return renderOwned(initial, (record, onChanged) => (
+    <CuppingScreeningPanel record={record} onChanged={onChanged} />
+  )).sent;
 }
 
 const boxes = () => screen.getAllByRole('checkbox');

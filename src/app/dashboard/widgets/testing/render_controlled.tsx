@@ -1,26 +1,33 @@
-// Renders a controlled panel that stores every record it hands back and is rebuilt with it, as its owner does.
-import { type ComponentType, useState } from 'react';
+// Renders a controlled view that stores every record it hands back and is rebuilt with it, as its owner does.
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { renderKit } from '../../../../core/widgets/testing/render_kit';
 
-interface ControlledProps<D> {
-  documentation: D;
-  onChanged: (documentation: D) => void;
+interface OwnerProps<D> {
+  initial: D;
+  sent: D[];
+  view: (value: D, onChanged: (next: D) => void) => ReactNode;
 }
 
-export function renderControlled<D>(Panel: ComponentType<ControlledProps<D>>, initial: D) {
+function Owner<D>({ initial, sent, view }: OwnerProps<D>) {
+  const [current, setCurrent] = useState(initial);
+  return view(current, (next) => {
+    sent.push(next);
+    setCurrent(next);
+  });
+}
+
+export function renderOwned<D>(initial: D, view: OwnerProps<D>['view']) {
   const sent: D[] = [];
-  function Owner() {
-    const [current, setCurrent] = useState(initial);
-    return (
-      <Panel
-        documentation={current}
-        onChanged={(next) => {
-          sent.push(next);
-          setCurrent(next);
-        }}
-      />
-    );
-  }
-  const view = renderKit(<Owner />);
-  return { ...view, sent, latest: (): D => sent.at(-1) ?? initial };
+  const rendered = renderKit(<Owner initial={initial} sent={sent} view={view} />);
+  return { ...rendered, sent, latest: (): D => sent.at(-1) ?? initial };
+}
+
+/** A documentation panel owned as the wizard owns it. */
+export function renderControlled<D>(
+  Panel: ComponentType<{ documentation: D; onChanged: (documentation: D) => void }>,
+  initial: D,
+) {
+  return renderOwned(initial, (documentation, onChanged) => (
+    <Panel documentation={documentation} onChanged={onChanged} />
+  ));
 }
