@@ -33,10 +33,13 @@ describe('CuppingDocumentationPanel', () => {
     ['0', 1],
     ['45', 30],
     ['١٢', 12],
-    ['سبعة', 1],
-    ['', 1],
+    ['سبعة', 5],
+    ['', 5],
   ])('the cup count %j stores %j', (typed, stored) => {
-    const panel = renderControlled(CuppingDocumentationPanel, new CuppingSessionDocumentation());
+    const panel = renderControlled(
+      CuppingDocumentationPanel,
+      new CuppingSessionDocumentation({ totalCupsPerformed: 5 }),
+    );
     fireEvent.change(cupCount(), { target: { value: typed } });
     expect(panel.latest().totalCupsPerformed).toBe(stored);
     expect(cupCount()).toHaveValue(typed);

@@ -1,5 +1,4 @@
 // The three reading tabs of the cupping protocol card: before and after, working steps, warnings and first aid.
-import EventNote from '@mui/icons-material/EventNote';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -97,8 +96,7 @@ export function CuppingAlertsTab() {
       {cuppingWarnings.map((warning) => (
         <ToneBox key={warning} tone="amber" title={`⚠ ${warning}`} lines={[]} />
       ))}
-      <Typography component="h4" sx={{ fontWeight: 700, display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <EventNote fontSize="small" aria-hidden />
+      <Typography component="h4" sx={{ fontWeight: 700 }}>
         إسعافات أولية
       </Typography>
       {cuppingFirstAid.map((aid) => (

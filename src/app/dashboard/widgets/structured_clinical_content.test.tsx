@@ -42,6 +42,12 @@ describe('StructuredClinicalContent', () => {
     expect(container.querySelector('p')?.textContent).toBe(text);
   });
 
+  it('shows a blank text as an empty plain paragraph', () => {
+    const { container } = show('  ');
+    expect(container.querySelector('p')?.textContent).toBe('  ');
+    expect(screen.queryByRole('listitem')).toBeNull();
+  });
+
   it('expanding the second section leaves the first folded', async () => {
     show(`${section('أولاً', 6)}\n\n${section('ثانياً', 7)}`);
     await userEvent.click(screen.getByRole('button', { name: 'عرض 2 بند إضافي' }));
