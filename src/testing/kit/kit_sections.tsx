@@ -35,6 +35,7 @@ import {
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { ZelNetworkImage } from '../../core/widgets/zel_network_image';
 import { KitCenterStoreSection } from './kit_center_store_section';
+import { KitClinicalPanelsSection } from './kit_clinical_panels_section';
 import { KitDashboardSection } from './kit_dashboard_section';
 
 const TONE_LABELS = ['مكتمل', 'قيد الانتظار', 'ملغى', 'جديد', 'مؤكد', 'مؤرشف'];
@@ -171,6 +172,7 @@ export function KitBody() {
       </Section>
       <KitDashboardSection />
       <KitCenterStoreSection />
+      <KitClinicalPanelsSection />
       <MedicalStickyActionBar
         amount="3500 DZD"
         caption="المجموع"

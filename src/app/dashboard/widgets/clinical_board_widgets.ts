@@ -5,4 +5,4 @@ export * from './clinical_header_style';
 export * from './clinical_section_card';
 export * from './clinical_security_card';
 export * from './clinical_stat_strip';
-export type * from './recommendation_category_accent';
+export * from './recommendation_category_accent';
