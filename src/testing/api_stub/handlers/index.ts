@@ -8,6 +8,7 @@ import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
+import { patientAddressesHandlers } from './patient_addresses';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
 import { sellerInventoryFinanceHandlers } from './seller_inventory_finance';
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...sellerStoreHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
+  ...patientAddressesHandlers,
 ];
