@@ -8,6 +8,7 @@ import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
+import { patientAddressesHandlers } from './patient_addresses';
 import { patientPortalHandlers } from './patient_portal';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
@@ -37,4 +38,5 @@ export const handlers: HttpHandler[] = [
   ...patientPortalHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
+  ...patientAddressesHandlers,
 ];
