@@ -146,9 +146,14 @@ describe('the order sheet', () => {
   });
 
   it('its button is disabled while the same order is being created from its card', async () => {
+    // The creation stays in flight until the test has looked, however slow the machine is.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     stubServer.use(
       http.post(apiPath('/stores/me/orders/:id/fulfillment-orders'), async () => {
-        await delay(300);
+        await answered;
       }),
     );
     const { user } = await openOrders();
@@ -157,6 +162,7 @@ describe('the order sheet', () => {
     await user.click(within(orderCard).getByRole('button', { name: /ORD-20-5001/ }));
     const sheet = await screen.findByRole('dialog', { name: 'ORD-20-5001' });
     expect(within(sheet).getByRole('button', { name: 'إنشاء أمر تجهيز' })).toBeDisabled();
+    answer();
   });
 });
 

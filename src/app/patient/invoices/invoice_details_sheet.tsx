@@ -28,7 +28,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
         {`${label}:`}
       </Typography>
       <Typography variant="body2" sx={{ fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {value}
+        <bdi>{value}</bdi>
       </Typography>
     </Box>
   );
@@ -45,7 +45,7 @@ function Lines({ invoice }: { invoice: InvoiceRecord }) {
             {line.description === '' ? LINE_FALLBACK : line.description}
           </Typography>
           <Typography variant="body2" sx={{ fontWeight: 600, flexShrink: 0 }}>
-            {formatPrice(line.lineTotal, invoice.currency)}
+            <bdi>{formatPrice(line.lineTotal, invoice.currency)}</bdi>
           </Typography>
         </Box>
       ))}

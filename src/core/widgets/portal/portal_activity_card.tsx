@@ -59,7 +59,10 @@ function Details(props: PortalActivityCardProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed per render and may repeat a text
         <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <MetaIcon sx={{ fontSize: 16, color: accent }} />
-          <Typography variant="body2">{text}</Typography>
+          {/* Isolated, so an amount such as "3500 DZD" keeps its written order. */}
+          <Typography variant="body2">
+            <bdi>{text}</bdi>
+          </Typography>
         </Box>
       ))}
     </Box>
