@@ -23,6 +23,7 @@ import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
 import { useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { BOOKING_PICKED_HOUR, PICKER_WINDOW_DAYS, utcStartText } from './appointment_times';
 import { useDayTimePicker } from './day_time_picker';
 
 export const SESSION_INVALID_MESSAGE = 'جلسة غير صالحة — أعد تسجيل الدخول.';
@@ -30,8 +31,6 @@ export const CHOOSE_PATIENT_MESSAGE = 'اختر مريضاً.';
 export const CHOOSE_START_MESSAGE = 'حدد التاريخ والوقت.';
 export const PATIENTS_FAILED_MESSAGE = 'تعذر تحميل قائمة المرضى.';
 export const DEFAULT_DURATION_MINUTES = 30;
-const BOOKING_WINDOW_DAYS = 365;
-const PICKED_HOUR = 9;
 
 export const APPOINTMENT_TYPES: ReadonlyArray<readonly [string, string]> = [
   ['therapy', 'جلسة علاج'],
@@ -104,9 +103,9 @@ function CreateAppointmentSheet({
     const now = new Date();
     const picked = await pickDayTime({
       first: now,
-      last: addDays(now, BOOKING_WINDOW_DAYS),
+      last: addDays(now, PICKER_WINDOW_DAYS),
       initialDay: addDays(now, 1),
-      initialTime: () => ({ hour: PICKED_HOUR, minute: 0 }),
+      initialTime: () => ({ hour: BOOKING_PICKED_HOUR, minute: 0 }),
     });
     if (picked && mounted.current) setStartsAt(picked);
   };
@@ -122,7 +121,7 @@ function CreateAppointmentSheet({
       await store.get(clinicalRepositoryProvider).createAppointment({
         patientId,
         therapistUserId: user.id,
-        startsAt: startsAt.toISOString(),
+        startsAt: utcStartText(startsAt, startsAt.getHours(), startsAt.getMinutes()),
         durationMinutes: durationOf(duration),
         appointmentType: type,
         reason: reason.trim(),
