@@ -18,7 +18,11 @@ import {
 } from './appointment_check_in';
 import { useCancelReasonDialog, useCheckInDialog } from './appointment_dialogs';
 
-export type RunAppointmentAction = (appointmentId: number, operation: () => Promise<void>) => Promise<void>;
+export type RunAppointmentAction = (
+  appointmentId: number,
+  operation: () => Promise<void>,
+  kind: 'cancel' | 'check_in',
+) => Promise<void>;
 
 export function useAppointmentActions(
   run: RunAppointmentAction,
@@ -37,7 +41,7 @@ export function useAppointmentActions(
   const cancel = async (appointment: AppointmentRecord) => {
     const reason = (await askReason())?.trim() ?? '';
     if (reason === '' || !mounted.current) return;
-    await run(appointment.id, () => controller.cancel(appointment.id, reason));
+    await run(appointment.id, () => controller.cancel(appointment.id, reason), 'cancel');
   };
 
   const checkIn = async (appointment: AppointmentRecord) => {
@@ -47,7 +51,7 @@ export function useAppointmentActions(
     }
     const fromRecord = recordIdentifiers(appointment);
     if (hasEnoughIdentifiers(fromRecord)) {
-      await run(appointment.id, () => controller.checkInFull(appointment.id, fromRecord));
+      await run(appointment.id, () => controller.checkInFull(appointment.id, fromRecord), 'check_in');
       return;
     }
     if (!mounted.current) return;
@@ -58,7 +62,7 @@ export function useAppointmentActions(
       showAppSnackbar(store, TOO_FEW_IDENTIFIERS_MESSAGE);
       return;
     }
-    await run(appointment.id, () => controller.checkInFull(appointment.id, typed));
+    await run(appointment.id, () => controller.checkInFull(appointment.id, typed), 'check_in');
   };
 
   return {
