@@ -35,6 +35,7 @@ import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { mayCreateAppointment, panelRowActions } from '../appointments/appointment_gates';
 import { useCreateAppointmentSheet } from '../appointments/create_appointment_sheet';
 import { useAppointmentActions } from '../appointments/use_appointment_actions';
+import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
 import {
   appointmentsListProvider,
   appointmentsListValueProvider,
@@ -56,6 +57,7 @@ export const NO_MATCHING_APPOINTMENTS = 'لا توجد مواعيد مطابقة
 /** Room under the list for the floating "موعد جديد". */
 const FAB_INSET_PX = 88;
 const LIST_INSET_PX = 24;
+const FAB_EDGE_PX = 16;
 
 export const APPOINTMENT_FILTERS: ReadonlyArray<readonly [string, string]> = [
   ['', 'الكل'],
@@ -142,6 +144,7 @@ export function DashboardAppointmentsPanel({
   const busy = useBusyIds();
   const { showCreateAppointmentSheet, sheet } = useCreateAppointmentSheet();
   const accent = receptionMode ? VIOLET : SKY_BLUE;
+  const barsInset = useBottomBarsInset();
 
   const runAction = async (appointmentId: number, operation: () => Promise<void>) => {
     await busy.run(appointmentId, async () => {
@@ -284,7 +287,7 @@ export function DashboardAppointmentsPanel({
           variant="contained"
           startIcon={<Add />}
           onClick={() => void create()}
-          sx={{ position: 'fixed', insetInline: 16, bottom: 16, zIndex: 2 }}
+          sx={{ position: 'fixed', insetInline: 16, bottom: barsInset + FAB_EDGE_PX, zIndex: 2 }}
         >
           موعد جديد
         </Button>
