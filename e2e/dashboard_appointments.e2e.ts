@@ -46,7 +46,10 @@ test('a centre manager approves a request, books one, and checks a confirmed pat
   await expect(page.getByRole('heading', { name: 'تفاصيل الموعد' })).toBeVisible();
   await page.getByRole('button', { name: 'تسجيل حضور' }).click();
   await expect(page.getByText('تم تسجيل الحضور بنجاح.')).toBeVisible();
-  await expect(page.getByRole('listitem').filter({ hasText: 'تم الحضور' })).toHaveAttribute('aria-current', 'step');
+  await expect(page.getByRole('listitem').filter({ hasText: 'تم الحضور' })).toHaveAttribute(
+    'aria-current',
+    'step',
+  );
   await expect(page.getByRole('region', { name: 'الإجراءات' })).toHaveCount(0);
   await testInfo.attach('checked-in', { body: await page.screenshot(), contentType: 'image/png' });
 });
