@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
+import { findUserByEmail } from '../../../testing/api_stub/world';
 import {
   answersAction,
   appointmentJson,
@@ -205,5 +206,24 @@ describe('list', () => {
         within(screen.getByRole('article', { name: 'M-801' })).getByRole('button', { name: 'اعتماد' }),
       ).toBeEnabled(),
     );
+  });
+});
+
+describe('booking', () => {
+  it('"موعد جديد" needs "therapy.appointments.create"; closing the sheet shows nothing', async () => {
+    const manager = await openPanel();
+    await screen.findAllByRole('article');
+    await manager.user.click(screen.getByRole('button', { name: 'موعد جديد' }));
+    const sheet = await screen.findByRole('form', { name: 'حجز موعد جديد' });
+    await manager.user.click(within(sheet).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('form')).not.toBeInTheDocument());
+    expect(screen.queryByText('تم حجز الموعد.')).not.toBeInTheDocument();
+    manager.view.unmount();
+
+    const viewer = findUserByEmail('therapist@zel.test');
+    if (viewer) viewer.permissions = ['therapy.appointments.view'];
+    await openPanel('', 'therapist@zel.test');
+    await screen.findByRole('button', { name: 'الكل' });
+    expect(screen.queryByRole('button', { name: 'موعد جديد' })).not.toBeInTheDocument();
   });
 });
