@@ -10,10 +10,13 @@ function dayAhead(days: number): string {
 
 test('a centre manager approves a request, books one, and checks a confirmed patient in', async ({
   page,
+  a11y,
 }, testInfo) => {
   await signInAs(page, 'manager@zel.test', /\/dashboard$/);
   await openFromDrawer(page, 'المواعيد');
   await expect(page.getByRole('heading', { name: 'المواعيد' })).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await a11y.check('appointments');
 
   // Approve the one pending request.
   await page.getByRole('button', { name: 'طلبات' }).click();
@@ -51,5 +54,6 @@ test('a centre manager approves a request, books one, and checks a confirmed pat
     'step',
   );
   await expect(page.getByRole('region', { name: 'الإجراءات' })).toHaveCount(0);
+  await a11y.check('appointment detail');
   await testInfo.attach('checked-in', { body: await page.screenshot(), contentType: 'image/png' });
 });
