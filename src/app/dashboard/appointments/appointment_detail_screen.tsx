@@ -29,6 +29,7 @@ import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { AppointmentRecord } from '../../../core/models/clinical/clinical_records';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { ShellBarBand } from '../../../core/widgets/page_not_ready';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { appointmentsListProvider } from '../providers/appointments_list_controller';
@@ -199,7 +200,8 @@ export function DashboardAppointmentDetailScreen({ appointmentId }: DashboardApp
 
   return (
     <Box>
-      <AppBar position="sticky" color="default" elevation={0}>
+      <ShellBarBand />
+      <AppBar position="static" color="default" elevation={0}>
         <Toolbar>
           <IconButton edge="start" aria-label="رجوع" onClick={back}>
             <ArrowForwardRounded />
