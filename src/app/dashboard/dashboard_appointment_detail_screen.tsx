@@ -1,9 +1,4 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
-
-export interface DashboardAppointmentDetailScreenProps {
-  appointmentId: number;
-}
-
-export function DashboardAppointmentDetailScreen(_props: DashboardAppointmentDetailScreenProps) {
-  return <PageNotReady />;
-}
+export {
+  DashboardAppointmentDetailScreen,
+  type DashboardAppointmentDetailScreenProps,
+} from './appointments/appointment_detail_screen';

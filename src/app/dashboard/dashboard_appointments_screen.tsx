@@ -1,5 +1,6 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { DashboardAppointmentsPanel } from './widgets/clinical_appointment_panel';
 
+/** "/dashboard/appointments": the appointments panel in page mode. */
 export function DashboardAppointmentsScreen() {
-  return <PageNotReady />;
+  return <DashboardAppointmentsPanel initialStatus="" receptionMode={false} embedded={false} />;
 }

@@ -6,22 +6,30 @@ import { SHELL_APP_BAR_HEIGHT } from './portal/portal_page_header';
 /** The one notice a page shows until its screen is built. */
 export const PAGE_NOT_READY_TEXT = 'هذه الصفحة غير متاحة بعد';
 
+/**
+ * Under the shell's see-through bar (white icons, drawn for a hero header) a
+ * hero-coloured band keeps the bar readable on a page without a hero header.
+ */
+export function ShellBarBand() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        display: 'none',
+        '[data-bar="floating"] &': {
+          display: 'block',
+          height: `calc(env(safe-area-inset-top, 0px) + ${SHELL_APP_BAR_HEIGHT}px)`,
+          backgroundImage: `linear-gradient(135deg, ${AppColors.heroGradientStart}, ${AppColors.heroGradientMid})`,
+        },
+      }}
+    />
+  );
+}
+
 export function PageNotReady() {
   return (
     <>
-      {/* Under the shell's see-through bar (white icons, drawn for a hero header) a hero-coloured
-          band keeps the bar readable. */}
-      <Box
-        aria-hidden
-        sx={{
-          display: 'none',
-          '[data-bar="floating"] &': {
-            display: 'block',
-            height: `calc(env(safe-area-inset-top, 0px) + ${SHELL_APP_BAR_HEIGHT}px)`,
-            backgroundImage: `linear-gradient(135deg, ${AppColors.heroGradientStart}, ${AppColors.heroGradientMid})`,
-          },
-        }}
-      />
+      <ShellBarBand />
       <Box
         component="section"
         sx={{ minHeight: '60dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}

@@ -1,0 +1,140 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { addDays, format } from 'date-fns';
+import { HttpResponse, http } from 'msw';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { setupController } from '../../../core/auth/testing/controller_fixture';
+import { stubServer } from '../../../testing/api_stub/node';
+import { apiPath } from '../../../testing/api_stub/paths';
+import { renderApp } from '../../../testing/render_app';
+import { signedIn } from '../providers/testing/clinical_providers_fixture';
+import { utcStartText } from './appointment_times';
+import { type CreateAppointmentSheetOptions, useCreateAppointmentSheet } from './create_appointment_sheet';
+
+function Host({ options }: { options?: CreateAppointmentSheetOptions }) {
+  const { showCreateAppointmentSheet, sheet } = useCreateAppointmentSheet();
+  const [result, setResult] = useState('');
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => void showCreateAppointmentSheet(options).then((b) => setResult(String(b)))}
+      >
+        open
+      </button>
+      <output aria-label="result">{result}</output>
+      {sheet}
+    </>
+  );
+}
+
+function recordBookings() {
+  const texts: string[] = [];
+  stubServer.use(
+    http.post(apiPath('/appointments'), async ({ request }) => {
+      texts.push(await request.clone().text());
+      return undefined;
+    }),
+  );
+  return texts;
+}
+
+async function openSheet(
+  options?: CreateAppointmentSheetOptions,
+  signedInAs: string | null = 'manager@zel.test',
+) {
+  const store = signedInAs ? (await signedIn(signedInAs)).store : setupController().store;
+  renderApp(<Host options={options} />, { store, location: '/dashboard/appointments' });
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: 'open' }));
+  const sheet = await screen.findByRole('form', { name: 'حجز موعد جديد' });
+  return { user, sheet };
+}
+
+const submit = (user: ReturnType<typeof userEvent.setup>, sheet: HTMLElement) =>
+  user.click(within(sheet).getByRole('button', { name: 'حجز الموعد' }));
+
+async function pickStart(user: ReturnType<typeof userEvent.setup>, sheet: HTMLElement, day: Date) {
+  await user.click(within(sheet).getByRole('button', { name: /^التاريخ والوقت \*/ }));
+  const dayDialog = await screen.findByRole('dialog', { name: 'اختر اليوم' });
+  fireEvent.change(within(dayDialog).getByLabelText('اليوم'), {
+    target: { value: format(day, 'yyyy-MM-dd') },
+  });
+  await user.click(within(dayDialog).getByRole('button', { name: 'موافق' }));
+  const timeDialog = await screen.findByRole('dialog', { name: 'اختر الوقت' });
+  expect(within(timeDialog).getByLabelText('الوقت')).toHaveValue('09:00');
+  await user.click(within(timeDialog).getByRole('button', { name: 'موافق' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'اختر الوقت' })).not.toBeInTheDocument());
+}
+
+async function choosePatient(user: ReturnType<typeof userEvent.setup>, sheet: HTMLElement) {
+  const select = within(sheet).getByRole('combobox', { name: 'المريض *' });
+  await waitFor(() => expect(select).not.toHaveAttribute('aria-disabled', 'true'));
+  await user.click(select);
+  await user.click(await screen.findByRole('option', { name: /ZEL-C1-000002/ }));
+}
+
+describe('the appointment form sheet', () => {
+  it('books with the keys in order, 09:00 local in UTC, the duration trimmed and blank texts left out', async () => {
+    const bookings = recordBookings();
+    const { user, sheet } = await openSheet();
+    await choosePatient(user, sheet);
+    const day = addDays(new Date(), 2);
+    await pickStart(user, sheet, day);
+    const duration = within(sheet).getByLabelText('المدة (دقيقة)');
+    await user.clear(duration);
+    await user.type(duration, ' 45 ');
+    await user.type(within(sheet).getByLabelText('سبب الزيارة'), '   ');
+    await submit(user, sheet);
+    await waitFor(() => expect(screen.getByRole('status', { name: 'result' })).toHaveTextContent('true'));
+    const startsAt = utcStartText(day, 9, 0);
+    expect(startsAt).toMatch(/T\d\d:00:00\.000Z$/);
+    expect(bookings).toEqual([
+      `{"patient_id":2,"therapist_user_id":2,"starts_at":"${startsAt}","duration_minutes":45,"appointment_type":"therapy"}`,
+    ]);
+  });
+
+  it('signed out: the session message, however the patients load ended', async () => {
+    const bookings = recordBookings();
+    const { user, sheet } = await openSheet(undefined, null);
+    const select = within(sheet).getByRole('combobox', { name: 'المريض *' });
+    await waitFor(() => expect(select).not.toHaveAttribute('aria-disabled', 'true'));
+    await submit(user, sheet);
+    expect(await within(sheet).findByText('جلسة غير صالحة — أعد تسجيل الدخول.')).toBeInTheDocument();
+    expect(bookings).toEqual([]);
+  });
+
+  it('asks for a patient before a start', async () => {
+    const bookings = recordBookings();
+    const { user, sheet } = await openSheet();
+    await submit(user, sheet);
+    expect(await within(sheet).findByText('اختر مريضاً.')).toBeInTheDocument();
+    await choosePatient(user, sheet);
+    await submit(user, sheet);
+    expect(await within(sheet).findByText('حدد التاريخ والوقت.')).toBeInTheDocument();
+    expect(bookings).toEqual([]);
+  });
+
+  it('shows a preselected patient without name as "مريض #" and the id, with no drop-down', async () => {
+    const { sheet } = await openSheet({ preselectedPatientId: 7 });
+    expect(within(sheet).getByText('مريض #7')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('combobox', { name: 'المريض *' })).not.toBeInTheDocument();
+  });
+
+  it('a failed booking keeps every field and shows the message; "إلغاء" answers false', async () => {
+    stubServer.use(
+      http.post(apiPath('/appointments'), () =>
+        HttpResponse.json({ message: 'الوقت محجوز.' }, { status: 422 }),
+      ),
+    );
+    const { user, sheet } = await openSheet({ preselectedPatientId: 2, preselectedPatientName: 'كريم' });
+    await pickStart(user, sheet, addDays(new Date(), 3));
+    await user.type(within(sheet).getByLabelText('ملاحظات'), 'قبل الظهر');
+    await submit(user, sheet);
+    expect(await within(sheet).findByText('الوقت محجوز.')).toBeInTheDocument();
+    expect(within(sheet).getByLabelText('ملاحظات')).toHaveValue('قبل الظهر');
+    await user.click(within(sheet).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.getByRole('status', { name: 'result' })).toHaveTextContent('false'));
+  });
+});

@@ -1,0 +1,78 @@
+/**
+ * Cancelling and checking in, shared by the appointments panel and the
+ * appointment detail: the questions, the identity rule and what is sent.
+ * `run` is the host's way of running an operation (busy marks, messages).
+ */
+import type { ReactNode } from 'react';
+import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import type { AppointmentRecord } from '../../../core/models/clinical/clinical_records';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { appointmentsListProvider } from '../providers/appointments_list_controller';
+import {
+  hasEnoughIdentifiers,
+  NO_PATIENT_MESSAGE,
+  recordIdentifiers,
+  TOO_FEW_IDENTIFIERS_MESSAGE,
+  typedIdentifiers,
+} from './appointment_check_in';
+import { useCancelReasonDialog, useCheckInDialog } from './appointment_dialogs';
+
+export type RunAppointmentAction = (
+  appointmentId: number,
+  operation: () => Promise<void>,
+  kind: 'cancel' | 'check_in',
+) => Promise<void>;
+
+export function useAppointmentActions(
+  run: RunAppointmentAction,
+  options: { cancelFilledRed?: boolean } = {},
+): {
+  cancel: (appointment: AppointmentRecord) => Promise<void>;
+  checkIn: (appointment: AppointmentRecord) => Promise<void>;
+  dialogs: ReactNode;
+} {
+  const store = useStore();
+  const controller = useAtomValue(appointmentsListProvider);
+  const mounted = useMountedRef();
+  const { askReason, dialog: cancelDialog } = useCancelReasonDialog({ filledRed: options.cancelFilledRed });
+  const { askIdentifiers, dialog: checkInDialog } = useCheckInDialog();
+
+  const cancel = async (appointment: AppointmentRecord) => {
+    const reason = (await askReason())?.trim() ?? '';
+    if (reason === '' || !mounted.current) return;
+    await run(appointment.id, () => controller.cancel(appointment.id, reason), 'cancel');
+  };
+
+  const checkIn = async (appointment: AppointmentRecord) => {
+    if (!appointment.patient) {
+      showAppSnackbar(store, NO_PATIENT_MESSAGE);
+      return;
+    }
+    const fromRecord = recordIdentifiers(appointment);
+    if (hasEnoughIdentifiers(fromRecord)) {
+      await run(appointment.id, () => controller.checkInFull(appointment.id, fromRecord), 'check_in');
+      return;
+    }
+    if (!mounted.current) return;
+    const fields = await askIdentifiers(fromRecord);
+    if (fields === undefined || !mounted.current) return;
+    const typed = typedIdentifiers(fields);
+    if (!hasEnoughIdentifiers(typed)) {
+      showAppSnackbar(store, TOO_FEW_IDENTIFIERS_MESSAGE);
+      return;
+    }
+    await run(appointment.id, () => controller.checkInFull(appointment.id, typed), 'check_in');
+  };
+
+  return {
+    cancel,
+    checkIn,
+    dialogs: (
+      <>
+        {cancelDialog}
+        {checkInDialog}
+      </>
+    ),
+  };
+}
