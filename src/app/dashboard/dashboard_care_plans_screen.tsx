@@ -1,5 +1,5 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { DashboardCarePlansBoard } from './care_plans/care_plans_board';
 
 export function DashboardCarePlansScreen() {
-  return <PageNotReady />;
+  return <DashboardCarePlansBoard />;
 }

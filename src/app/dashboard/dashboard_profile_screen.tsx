@@ -1,5 +1,14 @@
 import { ProfilePageFrame } from '../profile/profile_page_frame';
+import { ClinicalHeaderStyle } from './widgets/clinical_header_style';
 
 export function DashboardProfileScreen() {
-  return <ProfilePageFrame eyebrow="لوحة المركز" homeRoute="/dashboard" />;
+  return (
+    <ProfilePageFrame
+      eyebrow="لوحة التحكم"
+      homeRoute="/dashboard"
+      subtitle="الهوية، الأمان، الصلاحيات، والخصوصية."
+      backLabel="العودة للوحة"
+      headerStyle={ClinicalHeaderStyle.overview.toPortalHeaderStyle()}
+    />
+  );
 }

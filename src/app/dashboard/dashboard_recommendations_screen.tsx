@@ -1,5 +1,5 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { DashboardRecommendationsBoard } from './recommendations/recommendations_board';
 
 export function DashboardRecommendationsScreen() {
-  return <PageNotReady />;
+  return <DashboardRecommendationsBoard />;
 }

@@ -1,0 +1,281 @@
+/**
+ * Creating a care plan for a patient or editing one: title, goals and
+ * activities one per line, one reason and one modality for every activity,
+ * rationale, patient summary and dates. New plans start as drafts.
+ * `showCarePlanFormSheet` answers true only after a save.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { isAxiosError } from 'axios';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException, mapApiError } from '../../../core/api/api_exception';
+import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
+import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
+import { getModality, therapyModalities } from '../../../core/clinical/therapy_modalities';
+import type { CarePlanRecord } from '../../../core/models/clinical/care_plan_record';
+import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
+import { useStore } from '../../../core/store/app_store';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import {
+  CARE_PLAN_PATIENTS_FAILED_MESSAGE,
+  CARE_PLAN_REQUIRED_MESSAGE,
+  dayText,
+  initialModalityKey,
+  initialReason,
+  parseActivities,
+  parseGoals,
+} from './care_plan_form';
+
+export interface CarePlanFormSheetOptions {
+  plan?: CarePlanRecord | undefined;
+  initialPatientId?: number | undefined;
+  /** The caller's patients when it holds every one of them, else empty. */
+  patients: readonly PatientRecord[];
+}
+
+function patientsFailure(error: unknown): string {
+  return error instanceof ApiException || isAxiosError(error)
+    ? mapApiError(error).message
+    : CARE_PLAN_PATIENTS_FAILED_MESSAGE;
+}
+
+function CarePlanFormSheet({
+  options,
+  onClose,
+}: {
+  options: CarePlanFormSheetOptions;
+  onClose: (saved: boolean) => void;
+}) {
+  const store = useStore();
+  const mounted = useMountedRef();
+  const plan = options.plan;
+  const openedReason = plan ? initialReason(plan.activities) : '';
+  const [patients, setPatients] = useState<readonly PatientRecord[]>(options.patients);
+  const [patientId, setPatientId] = useState<number | undefined>(
+    plan ? plan.patientId : options.initialPatientId,
+  );
+  const [title, setTitle] = useState(plan?.title ?? '');
+  const [goals, setGoals] = useState(plan ? plan.goals.map((g) => g.description).join('\n') : '');
+  const [reason, setReason] = useState(openedReason);
+  const [modalityKey, setModalityKey] = useState<string | undefined>(
+    plan ? initialModalityKey(plan.activities) : undefined,
+  );
+  const [modalityChosen, setModalityChosen] = useState(false);
+  const [activities, setActivities] = useState(
+    plan ? plan.activities.map((a) => a.description).join('\n') : '',
+  );
+  const [rationale, setRationale] = useState(plan?.clinicalRationale ?? '');
+  const [summary, setSummary] = useState(plan?.patientSummary ?? '');
+  const [startDate, setStartDate] = useState<string | undefined>(plan ? plan.startDate : dayText(new Date()));
+  const [endDate, setEndDate] = useState<string | undefined>(plan?.endDate);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    if (loaded.current || options.patients.length > 0) return;
+    loaded.current = true;
+    store
+      .get(clinicalRepositoryProvider)
+      .fetchPatients()
+      .then(
+        (list) => {
+          if (mounted.current) setPatients(list);
+        },
+        (failure: unknown) => {
+          if (mounted.current) setError(patientsFailure(failure));
+        },
+      );
+  }, [store, mounted, options.patients]);
+
+  const chooseModality = (key: string) => {
+    setModalityKey(key);
+    setModalityChosen(true);
+    const modality = getModality(key);
+    if (modality && activities.trim() === '') setActivities(modality.description);
+  };
+
+  const submit = async () => {
+    if (patientId === undefined || title.trim() === '') return setError(CARE_PLAN_REQUIRED_MESSAGE);
+    setSubmitting(true);
+    setError(undefined);
+    const fields = {
+      title: title.trim(),
+      goals: parseGoals(goals, plan?.goals),
+      activities: parseActivities(
+        activities,
+        { reason, modalityKey, reasonChanged: reason !== openedReason, modalityChosen },
+        plan?.activities,
+      ),
+      clinicalRationale: rationale.trim(),
+      patientSummary: summary.trim(),
+      startDate,
+      endDate,
+    };
+    const repository = store.get(clinicalRepositoryProvider);
+    try {
+      if (plan) await repository.updateCarePlan(plan.id, fields);
+      else await repository.createCarePlan({ ...fields, patientId });
+      if (mounted.current) onClose(true);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setError(mapApiError(failure).message);
+      setSubmitting(false);
+    }
+  };
+
+  const heading = plan ? 'تعديل خطة علاجية' : 'خطة علاجية جديدة';
+  const selectable =
+    patientId !== undefined && !patients.some((p) => p.id === patientId) ? [patientId] : ([] as number[]);
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => onClose(false)}
+      slotProps={{ paper: { sx: { maxHeight: '100%' } } }}
+    >
+      <Box
+        role="form"
+        aria-label={heading}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Typography variant="h6" sx={{ fontWeight: 800 }}>
+          {heading}
+        </Typography>
+        {plan ? null : (
+          <TextField
+            select
+            label="المريض *"
+            value={patientId ?? ''}
+            onChange={(event) => setPatientId(Number(event.target.value))}
+          >
+            {selectable.map((id) => (
+              <MenuItem key={`only-${id}`} value={id}>
+                {`مريض #${id}`}
+              </MenuItem>
+            ))}
+            {patients.map((patient) => (
+              <MenuItem key={patient.id} value={patient.id}>
+                {patientRecordDisplayName(patient)}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+        <TextField label="عنوان الخطة *" value={title} onChange={(event) => setTitle(event.target.value)} />
+        <TextField
+          label="الأهداف (سطر لكل هدف)"
+          value={goals}
+          onChange={(event) => setGoals(event.target.value)}
+          multiline
+          rows={3}
+        />
+        <TextField
+          label="سبب العلاج / الاستشارة"
+          helperText="يُنسخ إلى مواعيد وأنشطة الخطة"
+          value={reason}
+          onChange={(event) => setReason(event.target.value)}
+          multiline
+          rows={2}
+        />
+        <TextField
+          select
+          label="نوع العلاج"
+          helperText="يُستخدم لفتح بروتوكول العلاج تلقائياً في الجلسة"
+          value={modalityKey ?? ''}
+          onChange={(event) => chooseModality(event.target.value)}
+        >
+          {therapyModalities.map((modality) => (
+            <MenuItem key={modality.key} value={modality.key}>
+              {`${modality.icon} ${modality.labelAr}`}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label="الأنشطة العلاجية (سطر لكل نشاط)"
+          value={activities}
+          onChange={(event) => setActivities(event.target.value)}
+          multiline
+          rows={3}
+        />
+        <TextField
+          label="المبرر السريري"
+          value={rationale}
+          onChange={(event) => setRationale(event.target.value)}
+          multiline
+          rows={2}
+        />
+        <TextField
+          label="ملخص للمريض"
+          value={summary}
+          onChange={(event) => setSummary(event.target.value)}
+          multiline
+          rows={2}
+        />
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <TextField
+            type="date"
+            label="تاريخ البدء"
+            value={startDate ?? ''}
+            onChange={(event) => event.target.value && setStartDate(event.target.value)}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2020-01-01' } }}
+            sx={{ flex: 1 }}
+          />
+          <TextField
+            type="date"
+            label="تاريخ الانتهاء"
+            value={endDate ?? ''}
+            onChange={(event) => event.target.value && setEndDate(event.target.value)}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2020-01-01' } }}
+            sx={{ flex: 1 }}
+          />
+        </Box>
+        {error !== undefined ? (
+          <Typography role="alert" color="error">
+            {error}
+          </Typography>
+        ) : null}
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button variant="contained" sx={{ flex: 1 }} disabled={submitting} onClick={() => void submit()}>
+            {submitting ? 'جاري الحفظ…' : plan ? 'حفظ' : 'إنشاء'}
+          </Button>
+          <Button variant="text" disabled={submitting} onClick={() => onClose(false)}>
+            إلغاء
+          </Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
+
+export function useCarePlanFormSheet(): {
+  showCarePlanFormSheet: (options: CarePlanFormSheetOptions) => Promise<boolean>;
+  sheet: ReactNode;
+} {
+  const [open, setOpen] = useState<CarePlanFormSheetOptions | undefined>(undefined);
+  const answer = useRef<((saved: boolean) => void) | undefined>(undefined);
+  const showCarePlanFormSheet = useCallback(
+    (options: CarePlanFormSheetOptions) =>
+      new Promise<boolean>((resolve) => {
+        answer.current?.(false);
+        answer.current = resolve;
+        setOpen(options);
+      }),
+    [],
+  );
+  const close = (saved: boolean) => {
+    answer.current?.(saved);
+    answer.current = undefined;
+    setOpen(undefined);
+  };
+  return { showCarePlanFormSheet, sheet: open ? <CarePlanFormSheet options={open} onClose={close} /> : null };
+}

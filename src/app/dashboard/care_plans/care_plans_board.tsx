@@ -1,0 +1,206 @@
+/**
+ * The centre's care plans: status strip, search, counters over every plan,
+ * one expandable card per plan with edit, close and the way to the patient.
+ * "?patient_id=" narrows the list to one patient.
+ */
+import Add from '@mui/icons-material/Add';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { mapApiError } from '../../../core/api/api_exception';
+import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
+import { authStateAtom } from '../../../core/auth/auth_controller';
+import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
+import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import type { CarePlanRecord } from '../../../core/models/clinical/care_plan_record';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { markStale } from '../../../core/store/stale_mark';
+import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
+import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
+import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
+import {
+  carePlansListProvider,
+  carePlansListValueProvider,
+  patientsListValueProvider,
+} from '../providers/clinical_list_providers';
+import { centerOverviewStale } from '../providers/clinical_stale_marks';
+import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
+import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
+import { ClinicalStatStrip } from '../widgets/clinical_stat_strip';
+import { CARE_PLAN_ACCENT, CarePlanCard } from './care_plan_card';
+import { useCarePlanFormSheet } from './care_plan_form_sheet';
+import {
+  CARE_PLAN_FILTERS,
+  countCarePlans,
+  filterCarePlans,
+  initialPatientId,
+  mayCloseStatus,
+} from './care_plans_filter';
+
+export const NO_MATCHING_PLANS = 'لا توجد خطط علاجية مطابقة.';
+const EMERALD = '#10B981';
+const AMBER = '#F59E0B';
+const BLUE = '#3B82F6';
+const FAB_INSET_PX = 88;
+const LIST_INSET_PX = 24;
+const FAB_EDGE_PX = 16;
+
+export function DashboardCarePlansBoard() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const [params] = useSearchParams();
+  const patientId = initialPatientId(params.get('patient_id'));
+  const { user } = useAtomValue(authStateAtom);
+  const canCreate = user?.hasPermission('therapy.plan.create') ?? false;
+  const canUpdate = user?.hasPermission('therapy.plan.update') ?? false;
+  const canClose = user?.hasPermission('therapy.plan.close') ?? false;
+  const controller = useAtomValue(carePlansListProvider);
+  const value = useAtomValue(carePlansListValueProvider);
+  const [status, setStatus] = useState('');
+  const [search, setSearch] = useState('');
+  const [expandedId, setExpandedId] = useState<number | undefined>(undefined);
+  const [closingId, setClosingId] = useState<number | undefined>(undefined);
+  const { showCarePlanFormSheet, sheet } = useCarePlanFormSheet();
+  const barsInset = useBottomBarsInset();
+
+  const afterChange = () => {
+    controller.invalidate();
+    markStale(store, centerOverviewStale);
+    schedulePatientClinicalSync(store);
+  };
+
+  const createOrEdit = async (plan?: CarePlanRecord) => {
+    const patients = store.get(patientsListValueProvider);
+    const all = patients.status === 'data' && !patients.data.hasMore ? patients.data.items : [];
+    const saved = await showCarePlanFormSheet({ plan, initialPatientId: patientId, patients: all });
+    if (!saved || !mounted.current) return;
+    afterChange();
+    showAppSnackbar(store, plan ? 'تم تحديث الخطة.' : 'تم إنشاء الخطة.');
+  };
+
+  const closePlan = async (plan: CarePlanRecord) => {
+    setClosingId(plan.id);
+    try {
+      await store.get(clinicalRepositoryProvider).closeCarePlan(plan.id);
+      afterChange();
+      if (mounted.current) showAppSnackbar(store, 'تم إغلاق الخطة العلاجية.');
+    } catch (error) {
+      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+    } finally {
+      if (mounted.current) setClosingId(undefined);
+    }
+  };
+
+  let body: ReactNode;
+  if (value.status === 'loading') body = <ClinicalLoading />;
+  else if (value.status === 'error')
+    body = <ClinicalError message={value.error.message} onRetry={() => void controller.refresh()} />;
+  else {
+    const plans = value.data;
+    const counts = countCarePlans(plans);
+    const shown = filterCarePlans(plans, { status, search, patientId });
+    body = (
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        <Box sx={{ display: 'grid', gap: 1.25, pb: `${canCreate ? FAB_INSET_PX : LIST_INSET_PX}px` }}>
+          <ClinicalStatStrip
+            cells={[
+              { label: 'الكل', value: String(plans.length), color: CARE_PLAN_ACCENT },
+              { label: 'نشطة', value: String(counts.get('active') ?? 0), color: EMERALD },
+              { label: 'مسودة', value: String(counts.get('draft') ?? 0), color: AMBER },
+              { label: 'معلّقة', value: String(counts.get('on_hold') ?? 0), color: BLUE },
+            ]}
+          />
+          {shown.length === 0 ? (
+            <PortalEmptyState
+              message={NO_MATCHING_PLANS}
+              icon={AssignmentOutlined}
+              accent={CARE_PLAN_ACCENT}
+            />
+          ) : (
+            shown.map((plan) => (
+              <CarePlanCard
+                key={plan.id}
+                plan={plan}
+                expanded={expandedId === plan.id}
+                closing={closingId === plan.id}
+                canUpdate={canUpdate}
+                canClose={canClose && mayCloseStatus(plan.status)}
+                onToggle={() => setExpandedId((open) => (open === plan.id ? undefined : plan.id))}
+                onEdit={() => void createOrEdit(plan)}
+                onClose={() => void closePlan(plan)}
+                onOpenPatient={(id) => navigate(`/dashboard/patients/${id}`)}
+              />
+            ))
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  const filters = (
+    <Box sx={{ display: 'grid', gap: 1 }}>
+      <PortalFilterStrip
+        options={CARE_PLAN_FILTERS}
+        selected={status}
+        onChange={setStatus}
+        accent={CARE_PLAN_ACCENT}
+      />
+      <TextField
+        size="small"
+        placeholder="بحث بالعنوان أو المريض…"
+        value={search}
+        onChange={(event) => setSearch(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'بحث بالعنوان أو المريض…' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+
+  return (
+    <>
+      <ClinicalBoardScaffold
+        header={
+          <PortalPageHeader
+            eyebrow="لوحة المركز"
+            title="الخطط العلاجية"
+            subtitle={patientId !== undefined ? `خطط المريض #${patientId}` : 'خطط المتابعة — الحالة والمريض.'}
+            backLabel="العودة للوحة"
+            backRoute="/dashboard"
+            headerStyle={new ClinicalHeaderStyle(AssignmentOutlined, CARE_PLAN_ACCENT).toPortalHeaderStyle()}
+          />
+        }
+        filters={filters}
+        body={body}
+      />
+      {canCreate ? (
+        <Button
+          variant="contained"
+          startIcon={<Add />}
+          onClick={() => void createOrEdit()}
+          sx={{ position: 'fixed', insetInline: FAB_EDGE_PX, bottom: barsInset + FAB_EDGE_PX, zIndex: 2 }}
+        >
+          خطة جديدة
+        </Button>
+      ) : null}
+      {sheet}
+    </>
+  );
+}
