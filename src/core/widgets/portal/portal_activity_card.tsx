@@ -51,7 +51,7 @@ function Details(props: PortalActivityCardProps) {
         )}
       </Box>
       {subtitle !== '' ? (
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
           {subtitle}
         </Typography>
       ) : null}
