@@ -367,6 +367,21 @@ export class StoreRepository {
     );
   }
 
+  async fetchGoodsReceipt(receiptId: number): Promise<GoodsReceipt> {
+    const response = await this.client.get<unknown>(`/stores/me/goods-receipts/${receiptId}`);
+    return readStoreRecord(response.data, GoodsReceipt.fromJson, STORE_RESPONSE_MESSAGES.goodsReceipt);
+  }
+
+  runGoodsReceiptAction(receiptId: number, action: string, body?: JsonObject | null): Promise<GoodsReceipt> {
+    return this.write(
+      'post',
+      `/stores/me/goods-receipts/${receiptId}/${action}`,
+      body ?? {},
+      GoodsReceipt.fromJson,
+      'goodsReceipt',
+    );
+  }
+
   // Team: the signed-in user's store team, under "/staff" (no store id in the path)
 
   fetchStaffMembers(): Promise<StoreStaffMember[]> {

@@ -142,6 +142,16 @@ export class SellerProcurementController extends SellerHolder<SellerProcurementS
     await this.repository.createGoodsReceipt(purchaseOrderId);
     await this.afterWrite();
   }
+
+  /** A failed step reloads nothing. */
+  async runGrAction(
+    receiptId: number,
+    action: string,
+    { body }: { body?: JsonObject | null } = {},
+  ): Promise<void> {
+    await this.repository.runGoodsReceiptAction(receiptId, action, body);
+    await this.afterWrite();
+  }
 }
 
 export class SellerSuppliersController extends SellerHolder<readonly StoreSupplier[]> {

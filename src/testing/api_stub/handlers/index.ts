@@ -13,6 +13,7 @@ import { patientPortalHandlers } from './patient_portal';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
 import { sellerCatalogHandlers } from './seller_catalog';
+import { sellerGoodsReceiptsHandlers } from './seller_goods_receipts';
 import { sellerInventoryFinanceHandlers } from './seller_inventory_finance';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
@@ -33,6 +34,7 @@ export const handlers: HttpHandler[] = [
   ...sellerStaffHandlers,
   ...sellerInventoryFinanceHandlers,
   ...sellerStoreHandlers,
+  ...sellerGoodsReceiptsHandlers,
   ...sellerCatalogHandlers,
   // Before the clinical handlers: a patient's own POST "/appointments".
   ...patientPortalHandlers,
