@@ -107,6 +107,21 @@ export class SellerReturnsController extends SellerHolder<readonly StoreReturnRe
     await this.repository.rejectReturn(returnId, reason);
     await this.afterWrite(sellerOverviewStale);
   }
+
+  async approve(returnId: number): Promise<void> {
+    await this.repository.approveReturn(returnId);
+    await this.afterWrite(sellerOverviewStale);
+  }
+
+  async inspect(returnId: number): Promise<void> {
+    await this.repository.inspectReturn(returnId);
+    await this.afterWrite(sellerOverviewStale);
+  }
+
+  async completeRefund(returnId: number, storageLocationId: number): Promise<void> {
+    await this.repository.completeReturnRefund(returnId, storageLocationId);
+    await this.afterWrite(sellerOverviewStale);
+  }
 }
 
 export class SellerProcurementController extends SellerHolder<SellerProcurementState> {

@@ -15,6 +15,7 @@ import { publicCatalogHandlers } from './public_catalog';
 import { sellerCatalogHandlers } from './seller_catalog';
 import { sellerGoodsReceiptsHandlers } from './seller_goods_receipts';
 import { sellerInventoryFinanceHandlers } from './seller_inventory_finance';
+import { sellerReturnPolicyHandlers } from './seller_return_policy';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
 import { uploadedPicturesHandlers } from './uploaded_pictures';
@@ -35,6 +36,7 @@ export const handlers: HttpHandler[] = [
   ...sellerInventoryFinanceHandlers,
   ...sellerStoreHandlers,
   ...sellerGoodsReceiptsHandlers,
+  ...sellerReturnPolicyHandlers,
   ...sellerCatalogHandlers,
   // Before the clinical handlers: a patient's own POST "/appointments".
   ...patientPortalHandlers,
