@@ -99,6 +99,7 @@ describe('SellerReturnsScreen: the return policy', () => {
   it('opens while the list failed; no stored policy gives 14 days, "0.0" and four chips, saved as four codes', async () => {
     stubServer.use(
       http.get(me('/return-requests'), () => HttpResponse.json({ message: 'x' }, { status: 500 })),
+      http.get(me('/return-policy'), () => HttpResponse.json({ message: 'none' }, { status: 404 })),
     );
     await draw(false);
     await screen.findByRole('alert');
