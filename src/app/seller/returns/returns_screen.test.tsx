@@ -175,3 +175,13 @@ describe('SellerReturnsScreen: the return policy', () => {
     expect(screen.queryByRole('form')).toBeNull();
   });
 });
+
+describe('SellerReturnsScreen: a store without a policy', () => {
+  it('an answer without a "data" object opens the default policy', async () => {
+    stubServer.use(http.get(me('/return-policy'), () => HttpResponse.json({ data: null })));
+    await draw();
+    const sheet = await openPolicy();
+    expect(within(sheet).getByLabelText('مدة الإرجاع (أيام)')).toHaveValue('14');
+    expect(within(sheet).getByRole('switch', { name: 'الموافقة التلقائية' })).not.toBeChecked();
+  });
+});
