@@ -1,5 +1,1 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
-
-export function SellerProcurementScreen() {
-  return <PageNotReady />;
-}
+export { SellerProcurementScreen } from './procurement/seller_procurement_board';

@@ -1,5 +1,1 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
-
-export function SellerReturnsScreen() {
-  return <PageNotReady />;
-}
+export { SellerReturnsScreen } from './returns/returns_screen';

@@ -29,6 +29,7 @@ import {
   StoreInventoryLedgerEntry,
   StoreSupplier,
 } from '../models/store/store_procurement';
+import { DEFAULT_RETURN_POLICY, StoreReturnPolicy } from '../models/store/store_return_policy';
 import { StoreStaffMember } from '../models/store/store_staff';
 import { type SecureRandom, webCryptoRandom } from '../platform/secure_random';
 import { atom } from '../store/app_store';
@@ -232,6 +233,41 @@ export class StoreRepository {
     return this.returnAction(returnId, 'reject', { body: { rejection_reason: reason } });
   }
 
+  approveReturn(returnId: number): Promise<StoreReturnRequest> {
+    return this.returnAction(returnId, 'approve');
+  }
+
+  inspectReturn(returnId: number): Promise<StoreReturnRequest> {
+    return this.returnAction(returnId, 'inspect');
+  }
+
+  completeReturnRefund(returnId: number, storageLocationId: number): Promise<StoreReturnRequest> {
+    return this.returnAction(returnId, 'complete-refund', {
+      body: { storage_location_id: storageLocationId },
+    });
+  }
+
+  /**
+   * The default policy only when the store has none (404, or no "data" object);
+   * every other failure reaches the caller, so defaults never overwrite a stored policy.
+   */
+  async fetchReturnPolicy(): Promise<StoreReturnPolicy> {
+    let body: unknown;
+    try {
+      body = (await this.client.get<unknown>('/stores/me/return-policy')).data;
+    } catch (error) {
+      if (isHttpStatus(error, 404)) return DEFAULT_RETURN_POLICY;
+      throw error;
+    }
+    const data = dataOf(body);
+    return isJsonObject(data) ? StoreReturnPolicy.fromJson(data) : DEFAULT_RETURN_POLICY;
+  }
+
+  /** The answer is not read. */
+  async updateReturnPolicy(policy: StoreReturnPolicy): Promise<void> {
+    await this.client.patch('/stores/me/return-policy', policy.toJson());
+  }
+
   // Key figures and finance
 
   async fetchKpis({
@@ -362,6 +398,21 @@ export class StoreRepository {
       'post',
       '/stores/me/goods-receipts',
       { purchase_order_id: purchaseOrderId },
+      GoodsReceipt.fromJson,
+      'goodsReceipt',
+    );
+  }
+
+  async fetchGoodsReceipt(receiptId: number): Promise<GoodsReceipt> {
+    const response = await this.client.get<unknown>(`/stores/me/goods-receipts/${receiptId}`);
+    return readStoreRecord(response.data, GoodsReceipt.fromJson, STORE_RESPONSE_MESSAGES.goodsReceipt);
+  }
+
+  runGoodsReceiptAction(receiptId: number, action: string, body?: JsonObject | null): Promise<GoodsReceipt> {
+    return this.write(
+      'post',
+      `/stores/me/goods-receipts/${receiptId}/${action}`,
+      body ?? {},
       GoodsReceipt.fromJson,
       'goodsReceipt',
     );

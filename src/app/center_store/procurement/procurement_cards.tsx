@@ -58,7 +58,8 @@ export interface PurchaseOrderCardProps {
   busy: boolean;
   onAction: (action: string) => void;
   onReceive: () => void;
-  onCancel: () => void;
+  /** Without it the card offers no cancel. */
+  onCancel?: () => void;
 }
 
 export function PurchaseOrderCard({
@@ -71,7 +72,7 @@ export function PurchaseOrderCard({
 }: PurchaseOrderCardProps) {
   const primary = stepOf(PO_PRIMARY, order.status);
   const receive = canCreateReceipt(order.status);
-  const cancel = !receive && canCancelPo(order.status);
+  const cancel = onCancel !== undefined && !receive && canCancelPo(order.status);
   const metaRows: Array<readonly [KitIcon, string]> = [[Payments, formatPrice(order.total, order.currency)]];
   if (order.expectedDeliveryDate) metaRows.push([CalendarMonth, order.expectedDeliveryDate]);
   return (

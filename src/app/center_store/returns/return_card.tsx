@@ -7,6 +7,7 @@ import Person from '@mui/icons-material/Person';
 import { formatPrice } from '../../../core/api/public_price';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import type { CenterReturnRequest } from '../../../core/models/center_store/center_store_models';
+import type { StoreReturnRequest } from '../../../core/models/store/store_orders';
 import {
   canRejectReturn,
   type ReturnNextAction,
@@ -19,8 +20,11 @@ import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity
 
 export const RETURN_REFUND_CURRENCY = 'DZD';
 
+/** A centre's or a seller's return request: the card reads the same fields of both. */
+export type ReturnCardRequest = CenterReturnRequest | StoreReturnRequest;
+
 export interface ReturnCardProps {
-  request: CenterReturnRequest;
+  request: ReturnCardRequest;
   accent: string;
   busy: boolean;
   action: ReturnNextAction | undefined;
@@ -28,7 +32,7 @@ export interface ReturnCardProps {
   onReject: () => void;
 }
 
-function metaRowsOf(request: CenterReturnRequest): Array<readonly [KitIcon, string]> {
+function metaRowsOf(request: ReturnCardRequest): Array<readonly [KitIcon, string]> {
   const rows: Array<readonly [KitIcon, string]> = [];
   if (request.customer?.name) rows.push([Person, request.customer.name]);
   if (request.reasonCode) rows.push([InfoOutlined, returnReasonLabel(request.reasonCode)]);
@@ -40,11 +44,14 @@ function metaRowsOf(request: CenterReturnRequest): Array<readonly [KitIcon, stri
 }
 
 export function ReturnCard({ request, accent, busy, action, onAction, onReject }: ReturnCardProps) {
-  const order = request.centerStoreOrder;
+  const [order, orderId] =
+    'centerStoreOrderId' in request
+      ? [request.centerStoreOrder, request.centerStoreOrderId]
+      : [request.storeOrder, request.storeOrderId];
   return (
     <PortalActivityCard
       title={request.rmaNumber}
-      subtitle={order ? order.orderNumber : `طلب #${request.centerStoreOrderId}`}
+      subtitle={order ? order.orderNumber : `طلب #${orderId}`}
       statusLabel={returnStatusLabel(request.status)}
       statusTone={returnStatusTone(request.status)}
       accent={accent}

@@ -107,6 +107,21 @@ export class SellerReturnsController extends SellerHolder<readonly StoreReturnRe
     await this.repository.rejectReturn(returnId, reason);
     await this.afterWrite(sellerOverviewStale);
   }
+
+  async approve(returnId: number): Promise<void> {
+    await this.repository.approveReturn(returnId);
+    await this.afterWrite(sellerOverviewStale);
+  }
+
+  async inspect(returnId: number): Promise<void> {
+    await this.repository.inspectReturn(returnId);
+    await this.afterWrite(sellerOverviewStale);
+  }
+
+  async completeRefund(returnId: number, storageLocationId: number): Promise<void> {
+    await this.repository.completeReturnRefund(returnId, storageLocationId);
+    await this.afterWrite(sellerOverviewStale);
+  }
 }
 
 export class SellerProcurementController extends SellerHolder<SellerProcurementState> {
@@ -140,6 +155,16 @@ export class SellerProcurementController extends SellerHolder<SellerProcurementS
 
   async createReceipt(purchaseOrderId: number): Promise<void> {
     await this.repository.createGoodsReceipt(purchaseOrderId);
+    await this.afterWrite();
+  }
+
+  /** A failed step reloads nothing. */
+  async runGrAction(
+    receiptId: number,
+    action: string,
+    { body }: { body?: JsonObject | null } = {},
+  ): Promise<void> {
+    await this.repository.runGoodsReceiptAction(receiptId, action, body);
     await this.afterWrite();
   }
 }

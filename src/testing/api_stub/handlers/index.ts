@@ -13,7 +13,9 @@ import { patientPortalHandlers } from './patient_portal';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
 import { sellerCatalogHandlers } from './seller_catalog';
+import { sellerGoodsReceiptsHandlers } from './seller_goods_receipts';
 import { sellerInventoryFinanceHandlers } from './seller_inventory_finance';
+import { sellerReturnPolicyHandlers } from './seller_return_policy';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
 import { uploadedPicturesHandlers } from './uploaded_pictures';
@@ -33,6 +35,8 @@ export const handlers: HttpHandler[] = [
   ...sellerStaffHandlers,
   ...sellerInventoryFinanceHandlers,
   ...sellerStoreHandlers,
+  ...sellerGoodsReceiptsHandlers,
+  ...sellerReturnPolicyHandlers,
   ...sellerCatalogHandlers,
   // Before the clinical handlers: a patient's own POST "/appointments".
   ...patientPortalHandlers,
