@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInAs } from './session';
+import { openFromDrawer, signInAs } from './session';
 
 test.describe('the centre dashboard home', () => {
   test('a centre manager lands on counters, the action queue and badged shortcuts', async ({
@@ -20,5 +20,27 @@ test.describe('the centre dashboard home', () => {
 
     await panel.getByRole('button', { name: 'عرض المواعيد' }).click();
     await expect(page).toHaveURL(/\/dashboard\/appointments$/);
+  });
+});
+
+test.describe('the centre staff page', () => {
+  test('a centre manager invites a therapist and revokes a pending invitation', async ({ page }) => {
+    await signInAs(page, 'manager@zel.test', /\/dashboard$/);
+    await openFromDrawer(page, 'الطاقم والدعوات');
+    await expect(page).toHaveURL(/\/dashboard\/staff$/);
+    await page.getByRole('button', { name: 'دعوة جديدة' }).click();
+    const sheet = page.getByRole('form', { name: 'دعوة عضو جديد' });
+    await sheet.getByLabel('البريد الإلكتروني *').fill('new.therapist@zel.test');
+    await sheet.getByLabel('الاسم').fill('نادية سعدي');
+    await sheet.getByRole('button', { name: 'إرسال الدعوة' }).click();
+    await expect(page.getByText('تم إرسال الدعوة.')).toBeVisible();
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole('tab', { name: 'الدعوات' }).click();
+    const invite = page.getByRole('article', { name: 'نادية سعدي' });
+    await invite.getByRole('button', { name: 'إلغاء الدعوة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'إلغاء', exact: true }).click();
+    await expect(page.getByText('تم إلغاء الدعوة.')).toBeVisible();
+    await expect(invite.getByText('ملغاة')).toBeVisible();
   });
 });

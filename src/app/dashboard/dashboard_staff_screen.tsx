@@ -106,7 +106,7 @@ export function DashboardStaffScreen() {
             slotProps={{ indicator: { sx: { bgcolor: STAFF_ACCENT } } }}
             sx={{
               minHeight: 44,
-              '& .MuiTab-root': { color: 'text.secondary', minHeight: 44 },
+              '& .MuiTab-root': { color: 'text.secondary', minHeight: 44, opacity: 1 },
               '& .MuiTab-root.Mui-selected': { color: STAFF_ACCENT },
             }}
           >
