@@ -44,3 +44,19 @@ test.describe('the centre staff page', () => {
     await expect(invite.getByText('ملغاة')).toBeVisible();
   });
 });
+
+test.describe('the after-sales board', () => {
+  test('a centre manager files a complaint', async ({ page }) => {
+    await signInAs(page, 'manager@zel.test', /\/dashboard$/);
+    await openFromDrawer(page, 'ما بعد البيع');
+    await expect(page).toHaveURL(/\/dashboard\/after-sales$/);
+    await expect(page.getByRole('region', { name: 'الشكاوى' })).toBeVisible();
+    await page.getByRole('button', { name: 'شكوى', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'شكوى جديدة' });
+    await dialog.getByLabel('الموضوع').fill('تأخر بدء الجلسة');
+    await dialog.getByLabel('الوصف').fill('بدأت الجلسة بعد نصف ساعة من الموعد.');
+    await dialog.getByRole('button', { name: 'إرسال' }).click();
+    await expect(page.getByText('تم تسجيل الشكوى بنجاح.')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'تأخر بدء الجلسة' })).toBeVisible();
+  });
+});
