@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { AfterSalesComplaint, AfterSalesSurvey } from '../../../core/models/after_sales';
 import { formatPortalShortDate } from '../../../core/portal/portal_overview_utils';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
 import {
   AFTER_SALES_AMBER,
   AFTER_SALES_BLUE,
@@ -105,10 +106,7 @@ export function _SurveyTile({ survey }: { survey: AfterSalesSurvey }) {
           <Typography
             sx={{
               ...AppTypography.cairo({ fontSize: 12 }),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampedLines(2, BODY_MEDIUM_LINE_HEIGHT),
             }}
           >
             {survey.feedback}

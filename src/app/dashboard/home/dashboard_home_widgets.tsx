@@ -12,6 +12,7 @@ import type { CenterActionItem } from '../../../core/clinical/center_overview_ut
 import { NavIcon } from '../../../core/navigation/nav_icon';
 import type { NavItem } from '../../../core/navigation/types';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
 import { DashboardSectionHeader } from '../widgets/dashboard_widgets';
@@ -24,6 +25,7 @@ const APPOINTMENTS_ROUTE = '/dashboard/appointments';
 const PANEL_FILL = '#FFFBEB';
 const PANEL_BORDER = '#FDE68A';
 const ROW_TEXT = '#1F2937';
+const PANEL_ACTION = '#92400E';
 const ROW_SUBTEXT = '#4B5563';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -70,6 +72,9 @@ export function DashboardActionPanel({ items }: { items: readonly CenterActionIt
         backgroundColor: PANEL_FILL,
         border: `1px solid ${PANEL_BORDER}`,
         color: ROW_TEXT,
+        // The panel keeps its light fill in the dark theme too, so its texts stay dark.
+        '& h2, & p': { color: ROW_TEXT },
+        '& .MuiButton-root': { color: PANEL_ACTION, borderColor: PANEL_ACTION },
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
@@ -109,7 +114,6 @@ export function DashboardShortcutCard({ item, badge, color }: DashboardShortcutC
   return (
     <ButtonBase
       onClick={() => navigate(item.route, { replace: true })}
-      aria-label={badge ? `${item.label} (${badge})` : item.label}
       sx={(theme) => ({
         display: 'flex',
         flexDirection: 'column',
@@ -161,10 +165,7 @@ export function DashboardShortcutCard({ item, badge, color }: DashboardShortcutC
         <Typography
           sx={{
             ...AppTypography.cairo({ fontSize: 11, color: 'text.secondary' }),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampedLines(2, BODY_MEDIUM_LINE_HEIGHT),
           }}
         >
           {description}
