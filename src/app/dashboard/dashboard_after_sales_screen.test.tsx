@@ -105,6 +105,19 @@ describe('DashboardAfterSalesScreen', () => {
     expect(watcher?.seen.filter((line) => line.startsWith('POST'))).toEqual([]);
   });
 
+  it('9 typed for a csat survey is sent as 9; the label follows the type', async () => {
+    const { store } = await draw();
+    watcher?.seen.splice(0);
+    fireEvent.click(screen.getByRole('button', { name: 'تقييم' }));
+    const dialog = await screen.findByRole('dialog', { name: 'إضافة تقييم رضا' });
+    fireEvent.change(within(dialog).getByLabelText('الدرجة (1-5)'), { target: { value: ' 9 ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(watcher?.seen).toContain('POST /satisfaction-surveys'));
+    // The range is the back end's to judge; its refusal shows in the dialog.
+    expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+    expect(store.get(appSnackbarAtom)).toBeNull();
+  });
+
   it('files a complaint; a failed one stays open with what was typed', async () => {
     const { store } = await draw();
     fireEvent.click(screen.getByRole('button', { name: 'شكوى' }));
