@@ -79,7 +79,7 @@ export class PatientCartProductLine implements PatientCartProductLineFields {
 
   static fromJson(json: JsonMap): PatientCartProductLine {
     return new PatientCartProductLine({
-      catalogItemId: parseRequiredInt(json.catalogItemId, 'catalogItemId'),
+      catalogItemId: parseRequiredInt(json.catalogItemId, 'catalog_item_id'),
       skuCode: readStrictTextMember(json, 'skuCode') ?? '',
       title: readStrictTextMember(json, 'title') ?? '',
       unitPrice: json.unitPrice === undefined || json.unitPrice === null ? '0' : jsonTextOf(json.unitPrice),
