@@ -2,16 +2,20 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { asyncData } from '../api/async_value';
+import { authStateAtom } from '../auth/auth_controller';
 import { cartKeyValueStorageProvider } from '../catalog/cart_key_value_store';
 import {
   PatientBrowseTarget,
   PatientShippingAddress,
   PatientStoreCatalogItem,
 } from '../models/portal/patient_store_models';
+import { SavedPatientAddress } from '../models/portal/saved_patient_address';
 import { signedIn } from '../notifications/testing/notifications_fixture';
+import { patientAddressesStateAtom } from './patient_addresses_controller';
 import { PATIENT_CART_KEY, PatientCartController } from './patient_cart_controller';
 import { splitPersonName } from './patient_cart_state';
-import { MemoryKeyValueStorage } from './testing/addresses_fixture';
+import { cachedEntry, MemoryKeyValueStorage } from './testing/addresses_fixture';
 
 const centre5 = new PatientBrowseTarget('member', 'مركز 5', { patientId: 3, centerId: 5 });
 const item = (json: Record<string, unknown> = {}) =>
@@ -155,5 +159,20 @@ describe('splitPersonName', () => {
     ['', ['', '']],
   ])('%j', (name, parts) => {
     expect(splitPersonName(name)).toEqual(parts);
+  });
+});
+
+describe('applyDefaultSavedAddress', () => {
+  it('takes the default entry and splits the user name when neither names the recipient', async () => {
+    const { cart, store } = await cartWorld();
+    await cart.addCatalogItem(item(), centre5);
+    const entry = (id: string, isDefault: boolean) =>
+      SavedPatientAddress.fromJson({ ...cachedEntry(id), isDefault, is_default: isDefault });
+    store.set(patientAddressesStateAtom, asyncData([entry('A', false), entry('B', true)]));
+    const name = store.get(authStateAtom).user?.name ?? '';
+    await cart.applyDefaultSavedAddress();
+    const address = cart.cart?.shippingAddress;
+    expect(address?.address).toBe('شارع B');
+    expect([address?.givenName, address?.familyName]).toEqual(splitPersonName(name));
   });
 });
