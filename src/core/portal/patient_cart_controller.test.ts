@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { DEMO_PASSWORD } from '../../testing/api_stub/world';
 import { asyncData } from '../api/async_value';
 import { authStateAtom } from '../auth/auth_controller';
 import { cartKeyValueStorageProvider } from '../catalog/cart_key_value_store';
@@ -147,6 +148,16 @@ describe('the patient cart belongs to the signed-in user', () => {
     await cart.addCatalogItem(item(), centre5);
     await controller.logout();
     await cart.loaded;
+    await cart.reload();
+    expect([cart.cart, storage.entries.has(PATIENT_CART_KEY)]).toEqual([null, false]);
+  });
+});
+
+describe('the patient cart and the next user', () => {
+  it('is deleted when another user signs in', async () => {
+    const { cart, storage, controller } = await cartWorld();
+    await cart.addCatalogItem(item(), centre5);
+    await controller.login('patient2@zel.test', DEMO_PASSWORD);
     await cart.reload();
     expect([cart.cart, storage.entries.has(PATIENT_CART_KEY)]).toEqual([null, false]);
   });
