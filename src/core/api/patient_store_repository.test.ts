@@ -178,3 +178,23 @@ describe('PatientStoreRepository order actions', () => {
     await expect(repository().confirmFulfillmentReceipt(7)).rejects.toBeInstanceOf(ApiException);
   });
 });
+
+describe('PatientStoreRepository against the stub', () => {
+  it('opens the member centre, its sized product, and pays, cancels and confirms orders', async () => {
+    const repo = repository();
+    const market = await repo.fetchMarketplace();
+    const target = market.memberships[0]?.browseTarget;
+    expect([target?.kind, target?.centerId, market.independentStores[0]?.id]).toEqual(['member', 1, 20]);
+    const [product] = await repo.fetchCatalog({
+      q: '',
+      patientId: target?.patientId,
+      centerId: target?.centerId,
+    });
+    expect([product?.availableSizes.length, product?.availableColors]).toEqual([3, ['أبيض', 'أزرق']]);
+    await repo.cancelCenterOrder(501);
+    await repo.confirmFulfillmentReceipt(9001);
+    const orders = await repo.fetchOrders();
+    expect(orders.find((o) => o.id === 501)?.status).toBe('cancelled');
+    expect(orders.find((o) => o.id === 77)?.receiptConfirmed).toBe(true);
+  });
+});
