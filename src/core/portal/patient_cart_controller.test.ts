@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
+import { ApiException } from '../api/api_exception';
 import { asyncData } from '../api/async_value';
 import { authStateAtom } from '../auth/auth_controller';
 import { cartKeyValueStorageProvider } from '../catalog/cart_key_value_store';
@@ -97,6 +98,37 @@ describe('PatientCartController add rules', () => {
     expect(cart.cart?.shippingAddress?.phone).toBe('0550');
     for (const line of [...(cart.cart?.products ?? [])]) await cart.removeProduct(line);
     expect([cart.cart, storage.entries.has(PATIENT_CART_KEY)]).toEqual([null, false]);
+  });
+});
+
+describe('PatientCartController changes', () => {
+  it('removes a line set to 0, repairs when asked and clears after checkout', async () => {
+    const { cart, storage } = await cartWorld();
+    await cart.addCatalogItem(item(), centre5);
+    await cart.addCatalogItem(item({ id: 12 }), centre5);
+    const [first] = cart.cart?.products ?? [];
+    if (first === undefined) throw new Error('no line');
+    await cart.setQuantity(first, 3);
+    expect(cart.cart?.itemCount).toBe(4);
+    await cart.setQuantity(first, 0);
+    expect(cart.cart?.products.map((l) => l.catalogItemId)).toEqual([12]);
+    catalogAnswers({ id: 20, type: 'store', name: 'متجر 20' }, true);
+    await cart.repairIfNeeded();
+    expect(cart.cart).toMatchObject({
+      providerKind: 'independentStore',
+      providerId: 20,
+      requiresPayment: true,
+    });
+    await cart.clearProducts();
+    expect([cart.cart, storage.entries.has(PATIENT_CART_KEY)]).toEqual([null, false]);
+  });
+
+  it('passes a failed repair to its caller without changing the cart', async () => {
+    const { cart } = await cartWorld();
+    await cart.addCatalogItem(item(), centre5);
+    catalogAnswers(null);
+    await expect(cart.repairIfNeeded()).rejects.toBeInstanceOf(ApiException);
+    expect(cart.cart?.providerId).toBe(5);
   });
 });
 
