@@ -77,6 +77,16 @@ export function parseRequiredInt(value: unknown, key = 'id'): number {
   return parsed;
 }
 
+/**
+ * The store's whole integer: a JSON number only when it is integral (12.0 is 12,
+ * 12.7 none); any other value read from its text form as a whole integer.
+ */
+export function parseStoreInt(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : undefined;
+  return parseJsonInt(jsonTextOf(value));
+}
+
 /** A JSON object as is; any other map as a new object with text keys; anything else none. */
 export function asJsonMap(value: unknown): JsonMap | undefined {
   if (isJsonMap(value)) return value;

@@ -58,6 +58,7 @@ const READER_SHAPES: Record<
   parseJsonInt: 'value',
   parseIntOrZero: 'value',
   parseRequiredInt: 'value',
+  parseStoreInt: 'value',
   readText: 'value',
   readStrictText: 'value',
   readBool: 'value',

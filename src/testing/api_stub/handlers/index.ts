@@ -10,6 +10,7 @@ import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { patientAddressesHandlers } from './patient_addresses';
 import { patientPortalHandlers } from './patient_portal';
+import { patientStoreHandlers } from './patient_store';
 import { profileHandlers } from './profile';
 import { publicCatalogHandlers } from './public_catalog';
 import { sellerCatalogHandlers } from './seller_catalog';
@@ -40,6 +41,7 @@ export const handlers: HttpHandler[] = [
   ...sellerCatalogHandlers,
   // Before the clinical handlers: a patient's own POST "/appointments".
   ...patientPortalHandlers,
+  ...patientStoreHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
   ...patientAddressesHandlers,
