@@ -1,22 +1,19 @@
 // "المخزون": the store's stock balances with their adjustments, and the stock movements.
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
 import { mapApiError } from '../../core/api/api_exception';
 import { showAppSnackbar } from '../../core/feedback/app_snackbar';
 import { parseNumberText } from '../../core/models/public/public_json';
 import type { InventoryBalance } from '../../core/models/store/store_models';
 import { useAtomValue, useStore } from '../../core/store/app_store';
-import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { useAdjustDialog } from './inventory/inventory_adjust_dialog';
 import { BalancesTab } from './inventory/inventory_balances_tab';
 import { LedgerTab } from './inventory/inventory_ledger_tab';
 import { sellerInventoryProvider } from './providers/seller_inventory_provider';
-import { SellerBoardScaffold } from './widgets/seller_board_scaffold';
 import { SellerHeaderStyle } from './widgets/seller_header_style';
+import { SellerTabbedBoard } from './widgets/seller_tabbed_board';
 
 export const INVENTORY_ADJUSTED_TEXT = 'تم تعديل المخزون.';
 
@@ -47,44 +44,17 @@ export function SellerInventoryScreen() {
   };
 
   return (
-    <SellerBoardScaffold
-      header={
-        <PortalPageHeader
-          eyebrow="لوحة المتجر"
-          title="المخزون"
-          subtitle="أرصدة SKU والتعديلات."
-          backLabel="العودة للوحة"
-          backRoute="/seller"
-          headerStyle={style.toPortalHeaderStyle()}
-        />
-      }
-      filters={
-        <Tabs
-          value={tab}
-          onChange={(_event, next: number) => setTab(next)}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: style.accent } } }}
-          sx={{
-            minHeight: 44,
-            '& .MuiTab-root': { color: 'text.secondary', minHeight: 44 },
-            '& .MuiTab-root.Mui-selected': { color: style.accent },
-          }}
-        >
-          {TABS.map(({ label, icon: Icon }) => (
-            <Tab key={label} label={label} icon={<Icon fontSize="small" />} iconPosition="start" />
-          ))}
-        </Tabs>
-      }
-      body={
-        <div role="tabpanel" aria-label={TABS[tab]?.label}>
-          {tab === 0 ? (
-            <BalancesTab accent={style.accent} onAdjust={(b) => void showAdjustDialog(b)} />
-          ) : null}
-          {tab === 1 ? <LedgerTab /> : null}
-          {dialog}
-        </div>
-      }
-    />
+    <SellerTabbedBoard
+      title={'المخزون'}
+      subtitle="أرصدة SKU والتعديلات."
+      headerStyle={style}
+      tabs={TABS}
+      tab={tab}
+      onTab={setTab}
+    >
+      {tab === 0 ? <BalancesTab accent={style.accent} onAdjust={(b) => void showAdjustDialog(b)} /> : null}
+      {tab === 1 ? <LedgerTab /> : null}
+      {dialog}
+    </SellerTabbedBoard>
   );
 }
