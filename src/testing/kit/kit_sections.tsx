@@ -34,6 +34,7 @@ import {
 } from '../../core/widgets/portal/portal_page_widgets';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { ZelNetworkImage } from '../../core/widgets/zel_network_image';
+import { KitBodyMapSection } from './kit_body_map_section';
 import { KitCenterStoreSection } from './kit_center_store_section';
 import { KitClinicalPanelsSection } from './kit_clinical_panels_section';
 import { KitDashboardSection } from './kit_dashboard_section';
@@ -173,6 +174,7 @@ export function KitBody() {
       <KitDashboardSection />
       <KitCenterStoreSection />
       <KitClinicalPanelsSection />
+      <KitBodyMapSection />
       <MedicalStickyActionBar
         amount="3500 DZD"
         caption="المجموع"

@@ -24,9 +24,9 @@ import {
   procurementStats,
 } from '../../../core/store/seller_procurement_utils';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
 import { PortalGradientFab } from '../../../core/widgets/portal/portal_shortcuts';
-import { useConfirmDialog } from '../../seller/widgets/seller_confirm_dialog';
 import { BoardFabSlot } from '../widgets/board_fab_slot';
 import { BoardList } from '../widgets/board_list';
 import { BoardSearchField } from '../widgets/board_search_field';

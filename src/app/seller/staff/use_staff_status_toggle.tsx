@@ -8,9 +8,9 @@ import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { StoreStaffMember } from '../../../core/models/store/store_models';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { sellerStaffProvider } from '../providers/seller_staff_provider';
-import { useConfirmDialog } from '../widgets/seller_confirm_dialog';
 import { statusToggleOf } from './staff_groups';
 import { staffFailureText } from './staff_texts';
 

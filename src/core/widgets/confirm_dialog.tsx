@@ -1,5 +1,5 @@
 /**
- * A yes-or-no question of the seller pages: the cancel button answers no,
+ * A yes-or-no question: the cancel button answers no,
  * the filled button yes, and closing the dialog any other way counts as no.
  */
 import Button from '@mui/material/Button';
