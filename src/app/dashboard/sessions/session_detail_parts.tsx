@@ -16,6 +16,7 @@ import type { InvoiceRecord, TherapySessionRecord } from '../../../core/models/c
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
+import { schemeRole } from '../../../core/widgets/scheme_roles';
 import { VIOLET } from '../widgets/clinical_appointment_panel';
 import { sessionStatusTone } from './session_status_tone';
 
@@ -53,6 +54,7 @@ export function SessionInvoiceCard({ invoice, onOpen }: { invoice: InvoiceRecord
       onClick={onOpen}
       sx={{
         ...AppDecorations.medicalCard(16),
+        backgroundColor: (theme) => schemeRole(theme, 'surface'),
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,

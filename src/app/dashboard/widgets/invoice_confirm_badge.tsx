@@ -11,6 +11,10 @@ import { AppColors } from '../../../core/theme/app_colors';
 
 export const INVOICE_GREEN = '#15803D';
 export const INVOICE_PALE_GREEN = '#DCFCE7';
+/** Text on the light fills of the invoice card, in both themes. */
+export const BAND_TEXT = '#0F172A';
+/** Dark enough to read on every badge background, in both themes. */
+const CONFIRM_TEXT = '#0F766E';
 const NEUTRAL_BORDER = '#CBD5E1';
 const NEUTRAL_BACKGROUND = '#F8FAFC';
 
@@ -47,10 +51,9 @@ export function ConfirmBadge({ label, done, actionable, busy, onConfirm }: Confi
         borderRadius: 2,
         border: `1px solid ${border}`,
         bgcolor: background,
-        color: '#0F172A',
       }}
     >
-      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+      <Typography variant="body2" sx={{ fontWeight: 700, color: BAND_TEXT }}>
         {label}
       </Typography>
       {done ? (
@@ -59,7 +62,13 @@ export function ConfirmBadge({ label, done, actionable, busy, onConfirm }: Confi
         <RadioButtonUnchecked titleAccess="بانتظار التأكيد" sx={{ color: '#64748B' }} />
       )}
       {actionable && onConfirm ? (
-        <Button size="small" variant="text" disabled={busy} onClick={onConfirm} sx={{ minWidth: 0, py: 0 }}>
+        <Button
+          size="small"
+          variant="text"
+          disabled={busy}
+          onClick={onConfirm}
+          sx={{ minWidth: 0, py: 0, '&.MuiButton-text:not(.Mui-disabled)': { color: CONFIRM_TEXT } }}
+        >
           {busy ? '…' : 'تأكيد'}
         </Button>
       ) : null}

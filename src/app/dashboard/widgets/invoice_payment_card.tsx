@@ -14,7 +14,8 @@ import { formatInvoiceTotalFromString } from '../../../core/clinical/session_bil
 import type { InvoiceRecord } from '../../../core/models/clinical/clinical_records';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppDecorations } from '../../../core/theme/app_decorations';
-import { ConfirmBadge, INVOICE_GREEN, INVOICE_PALE_GREEN } from './invoice_confirm_badge';
+import { schemeRole } from '../../../core/widgets/scheme_roles';
+import { BAND_TEXT, ConfirmBadge, INVOICE_GREEN, INVOICE_PALE_GREEN } from './invoice_confirm_badge';
 import {
   type BillingOption,
   DEFAULT_PAYMENT_METHOD,
@@ -47,7 +48,6 @@ function HeaderBand({ invoice }: { invoice: InvoiceRecord }) {
     <Box
       sx={{
         bgcolor: AppColors.complianceBg,
-        color: '#0F172A',
         p: 1.5,
         display: 'flex',
         alignItems: 'flex-start',
@@ -55,12 +55,14 @@ function HeaderBand({ invoice }: { invoice: InvoiceRecord }) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontWeight: 800 }}>
+        <Typography component="h3" sx={{ fontWeight: 800, color: BAND_TEXT }}>
           <bdi>{invoice.invoiceNumber}</bdi>
         </Typography>
-        <Typography variant="body2">{patientLine(invoice)}</Typography>
+        <Typography variant="body2" sx={{ color: BAND_TEXT }}>
+          {patientLine(invoice)}
+        </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 800, flexShrink: 0 }}>
+      <Typography sx={{ fontWeight: 800, flexShrink: 0, color: BAND_TEXT }}>
         <bdi>{formatInvoiceTotalFromString(invoice.total, invoice.currency)}</bdi>
       </Typography>
     </Box>
@@ -183,7 +185,11 @@ export function InvoicePaymentCard(props: InvoicePaymentCardProps) {
       component="section"
       aria-label={invoice.invoiceNumber === '' ? `فاتورة #${invoice.id}` : invoice.invoiceNumber}
       aria-busy={busy}
-      sx={{ ...AppDecorations.medicalCard(16), overflow: 'hidden' }}
+      sx={{
+        ...AppDecorations.medicalCard(16),
+        backgroundColor: (theme) => schemeRole(theme, 'surface'),
+        overflow: 'hidden',
+      }}
     >
       <HeaderBand invoice={invoice} />
       <Box sx={{ p: 1.5, display: 'grid', gap: 1.5 }}>
