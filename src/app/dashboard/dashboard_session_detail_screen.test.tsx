@@ -175,8 +175,9 @@ describe('completing and cancelling', () => {
     ['a reason of spaces sends nothing', '   ', undefined],
     ['a reason is sent trimmed', ' المريض غادر ', { reason: 'المريض غادر' }],
   ])('cancelling: %s', async (_case, typed, sent) => {
-    const { user, snacks, view } = await openEditing();
+    const { user, snacks, view, store } = await openEditing();
     const bodies = bodiesOf('post', '/therapy-sessions/:id/cancel');
+    const stale = store.get(centerOverviewStale);
     await user.click(screen.getByRole('button', { name: 'إلغاء الجلسة' }));
     const dialog = await screen.findByRole('dialog', { name: 'إلغاء الجلسة' });
     await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), typed);
@@ -191,6 +192,7 @@ describe('completing and cancelling', () => {
       await waitFor(() => expect(view.currentLocation()).toBe('/dashboard/sessions'));
       expect(bodies).toEqual([sent]);
       expect(snacks).toContain('تم إلغاء الجلسة.');
+      expect(store.get(centerOverviewStale)).toBe(stale + 1);
     }
   });
 });
