@@ -11,6 +11,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 
 export const INVOICE_GREEN = '#15803D';
 export const INVOICE_PALE_GREEN = '#DCFCE7';
+export const INVOICE_GREEN_HOVER = '#BBF7D0';
 /** Text on the light fills of the invoice card, in both themes. */
 export const BAND_TEXT = '#0F172A';
 /** Dark enough to read on every badge background, in both themes. */

@@ -15,7 +15,13 @@ import type { InvoiceRecord } from '../../../core/models/clinical/clinical_recor
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
-import { BAND_TEXT, ConfirmBadge, INVOICE_GREEN, INVOICE_PALE_GREEN } from './invoice_confirm_badge';
+import {
+  BAND_TEXT,
+  ConfirmBadge,
+  INVOICE_GREEN,
+  INVOICE_GREEN_HOVER,
+  INVOICE_PALE_GREEN,
+} from './invoice_confirm_badge';
 import {
   type BillingOption,
   DEFAULT_PAYMENT_METHOD,
@@ -221,7 +227,11 @@ export function InvoicePaymentCard(props: InvoicePaymentCardProps) {
             disableElevation
             disabled={busy}
             onClick={onSendToPatient}
-            sx={{ bgcolor: INVOICE_PALE_GREEN, color: INVOICE_GREEN, '&:hover': { bgcolor: '#BBF7D0' } }}
+            sx={{
+              bgcolor: INVOICE_PALE_GREEN,
+              color: INVOICE_GREEN,
+              '&:hover': { bgcolor: INVOICE_GREEN_HOVER },
+            }}
           >
             إرسال الفاتورة للمريض
           </Button>
