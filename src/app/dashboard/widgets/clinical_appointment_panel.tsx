@@ -253,7 +253,7 @@ export function DashboardAppointmentsPanel({
             </Button>
           </Box>
         ) : null}
-        <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
         {extras}
       </Box>
     );

@@ -1,0 +1,130 @@
+/**
+ * The state and actions of the session detail: the documentation texts,
+ * filled once from the first answer; saving, completing and cancelling, one
+ * at a time; and the billing notice, shown at most once.
+ */
+import { useCallback, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { mapApiError } from '../../../core/api/api_exception';
+import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
+import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
+import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import type { TherapySessionRecord } from '../../../core/models/clinical/clinical_records';
+import { useStore } from '../../../core/store/app_store';
+import { markStale } from '../../../core/store/stale_mark';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { sessionDetailProvider } from '../providers/clinical_detail_providers';
+import { invoicesListProvider, sessionsListProvider } from '../providers/clinical_list_providers';
+import { centerOverviewStale } from '../providers/clinical_stale_marks';
+import { useSessionDetailDialogs } from './session_detail_dialogs';
+import {
+  type LoadedSessionDocumentation,
+  loadSessionDocumentation,
+  type SessionDocumentationTexts,
+  sessionDocumentationBody,
+} from './session_documentation_fields';
+
+export const SAVED_MESSAGE = 'تم حفظ توثيق الجلسة.';
+export const COMPLETED_MESSAGE = 'تم إنهاء الجلسة.';
+export const CANCELLED_MESSAGE = 'تم إلغاء الجلسة.';
+const SESSIONS_ROUTE = '/dashboard/sessions';
+
+const EMPTY_TEXTS: SessionDocumentationTexts = {
+  notes: '',
+  procedures: '',
+  outcomeSummary: '',
+  outcomePublic: '',
+};
+
+export function useSessionDetailActions(sessionId: number) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const { askComplete, askCancelReason, dialogs } = useSessionDetailDialogs();
+  const [loaded, setLoaded] = useState<LoadedSessionDocumentation | undefined>(undefined);
+  const [texts, setTexts] = useState<SessionDocumentationTexts>(EMPTY_TEXTS);
+  const [busy, setBusy] = useState(false);
+  // Read by a second tap before the screen has redrawn.
+  const running = useRef(false);
+  const fieldsLoaded = useRef(false);
+  const noticeShown = useRef(false);
+
+  const load = useCallback((session: TherapySessionRecord) => {
+    if (fieldsLoaded.current) return;
+    fieldsLoaded.current = true;
+    const documentation = loadSessionDocumentation(session);
+    setLoaded(documentation);
+    setTexts(documentation.texts);
+  }, []);
+
+  const showBillingNotice = useCallback(
+    (text: string) => {
+      if (noticeShown.current) return;
+      noticeShown.current = true;
+      showAppSnackbar(store, text);
+    },
+    [store],
+  );
+
+  const reloadSessions = () => void store.get(sessionsListProvider).invalidate();
+
+  /** Runs one request while the buttons are disabled; a failure shows its message. */
+  const run = async (request: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await request();
+    } catch (error) {
+      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const body = () => (loaded ? sessionDocumentationBody(loaded, texts) : undefined);
+
+  const save = () =>
+    run(async () => {
+      const fields = body();
+      if (!fields) return;
+      await store.get(clinicalRepositoryProvider).updateTherapySession(sessionId, fields);
+      sessionDetailProvider.invalidate(sessionId, store);
+      reloadSessions();
+      schedulePatientClinicalSync(store);
+      if (mounted.current) showAppSnackbar(store, SAVED_MESSAGE);
+    });
+
+  const leave = (message: string) => {
+    markStale(store, centerOverviewStale);
+    showAppSnackbar(store, message);
+    navigate(SESSIONS_ROUTE, { replace: true });
+  };
+
+  const complete = async () => {
+    if (running.current || !(await askComplete()) || !mounted.current) return;
+    await run(async () => {
+      const fields = body();
+      if (!fields) return;
+      await store.get(clinicalRepositoryProvider).completeTherapySession(sessionId, fields);
+      reloadSessions();
+      void store.get(invoicesListProvider).invalidate();
+      schedulePatientClinicalSync(store);
+      leave(COMPLETED_MESSAGE);
+    });
+  };
+
+  const cancel = async () => {
+    if (running.current) return;
+    const reason = (await askCancelReason())?.trim() ?? '';
+    if (reason === '' || !mounted.current) return;
+    await run(async () => {
+      await store.get(clinicalRepositoryProvider).cancelTherapySession(sessionId, reason);
+      reloadSessions();
+      leave(CANCELLED_MESSAGE);
+    });
+  };
+
+  return { loaded, load, texts, setTexts, busy, save, complete, cancel, dialogs, showBillingNotice };
+}
