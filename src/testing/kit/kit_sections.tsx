@@ -37,6 +37,7 @@ import { ZelNetworkImage } from '../../core/widgets/zel_network_image';
 import { KitCenterStoreSection } from './kit_center_store_section';
 import { KitClinicalPanelsSection } from './kit_clinical_panels_section';
 import { KitDashboardSection } from './kit_dashboard_section';
+import { KitSessionDocumentationSection } from './kit_session_documentation_section';
 
 const TONE_LABELS = ['مكتمل', 'قيد الانتظار', 'ملغى', 'جديد', 'مؤكد', 'مؤرشف'];
 
@@ -173,6 +174,7 @@ export function KitBody() {
       <KitDashboardSection />
       <KitCenterStoreSection />
       <KitClinicalPanelsSection />
+      <KitSessionDocumentationSection />
       <MedicalStickyActionBar
         amount="3500 DZD"
         caption="المجموع"
