@@ -173,8 +173,8 @@ export function KitBody() {
       </Section>
       <KitDashboardSection />
       <KitCenterStoreSection />
-      <KitClinicalPanelsSection />
       <KitSessionDocumentationSection />
+      <KitClinicalPanelsSection />
       <MedicalStickyActionBar
         amount="3500 DZD"
         caption="المجموع"
