@@ -102,7 +102,10 @@ export function ObservationTiles({ observations }: { observations: readonly Clin
           }}
         >
           <Typography sx={{ fontWeight: 700, fontSize: 12 }}>{observation.label}</Typography>
-          <Typography sx={AppTypography.amiri(22, 700)}>{observation.value}</Typography>
+          {/* A value with its unit reads left to right inside the right-to-left tile. */}
+          <Typography sx={AppTypography.amiri(22, 700)}>
+            <bdi>{observation.value}</bdi>
+          </Typography>
           {observation.effectiveAt !== undefined ? (
             <Typography variant="caption" color="text.secondary">
               {formatDateTime(observation.effectiveAt)}
