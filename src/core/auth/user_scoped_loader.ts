@@ -47,17 +47,17 @@ export class UserScopedLoader<T> {
   }
 
   /**
-   * The load behind `refresh`, answering what it loaded (loading when signed
-   * out); its outcome is written only while it is the newest load.
+   * The load behind `refresh` (or the given one), answering what it loaded
+   * (loading when signed out); its outcome is written only while it is the newest load.
    */
-  protected async reload(): Promise<LoadedValue<T>> {
+  protected async reload(load: () => Promise<T> = this.load): Promise<LoadedValue<T>> {
     this.generation += 1;
     const g = this.generation;
     this.write(g, LOADING_VALUE);
     if (this.owner === undefined) return LOADING_VALUE;
     let outcome: LoadedValue<T>;
     try {
-      outcome = { status: 'data', data: await this.load() };
+      outcome = { status: 'data', data: await load() };
     } catch (error) {
       outcome = { status: 'error', error: error instanceof ApiException ? error : mapApiError(error) };
     }

@@ -8,13 +8,11 @@ import {
   failing,
   settled,
   signedIn,
-  watchClinical,
 } from '../../dashboard/providers/testing/clinical_providers_fixture';
 import {
   patientCarePlanBundleProvider,
   patientCarePlanBundleValueProvider,
 } from './patient_clinical_providers';
-import { patientHealthBundleProvider, patientHealthBundleValueProvider } from './patient_health_providers';
 import {
   patientPortalSummaryProvider,
   patientPortalSummaryStale,
@@ -70,14 +68,6 @@ describe('the portal providers', () => {
     store.get(patientPortalSummaryProvider);
     const summary = dataOf(await settled(store, patientPortalSummaryValueProvider));
     expect({ ...summary }).toEqual({ ...PatientPortalSummary.empty });
-  });
-
-  it('the health bundle is none for now, and nothing is sent', async () => {
-    const { store } = await signedIn('patient@zel.test');
-    const watcher = watchClinical();
-    await store.get(patientHealthBundleProvider).refresh();
-    expect(dataOf(await settled(store, patientHealthBundleValueProvider))).toBeUndefined();
-    expect(watcher.requests()).toEqual([]);
   });
 
   it('a failing care-plans request fails the bundle; its refresh completes normally', async () => {

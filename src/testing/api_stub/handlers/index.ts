@@ -9,6 +9,7 @@ import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
 import { notificationsHandlers } from './notifications';
 import { patientAddressesHandlers } from './patient_addresses';
+import { patientHealthHandlers } from './patient_health';
 import { patientPortalHandlers } from './patient_portal';
 import { patientStoreHandlers } from './patient_store';
 import { profileHandlers } from './profile';
@@ -41,6 +42,7 @@ export const handlers: HttpHandler[] = [
   ...sellerCatalogHandlers,
   // Before the clinical handlers: a patient's own POST "/appointments".
   ...patientPortalHandlers,
+  ...patientHealthHandlers,
   ...patientStoreHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
