@@ -60,9 +60,7 @@ test('a patient reads the health file of each of her centres', async ({ page, a1
 test.describe('in the dark theme', () => {
   test.use({ colorScheme: 'dark' });
 
-  // The session's recommendation and prescription cards keep fixed grey texts (their meta lines, the section
-  // card's subtitle) that fail contrast on the dark card; back on once those cards follow the dark theme.
-  test.fixme('the health record is legible', async ({ page, a11y }) => {
+  test('the health record is legible', async ({ page, a11y }) => {
     await openHealthRecord(page);
     await page.waitForLoadState('networkidle');
     await a11y.check();

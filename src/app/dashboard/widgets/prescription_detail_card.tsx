@@ -46,8 +46,8 @@ export function PrescriptionDetailCard({ prescription }: { prescription: Prescri
         )}
         {(prescriber !== undefined || hasPrescribedAt) && (
           <MetaLines accent={accent}>
-            {prescriber !== undefined && <MetaLine text={`د. ${prescriber.name}`} />}
-            {hasPrescribedAt && <MetaLine text={formatDateTime(prescribedAt)} />}
+            {prescriber !== undefined && <MetaLine accent={accent} text={`د. ${prescriber.name}`} />}
+            {hasPrescribedAt && <MetaLine accent={accent} text={formatDateTime(prescribedAt)} />}
           </MetaLines>
         )}
       </Stack>

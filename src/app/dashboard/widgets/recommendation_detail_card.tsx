@@ -70,16 +70,28 @@ export function RecommendationDetailCard({ recommendation }: { recommendation: R
           <MetaLines accent={accent}>
             {therapist !== undefined && (
               <MetaLine
+                accent={accent}
                 icon={NightlightRoundOutlined}
                 iconColor={accent.icon}
                 text={`د. ${therapist.name}`}
               />
             )}
             {hasCreatedAt && (
-              <MetaLine icon={ScheduleOutlined} iconColor={accent.icon} text={formatDateTime(createdAt)} />
+              <MetaLine
+                accent={accent}
+                icon={ScheduleOutlined}
+                iconColor={accent.icon}
+                text={formatDateTime(createdAt)}
+              />
             )}
             {audience === 'patient' && (
-              <MetaLine icon={HomeOutlined} iconColor={accent.icon} text="للتطبيق في المنزل" highlighted />
+              <MetaLine
+                accent={accent}
+                icon={HomeOutlined}
+                iconColor={accent.icon}
+                text="للتطبيق في المنزل"
+                highlighted
+              />
             )}
           </MetaLines>
         )}

@@ -6,6 +6,7 @@ import {
   RecommendationRecord,
 } from '../../../core/models/clinical/session_entry_records';
 import type { JsonMap } from '../../../core/models/json_parsing';
+import { readableOn } from '../../../core/theme/readable_color';
 import { renderKit } from '../../../core/widgets/testing/render_kit';
 import { RecommendationCategoryAccent } from './recommendation_category_accent';
 import {
@@ -75,7 +76,11 @@ describe('RecommendationDetailCard', () => {
     expect(screen.getByText('د. سارة بن علي')).toBeInTheDocument();
     expect(screen.getByText(formatDateTime(CREATED_AT))).toBeInTheDocument();
     expect(screen.getByText('للتطبيق في المنزل')).toHaveStyle({
-      color: RecommendationCategoryAccent.preset.icon,
+      // The accent, darkened as far as its tinted card needs for readable text.
+      color: readableOn(
+        RecommendationCategoryAccent.preset.icon,
+        RecommendationCategoryAccent.preset.surface,
+      ),
     });
   });
 
