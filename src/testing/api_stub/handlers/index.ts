@@ -5,6 +5,7 @@ import { catalogRatingsHandlers } from './catalog_ratings';
 import { centerStoreHandlers } from './center_store';
 import { clinicalHandlers } from './clinical';
 import { customerOrdersHandlers } from './customer_orders';
+import { deliveryHandlers } from './delivery';
 import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
@@ -47,4 +48,5 @@ export const handlers: HttpHandler[] = [
   ...centerStoreHandlers,
   ...patientAddressesHandlers,
   ...customerOrdersHandlers,
+  ...deliveryHandlers,
 ];
