@@ -110,6 +110,26 @@ describe('DeliveryShipmentsController', () => {
     ]);
   });
 
+  it('an older, slower load never overwrites the newer one', async () => {
+    const { store } = await signedIn(OWNER);
+    const list = store.get(deliveryShipmentsProvider);
+    await dataOf(store, deliveryShipmentsStateAtom);
+    stubServer.use(
+      http.get(
+        apiPath('/delivery/me/shipments'),
+        async () => {
+          await delay(60);
+          return HttpResponse.json({ data: [{ id: 1, status: 'متأخر' }] });
+        },
+        { once: true },
+      ),
+    );
+    const slow = list.refresh();
+    await list.setStatusFilter('delivered');
+    await slow;
+    expect((await dataOf(store, deliveryShipmentsStateAtom)).map((s) => s.id)).toEqual([8806]);
+  });
+
   it('a failing refresh sets the error state and rejects with the same failure', async () => {
     const { store } = await signedIn(OWNER);
     const list = store.get(deliveryShipmentsProvider);
