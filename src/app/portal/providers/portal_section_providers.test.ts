@@ -213,9 +213,12 @@ describe('the customer holders belong to the signed-in user', () => {
 
     await controller.logout();
 
-    for (const state of [customerOrdersListStateAtom, customerReturnsListStateAtom, tracking]) {
-      expect(store.get(state).status).toBe('loading');
-    }
+    const states: Atom<LoadedValue<unknown>>[] = [
+      customerOrdersListStateAtom,
+      customerReturnsListStateAtom,
+      tracking,
+    ];
+    expect(states.map((state) => store.get(state).status)).toEqual(['loading', 'loading', 'loading']);
     await controller.login('patient@zel.test', DEMO_PASSWORD);
     await delay(90);
     expect(JSON.stringify(store.get(customerOrdersListStateAtom))).not.toContain('متأخر');
