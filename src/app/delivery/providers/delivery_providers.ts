@@ -135,6 +135,26 @@ export class DeliveryDriversController extends UserScopedHolder<readonly Deliver
     super(store, deliveryDriversStateAtom, deliveryDriversStale, () => repositoryOf(store).fetchDrivers());
   }
 
+  /**
+   * The drivers once loaded: the list held, the load running, or a new load
+   * after a failed one; a failed load rejects.
+   */
+  async loadedDrivers(): Promise<readonly DeliveryDriver[]> {
+    if (this.state.status === 'error') await this.refresh();
+    const settled = await new Promise<LoadedValue<readonly DeliveryDriver[]>>((resolve) => {
+      const check = () => {
+        const value = this.container.get(deliveryDriversStateAtom);
+        if (value.status === 'loading') return;
+        unsubscribe();
+        resolve(value);
+      };
+      const unsubscribe = this.container.sub(deliveryDriversStateAtom, check);
+      check();
+    });
+    if (settled.status === 'error') throw settled.error;
+    return settled.status === 'data' ? settled.data : [];
+  }
+
   /** The server's message, or the usual one when it sent none. */
   async inviteDriver(email: string, name: string): Promise<string> {
     const result = await repositoryOf(this.container).inviteDriver(email, name);
