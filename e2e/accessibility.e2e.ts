@@ -19,6 +19,7 @@ const WORKSPACES: Array<[string, string, string]> = [
   ['seller@zel.test', '/seller', '/seller/profile'],
   ['customer@zel.test', '/customer', '/customer/profile'],
   ['delivery@zel.test', '/delivery', '/delivery/profile'],
+  ['driver@zel.test', '/delivery', '/delivery/profile'],
 ];
 
 function exactly(path: string): RegExp {

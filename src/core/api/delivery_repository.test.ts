@@ -156,7 +156,7 @@ describe('DeliveryRepository requests', () => {
       dashboard.driverUserId,
       dashboard.deliveryCompanyId,
       dashboard.shipments.map((s) => s.id),
-    ]).toEqual([31, 30, [8803, 8804, 8805]]);
+    ]).toEqual([31, 30, [8803, 8804, 8805, 8806]]);
   });
 
   it('drivers need a "data" list; an invitation answer without "data" is read from the body', async () => {

@@ -60,7 +60,10 @@ function dashboardOf(user: StubUser): Json {
       in_progress: count(['picked_up', 'in_transit']),
       delivered_today: mine.filter((s) => s.status === 'delivered' && isToday(s.delivered_at)).length,
     },
-    assigned_shipments: mine.filter((s) => ACTIVE_STATUSES.has(s.status)),
+    // The route of the day: what is still to do, and what was delivered today.
+    assigned_shipments: mine.filter(
+      (s) => ACTIVE_STATUSES.has(s.status) || (s.status === 'delivered' && isToday(s.delivered_at)),
+    ),
     delivery_company_id: DELIVERY_COMPANY_ID,
     driver_user_id: user.id,
   };
