@@ -21,7 +21,8 @@ test('the owner assigns a waiting shipment and the driver carries it to the door
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   await submitSignIn(page, 'driver@zel.test');
-  await expect(page).toHaveURL(/\/delivery$/);
+  // The sign-in page carries the page left behind, so the driver lands on his own shipments.
+  await expect(page.getByRole('heading', { name: 'شحناتي' })).toBeVisible();
 
   await openFromDrawer(page, 'مسار اليوم');
   await expect(page).toHaveURL(/\/delivery\/routes$/);

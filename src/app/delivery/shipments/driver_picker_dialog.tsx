@@ -8,6 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
@@ -60,13 +61,11 @@ export function useDriverPicker(): {
           sx={{ height: driverListHeight(drivers?.length ?? 0), overflowY: 'auto', py: 0 }}
         >
           {(drivers ?? []).map((driver) => (
-            <ListItemButton
-              key={driver.id}
-              onClick={() => close(driver)}
-              sx={{ minHeight: DRIVER_ROW_HEIGHT_PX }}
-            >
-              <ListItemText primary={driver.name} secondary={driver.email} />
-            </ListItemButton>
+            <ListItem key={driver.id} disablePadding>
+              <ListItemButton onClick={() => close(driver)} sx={{ minHeight: DRIVER_ROW_HEIGHT_PX }}>
+                <ListItemText primary={driver.name} secondary={driver.email} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </DialogContent>
