@@ -52,6 +52,7 @@ export interface DeliveryShipmentCardProps {
 export function DeliveryShipmentCard({ shipment, onTap, actions = [] }: DeliveryShipmentCardProps) {
   const accent = AppColors.accentCta;
   const title = shipmentTitle(shipment);
+  const badge = deliveryStatusBadge(shipment.status);
   const content = (
     <Box sx={{ display: 'grid', gap: 0.75, width: '100%', textAlign: 'start' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
@@ -64,7 +65,7 @@ export function DeliveryShipmentCard({ shipment, onTap, actions = [] }: Delivery
         >
           {title}
         </Typography>
-        <MedicalChip label={deliveryStatusBadge(shipment.status).label} />
+        <MedicalChip label={badge.label} color={badge.color} />
       </Box>
       {shipmentLines(shipment).map(([key, text]) => (
         <Typography key={key} data-line={key} variant="body2" sx={LINE_STYLES[key]}>
