@@ -141,6 +141,14 @@ function seedUsers(): StubUser[] {
       role_key: 'patient',
       phone: '0661234567',
     }),
+    stubUser({
+      id: 31,
+      name: 'سمير بلعيد',
+      email: 'driver@zel.test',
+      role_key: 'delivery_driver',
+      phone: '0770123456',
+      delivery_company_id: 30,
+    }),
   ];
 }
 

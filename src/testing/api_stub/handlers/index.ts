@@ -4,6 +4,8 @@ import { authHandlers } from './auth';
 import { catalogRatingsHandlers } from './catalog_ratings';
 import { centerStoreHandlers } from './center_store';
 import { clinicalHandlers } from './clinical';
+import { customerOrdersHandlers } from './customer_orders';
+import { deliveryHandlers } from './delivery';
 import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
@@ -47,4 +49,6 @@ export const handlers: HttpHandler[] = [
   ...clinicalHandlers,
   ...centerStoreHandlers,
   ...patientAddressesHandlers,
+  ...customerOrdersHandlers,
+  ...deliveryHandlers,
 ];
