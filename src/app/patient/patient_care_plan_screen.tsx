@@ -23,7 +23,7 @@ import { nextPatientAppointment } from '../portal/providers/next_patient_appoint
 import { patientCarePlanBundleValueProvider } from '../portal/providers/patient_clinical_providers';
 import { showPatientBookAppointmentSheet } from './booking/show_patient_book_appointment_sheet';
 import { CarePlanCard } from './care_plan/care_plan_card';
-import { FUCHSIA_ACCENT } from './widgets/patient_page_accents';
+import { FUCHSIA_ACCENT, THERAPY_TEAM } from './widgets/patient_page_style';
 
 const HEADER_STYLE = { icon: InsightsOutlined, accent: FUCHSIA_ACCENT };
 const BOOK_SESSION_LABEL = 'حجز جلسة';
@@ -64,7 +64,7 @@ export function PatientCarePlanScreen() {
           {next ? (
             <PortalActivityCard
               title="موعدك القادم"
-              subtitle={next.therapist ? next.therapist.name : 'فريق العلاج'}
+              subtitle={next.therapist ? next.therapist.name : THERAPY_TEAM}
               statusLabel={appointmentStatusLabel(next.status)}
               statusTone="teal"
               accent={FUCHSIA_ACCENT}

@@ -1,4 +1,0 @@
-// The accents of the patient's clinical pages.
-export const FUCHSIA_ACCENT = '#C026D3';
-export const ROSE_ACCENT = '#E11D48';
-export const SLATE_ACCENT = '#475569';
