@@ -32,8 +32,10 @@ export function ConfirmationBanner() {
     >
       <NotificationsActiveOutlined />
       <Box>
-        <Typography sx={{ fontWeight: 800 }}>مطلوب تأكيدك</Typography>
-        <Typography variant="body2">تم اعتماد موعدك من قبل الطاقم الطبي. يرجى تأكيد حضورك.</Typography>
+        <Typography sx={{ fontWeight: 800, color: AMBER_TEXT }}>مطلوب تأكيدك</Typography>
+        <Typography variant="body2" sx={{ color: AMBER_TEXT }}>
+          تم اعتماد موعدك من قبل الطاقم الطبي. يرجى تأكيد حضورك.
+        </Typography>
       </Box>
     </Box>
   );

@@ -8,6 +8,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { readableOn } from '../../../core/theme/readable_color';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 
 const STEPS: ReadonlyArray<readonly [string, string, KitIcon]> = [
@@ -46,6 +47,9 @@ export function PatientAppointmentStepper({ status }: { status: string }) {
   }
   const current = STEPS.findIndex(([key]) => key === status);
   const primary = theme.palette.primary.main;
+  const page = theme.palette.background.default;
+  const reachedLabel = readableOn(primary, page);
+  const laterLabel = readableOn(LATER_LABEL_GREY, page);
   return (
     <Box
       component="ol"
@@ -83,7 +87,7 @@ export function PatientAppointmentStepper({ status }: { status: string }) {
                 fontSize: 11,
                 textAlign: 'center',
                 fontWeight: isCurrent ? 800 : 400,
-                color: reached ? primary : LATER_LABEL_GREY,
+                color: reached ? reachedLabel : laterLabel,
               }}
             >
               {label}

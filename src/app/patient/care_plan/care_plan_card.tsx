@@ -11,6 +11,7 @@ import { formatDate } from '../../../core/clinical/clinical_format';
 import { carePlanStatusLabel } from '../../../core/clinical/clinical_labels';
 import type { CarePlanRecord } from '../../../core/models/clinical/clinical_records';
 import { AppDecorations } from '../../../core/theme/app_decorations';
+import { patientCardSurface } from '../widgets/patient_card_surface';
 
 function Block({ title, lines }: { title: string; lines: readonly string[] }) {
   if (lines.length === 0) return null;
@@ -41,7 +42,11 @@ export function CarePlanCard({ plan, open, accent, onToggle }: CarePlanCardProps
   const summary = plan.patientSummary?.trim() ?? '';
   const Chevron = open ? ExpandLessRounded : ExpandMoreRounded;
   return (
-    <Box component="article" aria-label={plan.title} sx={{ ...AppDecorations.medicalCard(20), p: 1.75 }}>
+    <Box
+      component="article"
+      aria-label={plan.title}
+      sx={(theme) => ({ ...patientCardSurface(20)(theme), p: 1.75 })}
+    >
       <ButtonBase
         onClick={onToggle}
         aria-expanded={open}

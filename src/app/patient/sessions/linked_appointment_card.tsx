@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppDecorations } from '../../../core/theme/app_decorations';
+import { patientCardSurface } from '../widgets/patient_card_surface';
 
 export function LinkedAppointmentCard({
   appointmentId,
@@ -18,14 +19,14 @@ export function LinkedAppointmentCard({
   return (
     <ButtonBase
       onClick={onOpen}
-      sx={{
-        ...AppDecorations.medicalCard(20),
+      sx={(theme) => ({
+        ...patientCardSurface(20)(theme),
         display: 'flex',
         gap: 1.25,
         p: 1.75,
         width: '100%',
         textAlign: 'start',
-      }}
+      })}
     >
       <Box sx={{ ...AppDecorations.tintedSurface(accent, 12), p: '7px', display: 'flex' }}>
         <EventOutlined sx={{ color: accent, fontSize: 20 }} />

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { AppDecorations } from '../../../core/theme/app_decorations';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
+import { patientCardSurface } from '../widgets/patient_card_surface';
 
 export interface SessionInfoFact {
   readonly icon: KitIcon;
@@ -33,7 +33,7 @@ export function _SessionInfoPanel({ facts }: { facts: readonly SessionInfoFact[]
     <Box
       component="section"
       aria-label="معلومات الجلسة"
-      sx={{ ...AppDecorations.medicalCard(20), px: 1.75, py: 0.5 }}
+      sx={(theme) => ({ ...patientCardSurface(20)(theme), px: 1.75, py: 0.5 })}
     >
       {facts.map((fact, index) => (
         <Fragment key={fact.label}>
