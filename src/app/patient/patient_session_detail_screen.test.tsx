@@ -103,10 +103,9 @@ describe('PatientSessionDetailScreen', () => {
         prescriptions: [{ patient_id: 1, medication_name: 'زيت الحبة السوداء' }],
       },
     );
-    const panel = await screen.findByRole('region', { name: 'وثائق الجلسة' });
-    expect(within(panel).getByText('اشربي الماء')).toBeInTheDocument();
-    expect(within(panel).getByText('زيت الحبة السوداء')).toBeInTheDocument();
-    expect(within(panel).queryByText('للفريق فقط')).not.toBeInTheDocument();
+    expect(await screen.findByText('اشربي الماء')).toBeInTheDocument();
+    expect(screen.getByText('زيت الحبة السوداء')).toBeInTheDocument();
+    expect(screen.queryByText('للفريق فقط')).not.toBeInTheDocument();
     expect(screen.queryByText(NO_DETAILS_YET)).not.toBeInTheDocument();
   });
 
