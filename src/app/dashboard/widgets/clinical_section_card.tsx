@@ -62,7 +62,7 @@ export function ClinicalSectionCard({
           {subtitle === undefined ? null : (
             <Typography
               data-testid="section-card-subtitle"
-              sx={{ ...AppTypography.cairo({ fontSize: 11, color: '#6B7280' }), minHeight: '1em' }}
+              sx={{ ...AppTypography.cairo({ fontSize: 11, color: '#4B5563' }), minHeight: '1em' }}
             >
               {subtitle}
             </Typography>
