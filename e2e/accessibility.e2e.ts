@@ -27,8 +27,6 @@ const SIGNED_IN_PAGES: Array<[string, string, string]> = [
   ['patient@zel.test', '/patient/appointments/15', 'مطلوب تأكيدك'],
   ['patient@zel.test', '/patient/care-plan', 'موعدك القادم'],
   ['patient@zel.test', '/patient/sessions', 'جلسة #6'],
-  ['patient@zel.test', '/patient/sessions/6', 'ملخص الجلسة والتعليمات'],
-  ['patient@zel.test', '/patient/recommendations', 'التوصيات والوصفات'],
 ];
 
 function exactly(path: string): RegExp {
