@@ -35,7 +35,8 @@ export class AppointmentsListController extends AccumulatedListController<Appoin
   async cancel(appointmentId: number, reason: string): Promise<void> {
     await clinicalOf(this.listStore).cancelAppointment(appointmentId, reason);
     await this.refresh();
-    markStale(this.listStore, centerOverviewStale);
+    // A patient's home counts its upcoming appointments too.
+    markStale(this.listStore, centerOverviewStale, patientPortalSummaryStale);
   }
 
   /** `startsAt`: the new start in UTC, ISO-8601 ending in "Z". */

@@ -45,7 +45,7 @@ describe('AppointmentsListController actions', () => {
     expect(store.get(appointmentsListValueProvider).status).toBe('data');
   });
 
-  it('cancel sends the reason, reloads page 1 and makes a live overview load again', async () => {
+  it('cancel sends the reason, reloads page 1 and makes a live overview and the portal summary load again', async () => {
     const { store, list, before } = await appointmentsFor('manager@zel.test');
     store.get(centerOverviewProvider);
     await settled(store, centerOverviewValueProvider);
@@ -56,7 +56,7 @@ describe('AppointmentsListController actions', () => {
       'GET /appointments?page=1&per_page=50',
     ]);
     await vi.waitFor(() => expect(watcher.paths()).toContain('GET /care-plans'));
-    expect(marks(store)).toEqual({ overview: before.overview + 1, summary: before.summary });
+    expect(marks(store)).toEqual({ overview: before.overview + 1, summary: before.summary + 1 });
     const cancelled = dataOf(store.get(appointmentsListValueProvider)).items.find((a) => a.id === 14);
     expect(cancelled?.status).toBe('cancelled');
   });

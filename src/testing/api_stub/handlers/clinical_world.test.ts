@@ -83,7 +83,7 @@ describe('the stub clinical world: who sees what', () => {
     const [plan] = await clinical('patient').fetchCarePlans({ patientId: 1 });
     expect(plan?.activities.map((a) => a.modalityKey)).toEqual(['cupping', 'massage']);
     const sessions = await clinical().fetchTherapySessions({ patientId: 1 });
-    expect(sessions.map((s) => s.status)).toEqual(['in_progress', 'completed', 'completed']);
+    expect(sessions.map((s) => s.status)).toEqual(['in_progress', 'completed', 'cancelled', 'completed']);
   });
 
   it('finds ICD-10 codes by code and by Arabic description', async () => {
