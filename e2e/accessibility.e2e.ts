@@ -21,6 +21,13 @@ const WORKSPACES: Array<[string, string, string]> = [
   ['delivery@zel.test', '/delivery', '/delivery/profile'],
 ];
 
+/** Further signed-in pages: the account, its home, the page and a text shown once it is ready. */
+const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
+  ['manager@zel.test', '/dashboard', '/dashboard/patients', 'سجل المرضى — MRN، الحالة، والملف الصحي.'],
+  ['manager@zel.test', '/dashboard', '/dashboard/patients/1', 'FHIR Patient / 1'],
+  ['manager@zel.test', '/dashboard', '/dashboard/patients/1/sessions', 'MRN: ZEL-C1-000001'],
+];
+
 function exactly(path: string): RegExp {
   return new RegExp(`${path.replace(/[/]/g, '\\/')}$`);
 }
@@ -66,6 +73,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expectLegible(page, page.url());
         await openInApp(page, profile);
         await expect(page.getByRole('button', { name: 'حفظ التغييرات' })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await a11y.check();
+        await expectLegible(page, page.url());
+      });
+    }
+
+    for (const [email, home, path, ready] of WORKSPACE_PAGES) {
+      test(path, async ({ page, a11y }) => {
+        await signInAs(page, email, exactly(home));
+        await openInApp(page, path);
+        await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
         await page.waitForLoadState('networkidle');
         await a11y.check();
         await expectLegible(page, page.url());

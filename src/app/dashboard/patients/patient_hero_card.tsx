@@ -52,7 +52,7 @@ function ComplianceChip({
 function IdentifierRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: 'rgba(255, 255, 255, 0.8)' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, opacity: 0.85 }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}>
         <bdi>{value}</bdi>
       </Typography>
@@ -100,6 +100,7 @@ export function PatientHeroCard(props: PatientHeroCardProps) {
         backgroundImage: HERO_GRADIENT,
         display: 'grid',
         gap: 1.25,
+        '& .MuiTypography-root': { color: 'inherit' },
       }}
     >
       <Typography sx={{ fontSize: 11, opacity: 0.85 }}>

@@ -89,13 +89,17 @@ export function PortalActivityCard(props: PortalActivityCardProps) {
       component="article"
       aria-label={props.title}
       aria-busy={busy}
-      sx={{
+      sx={(theme) => ({
         ...AppDecorations.medicalCard(20),
+        // The preset's card colour is light: under the dark theme's light text the card takes the dark one.
+        ...(theme.palette.mode === 'dark'
+          ? { backgroundColor: theme.palette.background.paper, borderColor: theme.palette.divider }
+          : {}),
         position: 'relative',
         overflow: 'hidden',
         p: 1.75,
         paddingInlineStart: '18px',
-      }}
+      })}
     >
       <Box
         aria-hidden
