@@ -12,6 +12,8 @@ export interface PatientChartAccess {
   mayBook: boolean;
   mayReceiveSessions: boolean;
   mayUpdatePatient: boolean;
+  /** Viewable, and its load did not fail. */
+  healthRecordLoaded: boolean;
   /**
    * The sheet's health record sections: with the fill right and a record
    * that was loaded, so a save never replaces a record nobody saw.
@@ -24,17 +26,18 @@ export interface PatientChartAccess {
 export function patientChartAccess(user: AuthUser | undefined, chart: PatientChartState): PatientChartAccess {
   const has = (key: string) => user?.hasPermission(key) === true;
   const mayViewHealthRecord = has(HEALTH_RECORD_VIEW_PERMISSION);
-  const recordLoaded =
+  const healthRecordLoaded =
     mayViewHealthRecord &&
     chart.healthRecord !== undefined &&
     !chart.warnings.includes(`${SECTION_WARNING_PREFIX}${HEALTH_RECORD_SECTION_LABEL}`);
-  const offersHealthRecordFill = has('therapy.health_record.fill') && recordLoaded;
+  const offersHealthRecordFill = has('therapy.health_record.fill') && healthRecordLoaded;
   const mayUpdatePatient = has('therapy.patients.update');
   return {
     mayViewHealthRecord,
     mayBook: has('therapy.appointments.create'),
     mayReceiveSessions: has('therapy.session.receive'),
     mayUpdatePatient,
+    healthRecordLoaded,
     offersHealthRecordFill,
     mayEdit: offersHealthRecordFill || mayUpdatePatient,
   };

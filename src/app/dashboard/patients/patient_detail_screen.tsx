@@ -89,7 +89,7 @@ export function PatientDetailScreen({ patientId }: PatientDetailScreenProps) {
     const saved = await showEditHealthRecordSheet({
       mayFill: access.offersHealthRecordFill,
       mayUpdate: access.mayUpdatePatient,
-      record: access.offersHealthRecordFill ? chart.healthRecord : undefined,
+      record: access.healthRecordLoaded ? chart.healthRecord : undefined,
       patient: chart.patient,
     });
     if (!saved || !mounted.current) return;
