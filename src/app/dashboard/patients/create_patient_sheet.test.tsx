@@ -31,10 +31,16 @@ async function fillRequired(
   form: HTMLElement,
   confirmation = PASSWORD,
 ) {
-  await user.type(within(form).getByRole('textbox', { name: 'الاسم الكامل *' }), '  ريم سعدي ');
-  await user.type(within(form).getByRole('textbox', { name: 'البريد الإلكتروني *' }), ' reem@zel.test ');
-  await user.type(within(form).getByLabelText('كلمة المرور *'), PASSWORD);
-  await user.type(within(form).getByLabelText('تأكيد كلمة المرور *'), confirmation);
+  const fields: Array<[HTMLElement, string]> = [
+    [within(form).getByRole('textbox', { name: 'الاسم الكامل *' }), '  ريم سعدي '],
+    [within(form).getByRole('textbox', { name: 'البريد الإلكتروني *' }), ' reem@zel.test '],
+    [within(form).getByLabelText('كلمة المرور *'), PASSWORD],
+    [within(form).getByLabelText('تأكيد كلمة المرور *'), confirmation],
+  ];
+  for (const [field, text] of fields) {
+    await user.click(field);
+    await user.paste(text);
+  }
 }
 
 const checkbox = (form: HTMLElement) =>
