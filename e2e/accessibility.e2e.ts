@@ -23,20 +23,19 @@ const WORKSPACES: Array<[string, string, string]> = [
 
 /** Further signed-in pages: the account, its home, the page and a text shown once it is ready. */
 const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
+  ['manager@zel.test', '/dashboard', '/dashboard/patients', 'سجل المرضى — MRN، الحالة، والملف الصحي.'],
+  ['manager@zel.test', '/dashboard', '/dashboard/patients/1', 'FHIR Patient / 1'],
+  ['manager@zel.test', '/dashboard', '/dashboard/patients/1/sessions', 'MRN: ZEL-C1-000001'],
   ['delivery@zel.test', '/delivery', '/delivery/shipments', 'TRK-30-8801'],
   ['delivery@zel.test', '/delivery', '/delivery/drivers', 'mourad.driver@zel.test'],
   ['delivery@zel.test', '/delivery', '/delivery/notifications', 'جميع التنبيهات والتحديثات الخاصة بالتوصيل.'],
   ['driver@zel.test', '/delivery', '/delivery/routes', 'TRK-30-8805'],
-];
-
-/** Pages of a signed-in workspace: the account, where to go and what shows once the page is ready. */
-const SIGNED_IN_PAGES: Array<[string, string, string]> = [
-  ['patient@zel.test', '/patient/appointments', 'تدليك علاجي'],
-  ['patient@zel.test', '/patient/appointments/15', 'مطلوب تأكيدك'],
-  ['patient@zel.test', '/patient/care-plan', 'موعدك القادم'],
-  ['patient@zel.test', '/patient/sessions', 'جلسة #6'],
-  ['patient@zel.test', '/patient/sessions/6', 'ملخص الجلسة والتعليمات'],
-  ['patient@zel.test', '/patient/recommendations', 'التوصيات والوصفات'],
+  ['patient@zel.test', '/patient', '/patient/appointments', 'تدليك علاجي'],
+  ['patient@zel.test', '/patient', '/patient/appointments/15', 'مطلوب تأكيدك'],
+  ['patient@zel.test', '/patient', '/patient/care-plan', 'موعدك القادم'],
+  ['patient@zel.test', '/patient', '/patient/sessions', 'جلسة #6'],
+  ['patient@zel.test', '/patient', '/patient/sessions/6', 'ملخص الجلسة والتعليمات'],
+  ['patient@zel.test', '/patient', '/patient/recommendations', 'التوصيات والوصفات'],
 ];
 
 function exactly(path: string): RegExp {
@@ -75,19 +74,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await a11y.check('/mfa');
       await expectLegible(page, '/mfa');
     });
-
-    for (const [email, path, ready] of SIGNED_IN_PAGES) {
-      test(`${path} (${email})`, async ({ page, a11y }) => {
-        await page.goto(path);
-        await expect(page).toHaveURL(/\/login\?next=/);
-        await submitSignIn(page, email);
-        await expect(page).toHaveURL(exactly(path));
-        await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
-        await page.waitForLoadState('networkidle');
-        await a11y.check();
-        await expectLegible(page, page.url());
-      });
-    }
 
     for (const [email, home, profile] of WORKSPACES) {
       test(`${home} and ${profile}`, async ({ page, a11y }) => {

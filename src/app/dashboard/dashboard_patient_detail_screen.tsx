@@ -1,9 +1,9 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { PatientDetailScreen } from './patients/patient_detail_screen';
 
 export interface DashboardPatientDetailScreenProps {
   patientId: number;
 }
 
-export function DashboardPatientDetailScreen(_props: DashboardPatientDetailScreenProps) {
-  return <PageNotReady />;
+export function DashboardPatientDetailScreen({ patientId }: DashboardPatientDetailScreenProps) {
+  return <PatientDetailScreen patientId={patientId} />;
 }

@@ -1,9 +1,9 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { PatientSessionsScreen } from './patients/patient_sessions_screen';
 
 export interface DashboardPatientSessionsScreenProps {
   patientId: number;
 }
 
-export function DashboardPatientSessionsScreen(_props: DashboardPatientSessionsScreenProps) {
-  return <PageNotReady />;
+export function DashboardPatientSessionsScreen({ patientId }: DashboardPatientSessionsScreenProps) {
+  return <PatientSessionsScreen patientId={patientId} />;
 }

@@ -1,5 +1,5 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+import { DashboardPatientsBoard } from './patients/patients_screen';
 
 export function DashboardPatientsScreen() {
-  return <PageNotReady />;
+  return <DashboardPatientsBoard />;
 }

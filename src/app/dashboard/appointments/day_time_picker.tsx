@@ -101,3 +101,25 @@ export function useDayTimePicker(): {
     picker: question ? <PickerDialog key={question.kind} question={question} onClose={close} /> : null,
   };
 }
+
+export interface DayRequest {
+  first: Date;
+  last: Date;
+  initialDay: Date;
+}
+
+/** The day picker alone: the picked day as year-month-day text; closing it answers none. */
+export function useDayPicker(): {
+  pickDay: (request: DayRequest) => Promise<string | undefined>;
+  picker: ReactNode;
+} {
+  const { ask, question, close } = useDialogAnswer<PickerQuestion, string>();
+  const pickDay = (request: DayRequest) =>
+    ask({
+      kind: 'day',
+      initial: dayText(request.initialDay),
+      min: dayText(request.first),
+      max: dayText(request.last),
+    });
+  return { pickDay, picker: question ? <PickerDialog question={question} onClose={close} /> : null };
+}

@@ -13,6 +13,7 @@ import { NavIcon } from '../../../core/navigation/nav_icon';
 import type { NavItem } from '../../../core/navigation/types';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
+import { fillUnderWhite } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
 import { DashboardSectionHeader } from '../widgets/dashboard_widgets';
@@ -150,7 +151,8 @@ export function DashboardShortcutCard({ item, badge, color }: DashboardShortcutC
               minWidth: 22,
               textAlign: 'center',
               borderRadius: '999px',
-              backgroundColor: color,
+              // A light tile colour gets the darker shade under which the white count reads.
+              backgroundColor: fillUnderWhite(color),
               ...AppTypography.cairo({ fontSize: 11, fontWeight: 800, color: '#FFFFFF' }),
             }}
           >

@@ -101,7 +101,7 @@ describe('CenterOverviewController loads', () => {
     const state = stateOf(first);
     expect([state.refreshing, state.errorMessage]).toEqual([false, undefined]);
     expect(state.payload.patients.length).toBeGreaterThan(0);
-    expect(state.payload.patientsTotal).toBe(state.payload.patients.length);
+    expect(state.payload.patientsTotal).toBeGreaterThanOrEqual(state.payload.patients.length);
     expect(state.payload.appointments.map((a) => a.status)).toContain('checked_in');
     expect(state.payload.sessions.map((s) => s.status)).toContain('in_progress');
     expect(state.payload.carePlans.map((p) => p.status)).toContain('active');

@@ -45,6 +45,14 @@ const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
 
 describe('PatientsListController paging', () => {
   it('page 1 of 1 ignores loadMore', async () => {
+    stubServer.use(
+      http.get(apiPath('/patients'), () =>
+        HttpResponse.json({
+          data: [{ id: 1, mrn: 'ZEL-1' }],
+          meta: { current_page: 1, last_page: 1, total: 1 },
+        }),
+      ),
+    );
     const { list, first, shown } = await patientsList();
     expect([first.page, first.lastPage, first.loadingMore, first.loadMoreError]).toEqual([
       1,

@@ -20,6 +20,7 @@ import { clinicalOf } from './clinical_reads';
 
 export const HEALTH_RECORD_VIEW_PERMISSION = 'therapy.health_record.view';
 export const SECTION_WARNING_PREFIX = 'تعذر تحميل ';
+export const HEALTH_RECORD_SECTION_LABEL = 'الملف الصحي';
 
 export interface PatientChartState {
   readonly patient: PatientRecord;
@@ -58,7 +59,7 @@ async function loadPatientChart(store: AppStore, patientId: number): Promise<Pat
   const healthRecord = mayViewHealthRecord
     ? ((await loadPatientChartSection(
         () => clinical.fetchHealthRecord(patientId),
-        'الملف الصحي',
+        HEALTH_RECORD_SECTION_LABEL,
         warnings,
       )) ?? HealthRecordData.empty)
     : undefined;

@@ -42,8 +42,10 @@ function localDay(iso: string | undefined): string {
 describe('the stub clinical world: who sees what', () => {
   it("shows centre staff the centre's files and the patient only hers", async () => {
     const staffPage = await clinical('therapist').fetchPatientsPage(1);
-    expect(staffPage.items.map((p) => p.id)).toEqual([1, 2, 3, 4]);
-    expect([staffPage.currentPage, staffPage.lastPage, staffPage.total]).toEqual([1, 1, 4]);
+    expect(staffPage.items.map((p) => p.id).slice(0, 4)).toEqual([1, 2, 3, 4]);
+    expect([staffPage.currentPage, staffPage.lastPage, staffPage.total]).toEqual([1, 2, 16]);
+    const centre = await clinical('therapist').fetchPatients();
+    expect([centre.length, centre.some((p) => p.id === 5)]).toEqual([16, false]);
 
     const own = clinical('patient');
     expect((await own.fetchPatients()).map((p) => p.mrn)).toEqual(['ZEL-C1-000001']);

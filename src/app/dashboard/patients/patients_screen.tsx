@@ -1,0 +1,224 @@
+/**
+ * The centre's patients, page by page as the server sends them: a search
+ * over the loaded pages, three counters, one card per patient leading to the
+ * chart, "تحميل المزيد", and "مريض جديد" for staff who may register one.
+ */
+import CakeOutlined from '@mui/icons-material/CakeOutlined';
+import Clear from '@mui/icons-material/Clear';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { authStateAtom } from '../../../core/auth/auth_controller';
+import { formatDate } from '../../../core/clinical/clinical_format';
+import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
+import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { markStale } from '../../../core/store/stale_mark';
+import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
+import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
+import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
+import { patientsListProvider, patientsListValueProvider } from '../providers/clinical_list_providers';
+import type { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
+import { centerOverviewStale } from '../providers/clinical_stale_marks';
+import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
+import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
+import { ClinicalStatStrip } from '../widgets/clinical_stat_strip';
+import { useCreatePatientSheet } from './create_patient_sheet';
+import {
+  FAB_EDGE_PX,
+  FAB_LIST_INSET_PX,
+  LIST_INSET_PX,
+  PATIENTS_BLUE,
+  PATIENTS_EMERALD,
+} from './patient_accents';
+import {
+  ACTIVE_PATIENT_STATUS,
+  countActivePatients,
+  filterPatients,
+  patientCardSubtitle,
+  patientsFooterDue,
+} from './patients_filter';
+
+export const PATIENTS_CREATE_PERMISSION = 'therapy.patients.create';
+export const NO_CREATE_RIGHT_MESSAGE = 'ليس لديك صلاحية إنشاء مريض.';
+export const SEARCH_HINT = 'بحث بالاسم أو MRN أو الهاتف…';
+export const NO_MATCH_MESSAGE = 'لا توجد نتائج مطابقة.';
+export const NO_PATIENTS_MESSAGE = 'لا يوجد مرضى مسجّلون بعد.';
+const LOAD_MORE_ERROR_FONT_PX = 13;
+
+function PatientCard({ patient, onOpen }: { patient: PatientRecord; onOpen: () => void }) {
+  return (
+    <PortalActivityCard
+      title={patientRecordDisplayName(patient)}
+      subtitle={patientCardSubtitle(patient)}
+      statusLabel={patient.status}
+      statusTone={patient.status === ACTIVE_PATIENT_STATUS ? 'success' : 'muted'}
+      accent={PATIENTS_EMERALD}
+      icon={PersonOutlined}
+      metaRows={patient.dateOfBirth ? [[CakeOutlined, formatDate(patient.dateOfBirth)]] : []}
+      onTap={onOpen}
+    />
+  );
+}
+
+function LoadMoreFooter({
+  list,
+  onLoadMore,
+}: {
+  list: ClinicalAccumulatedListState<PatientRecord>;
+  onLoadMore: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'grid', gap: 1, justifyItems: 'center', py: 1 }}>
+      {list.loadMoreError !== undefined ? (
+        <Typography
+          role="alert"
+          color="error"
+          sx={{ fontSize: LOAD_MORE_ERROR_FONT_PX, textAlign: 'center' }}
+        >
+          {list.loadMoreError}
+        </Typography>
+      ) : null}
+      {list.hasMore && !list.loadingMore ? (
+        <Button variant="outlined" onClick={onLoadMore}>
+          تحميل المزيد
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+export function DashboardPatientsBoard() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const { user } = useAtomValue(authStateAtom);
+  const canCreate = user?.hasPermission(PATIENTS_CREATE_PERMISSION) ?? false;
+  const controller = useAtomValue(patientsListProvider);
+  const value = useAtomValue(patientsListValueProvider);
+  const [search, setSearch] = useState('');
+  const { showCreatePatientSheet, sheet } = useCreatePatientSheet();
+  const barsInset = useBottomBarsInset();
+
+  const createPatient = async () => {
+    const current = store.get(authStateAtom).user;
+    if (!current?.hasPermission(PATIENTS_CREATE_PERMISSION)) {
+      showAppSnackbar(store, NO_CREATE_RIGHT_MESSAGE);
+      return;
+    }
+    const patientId = await showCreatePatientSheet();
+    if (patientId === undefined || !mounted.current) return;
+    void controller.invalidate();
+    markStale(store, centerOverviewStale);
+    navigate(`/dashboard/patients/${patientId}`);
+  };
+
+  let body: ReactNode;
+  if (value.status === 'loading') body = <ClinicalLoading />;
+  else if (value.status === 'error')
+    body = <ClinicalError message={value.error.message} onRetry={() => void controller.refresh()} />;
+  else {
+    const list = value.data;
+    const shown = filterPatients(list.items, search);
+    body = (
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        <Box sx={{ display: 'grid', gap: 1.25, pb: `${canCreate ? FAB_LIST_INSET_PX : LIST_INSET_PX}px` }}>
+          <TextField
+            size="small"
+            placeholder={SEARCH_HINT}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': SEARCH_HINT },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search />
+                  </InputAdornment>
+                ),
+                endAdornment:
+                  search !== '' ? (
+                    <InputAdornment position="end">
+                      <IconButton aria-label="مسح البحث" edge="end" onClick={() => setSearch('')}>
+                        <Clear />
+                      </IconButton>
+                    </InputAdornment>
+                  ) : null,
+              },
+            }}
+          />
+          <ClinicalStatStrip
+            cells={[
+              { label: 'الإجمالي', value: String(list.total), color: PATIENTS_EMERALD },
+              { label: 'نشط', value: String(countActivePatients(list.items)), color: PATIENTS_EMERALD },
+              { label: 'نتائج', value: String(shown.length), color: PATIENTS_BLUE },
+            ]}
+          />
+          {shown.length === 0 ? (
+            <PortalEmptyState
+              message={search !== '' ? NO_MATCH_MESSAGE : NO_PATIENTS_MESSAGE}
+              icon={PeopleOutlined}
+              accent={PATIENTS_EMERALD}
+            />
+          ) : (
+            <>
+              {shown.map((patient) => (
+                <PatientCard
+                  key={patient.id}
+                  patient={patient}
+                  onOpen={() => navigate(`/dashboard/patients/${patient.id}`)}
+                />
+              ))}
+              {patientsFooterDue(list) ? (
+                <LoadMoreFooter list={list} onLoadMore={() => void controller.loadMore()} />
+              ) : null}
+            </>
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <>
+      <ClinicalBoardScaffold
+        header={
+          <PortalPageHeader
+            eyebrow="لوحة المركز"
+            title="المرضى"
+            subtitle="سجل المرضى — MRN، الحالة، والملف الصحي."
+            backLabel="العودة للوحة"
+            backRoute="/dashboard"
+            headerStyle={new ClinicalHeaderStyle(PeopleOutlined, PATIENTS_EMERALD).toPortalHeaderStyle()}
+          />
+        }
+        body={body}
+      />
+      {canCreate ? (
+        <Button
+          variant="contained"
+          startIcon={<PersonAdd />}
+          onClick={() => void createPatient()}
+          sx={{ position: 'fixed', insetInline: FAB_EDGE_PX, bottom: barsInset + FAB_EDGE_PX, zIndex: 2 }}
+        >
+          مريض جديد
+        </Button>
+      ) : null}
+      {sheet}
+    </>
+  );
+}
