@@ -38,6 +38,7 @@ import { KitBodyMapSection } from './kit_body_map_section';
 import { KitCenterStoreSection } from './kit_center_store_section';
 import { KitClinicalPanelsSection } from './kit_clinical_panels_section';
 import { KitDashboardSection } from './kit_dashboard_section';
+import { KitRecommendationsSection } from './kit_recommendations_section';
 import { KitSessionDocumentationSection } from './kit_session_documentation_section';
 
 const TONE_LABELS = ['مكتمل', 'قيد الانتظار', 'ملغى', 'جديد', 'مؤكد', 'مؤرشف'];
@@ -177,6 +178,7 @@ export function KitBody() {
       <KitSessionDocumentationSection />
       <KitClinicalPanelsSection />
       <KitBodyMapSection />
+      <KitRecommendationsSection />
       <MedicalStickyActionBar
         amount="3500 DZD"
         caption="المجموع"
