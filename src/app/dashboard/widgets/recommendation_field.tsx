@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { AppPalette } from '../../../core/theme/app_colors';
 import { AppDecorations, boxShadowCss } from '../../../core/theme/app_decorations';
+import { readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import type { TextController } from './text_controller';
 
@@ -73,7 +74,15 @@ export function RecommendationField({
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: toneColors.title }}>
+          <Typography
+            component="h3"
+            sx={(theme) => ({
+              fontWeight: 700,
+              fontSize: 14,
+              // The tone's colour, shaded as far as the card needs for readable text.
+              color: readableOn(toneColors.title, theme.palette.background.paper),
+            })}
+          >
             {title}
           </Typography>
           <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{subtitle}</Typography>
