@@ -4,6 +4,7 @@ import { authHandlers } from './auth';
 import { catalogRatingsHandlers } from './catalog_ratings';
 import { centerStoreHandlers } from './center_store';
 import { clinicalHandlers } from './clinical';
+import { customerOrdersHandlers } from './customer_orders';
 import { deviceTokensHandlers } from './device_tokens';
 import { geoHandlers } from './geo';
 import { healthHandlers } from './health';
@@ -45,4 +46,5 @@ export const handlers: HttpHandler[] = [
   ...clinicalHandlers,
   ...centerStoreHandlers,
   ...patientAddressesHandlers,
+  ...customerOrdersHandlers,
 ];
