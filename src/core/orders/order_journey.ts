@@ -7,6 +7,7 @@ import type {
   CenterStoreFulfillmentOrder,
   CenterStoreOrder,
 } from '../models/center_store/center_store_models';
+import type { CustomerOrderSummary } from '../models/portal/portal_models';
 import type { PatientUnifiedOrder } from '../models/store/patient_unified_order';
 import { OrderJourneyGroup } from './order_journey_group';
 
@@ -19,11 +20,9 @@ export interface OrderJourneyStep {
 }
 
 /** What the shop customer's journey reads of a customer order. */
-export interface CustomerJourneyOrder {
-  readonly status: string;
-  readonly fulfillment?: { readonly status: string } | undefined;
-  readonly receiptConfirmed: boolean;
-}
+export type CustomerJourneyOrder = Pick<CustomerOrderSummary, 'status' | 'receiptConfirmed'> & {
+  readonly fulfillment?: Pick<NonNullable<CustomerOrderSummary['fulfillment']>, 'status'> | undefined;
+};
 
 type StepDef = readonly [key: string, label: string, group: OrderJourneyGroup];
 
