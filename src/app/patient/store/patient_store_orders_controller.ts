@@ -6,6 +6,8 @@
 import { ApiException } from '../../../core/api/api_exception';
 import { patientStoreRepositoryProvider } from '../../../core/api/patient_store_repository';
 import { portalRepositoryProvider } from '../../../core/api/portal_repository';
+import { authStateAtom } from '../../../core/auth/auth_controller';
+import { sessionOwnerOf } from '../../../core/auth/session_owner';
 import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { PatientUnifiedOrder } from '../../../core/models/store/patient_unified_order';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
@@ -17,6 +19,11 @@ export const RECEIPT_ALREADY_CONFIRMED_MESSAGE = 'تم تأكيد الاستلا
 export type PatientStoreOrders = readonly PatientUnifiedOrder[];
 
 const patientStoreOrdersState = atom<LoadedValue<PatientStoreOrders>>(LOADING_VALUE);
+
+/** The last list loaded, and whose it is. */
+const lastOrdersState = atom<{ readonly owner: string; readonly orders: PatientStoreOrders } | undefined>(
+  undefined,
+);
 
 export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreOrders> {
   /** The fulfillment id of the receipt confirmation in flight. */
@@ -92,4 +99,19 @@ export const patientStoreOrdersProvider = atom(() => new PatientStoreOrdersContr
 export const patientStoreOrdersValueProvider = atom((get): LoadedValue<PatientStoreOrders> => {
   get(patientStoreOrdersProvider);
   return get(patientStoreOrdersState);
+});
+
+/**
+ * What the order screens show: while a reload runs, the same patient's last
+ * list stays (so a card that started an action is still there when it ends);
+ * another user's list never does.
+ */
+export const patientStoreOrdersShownProvider = atom((get): LoadedValue<PatientStoreOrders> => {
+  const value = get(patientStoreOrdersValueProvider);
+  if (value.status !== 'loading') return value;
+  const last = get(lastOrdersState);
+  const session = get(authStateAtom);
+  return last !== undefined && session.isAuthenticated && last.owner === sessionOwnerOf(session)
+    ? { status: 'data', data: last.orders }
+    : value;
 });
