@@ -33,10 +33,11 @@ export function journeyChipColors(step: OrderJourneyStep, theme: Theme): Journey
       dot: color,
     };
   }
+  const background = schemeRole(theme, 'surfaceContainerHighest');
   return {
-    background: schemeRole(theme, 'surfaceContainerHighest'),
+    background,
     border: schemeRole(theme, 'outlineVariant'),
-    ink: schemeRole(theme, 'onSurfaceVariant'),
+    ink: readableOn(schemeRole(theme, 'onSurfaceVariant'), background),
     dot: undefined,
   };
 }

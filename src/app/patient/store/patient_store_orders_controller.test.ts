@@ -10,6 +10,7 @@ import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import {
   dataOf,
+  delayed,
   failing,
   settled,
   signedIn,
@@ -17,6 +18,7 @@ import {
 import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
 import {
   patientStoreOrdersProvider,
+  patientStoreOrdersShownProvider,
   patientStoreOrdersValueProvider,
   RECEIPT_ALREADY_CONFIRMED_MESSAGE,
 } from './patient_store_orders_controller';
@@ -51,6 +53,16 @@ describe('PatientStoreOrdersController loading', () => {
     ]);
     await store.get(authControllerProvider).logout();
     expect(store.get(patientStoreOrdersValueProvider).status).toBe('loading');
+    expect(store.get(patientStoreOrdersShownProvider).status).toBe('loading');
+  });
+
+  it("while a reload runs the screens keep showing the same patient's last list", async () => {
+    const { store, controller } = await ordersWorld();
+    delayed('get', '/patient/store/orders', 50, { once: true });
+    const reload = controller.refresh();
+    expect(store.get(patientStoreOrdersValueProvider).status).toBe('loading');
+    expect(dataOf(store.get(patientStoreOrdersShownProvider))).toHaveLength(4);
+    await reload;
   });
 });
 

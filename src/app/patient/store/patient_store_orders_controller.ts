@@ -35,6 +35,18 @@ export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreO
     );
   }
 
+  /** Also remembers the list it loaded, while it is the newest load. */
+  protected override async reload(): Promise<LoadedValue<PatientStoreOrders>> {
+    const owner = sessionOwnerOf(this.container.get(authStateAtom));
+    const loading = super.reload();
+    const mark = this.loadMark;
+    const outcome = await loading;
+    if (outcome.status === 'data' && mark === this.loadMark) {
+      this.container.set(lastOrdersState, { owner, orders: outcome.data });
+    }
+    return outcome;
+  }
+
   private get repository() {
     return this.container.get(patientStoreRepositoryProvider);
   }
