@@ -55,11 +55,26 @@ test('a patient pays an order, tracks the parcel, confirms its receipt and finds
   await shot(page, info, 'tracking-done');
 });
 
-test('the returns page and the empty tracking filter pass the page checks', async ({ page, a11y }) => {
-  await signInAt(page, '/patient/orders/returns');
-  await expect(page.getByRole('heading', { name: 'المرتجعات' })).toBeVisible();
-  await expect(page.getByText('لا توجد مرتجعات')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await a11y.check();
-  await expectLegible(page, page.url());
-});
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('returns, my orders and tracking pass the page checks', async ({ page, a11y }) => {
+      await signInAt(page, '/patient/orders/returns');
+      await expect(page.getByRole('heading', { name: 'المرتجعات' })).toBeVisible();
+      await expect(page.getByText('لا توجد مرتجعات')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await a11y.check();
+      await expectLegible(page, page.url());
+      await page.getByRole('button', { name: 'طلباتي' }).click();
+      await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'IS-2026-0079' })).toBeVisible();
+      await a11y.check('/patient/orders/my');
+      await expectLegible(page, '/patient/orders/my');
+      await page.getByRole('button', { name: 'التتبع' }).click();
+      await expect(page.getByText('التتبع: FO-2026-9002')).toBeVisible();
+      await a11y.check('/patient/orders/tracking');
+      await expectLegible(page, '/patient/orders/tracking');
+    });
+  });
+}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
 import { EcommerceScrollShell } from '../../ecommerce/ecommerce_scroll_shell';
@@ -36,7 +37,15 @@ export function PatientStorePageTitle({ title, subtitle }: PatientStorePageTitle
   const colors = useAppColors();
   return (
     <Box>
-      <Typography component="h1" sx={AppTypography.amiri(24, 700, { color: colors.deepTeal })}>
+      <Typography
+        component="h1"
+        // The preset's teal, lightened as far as the dark theme's page needs.
+        sx={(theme) =>
+          AppTypography.amiri(24, 700, {
+            color: readableOn(colors.deepTeal, theme.palette.background.default),
+          })
+        }
+      >
         {title}
       </Typography>
       {subtitle === '' ? null : (
