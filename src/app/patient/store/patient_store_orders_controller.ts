@@ -38,6 +38,8 @@ export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreO
   /** Also remembers the list it loaded, while it is the newest load. */
   protected override async reload(): Promise<LoadedValue<PatientStoreOrders>> {
     const owner = sessionOwnerOf(this.container.get(authStateAtom));
+    // A sign-out or another user's sign-in drops the remembered list too.
+    if (this.container.get(lastOrdersState)?.owner !== owner) this.container.set(lastOrdersState, undefined);
     const loading = super.reload();
     const mark = this.loadMark;
     const outcome = await loading;
