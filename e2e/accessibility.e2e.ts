@@ -21,6 +21,11 @@ const WORKSPACES: Array<[string, string, string]> = [
   ['delivery@zel.test', '/delivery', '/delivery/profile'],
 ];
 
+/** Pages inside a workspace: a demo account, its home, the page and a text shown once it is ready. */
+const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
+  ['therapist@zel.test', '/dashboard', '/dashboard/patients/21/sessions/new', 'الخطوة 1 من 8'],
+];
+
 function exactly(path: string): RegExp {
   return new RegExp(`${path.replace(/[/]/g, '\\/')}$`);
 }
@@ -66,6 +71,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expectLegible(page, page.url());
         await openInApp(page, profile);
         await expect(page.getByRole('button', { name: 'حفظ التغييرات' })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await a11y.check();
+        await expectLegible(page, page.url());
+      });
+    }
+
+    for (const [email, home, path, ready] of WORKSPACE_PAGES) {
+      test(path, async ({ page, a11y }) => {
+        await signInAs(page, email, exactly(home));
+        await openInApp(page, path);
+        await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
         await page.waitForLoadState('networkidle');
         await a11y.check();
         await expectLegible(page, page.url());

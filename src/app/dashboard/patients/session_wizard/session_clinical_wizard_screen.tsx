@@ -136,22 +136,22 @@ function ReadyFrame({
   const step = sessionWizardStepAt(data.stepIndex);
   const name = patientRecordDisplayName(patient);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {/* A new step opens as a new page, scrolled to its top, with fresh fields. */}
-      <ClinicalBoardScaffold
-        key={`wizard-step-${step.key}`}
-        header={
-          <PortalPageHeader
-            eyebrow="Workflow ⑨ · FHIR Encounter"
-            title="جلسة علاج"
-            subtitle={`${name} · ${patient.mrn}`}
-            backLabel="جلسات المريض"
-            backRoute={sessionsRoute(host.patientId)}
-            headerStyle={headerStyle}
-          />
-        }
-        body={
-          <>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ClinicalBoardScaffold
+          key={`wizard-step-${step.key}`}
+          header={
+            <PortalPageHeader
+              eyebrow="Workflow ⑨ · FHIR Encounter"
+              title="جلسة علاج"
+              subtitle={`${name} · ${patient.mrn}`}
+              backLabel="جلسات المريض"
+              backRoute={sessionsRoute(host.patientId)}
+              headerStyle={headerStyle}
+            />
+          }
+          body={
             <Box data-testid={`wizard-step-${step.key}`} sx={{ display: 'grid', gap: 1.5, pb: 2 }}>
               <ProgressRow stepIndex={data.stepIndex} step={step} />
               <TreatmentContextBanner {...treatmentContextOf(data, name)} />
@@ -161,17 +161,15 @@ function ReadyFrame({
               {data.error !== undefined ? <Alert severity="error">{data.error}</Alert> : null}
               <StepView step={step} patient={patient} host={host} data={data} />
             </Box>
-            <Box sx={{ mx: -2, mb: -1.5 }}>
-              <SessionWizardFooter
-                stepIndex={data.stepIndex}
-                saving={data.saving}
-                onBack={() => goBack(host)}
-                onNext={() => goNext(host)}
-                onSave={() => void saveSession(host)}
-              />
-            </Box>
-          </>
-        }
+          }
+        />
+      </Box>
+      <SessionWizardFooter
+        stepIndex={data.stepIndex}
+        saving={data.saving}
+        onBack={() => goBack(host)}
+        onNext={() => goNext(host)}
+        onSave={() => void saveSession(host)}
       />
     </Box>
   );

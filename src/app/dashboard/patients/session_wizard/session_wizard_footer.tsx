@@ -25,9 +25,7 @@ export function SessionWizardFooter({ stepIndex, saving, onBack, onNext, onSave 
       component="nav"
       aria-label="التنقل بين الخطوات"
       sx={(theme) => ({
-        position: 'sticky',
-        bottom: 0,
-        zIndex: 1,
+        flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         gap: 1,
