@@ -22,7 +22,7 @@ test('a therapist opens the session wizard of a checked-in patient and walks its
   await expect(page.getByText('الخطوة 1 من 8')).toBeVisible();
   const banner = page.getByRole('region', { name: 'سياق العلاج' });
   await expect(banner.getByText('سبب العلاج: ألم الرقبة والكتفين')).toBeVisible();
-  await expect(banner.getByText('النشاط: حجامة')).toBeVisible();
+  await expect(banner.getByText('النشاط: الحجامة')).toBeVisible();
   await expect(page.getByRole('button', { name: 'السابق' })).toHaveCount(0);
   await testInfo.attach('wizard, first step', { body: await page.screenshot(), contentType: 'image/png' });
 

@@ -33,7 +33,7 @@ describe('the wizard of a file ready for a session', () => {
     expect(screen.getByText('الخطوة 1 من 8')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'السابق' })).not.toBeInTheDocument();
     expect(within(banner()).getByText('سبب العلاج: ألم الرقبة والكتفين')).toBeInTheDocument();
-    expect(within(banner()).getByText('النشاط: حجامة')).toBeInTheDocument();
+    expect(within(banner()).getByText('النشاط: الحجامة')).toBeInTheDocument();
     expect(within(banner()).getByText('الخطة: خطة علاج آلام الرقبة والكتفين')).toBeInTheDocument();
     expect(within(banner()).queryByText(/^جلسة #/)).not.toBeInTheDocument();
     expect(screen.queryByText(/^تنبيه: /)).not.toBeInTheDocument();
@@ -88,7 +88,7 @@ describe('the banner of a session in progress', () => {
   it('names the session and takes its reason', async () => {
     await openWizard(1);
     expect(await screen.findByText('جلسة #8')).toBeInTheDocument();
-    expect(within(banner()).getByText('النشاط: حجامة')).toBeInTheDocument();
+    expect(within(banner()).getByText('النشاط: الحجامة')).toBeInTheDocument();
   });
 });
 

@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { isBlank } from '../../../../core/clinical/protocol_record';
-import { getModality } from '../../../../core/clinical/therapy_modalities';
 import { HINT_SURFACE, HINT_TEXT } from '../../widgets/unified_reason_hint';
 import type { SessionWizardData } from './session_wizard_data';
 import { activeCarePlan, linkedCarePlanActivity } from './session_wizard_loader';
@@ -17,12 +16,10 @@ export interface TreatmentContextBannerProps {
   sessionId?: number | undefined;
 }
 
-/** The linked activity's modality label or description, else the first treatment's label or key. */
+/** The linked activity's own modality label or its description, else the first treatment's catalogue label or key. */
 function activityLabelOf(data: SessionWizardData): string | undefined {
   const linked = linkedCarePlanActivity(data);
-  const linkedLabel = [getModality(linked?.modalityKey)?.labelAr, linked?.description].find(
-    (label) => !isBlank(label),
-  );
+  const linkedLabel = [linked?.modalityLabelAr, linked?.description].find((label) => !isBlank(label));
   if (linkedLabel !== undefined) return linkedLabel;
   const first = data.activities[0];
   return first ? (first.modality?.labelAr ?? first.modalityKey) : undefined;
