@@ -8,7 +8,12 @@ import { validateBillingLines } from '../../../../core/clinical/session_billing'
 import { LAST_SESSION_WIZARD_STEP, sessionWizardSteps } from '../../../../core/clinical/session_wizard_steps';
 import { getModality } from '../../../../core/clinical/therapy_modalities';
 import { isProcedureActivityDocumented } from '../../../../core/clinical/treatment_procedure_completion';
-import { identitySatisfied } from './session_wizard_actions_input';
+import {
+  identitySatisfied,
+  prefillRecommendationsIfNeeded,
+  screeningRecordsOf,
+  seedBillingLinesIfNeeded,
+} from './session_wizard_actions_input';
 import type { SessionWizardData } from './session_wizard_data';
 import type { SessionWizardHost } from './session_wizard_host';
 
@@ -42,21 +47,7 @@ function diagnosisProblem(data: SessionWizardData): string | undefined {
 function treatmentDetailsProblem(data: SessionWizardData): string | undefined {
   const protocolProblem = firstIncompleteProtocolMessage(
     data.activities.map((activity) => activity.modalityKey),
-    {
-      screenings: {
-        cupping: data.cuppingScreening,
-        chiropractic: data.chiropracticScreening,
-        osteopathy: data.osteopathyScreening,
-        reflexology: data.reflexologyScreening,
-        herbalPrescription: data.herbalScreening,
-        psychotherapy: data.psychotherapyScreening,
-        nutritional: data.nutritionalScreening,
-        aromatherapy: data.aromatherapyScreening,
-        ruqyah: data.ruqyahScreening,
-        hirudotherapy: data.hirudotherapyScreening,
-      },
-      bodyMap: data.bodyMap,
-    },
+    { screenings: screeningRecordsOf(data), bodyMap: data.bodyMap },
   );
   if (protocolProblem) return protocolProblem;
   const undocumented = data.activities.find((activity) => !isProcedureActivityDocumented(activity));
@@ -91,6 +82,9 @@ export function goNext(host: SessionWizardHost): void {
     return;
   }
   const target = Math.min(data.stepIndex + 1, LAST_SESSION_WIZARD_STEP);
+  const targetKey = sessionWizardSteps[target]?.key;
+  if (targetKey === 'recommendations') prefillRecommendationsIfNeeded(host);
+  if (targetKey === 'payment_routing') seedBillingLinesIfNeeded(host);
   host.update({ error: undefined, stepIndex: target });
 }
 

@@ -65,6 +65,8 @@ export interface SessionWizardData {
   /** Manual identity check: the date of birth (year-month-day), filled after the load. */
   readonly dobController: string;
   readonly consentAccepted: boolean;
+  /** The consent's recording and re-read are running: the button waits for them. */
+  readonly recordingConsent: boolean;
   /** The appointment of this session: the first checked-in one. */
   readonly appointmentId: number | undefined;
   /** The patient's session already in progress, reused by the save. */
@@ -133,6 +135,7 @@ export function initialSessionWizardData(): SessionWizardData {
     mrnController: '',
     dobController: '',
     consentAccepted: false,
+    recordingConsent: false,
     appointmentId: undefined,
     inProgressSession: undefined,
     reasonController: '',
