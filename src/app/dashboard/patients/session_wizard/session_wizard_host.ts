@@ -16,7 +16,7 @@ export interface SessionWizardHost {
   readonly store: AppStore;
   /** The state after the last change, also in the middle of an asynchronous handler. */
   data(): SessionWizardData;
-  /** One state change, so the screen redraws once; ignored once the screen is gone. */
+  /** One state change, so the screen redraws once; ignored once the screen is gone, and when it changes nothing. */
   update(change: SessionWizardChange): void;
   /** The screen is still shown: asynchronous handlers check it after every wait. */
   mounted(): boolean;
@@ -50,6 +50,7 @@ export function createSessionWizardHost({
     update(change) {
       if (!shown) return;
       const changes = typeof change === 'function' ? change(current) : change;
+      if (Object.keys(changes).length === 0) return;
       current = { ...current, ...changes };
       onChange?.(current);
     },
