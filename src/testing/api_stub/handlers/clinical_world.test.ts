@@ -42,8 +42,8 @@ function localDay(iso: string | undefined): string {
 describe('the stub clinical world: who sees what', () => {
   it("shows centre staff the centre's files and the patient only hers", async () => {
     const staffPage = await clinical('therapist').fetchPatientsPage(1);
-    expect(staffPage.items.map((p) => p.id)).toEqual([1, 2, 3, 4, 21, 22]);
-    expect([staffPage.currentPage, staffPage.lastPage, staffPage.total]).toEqual([1, 1, 6]);
+    expect(staffPage.items.map((p) => p.id)).toEqual([1, 2, 3, 4, 21, 22, 23]);
+    expect([staffPage.currentPage, staffPage.lastPage, staffPage.total]).toEqual([1, 1, 7]);
 
     const own = clinical('patient');
     expect((await own.fetchPatients()).map((p) => p.mrn)).toEqual(['ZEL-C1-000001']);

@@ -1,24 +1,10 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { WIZARD_PATIENT_MRN } from '../../../../testing/api_stub/fixtures/session_wizard_seed';
 import { renderApp } from '../../../../testing/render_app';
-import { renderSignedIn } from '../../appointments/testing/appointments_panel_fixture';
-import { DashboardPatientSessionStartScreen } from './dashboard_patient_session_start_screen';
 import { SessionWizardFooter } from './session_wizard_footer';
+import { openWizard } from './testing/open_wizard';
 import { recordRequests } from './testing/session_wizard_fixture';
-
-const PATTERN = '/dashboard/patients/:id/sessions/new';
-
-async function openWizard(patientId: number) {
-  const opened = await renderSignedIn(
-    <DashboardPatientSessionStartScreen patientId={patientId} />,
-    'therapist@zel.test',
-    `/dashboard/patients/${patientId}/sessions/new`,
-    PATTERN,
-  );
-  return { ...opened, user: userEvent.setup() };
-}
 
 const banner = () => screen.getByRole('region', { name: 'سياق العلاج' });
 
