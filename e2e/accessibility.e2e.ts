@@ -24,6 +24,7 @@ const WORKSPACES: Array<[string, string, string]> = [
 /** Pages inside a workspace: a demo account, its home, the page and a text shown once it is ready. */
 const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
   ['therapist@zel.test', '/dashboard', '/dashboard/patients/21/sessions/new', 'الخطوة 1 من 8'],
+  ['therapist@zel.test', '/dashboard', '/dashboard/patients/23/sessions/new', 'تحقق من الهوية'],
 ];
 
 function exactly(path: string): RegExp {

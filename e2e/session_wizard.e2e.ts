@@ -50,3 +50,37 @@ test('a therapist opens the session wizard of a checked-in patient and walks its
     contentType: 'image/png',
   });
 });
+
+test('a therapist confirms a patient’s identity, records his consent and documents the diagnosis', async ({
+  page,
+}, testInfo) => {
+  await signInAs(page, 'therapist@zel.test', /\/dashboard$/);
+  await openInApp(page, '/dashboard/patients/23/sessions/new');
+
+  await expect(page.getByText('قادري ياسين · ZEL-C1-000023')).toBeVisible();
+  await page.getByRole('button', { name: 'تحقق من الهوية' }).click();
+  await expect(page.getByRole('textbox', { name: 'MRN' })).toHaveCount(0);
+  const consent = page.getByRole('region', { name: 'موافقة العلاج' });
+  await consent.getByRole('checkbox', { name: 'أوافق على العلاج وفق النص أعلاه' }).check();
+  await consent.getByRole('button', { name: 'تسجيل الموافقة' }).click();
+  await expect(consent).toHaveCount(0);
+  await page.getByRole('button', { name: 'التالي' }).click();
+
+  await expect(page.getByText('الخطوة 2 من 8')).toBeVisible();
+  await page.getByRole('textbox', { name: 'ابحث بالرمز أو الوصف…' }).fill('M54');
+  await page
+    .getByRole('list', { name: 'نتائج ICD-10' })
+    .getByRole('button', { name: /M54\.5/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'M54.5 · ألم أسفل الظهر' })).toBeVisible();
+  await page.getByRole('button', { name: 'ظهر سفلي / قطني' }).click();
+  await page.getByRole('textbox', { name: 'درجة الحرارة (°C)' }).fill('37.2');
+  await expect(page.getByText('حرارة 37.2°C')).toBeVisible();
+  await testInfo.attach('wizard, diagnosis', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+  await page.getByRole('button', { name: 'التالي' }).click();
+  await expect(page.getByRole('heading', { name: 'نوع العلاج' })).toBeVisible();
+  await expect(page.getByText('38%')).toBeVisible();
+});

@@ -133,14 +133,19 @@ function VitalFields({ host, data }: SessionWizardStepProps) {
   return (
     <>
       <Heading text="العلامات الحيوية (LOINC)" />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+      <Box sx={{ display: 'grid', gap: 1 }}>
         {vitalFieldDefinitions.map((definition) => {
           const value = vitalValueForKey(data.vitals, definition.key);
           return (
             <TextField
               key={`vital_${definition.key}`}
               size="small"
-              label={`${definition.label} (${definition.unit})`}
+              label={
+                <>
+                  {`${definition.label} (`}
+                  <bdi>{definition.unit}</bdi>)
+                </>
+              }
               placeholder={definition.placeholder}
               defaultValue={value === undefined ? '' : String(value)}
               slotProps={{ htmlInput: { inputMode: definition.integer ? 'numeric' : 'decimal' } }}

@@ -6,8 +6,9 @@ import Brightness3Outlined from '@mui/icons-material/Brightness3Outlined';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
 import { patientRecordDisplayName } from '../../../../core/clinical/patient_names';
 import {
   SESSION_WIZARD_STEP_COUNT,
@@ -16,6 +17,9 @@ import {
   sessionWizardStepAt,
 } from '../../../../core/clinical/session_wizard_steps';
 import type { PatientRecord } from '../../../../core/models/clinical/clinical_refs';
+import { useAtomValue } from '../../../../core/store/app_store';
+import { AppTheme } from '../../../../core/theme/app_theme';
+import { themeSettingsStateAtom } from '../../../../core/theme/theme_settings_controller';
 import { ClinicalError, ClinicalLoading } from '../../../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../../../core/widgets/portal/portal_page_header';
 import { ClinicalBoardScaffold } from '../../widgets/clinical_board_scaffold';
@@ -177,6 +181,18 @@ function ReadyFrame({
 
 export function SessionClinicalWizardScreen({ patientId }: SessionClinicalWizardScreenProps) {
   const { host, data } = useSessionWizardHost(patientId, (shown) => void load(shown));
-  if (data.loading || data.patient === undefined) return <LoadingFrame host={host} data={data} />;
-  return <ReadyFrame host={host} data={data} patient={data.patient} />;
+  const { preset } = useAtomValue(themeSettingsStateAtom);
+  // The board is drawn light (the preset's pale canvas and white cards) whatever the device
+  // setting, so its text, fields and menus take the light theme too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuild on every preset change
+  const lightTheme = useMemo(() => AppTheme.light(), [preset]);
+  return (
+    <ThemeProvider theme={lightTheme}>
+      {data.loading || data.patient === undefined ? (
+        <LoadingFrame host={host} data={data} />
+      ) : (
+        <ReadyFrame host={host} data={data} patient={data.patient} />
+      )}
+    </ThemeProvider>
+  );
 }
