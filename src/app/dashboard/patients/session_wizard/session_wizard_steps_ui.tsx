@@ -1,9 +1,7 @@
 // The wizard's last four steps: recommendations, follow-up, payment and the final review.
-import {
-  type SessionWizardSaveStepProps,
-  type SessionWizardStepProps,
-  WizardStepSection,
-} from './wizard_step_section';
+import { type SessionWizardStepProps, WizardStepSection } from './wizard_step_section';
+
+export { SaveStep } from './save_step';
 
 export function RecommendationsStep(_props: SessionWizardStepProps) {
   return <WizardStepSection stepKey="recommendations" title="التوصيات والوصفات" />;
@@ -15,8 +13,4 @@ export function FollowUpStep(_props: SessionWizardStepProps) {
 
 export function PaymentRoutingStep(_props: SessionWizardStepProps) {
   return <WizardStepSection stepKey="payment_routing" title="الدفع والتوجيه" />;
-}
-
-export function SaveStep(_props: SessionWizardSaveStepProps) {
-  return <WizardStepSection stepKey="save" title="حفظ الجلسة" />;
 }
