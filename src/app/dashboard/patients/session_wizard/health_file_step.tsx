@@ -77,7 +77,7 @@ function IdentityForm({ host, data }: SessionWizardStepProps) {
 }
 
 /** Links the session to an appointment: the reason, and the treatments while none is chosen, follow it. */
-function linkAppointment(host: SessionWizardHost, appointmentId: number | undefined): void {
+export function linkAppointment(host: SessionWizardHost, appointmentId: number | undefined): void {
   host.update((data) => {
     const linked = { ...data, appointmentId };
     const reason = seedTreatmentReasonFromContext(linked);

@@ -2,8 +2,11 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { BodyMapProtocol, createBodyMapPoint } from '../../../../core/clinical/body_map_protocol';
 import { getModality, type TherapyModality } from '../../../../core/clinical/therapy_modalities';
+import { AppointmentRecord } from '../../../../core/models/clinical/appointment_record';
+import { CarePlanRecord } from '../../../../core/models/clinical/care_plan_record';
 import { stubServer } from '../../../../testing/api_stub/node';
 import { apiPath } from '../../../../testing/api_stub/paths';
+import { linkAppointment } from './health_file_step';
 import { goNext } from './session_wizard_actions';
 import {
   addIcd,
@@ -199,5 +202,33 @@ describe('recommendations and billing lines', () => {
     const host = await hostWith();
     seedBillingLinesIfNeeded(host, { force: true });
     expect(host.data()).toMatchObject({ billingLines: [], billingSeeded: false });
+  });
+});
+
+describe('linking an appointment', () => {
+  const plan = CarePlanRecord.fromJson({
+    id: 40,
+    status: 'active',
+    title: 'خطة',
+    activities: [{ description: 'تدليك', reason: 'شد عضلي', modality_key: 'massage' }],
+  });
+  const visit = AppointmentRecord.fromJson({ id: 2, status: 'confirmed', care_plan_id: 40 });
+
+  it('seeds the reason and, with none chosen yet, the treatments of its activity', async () => {
+    const host = await hostWith({ carePlans: [plan], appointments: [visit] });
+    linkAppointment(host, 2);
+    expect(host.data()).toMatchObject({ appointmentId: 2, reasonController: 'شد عضلي' });
+    expect(host.data().activities.map((activity) => activity.modalityKey)).toEqual(['massage']);
+  });
+
+  it('leaves the treatments chosen and a reason typed as they are', async () => {
+    const host = await hostWith({ carePlans: [plan], appointments: [visit] });
+    toggleModality(host, modality('cupping'));
+    linkAppointment(host, 2);
+    expect(host.data().activities.map((activity) => activity.modalityKey)).toEqual(['cupping']);
+    expect(host.data().reasonController).toBe('شد عضلي');
+    host.update({ reasonController: 'سببي', reasonEdited: true });
+    linkAppointment(host, undefined);
+    expect(host.data()).toMatchObject({ appointmentId: undefined, reasonController: 'سببي' });
   });
 });
