@@ -36,6 +36,8 @@ const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
   ['patient@zel.test', '/patient', '/patient/sessions', 'جلسة #6'],
   ['patient@zel.test', '/patient', '/patient/sessions/6', 'ملخص الجلسة والتعليمات'],
   ['patient@zel.test', '/patient', '/patient/recommendations', 'التوصيات والوصفات'],
+  ['therapist@zel.test', '/dashboard', '/dashboard/patients/21/sessions/new', 'الخطوة 1 من 8'],
+  ['therapist@zel.test', '/dashboard', '/dashboard/patients/23/sessions/new', 'تحقق من الهوية'],
 ];
 
 function exactly(path: string): RegExp {

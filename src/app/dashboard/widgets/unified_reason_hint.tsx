@@ -2,8 +2,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-const HINT_SURFACE = '#F1F5F9';
-const HINT_TEXT = '#475569';
+export const HINT_SURFACE = '#F1F5F9';
+export const HINT_TEXT = '#475569';
 
 export const UNIFIED_REASON_HINT_TEXT =
   'سبب العلاج موحّد من خطوة التشخيص / خطة العلاج — لا حاجة لإعادة إدخاله هنا.';

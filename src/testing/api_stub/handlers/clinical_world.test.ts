@@ -43,9 +43,9 @@ describe('the stub clinical world: who sees what', () => {
   it("shows centre staff the centre's files and the patient only hers", async () => {
     const staffPage = await clinical('therapist').fetchPatientsPage(1);
     expect(staffPage.items.map((p) => p.id).slice(0, 4)).toEqual([1, 2, 3, 4]);
-    expect([staffPage.currentPage, staffPage.lastPage, staffPage.total]).toEqual([1, 2, 16]);
+    expect([staffPage.currentPage, staffPage.lastPage, staffPage.total]).toEqual([1, 2, 19]);
     const centre = await clinical('therapist').fetchPatients();
-    expect([centre.length, centre.some((p) => p.id === 5)]).toEqual([16, false]);
+    expect([centre.length, centre.some((p) => p.id === 5)]).toEqual([19, false]);
 
     const own = clinical('patient');
     expect((await own.fetchPatients()).map((p) => p.mrn)).toEqual(['ZEL-C1-000001']);
@@ -75,13 +75,16 @@ describe('the stub clinical world: who sees what', () => {
     expect((await repo.fetchHealthRecord(3)).exists).toBe(false);
   });
 
-  it('has appointments in every status, one checked in today, and a cupping and massage plan', async () => {
+  it('has appointments in every status, two checked in today, and a cupping and massage plan', async () => {
     const appointments = await clinical().fetchAppointments();
     expect(new Set(appointments.map((a) => a.status))).toEqual(
       new Set(['pending', 'awaiting_patient', 'confirmed', 'checked_in', 'completed', 'cancelled', 'noshow']),
     );
     const checkedIn = appointments.filter((a) => a.status === 'checked_in');
-    expect(checkedIn.map((a) => localDay(a.startsAt))).toEqual([new Date().toDateString()]);
+    expect(checkedIn.map((a) => localDay(a.startsAt))).toEqual([
+      new Date().toDateString(),
+      new Date().toDateString(),
+    ]);
     const [plan] = await clinical('patient').fetchCarePlans({ patientId: 1 });
     expect(plan?.activities.map((a) => a.modalityKey)).toEqual(['cupping', 'massage']);
     const sessions = await clinical().fetchTherapySessions({ patientId: 1 });

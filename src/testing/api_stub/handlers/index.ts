@@ -22,6 +22,7 @@ import { sellerInventoryFinanceHandlers } from './seller_inventory_finance';
 import { sellerReturnPolicyHandlers } from './seller_return_policy';
 import { sellerStaffHandlers } from './seller_staff';
 import { sellerStoreHandlers } from './seller_store';
+import { sessionWizardHandlers } from './session_wizard';
 import { uploadedPicturesHandlers } from './uploaded_pictures';
 
 export const handlers: HttpHandler[] = [
@@ -46,6 +47,8 @@ export const handlers: HttpHandler[] = [
   ...patientPortalHandlers,
   ...patientHealthHandlers,
   ...patientStoreHandlers,
+  // Before the clinical handlers: the wizard's files answer some reads their own way.
+  ...sessionWizardHandlers,
   ...clinicalHandlers,
   ...centerStoreHandlers,
   ...patientAddressesHandlers,
