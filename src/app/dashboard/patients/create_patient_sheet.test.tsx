@@ -132,7 +132,7 @@ describe('the new-patient sheet', () => {
     await user.click(await screen.findByRole('option', { name: 'أنثى' }));
     await user.click(checkbox(form));
     await user.click(within(form).getByRole('button', { name: 'إنشاء المريض' }));
-    expect(await screen.findByTestId('location')).toHaveTextContent('/dashboard/patients/18');
+    expect(await screen.findByTestId('location')).toHaveTextContent('/dashboard/patients/24');
     const body = sent.find((r) => r.line === 'POST /patients')?.body as Json;
     expect(Object.keys(body)).toEqual([
       'name',

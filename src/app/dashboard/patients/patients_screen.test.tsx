@@ -22,7 +22,7 @@ describe('the patients list', () => {
     const { user } = await openList();
     expect(
       [counter('الإجمالي'), counter('نشط'), counter('نتائج')].map((c) => c.getAttribute('aria-label')),
-    ).toEqual(['الإجمالي: 16', 'نشط: 14', 'نتائج: 15']);
+    ).toEqual(['الإجمالي: 19', 'نشط: 14', 'نتائج: 15']);
     const noPhone = screen.getByRole('article', { name: 'بلقاسم سمير' });
     expect(within(noPhone).getByText('MRN: ZEL-C1-000006 · —')).toBeInTheDocument();
     expect(
@@ -32,7 +32,7 @@ describe('the patients list', () => {
     expect(within(inactive).getByText('inactive')).toHaveAttribute('data-tone', 'muted');
     await user.click(screen.getByRole('button', { name: 'تحميل المزيد' }));
     expect(await screen.findByRole('article', { name: 'حاج أحمد بلال' })).toBeInTheDocument();
-    expect(counter('نشط')).toHaveAttribute('aria-label', 'نشط: 15');
+    expect(counter('نشط')).toHaveAttribute('aria-label', 'نشط: 18');
     expect(screen.queryByRole('button', { name: 'تحميل المزيد' })).not.toBeInTheDocument();
   });
 

@@ -21,6 +21,7 @@ import { RuqyahScreeningRecord } from '../../../../core/clinical/ruqyah_protocol
 import type { SessionDiagnosisIcdEntry } from '../../../../core/clinical/session_diagnosis';
 import { SessionVitals } from '../../../../core/clinical/vitals_standards';
 import type { WizardActivityState } from '../../../../core/clinical/wizard_activity_state';
+import { WizardPrescriptionLine } from '../../../../core/clinical/wizard_prescription_line';
 import type { AppointmentRecord } from '../../../../core/models/clinical/appointment_record';
 import type { CarePlanRecord } from '../../../../core/models/clinical/care_plan_record';
 import type { PatientRecord } from '../../../../core/models/clinical/clinical_refs';
@@ -31,9 +32,8 @@ import type {
 import type { TerminologyCode } from '../../../../core/models/clinical/terminology_models';
 import type { TherapySessionRecord } from '../../../../core/models/clinical/therapy_session_record';
 import type { TreatmentConsentStatus } from '../../../../core/models/consent_policy';
-import { WizardPrescriptionLine } from './wizard_prescription_line';
 
-export { WizardPrescriptionLine } from './wizard_prescription_line';
+export { WizardPrescriptionLine } from '../../../../core/clinical/wizard_prescription_line';
 
 /** Follow-up appointments last this long unless the user changes it. */
 export const DEFAULT_FOLLOW_UP_MINUTES = 30;
@@ -162,7 +162,7 @@ export function initialSessionWizardData(): SessionWizardData {
     recommendationsController: '',
     patientAdviceController: '',
     internalOutcomeController: '',
-    prescriptionLines: [new WizardPrescriptionLine()],
+    prescriptionLines: [WizardPrescriptionLine.empty],
     followUpEnabled: false,
     followUpAt: undefined,
     followUpMinutes: DEFAULT_FOLLOW_UP_MINUTES,
