@@ -4,39 +4,15 @@
  * ignored), reloaded whenever another holder marks it stale.
  */
 import { type StoreRepository, storeRepositoryProvider } from '../../../core/api/store_repository';
-import { type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
-import type { AppStore, PrimitiveAtom } from '../../../core/store/app_store';
+import { UserScopedHolder } from '../../../core/auth/user_scoped_holder';
 import { markStale, type StaleMark, staleMark } from '../../../core/store/stale_mark';
 
 export { markStale, type StaleMark, staleMark };
 
-export class SellerHolder<T> extends UserScopedLoader<T> {
-  private readonly unsubscribeStale: () => void;
-
-  constructor(
-    private readonly holderStore: AppStore,
-    stateAtom: PrimitiveAtom<LoadedValue<T>>,
-    stale: StaleMark,
-    load: () => Promise<T>,
-  ) {
-    super(holderStore, stateAtom, load);
-    this.unsubscribeStale = holderStore.sub(stale, () => void this.reload());
-  }
-
+export class SellerHolder<T> extends UserScopedHolder<T> {
   /** The store client, read afresh at each use (it is rebuilt with the HTTP client). */
   protected get repository(): StoreRepository {
-    return this.holderStore.get(storeRepositoryProvider);
-  }
-
-  /** Shows loading, then the value; a failure stays on the holder and also reaches the caller. */
-  override async refresh(): Promise<void> {
-    const outcome = await this.reload();
-    if (outcome.status === 'error') throw outcome.error;
-  }
-
-  override dispose(): void {
-    this.unsubscribeStale();
-    super.dispose();
+    return this.container.get(storeRepositoryProvider);
   }
 
   /**
@@ -47,6 +23,6 @@ export class SellerHolder<T> extends UserScopedLoader<T> {
    */
   protected async afterWrite(...stale: StaleMark[]): Promise<void> {
     await this.reload();
-    markStale(this.holderStore, ...stale);
+    markStale(this.container, ...stale);
   }
 }
