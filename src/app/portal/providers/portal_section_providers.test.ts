@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/api/api_exception';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
+import { dataOf, settled } from '../../../core/auth/testing/loaded_value_kit';
 import { watchRequests } from '../../../core/auth/testing/session_fixture';
 import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
 import { CustomerOrderSummary } from '../../../core/models/portal/portal_models';
@@ -27,25 +28,6 @@ afterEach(() => {
   stopWatching?.();
   stopWatching = undefined;
 });
-
-function settled<T>(store: AppStore, state: Atom<LoadedValue<T>>): Promise<LoadedValue<T>> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const value = store.get(state);
-      if (value.status === 'loading') return;
-      unsubscribe();
-      resolve(value);
-    };
-    const unsubscribe = store.sub(state, check);
-    check();
-  });
-}
-
-async function dataOf<T>(store: AppStore, state: Atom<LoadedValue<T>>): Promise<T> {
-  const value = await settled(store, state);
-  if (value.status !== 'data') throw new Error(`expected data, got ${value.status}`);
-  return value.data;
-}
 
 async function signedIn(email = CUSTOMER) {
   const fixture = setupController();

@@ -1,27 +1,15 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
+import { settled } from '../../../core/auth/testing/loaded_value_kit';
 import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
-import type { AppStore, Atom } from '../../../core/store/app_store';
+import type { Atom } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
 import { sellerFinanceProvider, sellerFinanceStateAtom } from './seller_finance_provider';
 import { sellerInventoryProvider, sellerInventoryStateAtom } from './seller_inventory_provider';
 import { sellerOverviewStale } from './seller_providers';
-
-function settled<T>(store: AppStore, state: Atom<LoadedValue<T>>): Promise<LoadedValue<T>> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const value = store.get(state);
-      if (value.status === 'loading') return;
-      unsubscribe();
-      resolve(value);
-    };
-    const unsubscribe = store.sub(state, check);
-    check();
-  });
-}
 
 async function signedIn() {
   const fixture = setupController();
