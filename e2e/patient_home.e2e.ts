@@ -24,7 +24,7 @@ test.describe('the patient portal home', () => {
     const quick = page.getByRole('region', { name: 'إجراءات سريعة' });
     for (const title of QUICK_ACTIONS) await expect(quick.getByText(title, { exact: true })).toBeVisible();
     await expect(page.getByRole('region', { name: 'كل أقسامك' })).toBeVisible();
-    await expectCounter(page, 'طلبات المتجر', '2');
+    await expectCounter(page, 'طلبات المتجر', '4');
     await expectCounter(page, 'خطط علاجية نشطة', '1');
 
     const file = testInfo.outputPath('patient-home.png');

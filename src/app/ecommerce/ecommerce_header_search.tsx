@@ -18,14 +18,23 @@ export function searchLocationFor(text: string): string {
   return query === '' ? '/shop' : `/shop/search?q=${encodeURIComponent(query)}`;
 }
 
-export function HeaderSearchBox() {
+export interface HeaderSearchBoxProps {
+  hint?: string;
+  /** Where a submitted text leads. */
+  locationFor?: (text: string) => string;
+}
+
+export function HeaderSearchBox({
+  hint = SEARCH_HINT,
+  locationFor = searchLocationFor,
+}: HeaderSearchBoxProps) {
   const colors = useAppColors();
   const { go } = useStorefrontNavigation();
   const [text, setText] = useState('');
   // The field keeps its text after a submit.
   const submitSearch = (event: FormEvent) => {
     event.preventDefault();
-    go(searchLocationFor(text));
+    go(locationFor(text));
   };
   return (
     <Box
@@ -46,8 +55,8 @@ export function HeaderSearchBox() {
       <InputBase
         value={text}
         onChange={(event) => setText(event.target.value)}
-        placeholder={SEARCH_HINT}
-        inputProps={{ 'aria-label': SEARCH_HINT, enterKeyHint: 'search', type: 'search' }}
+        placeholder={hint}
+        inputProps={{ 'aria-label': hint, enterKeyHint: 'search', type: 'search' }}
         sx={{ flex: 1, minWidth: 0, ...AppTypography.cairo({ fontSize: 14, color: colors.deepTeal }) }}
       />
       <IconButton

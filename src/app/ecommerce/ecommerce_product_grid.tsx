@@ -4,7 +4,7 @@
  * catalog of hundreds of items keeps a small page.
  */
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef } from 'react';
 import type { EcommerceTile } from '../../core/models/public/ecommerce_tile';
 import { useElementWidth } from '../../core/widgets/use_element_width';
 import { EcommerceProductCard } from './ecommerce_product_card';
@@ -35,12 +35,28 @@ export interface EcommerceProductGridProps {
   onNearEnd?: () => void;
 }
 
-export function EcommerceProductGrid({ tiles, onNearEnd }: EcommerceProductGridProps) {
+export interface EcommerceCardGridProps<T> {
+  items: readonly T[];
+  /** A key that stays with the item's position (pages are only appended). */
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+  onNearEnd?: (() => void) | undefined;
+  testId?: string;
+}
+
+/** The grid's layout and windowing, for any kind of card. */
+export function EcommerceCardGrid<T>({
+  items,
+  itemKey,
+  renderItem,
+  onNearEnd,
+  testId,
+}: EcommerceCardGridProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref) ?? FALLBACK_GRID_WIDTH;
   const rowHeight = ecommerceGridRowHeight(width);
   const rowStride = rowHeight + GRID_SPACING;
-  const rowCount = Math.ceil(tiles.length / GRID_COLUMNS);
+  const rowCount = Math.ceil(items.length / GRID_COLUMNS);
   const { first, last } = useVisibleRows(ref, rowStride, rowCount);
 
   useEffect(() => {
@@ -48,12 +64,12 @@ export function EcommerceProductGrid({ tiles, onNearEnd }: EcommerceProductGridP
   }, [onNearEnd, last, rowCount]);
 
   const start = first * GRID_COLUMNS;
-  const shown = tiles.slice(start, (last + 1) * GRID_COLUMNS);
+  const shown = items.slice(start, (last + 1) * GRID_COLUMNS);
   return (
     <Box
       ref={ref}
-      data-testid="ecommerce-product-grid"
-      sx={{ position: 'relative', width: '100%', height: `${ecommerceGridHeight(tiles.length, width)}px` }}
+      data-testid={testId}
+      sx={{ position: 'relative', width: '100%', height: `${ecommerceGridHeight(items.length, width)}px` }}
     >
       <Box
         sx={{
@@ -66,12 +82,24 @@ export function EcommerceProductGrid({ tiles, onNearEnd }: EcommerceProductGridP
           gap: `${GRID_SPACING}px`,
         }}
       >
-        {shown.map((tile, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended, so a position keeps its tile; the same item may come twice from two pages.
-          <EcommerceProductCard key={`${start + index}-${tile.kind}-${tile.id}`} tile={tile} />
+        {shown.map((item, index) => (
+          <Fragment key={itemKey(item, start + index)}>{renderItem(item)}</Fragment>
         ))}
       </Box>
     </Box>
+  );
+}
+
+export function EcommerceProductGrid({ tiles, onNearEnd }: EcommerceProductGridProps) {
+  return (
+    <EcommerceCardGrid
+      items={tiles}
+      // The same item may come twice from two pages, so the position is part of the key.
+      itemKey={(tile, index) => `${index}-${tile.kind}-${tile.id}`}
+      renderItem={(tile) => <EcommerceProductCard tile={tile} />}
+      onNearEnd={onNearEnd}
+      testId="ecommerce-product-grid"
+    />
   );
 }
 

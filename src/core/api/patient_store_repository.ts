@@ -26,7 +26,7 @@ export const PORTAL_ORDER_NOTE = 'طلب من بوابة المريض';
 const CASH_ON_DELIVERY_NOTE = `${PORTAL_ORDER_NOTE} — الدفع عند التوصيل`;
 const ONLINE_PAYMENT_NOTE = `${PORTAL_ORDER_NOTE} — دفع إلكتروني`;
 
-export interface PatientCatalogQuery {
+export interface PatientCatalogRequest {
   itemKind?: string | undefined;
   q: string;
   centerId?: number | undefined;
@@ -47,7 +47,7 @@ export class PatientStoreRepository {
   }
 
   /** One provider's in-stock catalogue; never fails (an empty list instead). */
-  fetchCatalog(query: PatientCatalogQuery): Promise<PatientStoreCatalogItem[]> {
+  fetchCatalog(query: PatientCatalogRequest): Promise<PatientStoreCatalogItem[]> {
     const params: QueryParams = {};
     if (query.patientId !== undefined) params.patient_id = String(query.patientId);
     if (query.centerId !== undefined) params.center_id = String(query.centerId);

@@ -17,6 +17,8 @@ describe('PatientStoreRepository.fetchOrders', () => {
     const orders = await new PatientStoreRepository(patientClient()).fetchOrders();
     expect(orders.map((o) => [o.id, o.status, o.isCenter])).toEqual([
       [501, 'submitted', true],
+      [78, 'pending_payment', false],
+      [79, 'paid', false],
       [77, 'delivered', false],
     ]);
   });

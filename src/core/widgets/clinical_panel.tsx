@@ -140,7 +140,9 @@ export function StatusChip({ label }: StatusChipProps) {
         py: 0.25,
         borderRadius: 999,
         bgcolor: 'action.selected',
-        color: 'text.secondary',
+        // The dark theme's secondary text is too faint on the pill's fill.
+        color: (theme) =>
+          theme.palette.mode === 'dark' ? theme.palette.text.primary : theme.palette.text.secondary,
         fontSize: 12,
         fontWeight: 600,
         lineHeight: 1.6,

@@ -14,6 +14,7 @@ const BASELINE: Record<'light' | 'dark', Partial<Record<Role, string>>> = {
     onSurface: '#1D1B20',
     onSurfaceVariant: '#49454F',
     surfaceContainerHighest: '#E6E0E9',
+    outlineVariant: '#CAC4D0',
   },
   dark: {
     errorContainer: '#93000A',
@@ -22,6 +23,7 @@ const BASELINE: Record<'light' | 'dark', Partial<Record<Role, string>>> = {
     onSurface: '#E6E0E9',
     onSurfaceVariant: '#CAC4D0',
     surfaceContainerHighest: '#36343B',
+    outlineVariant: '#49454F',
   },
 };
 

@@ -30,7 +30,7 @@ describe('the portal providers', () => {
     const { store } = await signedIn('patient@zel.test');
     store.get(patientPortalSummaryProvider);
     const summary = dataOf(await settled(store, patientPortalSummaryValueProvider));
-    expect(summary).toMatchObject({ activeCarePlans: 1, storeOrders: 2, latestOrderStatus: 'submitted' });
+    expect(summary).toMatchObject({ activeCarePlans: 1, storeOrders: 4, latestOrderStatus: 'submitted' });
     expect(summary.upcomingAppointments).toBeGreaterThan(0);
     const seen = valuesOf<{ status: string }>(store, patientPortalSummaryValueProvider);
     markStale(store, patientPortalSummaryStale);
