@@ -24,6 +24,14 @@ import { RECEIPT_BUTTON_LABEL, RECEIPT_CONFIRMED_TEXT } from './use_receipt_conf
 
 export const TRACK_BUTTON_LABEL = 'تتبع';
 
+/**
+ * The receipt can be confirmed and sent: an order without a store would
+ * send nothing, and its button would report a confirmation that never happened.
+ */
+export function offersReceipt(order: CustomerOrderSummary): boolean {
+  return order.canConfirmReceipt && order.storeId > 0;
+}
+
 export interface CustomerReceiptButtonProps {
   busy: boolean;
   onConfirm: () => void;
@@ -91,7 +99,7 @@ export function CustomerOrderCard({ order, confirming, onConfirmReceipt, onOpen 
             </Box>
           ) : null}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {order.canConfirmReceipt ? (
+            {offersReceipt(order) ? (
               <CustomerReceiptButton busy={confirming} onConfirm={onConfirmReceipt} />
             ) : null}
             {order.storeId > 0 ? (
