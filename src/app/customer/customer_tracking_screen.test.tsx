@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
@@ -10,7 +10,7 @@ function openTracking(props: CustomerTrackingScreenProps = {}) {
   return openCustomerPage(<CustomerTrackingScreen {...props} />, '/customer/tracking');
 }
 
-function answerTracking(storeId: number, orderId: number, body: unknown, status = 200) {
+function answerTracking(storeId: number, orderId: number, body: JsonBodyType, status = 200) {
   stubServer.use(
     http.get(apiPath(`/stores/${storeId}/orders/${orderId}/tracking`), () =>
       HttpResponse.json(body, { status }),
