@@ -31,6 +31,10 @@ test('the customer lands on the storefront, confirms the shipped parcel and read
 
   await shipped.getByRole('button', { name: 'استلمت الطرد' }).click();
   const question = page.getByRole('dialog', { name: 'تأكيد الاستلام' });
+  // Checked once its fade-in has ended, as the customer reads it.
+  await question.evaluate((dialog) =>
+    Promise.allSettled(dialog.ownerDocument.getAnimations().map((animation) => animation.finished)),
+  );
   await a11y.check('receipt question');
   await question.getByRole('button', { name: 'نعم، استلمته' }).click();
   await expect(page.getByRole('alert')).toContainText('تم تأكيد الاستلام');
