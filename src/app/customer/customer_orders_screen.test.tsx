@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { watchRequests } from '../../core/auth/testing/session_fixture';
 import { stubServer } from '../../testing/api_stub/node';
@@ -76,9 +76,13 @@ describe('an order card', () => {
 
 describe('the receipt confirmation', () => {
   it('a shipped parcel: asked, the button disabled while it runs, then confirmed and gone', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     stubServer.use(
       http.post(apiPath('/stores/:storeId/fulfillment-orders/:id/confirm-receipt'), async () => {
-        await delay(200);
+        await held;
         return undefined;
       }),
     );
@@ -89,12 +93,11 @@ describe('the receipt confirmation', () => {
     await user.click(within(card).getByRole('button', { name: 'استلمت الطرد' }));
     const dialog = await screen.findByRole('dialog', { name: 'تأكيد الاستلام' });
     await user.click(within(dialog).getByRole('button', { name: 'نعم، استلمته' }));
-    await waitFor(() =>
-      expect(watcher.paths()).toContain('POST /stores/20/fulfillment-orders/9201/confirm-receipt'),
-    );
+    await waitFor(() => expect(receiptPosts(watcher)).toHaveLength(1));
     // The first reload has put the list through loading; while the confirmation runs the button cannot be tapped.
     const again = await screen.findByRole('article', { name: 'IS-2026-9101' });
     expect(within(again).getByRole('button', { name: 'استلمت الطرد' })).toBeDisabled();
+    release();
     await waitFor(() =>
       expect(
         within(screen.getByRole('article', { name: 'IS-2026-9101' })).queryByRole('button', {
@@ -106,6 +109,20 @@ describe('the receipt confirmation', () => {
     expect(within(done).getByText('تم تأكيد الاستلام')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('تم تأكيد الاستلام');
     expect(receiptPosts(watcher)).toHaveLength(1);
+  });
+
+  it('a shipped parcel of an order without store offers no confirmation it could not send', async () => {
+    await openOrders([
+      {
+        id: 70,
+        order_number: 'MP-70',
+        status: 'shipped',
+        store_id: 0,
+        fulfillment: { id: 71, status: 'shipped' },
+      },
+    ]);
+    const card = await screen.findByRole('article', { name: 'MP-70' });
+    expect(within(card).queryAllByRole('button')).toEqual([]);
   });
 
   it('"إلغاء" sends nothing', async () => {

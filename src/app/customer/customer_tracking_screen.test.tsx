@@ -103,6 +103,25 @@ describe('the timeline', () => {
 });
 
 describe('the receipt on the tracking page', () => {
+  it('the button is disabled while the confirmation runs', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    stubServer.use(
+      http.post(apiPath('/stores/:storeId/fulfillment-orders/:id/confirm-receipt'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const { user } = await openTracking({ storeId: 20, orderId: 9102 });
+    await user.click(await screen.findByRole('button', { name: 'استلمت الطرد' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'نعم، استلمته' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'استلمت الطرد' })).toBeDisabled());
+    release();
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم تأكيد الاستلام');
+  });
+
   it('confirms the selected order: the button goes, the receipt stage is reached', async () => {
     const { user } = await openTracking({ storeId: 20, orderId: 9101 });
     await user.click(await screen.findByRole('button', { name: 'استلمت الطرد' }));
