@@ -1,5 +1,6 @@
-import { PageNotReady } from '../../core/widgets/page_not_ready';
+// "/customer": the customer's home is the storefront.
+import { CustomerStoreScreen } from './customer_store_screen';
 
 export function CustomerHomeScreen() {
-  return <PageNotReady />;
+  return <CustomerStoreScreen />;
 }
