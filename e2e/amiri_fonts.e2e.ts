@@ -35,7 +35,7 @@ function faces(sheet: string, dir: string, weight: number, family: string): stri
     .map((rule) =>
       rule
         .replace(/font-family: ['"]Amiri['"]/, `font-family: '${family}'`)
-        .replace(/src: url\(([^)]+\.woff2)\) format\(['"]woff2['"]\)[^;]*/, (_, file: string) => {
+        .replace(/src:\s*url\(([^)]+\.woff2)\) format\(['"]woff2['"]\)[^;]*/, (_, file: string) => {
           const path = file.startsWith('./') ? `${dir}/${file.slice(2)}` : `node_modules/${file}`;
           return `src: ${dataUrl(path)}`;
         }),
