@@ -8,6 +8,7 @@ import { routePreload } from './scripts/route_preload';
 import { DEFAULT_API_BASE_URL } from './src/config/api_defaults';
 
 const workerFile = fileURLToPath(new URL('./src/testing/mockServiceWorker.js', import.meta.url));
+const lazyFormatNumber = fileURLToPath(new URL('./src/core/theme/lazy_format_number.ts', import.meta.url));
 
 /** Serves (and, in the browser-test build, emits) the stub's service worker. */
 function apiStubWorker(enabled: boolean): Plugin {
@@ -23,6 +24,21 @@ function apiStubWorker(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return;
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) });
+    },
+  };
+}
+
+/**
+ * MUI's locale files build an `Intl.NumberFormat` as soon as they are imported; the app's
+ * theme imports one at start-up. Theirs is replaced by one that builds it on first use.
+ */
+function lazyLocaleNumbers(): Plugin {
+  return {
+    name: 'lazy-locale-numbers',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromLocale = importer?.replaceAll('\\', '/').includes('/@mui/material/locale/');
+      return fromLocale && source === './utils/buildFormatNumber.mjs' ? lazyFormatNumber : null;
     },
   };
 }
@@ -43,6 +59,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      lazyLocaleNumbers(),
       apiStubWorker(withStub && mode !== 'test'),
       routePreload(FIRST_SCREEN_PRELOADS, apiOrigin),
     ],

@@ -42,7 +42,13 @@ export const FIRST_SCREEN_PRELOADS: readonly RoutePreload[] = [
     images: FIRST_SCREEN_IMAGES,
   },
   {
-    paths: ['/login', '/register', '/forgot-password', '/mfa'],
+    paths: ['/login'],
+    chunks: ['src/app/auth/login_pages.ts'],
+    fonts: [...FIRST_SCREEN_FONTS, 'cairo-latin-500-normal'],
+    images: FIRST_SCREEN_IMAGES,
+  },
+  {
+    paths: ['/register', '/forgot-password', '/mfa'],
     chunks: ['src/app/auth/auth_pages.ts'],
     fonts: [...FIRST_SCREEN_FONTS, 'cairo-latin-500-normal'],
     images: FIRST_SCREEN_IMAGES,

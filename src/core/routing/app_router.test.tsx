@@ -12,6 +12,7 @@ const probe = async (load: () => Promise<object>) => {
 };
 vi.mock('../../app/splash/splash_pages', async (orig) => probe(orig));
 vi.mock('../../app/auth/auth_pages', async (orig) => probe(orig));
+vi.mock('../../app/auth/login_pages', async (orig) => probe(orig));
 vi.mock('../../app/consent/consent_pages', async (orig) => probe(orig));
 vi.mock('../../app/shop/shop_pages', async (orig) => probe(orig));
 vi.mock('../../app/shop/shop_home_pages', async (orig) => probe(orig));
@@ -26,6 +27,7 @@ vi.mock('../../app/seller/seller_pages', async (orig) => probe(orig));
 beforeAll(async () => {
   await import('../../app/splash/splash_pages');
   await import('../../app/auth/auth_pages');
+  await import('../../app/auth/login_pages');
   await import('../../app/consent/consent_pages');
   await import('../../app/shop/shop_pages');
   await import('../../app/shop/shop_home_pages');

@@ -36,7 +36,7 @@ describe('pages not built yet', () => {
     seller: 'seller@zel.test',
   };
 
-  it.each(workspaces.filter(([name]) => !['auth', 'consent', 'splash', 'shop'].includes(name)))(
+  it.each(workspaces.filter(([name]) => !['auth', 'login', 'consent', 'splash', 'shop'].includes(name)))(
     'the %s shell draws the routed page in its outlet',
     async (name, load) => {
       const email = accounts[name];

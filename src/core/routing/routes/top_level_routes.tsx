@@ -1,6 +1,6 @@
 import type { RouteObject } from 'react-router';
 import { lazyPage, pageRoute, redirectRoute } from '../route_builders';
-import { auth, consent, splash } from './workspace_chunks';
+import { auth, consent, login, splash } from './workspace_chunks';
 
 /** The fourteen routes outside every workspace shell, in order. */
 export function topLevelRoutes(): RouteObject[] {
@@ -11,7 +11,7 @@ export function topLevelRoutes(): RouteObject[] {
     ),
     pageRoute(
       '/login',
-      lazyPage(auth, (m) => <m.LoginScreen />),
+      lazyPage(login, (m) => <m.LoginScreen />),
     ),
     pageRoute(
       '/forgot-password',

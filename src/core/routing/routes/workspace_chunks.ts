@@ -7,6 +7,7 @@ export const consent = workspaceChunk(() => import('../../../app/consent/consent
 export const customer = workspaceChunk(() => import('../../../app/customer/customer_pages'));
 export const dashboard = workspaceChunk(() => import('../../../app/dashboard/dashboard_pages'));
 export const delivery = workspaceChunk(() => import('../../../app/delivery/delivery_pages'));
+export const login = workspaceChunk(() => import('../../../app/auth/login_pages'));
 export const patient = workspaceChunk(() => import('../../../app/patient/patient_pages'));
 export const seller = workspaceChunk(() => import('../../../app/seller/seller_pages'));
 export const shop = workspaceChunk(() => import('../../../app/shop/shop_pages'));
