@@ -14,17 +14,14 @@ import type {
   CenterStoreFulfillmentOrder,
   CenterStoreOrder,
 } from '../../../core/models/center_store/center_store_models';
-import { centerStoreStaffOrderJourney, type OrderJourneyStep } from '../../../core/orders/order_journey';
-import { ORDER_JOURNEY_LEGEND } from '../../../core/orders/order_journey_group';
+import { centerStoreStaffOrderJourney } from '../../../core/orders/order_journey';
 import { OrderJourneyLegendBar } from '../../../core/orders/order_journey_legend_bar';
 import { OrderJourneyStepper } from '../../../core/orders/order_journey_stepper';
-import {
-  fulfillmentJourneySteps,
-  fulfillmentStatusLabel,
-} from '../../../core/store/center_store_fulfillment_utils';
+import { fulfillmentStatusLabel } from '../../../core/store/center_store_fulfillment_utils';
 import { centerOrderStatusLabel, centerOrderStatusTone } from '../../../core/store/center_store_order_utils';
 import { PortalStatusPill } from '../../../core/widgets/portal/portal_status';
 import { useDraggableSheetHeight } from '../../../core/widgets/use_draggable_sheet_height';
+import { fulfillmentStagesAsJourney } from '../widgets/fulfillment_stages_journey';
 import type { CenterOrderPrimaryAction } from './center_order_primary_action';
 
 export const ORDER_SHEET_HEIGHTS = { initial: 0.7, min: 0.4, max: 0.92 };
@@ -34,17 +31,6 @@ export interface CenterOrderSheetContent {
   readonly order: CenterStoreOrder;
   readonly fulfillment: CenterStoreFulfillmentOrder | undefined;
   readonly action: CenterOrderPrimaryAction | undefined;
-}
-
-/** The fulfillment chain's four stages as order journey steps, each in the stage colour of its position. */
-export function fulfillmentStagesAsJourney(status: string): OrderJourneyStep[] {
-  return fulfillmentJourneySteps(status).map((step, index) => ({
-    key: step.key,
-    label: step.label,
-    done: step.done,
-    current: step.current,
-    group: ORDER_JOURNEY_LEGEND[index]?.group ?? 'neutral',
-  }));
 }
 
 function Lines({ order }: { order: CenterStoreOrder }) {
