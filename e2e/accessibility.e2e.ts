@@ -36,6 +36,8 @@ const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
   ['patient@zel.test', '/patient', '/patient/sessions', 'جلسة #6'],
   ['patient@zel.test', '/patient', '/patient/sessions/6', 'ملخص الجلسة والتعليمات'],
   ['patient@zel.test', '/patient', '/patient/recommendations', 'التوصيات والوصفات'],
+  ['vendor@zel.test', '/center-store', '/center-store/orders', 'استقبال، اتصال، تأكيد، وتجهيز.'],
+  ['vendor@zel.test', '/center-store', '/center-store/fulfillment', 'FO-10-2001'],
 ];
 
 function exactly(path: string): RegExp {

@@ -119,7 +119,7 @@ function ShipForm({
   const [tracking, setTracking] = useState(`${TRACKING_PREFIX}${fulfillment.fulfillmentNumber}`);
   const [carrier, setCarrier] = useState(DEFAULT_CARRIER);
   return (
-    <Box sx={{ display: 'grid', gap: 1.5 }}>
+    <Box sx={{ display: 'grid', gap: 1.5, pt: 1 }}>
       <TextField
         label="رقم التتبع *"
         value={tracking}

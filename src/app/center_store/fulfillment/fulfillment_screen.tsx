@@ -128,13 +128,21 @@ export function CenterStoreFulfillmentScreen({ scope }: { scope: CenterStoreScop
           <Tabs
             value={tab}
             onChange={(_event, next: string) => setTab(next)}
-            variant="scrollable"
-            scrollButtons={false}
+            variant="fullWidth"
             textColor="inherit"
             slotProps={{ indicator: { sx: { bgcolor: STYLE.accent } } }}
             sx={{
               minHeight: 44,
-              '& .MuiTab-root': { color: 'text.secondary', opacity: 1, minHeight: 44, minWidth: 0 },
+              // Four labels share a phone's width; a long one wraps instead of being cut.
+              '& .MuiTab-root': {
+                color: 'text.secondary',
+                opacity: 1,
+                minHeight: 44,
+                minWidth: 0,
+                px: 0.75,
+                whiteSpace: 'normal',
+                lineHeight: 1.25,
+              },
               '& .MuiTab-root.Mui-selected': { color: readableOn(STYLE.accent, AppColors.cardSurface) },
             }}
           >
