@@ -108,6 +108,22 @@ describe('CenterStoreFulfillmentScreen', () => {
     expect(screen.getByRole('dialog', { name: 'FO-10-2001' })).toBeInTheDocument();
   });
 
+  it('shipping from a sheet whose order was shipped meanwhile sends nothing and leaves the form', async () => {
+    await draw();
+    chooseTab('تجميع وتعبئة');
+    const detail = await openSheet('FO-10-2004');
+    fireEvent.click(within(detail).getByRole('button', { name: 'تسجيل الشحن' }));
+    stubFulfillment(2004).status = 'shipped';
+    fireEvent.click(within(detail).getByRole('button', { name: 'تأكيد الشحن' }));
+    expect(
+      await screen.findByText('تم تحديث حالة الطلب. الإجراء المتاح الآن: في الطريق'),
+    ).toBeInTheDocument();
+    expect(posts()).toEqual([]);
+    expect(selectedTab()).toBe('الشحن والتتبع');
+    await waitFor(() => expect(within(detail).queryByRole('textbox', { name: 'رقم التتبع *' })).toBeNull());
+    expect(screen.getByRole('dialog', { name: 'FO-10-2004' })).toBeInTheDocument();
+  });
+
   it('a stale "pending" card sends nothing and names the step the server offers now', async () => {
     await draw();
     stubFulfillment(2001).status = 'allocated';

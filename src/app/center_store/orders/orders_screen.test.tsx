@@ -5,6 +5,7 @@ import {
   CenterStoreOrder,
 } from '../../../core/models/center_store/center_store_models';
 import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { DashboardStoreOrdersScreen } from '../../dashboard/store/dashboard_store_orders_screen';
 import { centerStoreOrdersProvider } from '../providers/center_store_providers';
 import { drawBoard, stubCenterStore, type watchRequests } from '../testing/board_screen_kit';
 import { centerOrderPrimaryAction } from './center_order_primary_action';
@@ -200,5 +201,14 @@ describe('CenterStoreOrdersScreen', () => {
     await act(() => store.get(centerStoreOrdersProvider).refresh());
     const sheet = await screen.findByRole('dialog', { name: 'CS-1-5099' });
     expect(within(sheet).getByText('مرهم الأعشاب لآلام المفاصل 50 غ')).toBeInTheDocument();
+  });
+
+  it('inside the centre dashboard the deep link works the same and the back button leads to its home', async () => {
+    await drawBoard(<DashboardStoreOrdersScreen orderId={5014} />, '/dashboard/store/orders/5014');
+    const sheet = await screen.findByRole('dialog', { name: 'CS-1-5014' });
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'العودة للوحة' }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(/^\/dashboard\/store$/);
   });
 });
