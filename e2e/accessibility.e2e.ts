@@ -41,6 +41,8 @@ const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
   ['patient@zel.test', '/patient', '/patient/recommendations', 'التوصيات والوصفات'],
   ['therapist@zel.test', '/dashboard', '/dashboard/patients/21/sessions/new', 'الخطوة 1 من 8'],
   ['therapist@zel.test', '/dashboard', '/dashboard/patients/23/sessions/new', 'تحقق من الهوية'],
+  ['vendor@zel.test', '/center-store', '/center-store/orders', 'استقبال، اتصال، تأكيد، وتجهيز.'],
+  ['vendor@zel.test', '/center-store', '/center-store/fulfillment', 'FO-10-2001'],
 ];
 
 function exactly(path: string): RegExp {

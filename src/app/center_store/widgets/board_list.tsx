@@ -12,11 +12,14 @@ export interface BoardListProps {
   onRefresh: () => Promise<void>;
   /** Drawn above the cards, only when there are some. */
   header?: ReactNode;
+  /** Drawn above the cards or the empty state, whichever shows. */
+  leading?: ReactNode;
 }
 
-export function BoardList({ items, emptyText, emptyIcon, onRefresh, header }: BoardListProps) {
+export function BoardList({ items, emptyText, emptyIcon, onRefresh, header, leading }: BoardListProps) {
   return (
     <PullToRefresh onRefresh={onRefresh}>
+      {leading ? <Box sx={{ mb: 1.5 }}>{leading}</Box> : null}
       {items.length === 0 ? (
         <PortalEmptyState message={emptyText} icon={emptyIcon} />
       ) : (

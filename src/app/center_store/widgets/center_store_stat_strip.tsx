@@ -1,5 +1,6 @@
 // The counter band of the centre store pages: a horizontally scrolling row of tiles.
 
+import { readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { ScrollingStatStrip, type StripCounter } from '../../../core/widgets/scrolling_stat_strip';
 
@@ -8,6 +9,9 @@ export const CENTER_STORE_STAT_TILE_WIDTH = 120;
 export const CENTER_STORE_STAT_TILE_GAP = 8;
 /** How strongly a tile's border shows its colour. */
 export const CENTER_STORE_STAT_BORDER_ALPHA = 0.22;
+
+/** The labels' slate, kept dark enough for the light tile under either theme. */
+export const CENTER_STORE_STAT_LABEL_COLOR = '#475569';
 
 export type CenterStoreStat = StripCounter;
 
@@ -25,6 +29,7 @@ export function CenterStoreStatStrip({ stats }: CenterStoreStatStripProps) {
       gap={CENTER_STORE_STAT_TILE_GAP}
       borderAlpha={CENTER_STORE_STAT_BORDER_ALPHA}
       surfaceColor={colors.cardSurface}
+      labelColor={readableOn(CENTER_STORE_STAT_LABEL_COLOR, colors.cardSurface)}
       tileTestId="center-store-stat"
     />
   );

@@ -1,5 +1,7 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreFulfillmentScreen } from '../../center_store/fulfillment/fulfillment_screen';
 
+/** The centre store's fulfillment inside the centre dashboard. */
 export function DashboardStoreFulfillmentScreen() {
-  return <PageNotReady />;
+  return <CenterStoreFulfillmentScreen scope={CenterStoreScope.dashboard} />;
 }

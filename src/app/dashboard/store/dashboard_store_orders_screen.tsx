@@ -1,9 +1,11 @@
-import { PageNotReady } from '../../../core/widgets/page_not_ready';
+import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { CenterStoreOrdersScreen } from '../../center_store/orders/orders_screen';
 
 export interface DashboardStoreOrdersScreenProps {
   orderId?: number;
 }
 
-export function DashboardStoreOrdersScreen(_props: DashboardStoreOrdersScreenProps) {
-  return <PageNotReady />;
+/** The centre store's orders inside the centre dashboard. */
+export function DashboardStoreOrdersScreen({ orderId }: DashboardStoreOrdersScreenProps) {
+  return <CenterStoreOrdersScreen scope={CenterStoreScope.dashboard} orderId={orderId} />;
 }

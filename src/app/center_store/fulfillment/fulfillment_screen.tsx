@@ -1,0 +1,186 @@
+// "التجهيز والشحن": the centre store's fulfillment orders by tab, each step checked with the server first.
+import ConveyorBelt from '@mui/icons-material/ConveyorBelt';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Tooltip from '@mui/material/Tooltip';
+import { useRef, useState } from 'react';
+import type { CenterStoreFulfillmentOrder } from '../../../core/models/center_store/center_store_models';
+import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { OrderJourneyLegendBar } from '../../../core/orders/order_journey_legend_bar';
+import { useAtomValue } from '../../../core/store/app_store';
+import {
+  centerOrdersAwaitingFulfillment,
+  computeCenterFulfillmentStats,
+  FULFILLMENT_TAB_ALL,
+  filterCenterFulfillmentOrders,
+} from '../../../core/store/center_store_fulfillment_utils';
+import { AppColors } from '../../../core/theme/app_colors';
+import { readableOn } from '../../../core/theme/readable_color';
+import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
+import { centerStoreFulfillmentProvider } from '../providers/center_store_providers';
+import { useCenterStoreValue } from '../providers/use_center_store_value';
+import { BoardList } from '../widgets/board_list';
+import { BoardSearchField } from '../widgets/board_search_field';
+import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
+import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
+import { CenterStoreStatStrip } from '../widgets/center_store_stat_strip';
+import { CenterFulfillmentCard } from './fulfillment_card';
+import { FulfillmentDetailDrawer } from './fulfillment_detail_sheet';
+import { useFulfillmentWorkflow } from './use_fulfillment_workflow';
+import { WaitingBanner } from './waiting_banner';
+
+const STYLE = CenterStoreHeaderStyle.fulfillment;
+
+export const FULFILLMENT_SEARCH_HINT = 'بحث برقم التجهيز أو الطلب...';
+export const ALLOCATION_TAB = 'allocation';
+
+export const CENTER_FULFILLMENT_TABS: ReadonlyArray<readonly [string, string]> = [
+  [ALLOCATION_TAB, 'تخصيص'],
+  ['packing', 'تجميع وتعبئة'],
+  ['shipping', 'الشحن والتتبع'],
+  [FULFILLMENT_TAB_ALL, 'الكل'],
+];
+
+function statTiles(fulfillments: readonly CenterStoreFulfillmentOrder[]) {
+  const stats = computeCenterFulfillmentStats(fulfillments);
+  return [
+    { label: 'بانتظار التخصيص', value: String(stats.allocationCount), color: '#FBBF24' },
+    { label: 'تجميع وتعبئة', value: String(stats.packingCount), color: '#A78BFA' },
+    { label: 'قيد الشحن', value: String(stats.shippingCount), color: '#38BDF8' },
+    { label: 'تم التسليم', value: String(stats.deliveredCount), color: '#34D399' },
+  ];
+}
+
+export function CenterStoreFulfillmentScreen({ scope }: { scope: CenterStoreScope }) {
+  const controller = useAtomValue(centerStoreFulfillmentProvider);
+  const value = useCenterStoreValue(controller);
+  const [tab, setTab] = useState(ALLOCATION_TAB);
+  const [search, setSearch] = useState('');
+  const [chosenLocationId, setChosenLocationId] = useState<number | undefined>(undefined);
+  const refresh = () => controller.refresh();
+
+  // The first loaded location stands in until one is chosen.
+  const locationId =
+    chosenLocationId ?? (value.status === 'data' ? value.data.storageLocations[0]?.id : undefined);
+  const locationRef = useRef(locationId);
+  locationRef.current = locationId;
+
+  const workflow = useFulfillmentWorkflow({ setTab, locationId: () => locationRef.current });
+
+  let body = <ClinicalLoading />;
+  if (value.status === 'error') {
+    body = <ClinicalError message={value.error.message} onRetry={() => void refresh()} />;
+  } else if (value.status === 'data') {
+    const { orders, fulfillmentOrders } = value.data;
+    const waiting = tab === ALLOCATION_TAB ? centerOrdersAwaitingFulfillment(orders, fulfillmentOrders) : [];
+    body = (
+      <BoardList
+        emptyText="لا توجد أوامر تجهيز في هذا القسم."
+        emptyIcon={ConveyorBelt}
+        onRefresh={refresh}
+        leading={
+          waiting.length > 0 ? (
+            <WaitingBanner
+              orders={waiting}
+              isBusy={(order) => workflow.isOrderBusy(order.id)}
+              onStart={workflow.createFulfillment}
+            />
+          ) : undefined
+        }
+        items={filterCenterFulfillmentOrders(fulfillmentOrders, search, tab).map((fulfillment) => (
+          <CenterFulfillmentCard
+            key={fulfillment.id}
+            fulfillment={fulfillment}
+            accent={STYLE.accent}
+            busy={workflow.isFulfillmentBusy(fulfillment.id)}
+            onStep={() => workflow.quickAction(fulfillment)}
+            onOpen={() => workflow.openDetail(fulfillment)}
+          />
+        ))}
+      />
+    );
+  }
+
+  const opened = workflow.opened;
+  return (
+    <>
+      <CenterStoreBoardScaffold
+        header={
+          <PortalPageHeader
+            eyebrow="متجر المركز"
+            title="التجهيز والشحن"
+            subtitle="تخصيص المخزون، التجميع، التعبئة، والشحن حتى التسليم."
+            backLabel="العودة للوحة"
+            backRoute={scope.basePath}
+            headerStyle={toCenterPortalStyle(STYLE)}
+          />
+        }
+        stats={
+          value.status === 'data' ? (
+            <CenterStoreStatStrip stats={statTiles(value.data.fulfillmentOrders)} />
+          ) : undefined
+        }
+        filters={
+          <Tabs
+            value={tab}
+            onChange={(_event, next: string) => setTab(next)}
+            variant="fullWidth"
+            textColor="inherit"
+            slotProps={{ indicator: { sx: { bgcolor: STYLE.accent } } }}
+            sx={{
+              minHeight: 44,
+              // Four labels share a phone's width; a long one wraps instead of being cut.
+              '& .MuiTab-root': {
+                color: 'text.secondary',
+                opacity: 1,
+                minHeight: 44,
+                minWidth: 0,
+                px: 0.75,
+                whiteSpace: 'normal',
+                lineHeight: 1.25,
+              },
+              '& .MuiTab-root.Mui-selected': { color: readableOn(STYLE.accent, AppColors.cardSurface) },
+            }}
+          >
+            {CENTER_FULFILLMENT_TABS.map(([key, label]) => (
+              <Tab key={key} value={key} label={label} />
+            ))}
+          </Tabs>
+        }
+        toolbar={
+          <Box sx={{ display: 'grid', gap: 1.25 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+              <OrderJourneyLegendBar />
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <BoardSearchField hint={FULFILLMENT_SEARCH_HINT} value={search} onChange={setSearch} />
+              <Tooltip title="تحديث">
+                <IconButton aria-label="تحديث" onClick={() => void refresh()}>
+                  <Refresh />
+                </IconButton>
+              </Tooltip>
+            </Box>
+          </Box>
+        }
+        body={
+          <div role="tabpanel" aria-label={CENTER_FULFILLMENT_TABS.find(([key]) => key === tab)?.[1]}>
+            {body}
+          </div>
+        }
+      />
+      <FulfillmentDetailDrawer
+        opened={opened}
+        onClose={workflow.closeDetail}
+        selectedLocationId={locationId}
+        busy={opened !== undefined && workflow.isFulfillmentBusy(opened.fulfillment.id)}
+        onStorageLocationChanged={setChosenLocationId}
+        onRunAction={(path) => (opened ? workflow.runFromSheet(opened.fulfillment, path) : Promise.resolve())}
+        onShip={(fields) => (opened ? workflow.ship(opened.fulfillment, fields) : Promise.resolve(false))}
+      />
+    </>
+  );
+}

@@ -1,0 +1,157 @@
+// "الطلبات": the centre store's orders with counters, filters and search; each order offers its reception step.
+import ShoppingBag from '@mui/icons-material/ShoppingBag';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { CenterStoreOrder } from '../../../core/models/center_store/center_store_models';
+import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
+import { OrderJourneyLegendBar } from '../../../core/orders/order_journey_legend_bar';
+import { useAtomValue } from '../../../core/store/app_store';
+import {
+  CENTER_ORDER_FILTER_ALL,
+  centerFulfillmentForOrder,
+  centerOrderStats,
+  filterCenterOrders,
+} from '../../../core/store/center_store_order_utils';
+import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
+import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
+import {
+  type CenterStoreOrdersState,
+  centerStoreAccessProvider,
+  centerStoreOrdersProvider,
+} from '../providers/center_store_providers';
+import { useCenterStoreValue } from '../providers/use_center_store_value';
+import { BoardList } from '../widgets/board_list';
+import { BoardSearchField } from '../widgets/board_search_field';
+import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
+import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
+import { CenterStoreStatStrip } from '../widgets/center_store_stat_strip';
+import { CenterOrderCard } from './center_order_card';
+import { CenterOrderDetailSheet, type CenterOrderSheetContent } from './center_order_detail_sheet';
+import { centerOrderPrimaryAction } from './center_order_primary_action';
+import { useCenterOrderActions } from './use_center_order_actions';
+import { useDeepLinkedCenterOrder } from './use_deep_linked_center_order';
+
+const STYLE = CenterStoreHeaderStyle.orders;
+
+export const ORDERS_SEARCH_HINT = 'بحث برقم الطلب أو اسم العميل...';
+
+export const CENTER_ORDER_FILTERS: ReadonlyArray<readonly [string, string]> = [
+  [CENTER_ORDER_FILTER_ALL, 'الكل'],
+  ['submitted', 'مُرسَل'],
+  ['received', 'بانتظار الاتصال'],
+  ['contacted', 'تم الاتصال'],
+  ['confirmed', 'مؤكد'],
+  ['in_fulfillment', 'تجهيز'],
+  ['fulfilled', 'مكتمل'],
+  ['cancelled', 'ملغى'],
+];
+
+function statTiles(orders: readonly CenterStoreOrder[]) {
+  const stats = centerOrderStats(orders);
+  return [
+    { label: 'اليوم', value: String(stats.todayCount), color: '#38BDF8' },
+    { label: 'مُرسَل', value: String(stats.submittedCount), color: '#FBBF24' },
+    { label: 'للاتصال', value: String(stats.receivedCount), color: '#38BDF8' },
+    { label: 'للتجهيز', value: String(stats.readyCount), color: '#34D399' },
+  ];
+}
+
+export interface CenterStoreOrdersScreenProps {
+  scope: CenterStoreScope;
+  /** Present: that order's sheet opens once the orders hold it. */
+  orderId?: number;
+}
+
+export function CenterStoreOrdersScreen({ scope, orderId }: CenterStoreOrdersScreenProps) {
+  const controller = useAtomValue(centerStoreOrdersProvider);
+  const value = useCenterStoreValue(controller);
+  const mayPrepare = useAtomValue(centerStoreAccessProvider).canPrepareFulfillment;
+  const [filter, setFilter] = useState(CENTER_ORDER_FILTER_ALL);
+  const [search, setSearch] = useState('');
+  const [sheet, setSheet] = useState<CenterOrderSheetContent | undefined>(undefined);
+  const { runPrimaryAction, isBusy, dialog } = useCenterOrderActions();
+  const refresh = () => controller.refresh();
+
+  const contentOf = (order: CenterStoreOrder, data: CenterStoreOrdersState): CenterOrderSheetContent => ({
+    order,
+    fulfillment: centerFulfillmentForOrder(order.id, data.fulfillmentOrders),
+    action: centerOrderPrimaryAction(order, data.fulfillmentOrders, mayPrepare),
+  });
+
+  const _showOrderDetail = (order: CenterStoreOrder, data: CenterStoreOrdersState) =>
+    setSheet(contentOf(order, data));
+
+  useDeepLinkedCenterOrder(orderId, value, _showOrderDetail);
+
+  let body = <ClinicalLoading />;
+  if (value.status === 'error') {
+    body = <ClinicalError message={value.error.message} onRetry={() => void refresh()} />;
+  } else if (value.status === 'data') {
+    const data = value.data;
+    body = (
+      <BoardList
+        emptyText="لا توجد طلبات مطابقة."
+        emptyIcon={ShoppingBag}
+        onRefresh={refresh}
+        items={filterCenterOrders(data.orders, search, filter).map((order) => {
+          const { fulfillment, action } = contentOf(order, data);
+          return (
+            <CenterOrderCard
+              key={order.id}
+              order={order}
+              fulfillment={fulfillment}
+              action={action}
+              accent={STYLE.accent}
+              busy={isBusy(order.id)}
+              onAction={() => action && runPrimaryAction(order, action.key)}
+              onOpen={() => _showOrderDetail(order, data)}
+            />
+          );
+        })}
+      />
+    );
+  }
+
+  return (
+    <>
+      <CenterStoreBoardScaffold
+        header={
+          <PortalPageHeader
+            eyebrow="متجر المركز"
+            title="الطلبات"
+            subtitle="استقبال، اتصال، تأكيد، وتجهيز."
+            backLabel="العودة للوحة"
+            backRoute={scope.basePath}
+            headerStyle={toCenterPortalStyle(STYLE)}
+          />
+        }
+        stats={
+          value.status === 'data' ? <CenterStoreStatStrip stats={statTiles(value.data.orders)} /> : undefined
+        }
+        filters={
+          <PortalFilterStrip
+            options={CENTER_ORDER_FILTERS}
+            selected={filter}
+            onChange={setFilter}
+            accent={STYLE.accent}
+          />
+        }
+        toolbar={
+          <Box sx={{ display: 'grid', gap: 1.25 }}>
+            <BoardSearchField hint={ORDERS_SEARCH_HINT} value={search} onChange={setSearch} />
+            <OrderJourneyLegendBar />
+          </Box>
+        }
+        body={body}
+      />
+      <CenterOrderDetailSheet
+        content={sheet}
+        onClose={() => setSheet(undefined)}
+        busy={sheet !== undefined && isBusy(sheet.order.id)}
+        onAction={({ order, action }) => action && runPrimaryAction(order, action.key)}
+      />
+      {dialog}
+    </>
+  );
+}
