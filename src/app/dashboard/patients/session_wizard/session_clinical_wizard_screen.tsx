@@ -9,6 +9,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { useNavigate } from 'react-router';
 import { patientRecordDisplayName } from '../../../../core/clinical/patient_names';
 import {
   SESSION_WIZARD_STEP_COUNT,
@@ -24,7 +25,8 @@ import { ClinicalError, ClinicalLoading } from '../../../../core/widgets/clinica
 import { PortalPageHeader } from '../../../../core/widgets/portal/portal_page_header';
 import { ClinicalBoardScaffold } from '../../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../../widgets/clinical_header_style';
-import { goBack, goNext, saveSession } from './session_wizard_actions';
+import { saveSession } from './session_save';
+import { goBack, goNext } from './session_wizard_actions';
 import type { SessionWizardData } from './session_wizard_data';
 import { SessionWizardFooter } from './session_wizard_footer';
 import { type SessionWizardHost, useSessionWizardHost } from './session_wizard_host';
@@ -137,6 +139,7 @@ function ReadyFrame({
   data: SessionWizardData;
   patient: PatientRecord;
 }) {
+  const navigate = useNavigate();
   const step = sessionWizardStepAt(data.stepIndex);
   const name = patientRecordDisplayName(patient);
   return (
@@ -173,7 +176,7 @@ function ReadyFrame({
         saving={data.saving}
         onBack={() => goBack(host)}
         onNext={() => goNext(host)}
-        onSave={() => void saveSession(host)}
+        onSave={() => void saveSession(host, (path) => navigate(path, { replace: true }))}
       />
     </Box>
   );

@@ -92,6 +92,3 @@ export function goNext(host: SessionWizardHost): void {
 export function goBack(host: SessionWizardHost): void {
   host.update((data) => ({ error: undefined, stepIndex: Math.max(data.stepIndex - 1, 0) }));
 }
-
-/** Saves and completes the session; offered on the last step only. */
-export async function saveSession(_host: SessionWizardHost): Promise<void> {}

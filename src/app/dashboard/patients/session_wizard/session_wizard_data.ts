@@ -32,6 +32,7 @@ import type {
 import type { TerminologyCode } from '../../../../core/models/clinical/terminology_models';
 import type { TherapySessionRecord } from '../../../../core/models/clinical/therapy_session_record';
 import type { TreatmentConsentStatus } from '../../../../core/models/consent_policy';
+import { NO_SAVE_PROGRESS, type SessionSaveProgress } from './session_save_progress';
 
 export { WizardPrescriptionLine } from '../../../../core/clinical/wizard_prescription_line';
 
@@ -44,6 +45,8 @@ export interface SessionWizardData {
   /** The initial load is running. */
   readonly loading: boolean;
   readonly saving: boolean;
+  /** What earlier presses of the save got done; a new press goes on from there. */
+  readonly saveProgress: SessionSaveProgress;
   /** The screen's one message line: load failure, step check, identity, consent or save failure. */
   readonly error: string | undefined;
   /** Per-resource load warnings, in the order they came. */
@@ -120,6 +123,7 @@ export function initialSessionWizardData(): SessionWizardData {
     stepIndex: 0,
     loading: true,
     saving: false,
+    saveProgress: NO_SAVE_PROGRESS,
     error: undefined,
     warnings: [],
     icdError: undefined,
