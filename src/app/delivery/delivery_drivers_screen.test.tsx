@@ -90,9 +90,14 @@ describe('inviting a driver', () => {
   });
 
   it('the button is disabled while inviting; success shows the usual message', async () => {
+    // The answer waits until the test has seen the button disabled, however slow the machine.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     stubServer.use(
       http.post(apiPath('/delivery/me/drivers/invites'), async () => {
-        await delay(300);
+        await held;
         return undefined;
       }),
     );
@@ -100,6 +105,7 @@ describe('inviting a driver', () => {
     const user = await openDrivers();
     await fillInvite(user, ' new@zel.test ', '  ');
     await waitFor(() => expect(screen.getByRole('button', { name: 'دعوة سائق' })).toBeDisabled());
+    answer();
     expect(await screen.findByText('تم إرسال دعوة السائق.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'دعوة سائق' })).toBeEnabled();
     expect(sent).toEqual(['{"email":"new@zel.test"}']);
