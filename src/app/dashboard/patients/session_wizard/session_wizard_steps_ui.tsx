@@ -1,6 +1,7 @@
 // The wizard's last four steps: recommendations, follow-up, payment and the final review.
 import { type SessionWizardStepProps, WizardStepSection } from './wizard_step_section';
 
+export { PaymentRoutingStep } from './payment_routing_step';
 export { SaveStep } from './save_step';
 
 export function RecommendationsStep(_props: SessionWizardStepProps) {
@@ -9,8 +10,4 @@ export function RecommendationsStep(_props: SessionWizardStepProps) {
 
 export function FollowUpStep(_props: SessionWizardStepProps) {
   return <WizardStepSection stepKey="follow_up" title="المتابعة" />;
-}
-
-export function PaymentRoutingStep(_props: SessionWizardStepProps) {
-  return <WizardStepSection stepKey="payment_routing" title="الدفع والتوجيه" />;
 }

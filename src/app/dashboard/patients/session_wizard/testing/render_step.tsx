@@ -1,6 +1,6 @@
 // Test support: one step view over a wizard host of its own, redrawn on every state change as the screen does.
 import userEvent from '@testing-library/user-event';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { type AppStore, createStore } from '../../../../../core/store/app_store';
 import { renderKit } from '../../../../../core/widgets/testing/render_kit';
 import { initialSessionWizardData, type SessionWizardData } from '../session_wizard_data';
@@ -16,8 +16,9 @@ function Owner({
   Step: ComponentType<SessionWizardStepProps>;
   listen: (setter: (data: SessionWizardData) => void) => void;
 }) {
-  const [data, setData] = useState(host.data());
-  useEffect(() => listen(setData), [listen]);
+  const [data, setData] = useState(() => host.data());
+  // Listening from the first draw on, so changes made by the step's own effects redraw it.
+  listen(setData);
   return <Step host={host} data={data} />;
 }
 
