@@ -5,14 +5,15 @@ import type { DateTimePicker } from '../platform/date_time_picker';
 import { useDateTimePicker } from './date_time_picker_dialog';
 import { renderKit } from './testing/render_kit';
 
+function Probe({ held }: { held: { picker?: DateTimePicker } }) {
+  const { picker, dialog } = useDateTimePicker();
+  held.picker = picker;
+  return <>{dialog}</>;
+}
+
 function openPicker() {
   const held: { picker?: DateTimePicker } = {};
-  function Probe() {
-    const { picker, dialog } = useDateTimePicker();
-    held.picker = picker;
-    return <>{dialog}</>;
-  }
-  renderKit(<Probe />);
+  renderKit(<Probe held={held} />);
   return { picker: () => held.picker as DateTimePicker, user: userEvent.setup() };
 }
 
