@@ -50,6 +50,9 @@ test('a therapist documents a cupping session from the treatment to the save rev
   await editor.getByRole('button', { name: 'إضافة', exact: true }).click();
   await canvas.click({ position: { x: box.width / 2, y: box.height / 3 } });
   await expect(editor.getByText('الوجه الأمامي: 2 نقطة · الوجه الخلفي: 1 نقطة')).toBeVisible();
+  // The editor's sideways rows scroll inside the screen, never widen the page.
+  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1] ?? 0);
   await testInfo.attach('body map', { body: await page.screenshot(), contentType: 'image/png' });
 
   const cup = page.getByRole('region', { name: 'كأس #1' });
