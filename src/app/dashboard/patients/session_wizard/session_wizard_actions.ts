@@ -8,6 +8,7 @@ import { validateBillingLines } from '../../../../core/clinical/session_billing'
 import { LAST_SESSION_WIZARD_STEP, sessionWizardSteps } from '../../../../core/clinical/session_wizard_steps';
 import { getModality } from '../../../../core/clinical/therapy_modalities';
 import { isProcedureActivityDocumented } from '../../../../core/clinical/treatment_procedure_completion';
+import { FollowUpMessages, followUpProblem } from './follow_up_check';
 import {
   identitySatisfied,
   prefillRecommendationsIfNeeded,
@@ -24,7 +25,7 @@ export const StepMessages = Object.freeze({
   diagnosis: 'أدخل سبب العلاج أو تشخيصاً ICD-10 أو تقييماً سريرياً أو منطقة متأثرة.',
   treatmentType: 'اختر نوع علاج واحد على الأقل.',
   undocumentedTreatment: 'أكمل توثيق الإجراء: ',
-  followUp: 'حدّد تاريخ ووقت الموعد القادم.',
+  followUp: FollowUpMessages.missing,
 });
 
 function healthFileProblem(data: SessionWizardData): string | undefined {
@@ -61,8 +62,7 @@ const STEP_CHECKS: Readonly<Record<string, (data: SessionWizardData) => string |
   diagnosis: diagnosisProblem,
   treatment_type: (data) => (data.activities.length === 0 ? StepMessages.treatmentType : undefined),
   treatment_details: treatmentDetailsProblem,
-  follow_up: (data) =>
-    data.followUpEnabled && data.followUpAt === undefined ? StepMessages.followUp : undefined,
+  follow_up: (data) => followUpProblem(data),
   payment_routing: (data) => validateBillingLines(data.billingLines),
 };
 

@@ -1,16 +1,5 @@
 // The wizard's last four steps: recommendations, follow-up, payment and the final review.
-import { type SessionWizardStepProps, WizardStepSection } from './wizard_step_section';
-
+export { FollowUpStep } from './follow_up_step';
+export { PaymentRoutingStep } from './payment_routing_step';
+export { RecommendationsStep } from './recommendations_step';
 export { SaveStep } from './save_step';
-
-export function RecommendationsStep(_props: SessionWizardStepProps) {
-  return <WizardStepSection stepKey="recommendations" title="التوصيات والوصفات" />;
-}
-
-export function FollowUpStep(_props: SessionWizardStepProps) {
-  return <WizardStepSection stepKey="follow_up" title="المتابعة" />;
-}
-
-export function PaymentRoutingStep(_props: SessionWizardStepProps) {
-  return <WizardStepSection stepKey="payment_routing" title="الدفع والتوجيه" />;
-}

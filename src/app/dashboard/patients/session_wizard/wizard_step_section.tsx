@@ -26,7 +26,13 @@ export function WizardStepSection({
   children?: ReactNode;
 }) {
   return (
-    <Box component="section" aria-label={title} data-wizard-step={stepKey} sx={{ display: 'grid', gap: 1.5 }}>
+    <Box
+      component="section"
+      aria-label={title}
+      data-wizard-step={stepKey}
+      // One column no wider than the screen: a sideways-scrolling row inside must not widen it.
+      sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}
+    >
       {children}
     </Box>
   );
