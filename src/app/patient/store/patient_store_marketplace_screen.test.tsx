@@ -1,11 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import {
-  FAILURE_MESSAGE,
-  failing,
-  signedIn,
-} from '../../dashboard/providers/testing/clinical_providers_fixture';
+import { failing, signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
 import { renderStorefront } from '../../ecommerce/testing/render_storefront';
 import {
   BROWSE_CENTERS_LABEL,

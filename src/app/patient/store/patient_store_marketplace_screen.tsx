@@ -99,16 +99,16 @@ function MarketplaceList({ feed, tab, q }: { feed: PatientStoreFeed; tab: Patien
       {providersShown && centers.length > 0 ? (
         <Section label={centersTitle}>
           <PatientMarketplaceSectionHeader title={centersTitle} />
-          {centers.map((entry, index) => (
-            <CenterCard key={`c-${index}-${entry.id}`} entry={entry} go={go} />
+          {centers.map((entry) => (
+            <CenterCard key={`c-${entry.id}`} entry={entry} go={go} />
           ))}
         </Section>
       ) : null}
       {providersShown && stores.length > 0 ? (
         <Section label="متاجر مستقلة">
           <PatientMarketplaceSectionHeader title="متاجر مستقلة" />
-          {stores.map((entry, index) => (
-            <StoreCard key={`s-${index}-${entry.id}`} entry={entry} go={go} />
+          {stores.map((entry) => (
+            <StoreCard key={`s-${entry.id}`} entry={entry} go={go} />
           ))}
         </Section>
       ) : null}
