@@ -36,6 +36,10 @@ const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
   ['patient@zel.test', '/patient', '/patient/sessions', 'جلسة #6'],
   ['patient@zel.test', '/patient', '/patient/sessions/6', 'ملخص الجلسة والتعليمات'],
   ['patient@zel.test', '/patient', '/patient/recommendations', 'التوصيات والوصفات'],
+  ['patient@zel.test', '/patient', '/patient/orders', 'مراكزي'],
+  ['patient@zel.test', '/patient', '/patient/orders/center/1', 'قميص الحجامة القطني'],
+  ['patient@zel.test', '/patient', '/patient/orders/store/20', 'لا توجد عناصر'],
+  ['patient@zel.test', '/patient', '/patient/orders/center/1/catalog-service/201', 'خطوة أخيرة لتأكيد جلستك'],
 ];
 
 function exactly(path: string): RegExp {
