@@ -1,10 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
+import { useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
+import { renderApp } from '../../../testing/render_app';
 import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
 import { failing, signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
 import { renderStorefront } from '../../ecommerce/testing/render_storefront';
@@ -208,6 +210,56 @@ describe('booking a catalogue service', () => {
     ).toEqual(['خدمة 202', 'خدمة 203', 'خدمة 204', 'خدمة 205']);
     await userEvent.click(within(related).getByRole('button', { name: /خدمة 203/ }));
     expect(view.currentLocation()).toBe('/patient/orders/center/1/catalog-service/203');
+  });
+});
+
+describe('the booking time and another service', () => {
+  it('offers a year of days from today and sends the picked time as chosen', async () => {
+    answerItem(service());
+    answerOptions([SARA]);
+    const bodies = watchBookings(() => HttpResponse.json({ data: { id: 9 } }, { status: 201 }));
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'تاريخ ووقت الموعد * 10/1/2026 10:00' }));
+    const dialog = screen.getByRole('dialog', { name: 'اختر موعداً' });
+    const day = within(dialog).getByLabelText('التاريخ');
+    expect(day).toHaveAttribute('min', '2026-01-10');
+    expect(day).toHaveAttribute('max', '2027-01-10');
+    fireEvent.change(day, { target: { value: '2026-12-31' } });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
+    expect(screen.getByRole('button', { name: 'تاريخ ووقت الموعد * 31/12/2026 10:00' })).toBeInTheDocument();
+    await book();
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect((bodies[0] as Json).starts_at).toBe('2026-12-31T10:00:00+01:00');
+  });
+
+  it('loads a related service afresh when it is opened on the same route', async () => {
+    answerItem(service(), [catalogItem(203, 'service', 'تدليك علاجي', centerProvider(1, 'مركز الشفاء'))]);
+    stubServer.use(
+      http.get(apiPath('/public/catalog/203'), () =>
+        HttpResponse.json({ data: { ...service({ id: 203, title: 'تدليك علاجي', duration_minutes: 60 }) } }),
+      ),
+    );
+    answerOptions([SARA]);
+    await signedIn('patient@zel.test');
+    appStore.set(bookingClockAtom, { now: () => NOW });
+    function Routed() {
+      const params = useParams();
+      return (
+        <PatientStoreCatalogServiceBookingScreen
+          centerId={Number(params.centerId)}
+          catalogItemId={Number(params.catalogItemId)}
+        />
+      );
+    }
+    await act(async () => {
+      renderApp(<Routed />, {
+        location: '/patient/orders/center/1/catalog-service/201',
+        pattern: '/patient/orders/center/:centerId/catalog-service/:catalogItemId',
+      });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: /تدليك علاجي/ }));
+    expect(await screen.findByRole('heading', { name: 'تدليك علاجي', level: 2 })).toBeInTheDocument();
+    expect(combo('المدة (دقيقة)')).toHaveTextContent('60 دقيقة');
   });
 });
 
