@@ -48,4 +48,11 @@ test('a patient browses the centres, adds a sized product and books a centre ser
   await expect(page).toHaveURL(/\/patient\/orders\/center\/1$/);
   await expect(page.getByText('تم تأكيد الحجز بنجاح')).toBeVisible();
   await a11y.check();
+
+  // The booking shows among the patient's appointments.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/patient/appointments');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByText('جلسة حجامة علاجية').first()).toBeVisible();
 });
