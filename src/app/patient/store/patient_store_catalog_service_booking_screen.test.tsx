@@ -75,6 +75,17 @@ async function open(centerId = 1, itemId = 201) {
   return view;
 }
 
+/** The screen as its route draws it, from the path's ids. */
+function Routed() {
+  const params = useParams();
+  return (
+    <PatientStoreCatalogServiceBookingScreen
+      centerId={Number(params.centerId)}
+      catalogItemId={Number(params.catalogItemId)}
+    />
+  );
+}
+
 const book = () => userEvent.click(screen.getByRole('button', { name: 'احجز جلستك الآن' }));
 const combo = (name: string) => screen.getByRole('combobox', { name });
 
@@ -242,15 +253,6 @@ describe('the booking time and another service', () => {
     answerOptions([SARA]);
     await signedIn('patient@zel.test');
     appStore.set(bookingClockAtom, { now: () => NOW });
-    function Routed() {
-      const params = useParams();
-      return (
-        <PatientStoreCatalogServiceBookingScreen
-          centerId={Number(params.centerId)}
-          catalogItemId={Number(params.catalogItemId)}
-        />
-      );
-    }
     await act(async () => {
       renderApp(<Routed />, {
         location: '/patient/orders/center/1/catalog-service/201',
