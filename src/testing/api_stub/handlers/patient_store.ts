@@ -98,8 +98,13 @@ export const patientStoreHandlers: HttpHandler[] = [
   http.get(apiPath('/patient/store/catalog'), ({ request }) => {
     const user = patientOf(request);
     if (user instanceof Response) return user;
-    const centerId = new URL(request.url).searchParams.get('center_id');
-    return HttpResponse.json({ data: centerId === String(CLINICAL_CENTER_ID) ? CATALOG : [] });
+    const query = new URL(request.url).searchParams;
+    const kind = query.get('item_kind');
+    const q = query.get('q') ?? '';
+    const shown = query.get('center_id') === String(CLINICAL_CENTER_ID) ? CATALOG : [];
+    return HttpResponse.json({
+      data: shown.filter((entry) => (kind === null || entry.item_kind === kind) && entry.title.includes(q)),
+    });
   }),
   http.post(apiPath('/patient/store/checkout'), async ({ request }) => {
     const user = patientOf(request);
