@@ -33,6 +33,8 @@ const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
   ['customer@zel.test', '/customer', '/customer/orders', 'IS-2026-9101'],
   ['customer@zel.test', '/customer', '/customer/returns', 'مرتجع #9301'],
   ['customer@zel.test', '/customer', '/customer/tracking', 'اختر طلباً لعرض التتبع.'],
+  ['customer@zel.test', '/customer', '/customer/notifications', 'جميع التنبيهات والتحديثات الخاصة بطلباتك.'],
+  ['patient@zel.test', '/patient', '/patient/notifications', 'جميع التنبيهات والتحديثات المهمة لحسابك.'],
   ['patient@zel.test', '/patient', '/patient/appointments', 'تدليك علاجي'],
   ['patient@zel.test', '/patient', '/patient/appointments/15', 'مطلوب تأكيدك'],
   ['patient@zel.test', '/patient', '/patient/care-plan', 'موعدك القادم'],

@@ -17,6 +17,7 @@ import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { formatDateTime } from '../clinical/clinical_format';
 import { AppTypography } from '../theme/app_typography';
 import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../theme/clamped_lines';
+import { readableOn } from '../theme/readable_color';
 import type { AppNotificationRecord } from './app_notification_record';
 import {
   categoryStyle,
@@ -309,7 +310,13 @@ export function RichNotificationCard({ entry, onTap, onDelete, fullBody, now }: 
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={cairoText(15, unread ? 800 : 600)}>{entry.title}</Typography>
             {time !== '' ? (
-              <Typography component="bdi" sx={{ ...cairoText(12, 500), color: MUTED_TEXT }}>
+              <Typography
+                component="bdi"
+                sx={(theme) => ({
+                  ...cairoText(12, 500),
+                  color: readableOn(MUTED_TEXT, theme.palette.background.paper),
+                })}
+              >
                 {time}
               </Typography>
             ) : null}

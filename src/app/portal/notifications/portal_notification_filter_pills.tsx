@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
 
 const PILL_GAP_PX = 6;
 const PILL_FILL_ANIMATION_MS = 200;
@@ -30,7 +31,7 @@ export function PortalNotificationFilterPills({
             key={key}
             aria-pressed={on}
             onClick={() => onSelected(key)}
-            sx={{
+            sx={(theme) => ({
               flexShrink: 0,
               marginInlineEnd: `${PILL_GAP_PX}px`,
               px: '12px',
@@ -45,8 +46,9 @@ export function PortalNotificationFilterPills({
                 fontWeight: on ? 700 : 500,
                 color: on ? '#FFFFFF' : undefined,
               }),
-              color: on ? '#FFFFFF' : 'text.primary',
-            }}
+              // The unselected pill keeps its light surface in the dark theme too, so its text stays dark.
+              color: on ? '#FFFFFF' : readableOn(theme.palette.text.primary, AppColors.sageSurface),
+            })}
           >
             {label}
           </ButtonBase>
