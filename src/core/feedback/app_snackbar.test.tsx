@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from '../store/app_store';
-import { AppSnackbarHost, appSnackbarAtom, showAppSnackbar } from './app_snackbar';
+import {
+  AppSnackbarHost,
+  appSnackbarAtom,
+  showAppSnackbar,
+  showAppSnackbarAfterCurrent,
+} from './app_snackbar';
 
 function renderHost() {
   const store = createStore();
@@ -32,5 +37,23 @@ describe('AppSnackbarHost', () => {
     act(() => showAppSnackbar(store, 'الثانية'));
     expect(screen.getByText('الثانية')).toBeInTheDocument();
     expect(screen.queryByText('الأولى')).not.toBeInTheDocument();
+  });
+
+  it('a message shown after the current one waits until that one has gone', () => {
+    vi.useFakeTimers();
+    const store = renderHost();
+    act(() => showAppSnackbar(store, 'تم الحفظ.', 4000));
+    act(() => showAppSnackbarAfterCurrent(store, 'تم إنشاء الفاتورة.'));
+    expect(store.get(appSnackbarAtom)?.text).toBe('تم الحفظ.');
+    act(() => vi.advanceTimersByTime(4100));
+    expect(store.get(appSnackbarAtom)?.text).toBe('تم إنشاء الفاتورة.');
+    act(() => vi.advanceTimersByTime(4100));
+    expect(store.get(appSnackbarAtom)).toBeNull();
+  });
+
+  it('a message shown after the current one shows at once when none is shown', () => {
+    const store = renderHost();
+    act(() => showAppSnackbarAfterCurrent(store, 'تم إنشاء الفاتورة.'));
+    expect(screen.getByText('تم إنشاء الفاتورة.')).toBeInTheDocument();
   });
 });

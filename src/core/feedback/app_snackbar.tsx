@@ -31,6 +31,26 @@ export function showAppSnackbar(
   nextId += 1;
 }
 
+/**
+ * Shows `text` once the message on screen (if any) has gone, so a page that announces something
+ * on opening does not wipe the confirmation the previous page just gave.
+ */
+export function showAppSnackbarAfterCurrent(
+  store: AppStore,
+  text: string,
+  durationMs: number = DEFAULT_SNACKBAR_DURATION_MS,
+): void {
+  if (store.get(appSnackbarAtom) === null) {
+    showAppSnackbar(store, text, durationMs);
+    return;
+  }
+  const unsubscribe = store.sub(appSnackbarAtom, () => {
+    if (store.get(appSnackbarAtom) !== null) return;
+    unsubscribe();
+    showAppSnackbar(store, text, durationMs);
+  });
+}
+
 /** While a message shows: how high the bottom bars reach, measured again when the page's bars change. */
 function useBottomBarsInset(messageId: number | undefined): number {
   const [inset, setInset] = useState(0);

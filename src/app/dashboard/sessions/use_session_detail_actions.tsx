@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
-import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import { showAppSnackbar, showAppSnackbarAfterCurrent } from '../../../core/feedback/app_snackbar';
 import type { TherapySessionRecord } from '../../../core/models/clinical/clinical_records';
 import { useStore } from '../../../core/store/app_store';
 import { markStale } from '../../../core/store/stale_mark';
@@ -61,7 +61,7 @@ export function useSessionDetailActions(sessionId: number) {
     (text: string) => {
       if (noticeShown.current) return;
       noticeShown.current = true;
-      showAppSnackbar(store, text);
+      showAppSnackbarAfterCurrent(store, text);
     },
     [store],
   );

@@ -29,6 +29,13 @@ describe('StructuredClinicalContent', () => {
     expect(screen.queryByRole('button', { name: /بند إضافي/ })).toBeNull();
   });
 
+  it("writes the expand button in the accent's text colour, readable on its tint", () => {
+    show(section('بعد الجلسة', 6));
+    expect(screen.getByRole('button', { name: 'عرض 1 بند إضافي' })).toHaveStyle({
+      color: RecommendationCategoryAccent.sky.badgeText,
+    });
+  });
+
   it('shows exactly five items with no button', () => {
     show(section('بعد الجلسة', 5));
     expect(screen.getAllByRole('listitem')).toHaveLength(5);

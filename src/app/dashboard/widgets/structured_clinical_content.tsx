@@ -94,7 +94,12 @@ function Section({ section, accent, expanded, collapsedItemCount, onExpand }: Se
         </Stack>
       )}
       {hidden > 0 && (
-        <Button size="small" sx={{ alignSelf: 'flex-start', color: accent.icon }} onClick={onExpand}>
+        // Text on the tint: the accent's readable text colour, over the theme's text-button colour.
+        <Button
+          size="small"
+          sx={{ alignSelf: 'flex-start', '&:not(.Mui-disabled)': { color: accent.badgeText } }}
+          onClick={onExpand}
+        >
           {`عرض ${hidden} بند إضافي`}
         </Button>
       )}
