@@ -43,6 +43,10 @@ const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
   ['therapist@zel.test', '/dashboard', '/dashboard/patients/23/sessions/new', 'تحقق من الهوية'],
   ['vendor@zel.test', '/center-store', '/center-store/orders', 'استقبال، اتصال، تأكيد، وتجهيز.'],
   ['vendor@zel.test', '/center-store', '/center-store/fulfillment', 'FO-10-2001'],
+  ['patient@zel.test', '/patient', '/patient/orders', 'مراكزي'],
+  ['patient@zel.test', '/patient', '/patient/orders/center/1', 'قميص الحجامة القطني'],
+  ['patient@zel.test', '/patient', '/patient/orders/store/20', 'لا توجد عناصر'],
+  ['patient@zel.test', '/patient', '/patient/orders/center/1/catalog-service/201', 'خطوة أخيرة لتأكيد جلستك'],
 ];
 
 function exactly(path: string): RegExp {

@@ -30,7 +30,7 @@ describe('patientStoreCatalogProvider', () => {
     const second = store.get(patientStoreCatalogProvider(new PatientCatalogQuery(store20('ب'), 'عسل')));
     expect(asCentre).not.toBe(asMember);
     expect(second).toBe(first);
-    expect(dataOf(await settled(store, asMember.valueAtom))).toHaveLength(1);
+    expect(dataOf(await settled(store, asMember.valueAtom))).toHaveLength(2);
     await settled(store, asCentre.valueAtom);
     await settled(store, first.valueAtom);
     expect(requests.requests().sort()).toEqual(

@@ -28,6 +28,17 @@ const CATALOG = [
     available_sizes: ['S', 'M', 'L'],
     available_colors: ['أبيض', { name: 'أزرق' }],
   },
+  // The public catalogue's cupping session of centre 1, booked from the catalogue.
+  {
+    id: 201,
+    sku_code: 'SV-201',
+    title: 'جلسة حجامة علاجية',
+    currency: 'DZD',
+    sale_price: '2500',
+    item_kind: 'service',
+    center_id: CLINICAL_CENTER_ID,
+    service_duration_minutes: 45,
+  },
 ];
 
 function patientOf(request: Request) {
@@ -66,8 +77,8 @@ export const patientStoreHandlers: HttpHandler[] = [
             center_id: CLINICAL_CENTER_ID,
             center_name: PATIENT_STORE_CENTER_NAME,
             mrn: 'ZEL-C1-000001',
-            published_products_count: CATALOG.length,
-            services_count: 0,
+            published_products_count: CATALOG.filter((entry) => entry.item_kind === 'product').length,
+            services_count: CATALOG.filter((entry) => entry.item_kind === 'service').length,
           },
         ],
         centers: [
@@ -87,8 +98,13 @@ export const patientStoreHandlers: HttpHandler[] = [
   http.get(apiPath('/patient/store/catalog'), ({ request }) => {
     const user = patientOf(request);
     if (user instanceof Response) return user;
-    const centerId = new URL(request.url).searchParams.get('center_id');
-    return HttpResponse.json({ data: centerId === String(CLINICAL_CENTER_ID) ? CATALOG : [] });
+    const query = new URL(request.url).searchParams;
+    const kind = query.get('item_kind');
+    const q = query.get('q') ?? '';
+    const shown = query.get('center_id') === String(CLINICAL_CENTER_ID) ? CATALOG : [];
+    return HttpResponse.json({
+      data: shown.filter((entry) => (kind === null || entry.item_kind === kind) && entry.title.includes(q)),
+    });
   }),
   http.post(apiPath('/patient/store/checkout'), async ({ request }) => {
     const user = patientOf(request);

@@ -13,6 +13,7 @@ import { AppConfig } from '../../../../config/app_config';
 import { resolveMediaUrl } from '../../../../core/api/media_url';
 import { AppTypography } from '../../../../core/theme/app_typography';
 import { clampedLines } from '../../../../core/theme/clamped_lines';
+import { readableOn } from '../../../../core/theme/readable_color';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 import { ZelNetworkImage } from '../../../../core/widgets/zel_network_image';
 import { canLoadNetworkImage, providerInitials } from './patient_marketplace_card_rules';
@@ -24,7 +25,7 @@ export type PatientMarketplaceCardType =
 const COVER_HEIGHT_PX = 92;
 const AVATAR_SIZE_PX = 52;
 const TITLE_LINE_HEIGHT = 1.3;
-const SUBTITLE_LINE_HEIGHT = 1.35;
+const SUBTITLE_LINE_HEIGHT = 1.5;
 
 interface CardLook {
   cover: readonly string[];
@@ -260,7 +261,11 @@ export function PatientMarketplaceProviderCard(props: PatientMarketplaceProvider
         sx={(theme) => ({
           mt: '4px',
           mx: 1,
-          ...AppTypography.cairo({ fontSize: 12, color: theme.palette.text.secondary }),
+          // The card stays light in the dark theme: the theme's muted ink is shaded to read on it.
+          ...AppTypography.cairo({
+            fontSize: 12,
+            color: readableOn(theme.palette.text.secondary, colors.cardSurface),
+          }),
           ...clampedLines(2, SUBTITLE_LINE_HEIGHT),
         })}
       >

@@ -114,7 +114,15 @@ export function PatientMarketplaceSectionHeader({ title }: { title: string }) {
   return (
     <Typography
       component="h2"
-      sx={{ mb: 1, ...AppTypography.cairo({ fontSize: 16, fontWeight: 800, color: colors.deepTeal }) }}
+      // The preset's teal, lightened as far as the dark theme's page needs.
+      sx={(theme) => ({
+        mb: 1,
+        ...AppTypography.cairo({
+          fontSize: 16,
+          fontWeight: 800,
+          color: readableOn(colors.deepTeal, theme.palette.background.default),
+        }),
+      })}
     >
       {title}
     </Typography>
