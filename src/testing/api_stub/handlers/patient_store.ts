@@ -129,7 +129,8 @@ export const patientStoreHandlers: HttpHandler[] = [
     };
     orders.unshift(order);
     return HttpResponse.json(
-      { data: { order, source: order.source, requires_payment: order.requires_payment } },
+      // The provider's flag: an independent store's order is one to pay, on delivery or online.
+      { data: { order, source: order.source, requires_payment: independent } },
       { status: 201 },
     );
   }),
