@@ -8,9 +8,14 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { type RefObject, useRef, useState } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { showAppSnackbar } from '../../../../core/feedback/app_snackbar';
 import { PatientShippingAddress } from '../../../../core/models/portal/patient_store_models';
+import {
+  patientAddressesProvider,
+  patientAddressesStateAtom,
+} from '../../../../core/portal/patient_addresses_controller';
 import { patientCartProvider } from '../../../../core/portal/patient_cart_controller';
 import type { PatientCartState } from '../../../../core/portal/patient_cart_state';
 import { useAtomValue, useStore } from '../../../../core/store/app_store';
@@ -88,11 +93,23 @@ function useCheckout(cart: PatientCartState, section: RefObject<ShippingSectionH
   return { method, setMethod, submitting, run };
 }
 
+/** True from the address book's first answer (or failure) on, so the section opens on what it holds. */
+function useBookSettled(): boolean {
+  useAtomValue(patientAddressesProvider);
+  const status = useAtomValue(patientAddressesStateAtom).status;
+  const [settled, setSettled] = useState(status !== 'loading');
+  useEffect(() => {
+    if (status !== 'loading') setSettled(true);
+  }, [status]);
+  return settled || status !== 'loading';
+}
+
 export function PatientCartContents({ cart }: { cart: PatientCartState }) {
   const controller = useAtomValue(patientCartProvider);
   const { go } = useStorefrontNavigation();
   const section = useRef<ShippingSectionHandle>(null);
   const { method, setMethod, submitting, run } = useCheckout(cart, section);
+  const bookSettled = useBookSettled();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, flex: 1 }}>
@@ -109,10 +126,14 @@ export function PatientCartContents({ cart }: { cart: PatientCartState }) {
           ))}
         </MedicalSectionCard>
         <MedicalSectionCard title="عنوان الشحن" icon={LocalShippingOutlined}>
-          <PatientCartShippingSection
-            address={cart.shippingAddress ?? PatientShippingAddress.blank}
-            sectionRef={section}
-          />
+          {bookSettled ? (
+            <PatientCartShippingSection
+              address={cart.shippingAddress ?? PatientShippingAddress.blank}
+              sectionRef={section}
+            />
+          ) : (
+            <LinearProgress aria-label="جاري تحميل العناوين…" />
+          )}
         </MedicalSectionCard>
         {cart.requiresPayment ? <PatientCartPaymentSection method={method} onChange={setMethod} /> : null}
         <MedicalTrustStrip />
