@@ -15,6 +15,7 @@ import {
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { MedicalTrustStrip, MedicalWellnessPanel } from '../../../core/widgets/medical_ui_widgets';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
 import { failureMessage } from './cart/patient_cart_checkout';
 import { CLEAR_CART_LABEL, PatientCartContents } from './cart/patient_cart_contents';
@@ -63,6 +64,7 @@ function CartBody() {
   const controller = useAtomValue(patientCartProvider);
   const value = useAtomValue(patientCartValueAtom);
   const opened = useRef(false);
+  const shown = useMountedRef();
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
@@ -76,7 +78,7 @@ function CartBody() {
   if (value.status === 'error') return <UnreadableCart error={value.error} />;
   const cart = value.data;
   if (cart === null || cart.isEmpty) return <EmptyCart />;
-  return <PatientCartContents cart={cart} />;
+  return <PatientCartContents cart={cart} screenShown={shown} />;
 }
 
 export function PatientStoreCartScreen() {

@@ -45,9 +45,14 @@ function quietly(operation: Promise<void>): void {
 }
 
 /** The checkout's steps on the screen's side: address, checks, messages and the way out. */
-function useCheckout(cart: PatientCartState, section: RefObject<ShippingSectionHandle | null>) {
+function useCheckout(
+  cart: PatientCartState,
+  section: RefObject<ShippingSectionHandle | null>,
+  screenShown: RefObject<boolean>,
+) {
   const store = useStore();
   const controller = useAtomValue(patientCartProvider);
+  // The lines give way to the empty panel once the cart is cleared; the screen itself may still be shown.
   const mounted = useMountedRef();
   const { go } = useStorefrontNavigation();
   const [method, setMethod] = useState<PatientPaymentMethod>('cod');
@@ -56,7 +61,7 @@ function useCheckout(cart: PatientCartState, section: RefObject<ShippingSectionH
   const running = useRef(false);
 
   const show = (text: string) => {
-    if (mounted.current) showAppSnackbar(store, text);
+    if (screenShown.current) showAppSnackbar(store, text);
   };
 
   const run = async () => {
@@ -79,7 +84,7 @@ function useCheckout(cart: PatientCartState, section: RefObject<ShippingSectionH
       }
       if (mounted.current) setSubmitting(true);
       const message = await placePatientOrder(store, cart, address, method);
-      if (!mounted.current) return;
+      if (!screenShown.current) return;
       showAppSnackbar(store, message);
       go(MY_ORDERS_LOCATION);
     } catch (error) {
@@ -104,11 +109,17 @@ function useBookSettled(): boolean {
   return settled || status !== 'loading';
 }
 
-export function PatientCartContents({ cart }: { cart: PatientCartState }) {
+export interface PatientCartContentsProps {
+  cart: PatientCartState;
+  /** True while the cart screen is shown. */
+  screenShown: RefObject<boolean>;
+}
+
+export function PatientCartContents({ cart, screenShown }: PatientCartContentsProps) {
   const controller = useAtomValue(patientCartProvider);
   const { go } = useStorefrontNavigation();
   const section = useRef<ShippingSectionHandle>(null);
-  const { method, setMethod, submitting, run } = useCheckout(cart, section);
+  const { method, setMethod, submitting, run } = useCheckout(cart, section, screenShown);
   const bookSettled = useBookSettled();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
