@@ -47,7 +47,8 @@ const WORKSPACE_PAGES: Array<[string, string, string, string]> = [
   ['vendor@zel.test', '/center-store', '/center-store/fulfillment', 'FO-10-2001'],
   ['patient@zel.test', '/patient', '/patient/orders', 'مراكزي'],
   ['patient@zel.test', '/patient', '/patient/orders/center/1', 'قميص الحجامة القطني'],
-  ['patient@zel.test', '/patient', '/patient/orders/store/20', 'لا توجد عناصر'],
+  ['patient@zel.test', '/patient', '/patient/orders/store/20', 'عسل السدر الجبلي 500 غ'],
+  ['patient@zel.test', '/patient', '/patient/orders/cart', 'سلتك فارغة'],
   ['patient@zel.test', '/patient', '/patient/orders/center/1/catalog-service/201', 'خطوة أخيرة لتأكيد جلستك'],
 ];
 

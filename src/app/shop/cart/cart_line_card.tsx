@@ -15,13 +15,15 @@ import { useAppColors } from '../../../core/theme/use_app_colors';
 const TINT = 0.12;
 
 export interface CartLineCardProps {
-  line: PublicCartProductLine;
+  line: Pick<PublicCartProductLine, 'title' | 'unitPrice' | 'currency' | 'quantity'>;
   /** Called with the new quantity; at quantity 1 the minus control calls `onRemove` instead. */
   onQuantity: (quantity: number) => void;
   onRemove: () => void;
+  /** Both quantity controls disabled. */
+  disabled?: boolean;
 }
 
-export function CartLineCard({ line, onQuantity, onRemove }: CartLineCardProps) {
+export function CartLineCard({ line, onQuantity, onRemove, disabled = false }: CartLineCardProps) {
   const colors = useAppColors();
   return (
     <Box
@@ -57,6 +59,7 @@ export function CartLineCard({ line, onQuantity, onRemove }: CartLineCardProps) 
         <IconButton
           size="small"
           aria-label="إنقاص الكمية"
+          disabled={disabled}
           onClick={() => (line.quantity > 1 ? onQuantity(line.quantity - 1) : onRemove())}
         >
           <RemoveCircleOutlineRounded />
@@ -64,7 +67,12 @@ export function CartLineCard({ line, onQuantity, onRemove }: CartLineCardProps) 
         <Typography aria-label="الكمية" sx={{ fontWeight: 800, minWidth: 24, textAlign: 'center' }}>
           {line.quantity}
         </Typography>
-        <IconButton size="small" aria-label="زيادة الكمية" onClick={() => onQuantity(line.quantity + 1)}>
+        <IconButton
+          size="small"
+          aria-label="زيادة الكمية"
+          disabled={disabled}
+          onClick={() => onQuantity(line.quantity + 1)}
+        >
           <AddCircleOutlineRounded />
         </IconButton>
       </Box>

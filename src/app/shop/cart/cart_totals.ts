@@ -18,22 +18,39 @@ export interface CurrencyTotal {
   readonly amount: number;
 }
 
-/** Sums by currency, products first, in the order each currency first appears; unreadable prices count 0. */
-export function cartCurrencyTotals(cart: PublicCartState): CurrencyTotal[] {
+/** A cart line as the totals see it: its unit price text, currency and quantity. */
+export interface PricedLine {
+  readonly unitPrice: string;
+  readonly currency: string;
+  readonly quantity: number;
+}
+
+/** Sums by currency, in the order each currency first appears; unreadable prices count 0. */
+export function lineCurrencyTotals(lines: readonly PricedLine[]): CurrencyTotal[] {
   const sums = new Map<string, number>();
-  const add = (currency: string, amount: number) => sums.set(currency, (sums.get(currency) ?? 0) + amount);
-  for (const line of cart.products)
-    add(line.currency, (parseNumberText(line.unitPrice) ?? 0) * line.quantity);
-  for (const line of cart.services) add(line.currency, parseNumberText(line.unitPrice) ?? 0);
+  for (const line of lines) {
+    const amount = (parseNumberText(line.unitPrice) ?? 0) * line.quantity;
+    sums.set(line.currency, (sums.get(line.currency) ?? 0) + amount);
+  }
   if (sums.size === 0) sums.set(DEFAULT_CART_CURRENCY, 0);
   return [...sums].map(([currency, amount]) => ({ currency, amount }));
 }
 
+/** Products first, then each service once. */
+export function cartCurrencyTotals(cart: PublicCartState): CurrencyTotal[] {
+  return lineCurrencyTotals([
+    ...cart.products,
+    ...cart.services.map(({ unitPrice, currency }) => ({ unitPrice, currency, quantity: 1 })),
+  ]);
+}
+
 /** Each currency's sum rounded to a whole number (halves up) as price text, joined by " · ". */
+export function currencyTotalsText(totals: readonly CurrencyTotal[]): string {
+  return totals.map(({ currency, amount }) => formatPrice(String(Math.round(amount)), currency)).join(' · ');
+}
+
 export function cartTotalText(cart: PublicCartState): string {
-  return cartCurrencyTotals(cart)
-    .map(({ currency, amount }) => formatPrice(String(Math.round(amount)), currency))
-    .join(' · ');
+  return currencyTotalsText(cartCurrencyTotals(cart));
 }
 
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';

@@ -41,6 +41,26 @@ const CATALOG = [
   },
 ];
 
+// The independent store's honey of the public catalogue.
+const STORE_CATALOG = [
+  {
+    id: 101,
+    sku_code: 'BRK-HNY-500',
+    title: 'عسل السدر الجبلي 500 غ',
+    currency: 'DZD',
+    sale_price: '3200.00',
+    item_kind: 'product',
+    store_id: STORE_ID,
+    inventory_on_hand: '24',
+    requires_payment: true,
+  },
+];
+
+function catalogOf(query: URLSearchParams) {
+  if (query.get('center_id') === String(CLINICAL_CENTER_ID)) return CATALOG;
+  return query.get('store_id') === String(STORE_ID) ? STORE_CATALOG : [];
+}
+
 function patientOf(request: Request) {
   const user = requireStubUser(request);
   if (user instanceof Response) return user;
@@ -101,7 +121,7 @@ export const patientStoreHandlers: HttpHandler[] = [
     const query = new URL(request.url).searchParams;
     const kind = query.get('item_kind');
     const q = query.get('q') ?? '';
-    const shown = query.get('center_id') === String(CLINICAL_CENTER_ID) ? CATALOG : [];
+    const shown: ReadonlyArray<{ item_kind: string; title: string }> = catalogOf(query);
     return HttpResponse.json({
       data: shown.filter((entry) => (kind === null || entry.item_kind === kind) && entry.title.includes(q)),
     });
@@ -129,7 +149,8 @@ export const patientStoreHandlers: HttpHandler[] = [
     };
     orders.unshift(order);
     return HttpResponse.json(
-      { data: { order, source: order.source, requires_payment: order.requires_payment } },
+      // The provider's flag: an independent store's order is one to pay, on delivery or online.
+      { data: { order, source: order.source, requires_payment: independent } },
       { status: 201 },
     );
   }),

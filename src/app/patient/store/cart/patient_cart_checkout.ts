@@ -1,0 +1,64 @@
+/**
+ * Placing the patient cart's order: the checkout call, the payment of an
+ * online order, then the cart cleared and the orders reloaded. None of it
+ * depends on the cart screen, so it finishes when the patient has left.
+ */
+import { ApiException, mapApiError } from '../../../../core/api/api_exception';
+import { patientStoreRepositoryProvider } from '../../../../core/api/patient_store_repository';
+import type { PatientShippingAddress } from '../../../../core/models/portal/patient_store_models';
+import { patientCartProvider } from '../../../../core/portal/patient_cart_controller';
+import type { PatientCartState } from '../../../../core/portal/patient_cart_state';
+import type { AppStore } from '../../../../core/store/app_store';
+import { markStale } from '../../../../core/store/stale_mark';
+import { patientPortalSummaryStale } from '../../../portal/providers/portal_providers';
+import { patientStoreOrdersProvider } from '../patient_store_orders_controller';
+
+export type PatientPaymentMethod = 'cod' | 'online';
+
+export const PAID_ONLINE_MESSAGE = 'تم الدفع بنجاح. سيتم تجهيز طلبك قريباً.';
+export const CASH_ON_DELIVERY_MESSAGE = 'تم تأكيد طلبك. ستدفع نقداً عند استلام الطلب من المندوب.';
+export const ORDER_SENT_MESSAGE = 'تم إرسال طلب المنتجات بنجاح. تابع حالته من «طلباتي».';
+
+/** An `ApiException`'s own message; any other failure mapped first. */
+export function failureMessage(error: unknown): string {
+  return error instanceof ApiException ? error.message : mapApiError(error).message;
+}
+
+/**
+ * Sends the order and answers the message to show. A refused checkout
+ * rejects and leaves the cart as it was; once the order exists the cart is
+ * cleared and the orders reloaded, also when its payment failed (that
+ * failure's message is then the answer, and "طلباتي" offers to pay it).
+ */
+export async function placePatientOrder(
+  store: AppStore,
+  cart: PatientCartState,
+  address: PatientShippingAddress,
+  chosen: PatientPaymentMethod,
+): Promise<string> {
+  const repository = store.get(patientStoreRepositoryProvider);
+  const method: PatientPaymentMethod = cart.requiresPayment ? chosen : 'cod';
+  const answer = await repository.checkout(cart.copyWith({ shippingAddress: address }), method);
+  let message = answer.requiresPayment
+    ? method === 'cod'
+      ? CASH_ON_DELIVERY_MESSAGE
+      : PAID_ONLINE_MESSAGE
+    : ORDER_SENT_MESSAGE;
+  if (answer.requiresPayment && method === 'online') {
+    try {
+      await repository.payIndependentOrder(answer.orderId);
+    } catch (error) {
+      message = failureMessage(error);
+    }
+  }
+  try {
+    await store.get(patientCartProvider).clearProducts();
+  } finally {
+    store
+      .get(patientStoreOrdersProvider)
+      .refresh()
+      .catch(() => undefined);
+    markStale(store, patientPortalSummaryStale);
+  }
+  return message;
+}
