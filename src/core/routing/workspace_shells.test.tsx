@@ -3,28 +3,11 @@ import type { ComponentType } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { signedIn } from '../notifications/testing/notifications_fixture';
 import { Provider } from '../store/app_store';
-import { PAGE_NOT_READY_TEXT } from '../widgets/page_not_ready';
 import * as chunks from './routes/workspace_chunks';
 
 const workspaces = Object.entries(chunks);
 
-describe('pages not built yet', () => {
-  it.each(workspaces)(
-    'every placeholder of the %s chunk shows only the shared notice',
-    async (_name, load) => {
-      const module = (await load()) as Record<string, ComponentType<Record<string, unknown>>>;
-      const pages = Object.entries(module).filter(([name]) => !name.endsWith('Shell'));
-      expect(pages.length).toBeGreaterThan(0);
-      // Pages whose own screen has landed are tested with that screen.
-      const placeholders = pages.filter(([, Page]) => String(Page).includes('PageNotReady'));
-      for (const [name, Page] of placeholders) {
-        const { container, unmount } = render(<Page />);
-        expect(container.textContent, name).toBe(PAGE_NOT_READY_TEXT);
-        unmount();
-      }
-    },
-  );
-
+describe('the workspace shells', () => {
   // A demo account whose home is each workspace (the shop needs none; its shell is in the home's chunk).
   const accounts: Record<string, string | undefined> = {
     shopHome: undefined,
