@@ -7,12 +7,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type AppStore, useAtomValue, useStore } from '../store/app_store';
-import { useDraggableSheetHeight } from '../widgets/use_draggable_sheet_height';
+import { DraggableBottomSheet } from '../widgets/draggable_bottom_sheet';
 import type { AppNotificationRecord } from './app_notification_record';
 import { failureMessage, useActionFailure } from './notification_action_feedback';
 import { resolveNotificationActionRoute } from './notification_action_route';
@@ -174,36 +173,15 @@ export interface NotificationsInboxSheetProps {
 }
 
 export function NotificationsInboxSheet({ open, onClose, route }: NotificationsInboxSheetProps) {
-  const { height, handle, reset } = useDraggableSheetHeight(SHEET_HEIGHTS);
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableBottomSheet
       open={open}
       onClose={onClose}
-      slotProps={{
-        transition: { onExited: reset },
-        paper: {
-          role: 'dialog',
-          'aria-label': INBOX_TITLE,
-          sx: {
-            height: `${height * 100}dvh`,
-            maxHeight: `${SHEET_MAX_HEIGHT * 100}dvh`,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
+      label={INBOX_TITLE}
+      heights={SHEET_HEIGHTS}
+      handleColor={MUTED_TEXT}
     >
-      <Box
-        {...handle}
-        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: MUTED_TEXT, opacity: 0.4 }} />
-      </Box>
       {open ? <SheetBody onClose={onClose} route={route} /> : null}
-    </Drawer>
+    </DraggableBottomSheet>
   );
 }

@@ -6,7 +6,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { formatPrice } from '../../../core/api/public_price';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
@@ -19,8 +18,8 @@ import { OrderJourneyLegendBar } from '../../../core/orders/order_journey_legend
 import { OrderJourneyStepper } from '../../../core/orders/order_journey_stepper';
 import { fulfillmentStatusLabel } from '../../../core/store/center_store_fulfillment_utils';
 import { centerOrderStatusLabel, centerOrderStatusTone } from '../../../core/store/center_store_order_utils';
+import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { PortalStatusPill } from '../../../core/widgets/portal/portal_status';
-import { useDraggableSheetHeight } from '../../../core/widgets/use_draggable_sheet_height';
 import { fulfillmentStagesAsJourney } from '../widgets/fulfillment_stages_journey';
 import type { CenterOrderPrimaryAction } from './center_order_primary_action';
 
@@ -138,35 +137,13 @@ export interface CenterOrderDetailSheetProps {
 }
 
 export function CenterOrderDetailSheet({ content, onClose, busy, onAction }: CenterOrderDetailSheetProps) {
-  const { height, handle, reset } = useDraggableSheetHeight(ORDER_SHEET_HEIGHTS);
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableBottomSheet
       open={content !== undefined}
       onClose={onClose}
-      slotProps={{
-        transition: { onExited: reset },
-        paper: {
-          role: 'dialog',
-          'aria-label': content?.order.orderNumber ?? '',
-          sx: {
-            height: `${height * 100}dvh`,
-            maxHeight: `${ORDER_SHEET_HEIGHTS.max * 100}dvh`,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
+      label={content?.order.orderNumber ?? ''}
+      heights={ORDER_SHEET_HEIGHTS}
     >
-      <Box
-        {...handle}
-        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
-      </Box>
       {content ? (
         <SheetBody
           content={content}
@@ -177,6 +154,6 @@ export function CenterOrderDetailSheet({ content, onClose, busy, onAction }: Cen
           }}
         />
       ) : null}
-    </Drawer>
+    </DraggableBottomSheet>
   );
 }

@@ -6,7 +6,6 @@
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -17,7 +16,7 @@ import {
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { markStale } from '../../../core/store/stale_mark';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
-import { useDraggableSheetHeight } from '../../../core/widgets/use_draggable_sheet_height';
+import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
 import {
@@ -153,35 +152,14 @@ function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
 }
 
 export function PatientBookAppointmentSheet({ onClose }: PatientBookAppointmentSheetProps) {
-  const { height, handle } = useDraggableSheetHeight(BOOKING_SHEET_HEIGHTS);
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableBottomSheet
       open
       onClose={() => onClose()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': BOOKING_SHEET_TITLE,
-          sx: {
-            height: `${height * 100}dvh`,
-            maxHeight: `${BOOKING_SHEET_HEIGHTS.max * 100}dvh`,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
+      label={BOOKING_SHEET_TITLE}
+      heights={BOOKING_SHEET_HEIGHTS}
     >
-      <Box
-        {...handle}
-        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
-      </Box>
       <SheetContent onClose={onClose} />
-    </Drawer>
+    </DraggableBottomSheet>
   );
 }

@@ -2,15 +2,14 @@
 import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { formatPrice } from '../../../core/api/public_price';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import { invoiceStatusLabel } from '../../../core/clinical/clinical_labels';
 import type { InvoiceRecord } from '../../../core/models/clinical/invoice_record';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { MedicalDetailRow, MedicalSectionCard } from '../../../core/widgets/medical_cards';
-import { useDraggableSheetHeight } from '../../../core/widgets/use_draggable_sheet_height';
 import { paymentMethodLabel, paymentReferenceText } from './invoice_texts';
 
 export const INVOICE_DETAILS_TITLE = 'تفاصيل الفاتورة';
@@ -86,36 +85,14 @@ export interface InvoiceDetailsSheetProps {
 }
 
 export function InvoiceDetailsSheet({ invoice, onClose }: InvoiceDetailsSheetProps) {
-  const { height, handle, reset } = useDraggableSheetHeight(INVOICE_SHEET_HEIGHTS);
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableBottomSheet
       open={invoice !== undefined}
       onClose={onClose}
-      slotProps={{
-        transition: { onExited: reset },
-        paper: {
-          role: 'dialog',
-          'aria-label': INVOICE_DETAILS_TITLE,
-          sx: {
-            height: `${height * 100}dvh`,
-            maxHeight: `${INVOICE_SHEET_HEIGHTS.max * 100}dvh`,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
+      label={INVOICE_DETAILS_TITLE}
+      heights={INVOICE_SHEET_HEIGHTS}
     >
-      <Box
-        {...handle}
-        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
-      </Box>
       {invoice ? <SheetBody invoice={invoice} /> : null}
-    </Drawer>
+    </DraggableBottomSheet>
   );
 }

@@ -6,15 +6,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { formatPrice } from '../../../core/api/public_price';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import type { StoreFulfillmentOrder, StoreOrder } from '../../../core/models/store/store_models';
 import { fulfillmentStatusLabel } from '../../../core/store/seller_fulfillment_utils';
 import { storeOrderStatusLabel, storeOrderStatusTone } from '../../../core/store/seller_order_utils';
+import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { PortalStatusPill } from '../../../core/widgets/portal/portal_status';
-import { useDraggableSheetHeight } from '../../../core/widgets/use_draggable_sheet_height';
 
 export const ORDER_SHEET_HEIGHTS = { initial: 0.7, min: 0.4, max: 0.92 };
 export const CREATE_FULFILLMENT_LABEL = 'إنشاء أمر تجهيز';
@@ -115,36 +114,14 @@ function SheetBody({
 }
 
 export function SellerOrderDetailSheet({ content, onClose, busy, onCreate }: SellerOrderDetailSheetProps) {
-  const { height, handle, reset } = useDraggableSheetHeight(ORDER_SHEET_HEIGHTS);
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableBottomSheet
       open={content !== undefined}
       onClose={onClose}
-      slotProps={{
-        transition: { onExited: reset },
-        paper: {
-          role: 'dialog',
-          'aria-label': content?.order.orderNumber ?? '',
-          sx: {
-            height: `${height * 100}dvh`,
-            maxHeight: `${ORDER_SHEET_HEIGHTS.max * 100}dvh`,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
+      label={content?.order.orderNumber ?? ''}
+      heights={ORDER_SHEET_HEIGHTS}
     >
-      <Box
-        {...handle}
-        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', cursor: 'grab', touchAction: 'none' }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
-      </Box>
       {content ? <SheetBody content={content} busy={busy} onCreate={onCreate} /> : null}
-    </Drawer>
+    </DraggableBottomSheet>
   );
 }
