@@ -59,6 +59,16 @@ function watchConsole(page: Page): ConsoleGuard {
 }
 
 async function checkAccessibility(page: Page, label: string): Promise<void> {
+  // Colours are measured as drawn: a dialog still fading in would read as faint text. Endless animations
+  // (spinners) are not waited for.
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page })
     .options({ rules: { [NAME_MISMATCH_RULE]: { enabled: true } } })
     .analyze();
