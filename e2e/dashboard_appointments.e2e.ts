@@ -46,7 +46,7 @@ test('a centre manager approves a request, books one, and checks a confirmed pat
   const confirmed = page.getByRole('article').first();
   await confirmed.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/dashboard\/appointments\/\d+$/);
-  await expect(page.getByRole('heading', { name: 'تفاصيل الموعد' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'تفاصيل الموعد', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'تسجيل حضور' }).click();
   await expect(page.getByText('تم تسجيل الحضور بنجاح.')).toBeVisible();
   await expect(page.getByRole('listitem').filter({ hasText: 'تم الحضور' })).toHaveAttribute(

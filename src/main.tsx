@@ -12,8 +12,10 @@ async function main(): Promise<void> {
   }
   // In two steps, so that running the app's code is two shorter tasks: the theme with the
   // UI toolkit first, then the rest (router, session, API client, pages). A step imports
-  // our own module, never a library: import() keeps every export of what it loads.
-  await import('./core/theme/app_theme_provider');
+  // our own module, never a library: import() keeps every export of what it loads. Between
+  // the two, while the rest may still be on its way, the right-to-left pass gets ready.
+  const { prepareRtlPass } = await import('./core/theme/app_theme_provider');
+  prepareRtlPass();
   const { startApp } = await import('./app_start');
   await startApp(createRoot(container));
 }

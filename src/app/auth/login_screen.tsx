@@ -4,7 +4,6 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
@@ -12,6 +11,7 @@ import { authControllerProvider, authStateAtom } from '../../core/auth/auth_cont
 import { buildMfaLocation, resolvePostAuthDestination } from '../../core/navigation/role_routes';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
+import { OutlinedTextField } from '../../core/widgets/outlined_text_field';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { AuthScaffold } from './auth_scaffold';
 import { BUILD_VERSION } from './installed_version';
@@ -139,7 +139,7 @@ export function LoginScreen() {
           sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}
         >
           {errorMessage ? <AuthErrorAlert message={errorMessage} /> : null}
-          <TextField
+          <OutlinedTextField
             {...emailDecoration}
             type="email"
             value={email}
@@ -154,7 +154,7 @@ export function LoginScreen() {
               passwordRef.current?.focus();
             }}
           />
-          <TextField
+          <OutlinedTextField
             {...passwordDecoration}
             type={obscure ? 'password' : 'text'}
             value={password}

@@ -27,7 +27,7 @@ import {
   HeaderLoginButton,
   MedicalTrustStrip,
 } from '../../core/widgets/medical_ui_widgets';
-import { useElementWidth } from '../../core/widgets/use_element_width';
+import { useNarrowerThan } from '../../core/widgets/use_element_width';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { HeaderSearchBox } from './ecommerce_header_search';
 import { useStorefrontNavigation } from './storefront_navigation';
@@ -125,8 +125,7 @@ export function EcommerceHeader() {
   const session = useAtomValue(authStateAtom);
   const { go } = useStorefrontNavigation();
   const rowRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(rowRef);
-  const compact = width !== undefined && width < HEADER_COMPACT_BELOW;
+  const compact = useNarrowerThan(rowRef, HEADER_COMPACT_BELOW);
   const user = session.status === 'authenticated' ? session.user : undefined;
   return (
     <Box

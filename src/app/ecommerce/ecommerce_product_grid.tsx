@@ -53,7 +53,7 @@ export function EcommerceCardGrid<T>({
   testId,
 }: EcommerceCardGridProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref) ?? FALLBACK_GRID_WIDTH;
+  const width = useElementWidth(ref, FALLBACK_GRID_WIDTH) ?? FALLBACK_GRID_WIDTH;
   const rowHeight = ecommerceGridRowHeight(width);
   const rowStride = rowHeight + GRID_SPACING;
   const rowCount = Math.ceil(items.length / GRID_COLUMNS);

@@ -39,18 +39,13 @@ export function ShopHomeScreen() {
   const { go } = useStorefrontNavigation();
   const refresh = () => discovery.refresh();
 
-  if (value.status === 'loading') return <ClinicalLoading />;
-  if (value.status === 'error') {
-    return (
-      <Box sx={{ p: 2 }}>
-        <ClinicalError message={value.error.message} onRetry={() => void refresh()} />
-      </Box>
-    );
-  }
-  const payload = value.data;
-  const showServices = stage >= SERVICES_STAGE && tab !== 'products' && payload.services.length > 0;
-  const showProducts = stage >= PRODUCTS_STAGE && tab !== 'services' && payload.products.length > 0;
-  const empty = payload.services.length === 0 && payload.products.length === 0;
+  // The hero is drawn while the feed loads, in the same place, so it paints first and stays put.
+  const payload = value.status === 'data' ? value.data : undefined;
+  const showServices =
+    payload !== undefined && stage >= SERVICES_STAGE && tab !== 'products' && payload.services.length > 0;
+  const showProducts =
+    payload !== undefined && stage >= PRODUCTS_STAGE && tab !== 'services' && payload.products.length > 0;
+  const empty = payload !== undefined && payload.services.length === 0 && payload.products.length === 0;
   return (
     <PullToRefresh onRefresh={refresh}>
       <Box sx={{ px: 2, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -91,6 +86,10 @@ export function ShopHomeScreen() {
             />
             <EcommerceProductSliverGrid tiles={payload.products.map(EcommerceTile.fromDiscoveryProduct)} />
           </Box>
+        ) : null}
+        {value.status === 'loading' ? <ClinicalLoading /> : null}
+        {value.status === 'error' ? (
+          <ClinicalError message={value.error.message} onRetry={() => void refresh()} />
         ) : null}
         {empty ? <ClinicalEmpty message={HOME_EMPTY_MESSAGE} icon={SpaOutlined} /> : null}
       </Box>

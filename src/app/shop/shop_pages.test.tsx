@@ -21,6 +21,8 @@ afterEach(() => disposeShopApp());
 
 const tabs = () => within(screen.getByRole('group', { name: CATALOG_TABS_LABEL }));
 const region = (name: string) => screen.queryByRole('region', { name });
+/** The hero shows from the start; its services figure only once the feed is in. */
+const feedShown = () => screen.findByLabelText(/^خدمات \d+$/);
 
 function catalogItemJson(id: number, kind: 'product' | 'service'): Record<string, unknown> {
   return {
@@ -42,6 +44,8 @@ describe('ShopHomeScreen', () => {
   ])('%s shows the home sections and services %s, products %s', async (location, services, products) => {
     await renderShopApp(location);
     expect(await screen.findByRole('region', { name: HERO_HEADLINE })).toBeInTheDocument();
+    await feedShown();
+    await waitFor(() => expect(region(services ? 'الخدمات العلاجية' : 'المنتجات الصحية')).not.toBeNull());
     expect(region('الخدمات العلاجية') !== null).toBe(services);
     expect(region('المنتجات الصحية') !== null).toBe(products);
   });
@@ -77,8 +81,34 @@ describe('ShopHomeScreen', () => {
     );
     await renderShopApp('/shop');
     const alert = await screen.findByRole('alert');
+    expect(region(HERO_HEADLINE)).toBeInTheDocument();
     await userEvent.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(await screen.findByRole('region', { name: HERO_HEADLINE })).toBeInTheDocument();
+    await feedShown();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws the hero while the feed loads, with placeholders, and keeps the same one when it arrives', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    stubServer.use(
+      http.get(apiPath('/public/discovery'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    await renderShopApp('/shop');
+    const hero = await screen.findByRole('region', { name: HERO_HEADLINE });
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(within(hero).getByLabelText('خدمات')).toBeInTheDocument();
+    expect(within(hero).getByRole('button', { name: 'احجز جلستك' })).toBeEnabled();
+    expect(within(hero).queryByRole('button', { name: /خدمة مقترحة/ })).toBeNull();
+    act(() => answer());
+    await feedShown();
+    expect(screen.getByRole('region', { name: HERO_HEADLINE })).toBe(hero);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(within(hero).getByRole('button', { name: /خدمة مقترحة/ })).toBeEnabled();
   });
 
   it('opens a product from the products block by going to its route', async () => {

@@ -8,6 +8,8 @@ import { AppTheme } from './app_theme';
 import { rtlCache } from './rtl_cache';
 import { themeSettingsStateAtom } from './theme_settings_controller';
 
+export { prepareRtlPass } from './rtl_cache';
+
 /**
  * Applies the active colour preset to everything inside: the right-to-left
  * style cache, the light or dark theme (following the device setting), the

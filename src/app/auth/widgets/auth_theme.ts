@@ -2,7 +2,7 @@
  * Styling shared by the sign-in forms: the outlined white field and the
  * preset's hero gradient. Both read the active colour preset when called.
  */
-import type { TextFieldProps } from '@mui/material/TextField';
+import type { OutlinedTextFieldProps } from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 
@@ -15,7 +15,7 @@ export interface FieldDecorationOptions {
 
 export const AuthTheme = {
   /** Props for an outlined `TextField`: floating label, hint, suffix, white fill, preset outlines. */
-  fieldDecoration(label: string, options: FieldDecorationOptions = {}): Partial<TextFieldProps> {
+  fieldDecoration(label: string, options: FieldDecorationOptions = {}): Partial<OutlinedTextFieldProps> {
     return {
       label,
       placeholder: options.hint,

@@ -1,4 +1,7 @@
-/** The storefront home's hero: headline, two calls to action and the "why us" panel. */
+/**
+ * The storefront home's hero: headline, two calls to action and the "why us" panel. Before the
+ * feed arrives the panel keeps its place with placeholders, so the hero can be drawn at once.
+ */
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -11,14 +14,21 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Skeleton from '@mui/material/Skeleton';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import type { DiscoveryPayload } from '../../../core/models/public/discovery';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { MedicalChip, MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
 import type { EcommerceHomeSectionsProps } from './home_section_props';
+
+/** Without `payload` (the feed is still loading) the panel shows placeholders. */
+export type EcommerceHeroSectionProps = Omit<EcommerceHomeSectionsProps, 'payload'> & {
+  payload: DiscoveryPayload | undefined;
+};
 
 export const HERO_HEADLINE = 'صحتك في مكانٍ هادئ وآمن';
 export const HERO_BOOK_LABEL = 'احجز جلستك';
@@ -31,10 +41,13 @@ export function heroStats(services: number, products: number): [string, string, 
   return [String(services), String(products), String(options)];
 }
 
-function WellnessStat({ icon: Icon, label, value }: { icon: KitIcon; label: string; value: string }) {
+const PLACEHOLDER_ON_HERO = 'rgba(255, 255, 255, 0.28)';
+
+function WellnessStat(props: { icon: KitIcon; label: string; value: string | undefined }) {
+  const { icon: Icon, label, value } = props;
   return (
     <Box
-      aria-label={`${label} ${value}`}
+      aria-label={value === undefined ? label : `${label} ${value}`}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -47,18 +60,23 @@ function WellnessStat({ icon: Icon, label, value }: { icon: KitIcon; label: stri
       }}
     >
       <Icon sx={{ fontSize: 18 }} />
-      <Typography sx={{ fontWeight: 800, fontSize: 18, lineHeight: 1.2 }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 800, fontSize: 18, lineHeight: 1.2 }}>
+        {value ?? <Skeleton width={24} sx={{ mx: 'auto', bgcolor: PLACEHOLDER_ON_HERO }} />}
+      </Typography>
       <Typography sx={{ fontSize: 11 }}>{label}</Typography>
     </Box>
   );
 }
 
-function FeaturedCareLink(props: { icon: KitIcon; title: string; caption: string; onTap: () => void }) {
+/** Without `onTap` it is the link's placeholder while the feed loads: same size, not a button yet. */
+function FeaturedCareLink(props: { icon: KitIcon; title?: string; caption: string; onTap?: () => void }) {
   const { icon: Icon, title, caption, onTap } = props;
   const colors = useAppColors();
   return (
     <ButtonBase
       onClick={onTap}
+      disabled={!onTap}
+      aria-hidden={onTap ? undefined : true}
       sx={{
         width: '100%',
         mt: 1,
@@ -76,7 +94,7 @@ function FeaturedCareLink(props: { icon: KitIcon; title: string; caption: string
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{caption}</Typography>
         <Typography sx={{ fontWeight: 700, color: colors.deepTeal }} noWrap>
-          {title}
+          {title ?? <Skeleton width="60%" />}
         </Typography>
       </Box>
       <ChevronLeftRounded sx={{ color: colors.deepTeal }} />
@@ -90,11 +108,13 @@ export function EcommerceHeroSection({
   onProductTap,
   onBookTap,
   onProductsTap,
-}: EcommerceHomeSectionsProps) {
+}: EcommerceHeroSectionProps) {
   const colors = useAppColors();
-  const firstService = payload.services[0];
-  const firstProduct = payload.products[0];
-  const [services, products, options] = heroStats(payload.services.length, payload.products.length);
+  const firstService = payload?.services[0];
+  const firstProduct = payload?.products[0];
+  const [services, products, options] = payload
+    ? heroStats(payload.services.length, payload.products.length)
+    : [undefined, undefined, undefined];
   return (
     <Box
       component="section"
@@ -155,6 +175,7 @@ export function EcommerceHeroSection({
               onTap={() => onServiceTap(firstService)}
             />
           ) : null}
+          {payload ? null : <FeaturedCareLink icon={SpaOutlined} caption="خدمة مقترحة" />}
           {firstProduct ? (
             <FeaturedCareLink
               icon={MedicationLiquidOutlined}
@@ -163,6 +184,7 @@ export function EcommerceHeroSection({
               onTap={() => onProductTap(firstProduct)}
             />
           ) : null}
+          {payload ? null : <FeaturedCareLink icon={MedicationLiquidOutlined} caption="منتج مقترح" />}
         </MedicalSurfaceCard>
       </Box>
     </Box>

@@ -2,23 +2,23 @@
 import Box from '@mui/material/Box';
 import { MedicalTrustStrip } from '../../../core/widgets/medical_ui_widgets';
 import { EcommerceCareCarouselSection } from './ecommerce_care_carousel_section';
-import { EcommerceHeroSection } from './ecommerce_hero_section';
+import { EcommerceHeroSection, type EcommerceHeroSectionProps } from './ecommerce_hero_section';
 import { EcommerceRecommendedSection } from './ecommerce_recommended_section';
-import type { EcommerceHomeSectionsProps } from './home_section_props';
 
 export type { EcommerceHomeSectionsProps } from './home_section_props';
 
-export function EcommerceHomeSections(props: EcommerceHomeSectionsProps) {
+/** Without `payload` (the feed is still loading): the hero with its placeholders and the trust strip. */
+export function EcommerceHomeSections(props: EcommerceHeroSectionProps) {
   const { payload, lower = true } = props;
-  const hasItems = lower && (payload.services.length > 0 || payload.products.length > 0);
+  const hasItems = payload !== undefined && (payload.services.length > 0 || payload.products.length > 0);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}>
       <EcommerceHeroSection {...props} />
       <MedicalTrustStrip />
-      {hasItems ? (
+      {lower && hasItems ? (
         <>
-          <EcommerceRecommendedSection {...props} />
-          <EcommerceCareCarouselSection {...props} />
+          <EcommerceRecommendedSection {...props} payload={payload} />
+          <EcommerceCareCarouselSection {...props} payload={payload} />
         </>
       ) : null}
     </Box>

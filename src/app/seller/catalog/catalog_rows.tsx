@@ -31,7 +31,7 @@ export function CatalogRows<T>({
   label,
 }: CatalogRowsProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref) ?? FALLBACK_WIDTH;
+  const width = useElementWidth(ref, FALLBACK_WIDTH) ?? FALLBACK_WIDTH;
   const height = rowHeight(width);
   const stride = height + gap;
   const rowCount = Math.ceil(items.length / columns);
