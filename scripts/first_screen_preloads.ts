@@ -1,17 +1,12 @@
 import type { RoutePreload } from './route_preload';
 
-/** The font files every first screen draws with: Cairo for text and digits, Amiri for headings. */
 /** The brand logo: in the shop's header and on the sign-in card (there the largest thing drawn). */
 const FIRST_SCREEN_IMAGES = ['zel-logo'];
 
+/** The font files every first screen draws with: Cairo for text and digits (every weight), Amiri for headings. */
 const FIRST_SCREEN_FONTS = [
-  'cairo-arabic-400-normal',
-  'cairo-arabic-500-normal',
-  'cairo-arabic-600-normal',
-  'cairo-arabic-700-normal',
-  'cairo-latin-400-normal',
-  'cairo-latin-600-normal',
-  'cairo-latin-700-normal',
+  'cairo-arabic-wght-normal',
+  'cairo-latin-wght-normal',
   'amiri-arabic-700-normal',
   'amiri-latin-700-normal',
 ];
@@ -44,13 +39,13 @@ export const FIRST_SCREEN_PRELOADS: readonly RoutePreload[] = [
   {
     paths: ['/login'],
     chunks: ['src/app/auth/login_pages.ts'],
-    fonts: [...FIRST_SCREEN_FONTS, 'cairo-latin-500-normal'],
+    fonts: FIRST_SCREEN_FONTS,
     images: FIRST_SCREEN_IMAGES,
   },
   {
     paths: ['/register', '/forgot-password', '/mfa'],
     chunks: ['src/app/auth/auth_pages.ts'],
-    fonts: [...FIRST_SCREEN_FONTS, 'cairo-latin-500-normal'],
+    fonts: FIRST_SCREEN_FONTS,
     images: FIRST_SCREEN_IMAGES,
   },
 ];
