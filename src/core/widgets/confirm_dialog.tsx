@@ -8,7 +8,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
+import { type ReactNode, useId } from 'react';
+import { useAskedDialog } from './use_asked_dialog';
 
 export interface ConfirmQuestion {
   readonly title: string;
@@ -23,25 +24,8 @@ export function useConfirmDialog(): {
   confirm: (question: ConfirmQuestion) => Promise<boolean>;
   dialog: ReactNode;
 } {
-  const [question, setQuestion] = useState<ConfirmQuestion | undefined>(undefined);
-  const answer = useRef<((yes: boolean) => void) | undefined>(undefined);
+  const { request: question, ask: confirm, close } = useAskedDialog<ConfirmQuestion, boolean>(false);
   const titleId = useId();
-
-  const confirm = useCallback(
-    (next: ConfirmQuestion) =>
-      new Promise<boolean>((resolve) => {
-        answer.current?.(false);
-        answer.current = resolve;
-        setQuestion(next);
-      }),
-    [],
-  );
-
-  const close = (yes: boolean) => {
-    answer.current?.(yes);
-    answer.current = undefined;
-    setQuestion(undefined);
-  };
 
   const dialog = (
     <Dialog open={question !== undefined} onClose={() => close(false)} aria-labelledby={titleId}>

@@ -10,7 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { format, isValid, parse } from 'date-fns';
-import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import {
   type DateTimePicker,
   type DayPickRange,
@@ -18,6 +18,7 @@ import {
   type TimeOfDay,
 } from '../platform/date_time_picker';
 import { useAtomValue } from '../store/app_store';
+import { useAskedDialog } from './use_asked_dialog';
 
 const DAY_FORMAT = 'yyyy-MM-dd';
 const TIME_FORMAT = 'HH:mm';
@@ -45,19 +46,19 @@ function timeOfValue(value: string): TimeOfDay | undefined {
 /** The picker to use (the one set in the container, else the dialogs) and the dialog to draw. */
 export function useDateTimePicker(): { picker: DateTimePicker; dialog: ReactNode } {
   const override = useAtomValue(dateTimePickerAtom);
-  const [question, setQuestion] = useState<Question | undefined>(undefined);
+  const {
+    request: question,
+    ask: askQuestion,
+    close,
+  } = useAskedDialog<Question, string | undefined>(undefined);
   const [value, setValue] = useState('');
-  const answer = useRef<((value: string | undefined) => void) | undefined>(undefined);
   const titleId = useId();
 
   const dialogs = useMemo<DateTimePicker>(() => {
-    const ask = (next: Question) =>
-      new Promise<string | undefined>((resolve) => {
-        answer.current?.(undefined);
-        answer.current = resolve;
-        setValue(next.value);
-        setQuestion(next);
-      });
+    const ask = (next: Question) => {
+      setValue(next.value);
+      return askQuestion(next);
+    };
     return {
       async pickDate(range: DayPickRange) {
         const min = format(range.first, DAY_FORMAT);
@@ -71,13 +72,8 @@ export function useDateTimePicker(): { picker: DateTimePicker; dialog: ReactNode
         return picked === undefined ? undefined : timeOfValue(picked);
       },
     };
-  }, []);
+  }, [askQuestion]);
 
-  const close = (picked: string | undefined) => {
-    answer.current?.(picked);
-    answer.current = undefined;
-    setQuestion(undefined);
-  };
   const acceptable =
     question?.kind === 'date'
       ? dayOfValue(value, question.min, question.max) !== undefined

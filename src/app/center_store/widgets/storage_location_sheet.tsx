@@ -7,8 +7,9 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import type { StorageLocation } from '../../../core/models/store/store_models';
+import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 
 interface SheetRequest {
   readonly title: string;
@@ -19,24 +20,12 @@ export function useStorageLocationSheet(): {
   pick: (title: string, locations: readonly StorageLocation[]) => Promise<number | undefined>;
   sheet: ReactNode;
 } {
-  const [request, setRequest] = useState<SheetRequest | undefined>(undefined);
-  const answer = useRef<((id: number | undefined) => void) | undefined>(undefined);
+  const { request, ask, close } = useAskedDialog<SheetRequest, number | undefined>(undefined);
 
   const pick = useCallback(
-    (title: string, locations: readonly StorageLocation[]) =>
-      new Promise<number | undefined>((resolve) => {
-        answer.current?.(undefined);
-        answer.current = resolve;
-        setRequest({ title, locations });
-      }),
-    [],
+    (title: string, locations: readonly StorageLocation[]) => ask({ title, locations }),
+    [ask],
   );
-
-  const close = (id: number | undefined) => {
-    answer.current?.(id);
-    answer.current = undefined;
-    setRequest(undefined);
-  };
 
   const sheet = (
     <Drawer anchor="bottom" open={request !== undefined} onClose={() => close(undefined)}>

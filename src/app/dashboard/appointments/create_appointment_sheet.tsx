@@ -22,6 +22,7 @@ import { formatDateTime } from '../../../core/clinical/clinical_format';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
 import { useStore } from '../../../core/store/app_store';
+import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { BOOKING_PICKED_HOUR, PICKER_WINDOW_DAYS, utcStartText } from './appointment_times';
 import { useDayTimePicker } from './day_time_picker';
@@ -259,24 +260,11 @@ export function useCreateAppointmentSheet(): {
   showCreateAppointmentSheet: (options?: CreateAppointmentSheetOptions) => Promise<boolean>;
   sheet: ReactNode;
 } {
-  const [open, setOpen] = useState<CreateAppointmentSheetOptions | undefined>(undefined);
-  const answer = useRef<((booked: boolean) => void) | undefined>(undefined);
-
+  const { request: open, ask, close } = useAskedDialog<CreateAppointmentSheetOptions, boolean>(false);
   const showCreateAppointmentSheet = useCallback(
-    (options: CreateAppointmentSheetOptions = {}) =>
-      new Promise<boolean>((resolve) => {
-        answer.current?.(false);
-        answer.current = resolve;
-        setOpen(options);
-      }),
-    [],
+    (options: CreateAppointmentSheetOptions = {}) => ask(options),
+    [ask],
   );
-
-  const close = (booked: boolean) => {
-    answer.current?.(booked);
-    answer.current = undefined;
-    setOpen(undefined);
-  };
 
   return {
     showCreateAppointmentSheet,

@@ -11,7 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { isAxiosError } from 'axios';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException, mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
@@ -19,6 +19,7 @@ import { getModality, therapyModalities } from '../../../core/clinical/therapy_m
 import type { CarePlanRecord } from '../../../core/models/clinical/care_plan_record';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
 import { useStore } from '../../../core/store/app_store';
+import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import {
   CARE_PLAN_PATIENTS_FAILED_MESSAGE,
@@ -261,21 +262,10 @@ export function useCarePlanFormSheet(): {
   showCarePlanFormSheet: (options: CarePlanFormSheetOptions) => Promise<boolean>;
   sheet: ReactNode;
 } {
-  const [open, setOpen] = useState<CarePlanFormSheetOptions | undefined>(undefined);
-  const answer = useRef<((saved: boolean) => void) | undefined>(undefined);
-  const showCarePlanFormSheet = useCallback(
-    (options: CarePlanFormSheetOptions) =>
-      new Promise<boolean>((resolve) => {
-        answer.current?.(false);
-        answer.current = resolve;
-        setOpen(options);
-      }),
-    [],
-  );
-  const close = (saved: boolean) => {
-    answer.current?.(saved);
-    answer.current = undefined;
-    setOpen(undefined);
-  };
+  const {
+    request: open,
+    ask: showCarePlanFormSheet,
+    close,
+  } = useAskedDialog<CarePlanFormSheetOptions, boolean>(false);
   return { showCarePlanFormSheet, sheet: open ? <CarePlanFormSheet options={open} onClose={close} /> : null };
 }

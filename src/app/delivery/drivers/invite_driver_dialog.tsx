@@ -8,7 +8,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId } from 'react';
+import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 
 export const INVITE_DIALOG_TITLE = 'دعوة سائق جديد';
 export const INVITE_EMAIL_LABEL = 'البريد الإلكتروني';
@@ -23,25 +24,16 @@ export interface InviteFields {
 const EMPTY: InviteFields = { email: '', name: '' };
 
 export function useInviteDialog(): { askInvite: () => Promise<InviteFields | undefined>; dialog: ReactNode } {
-  const [fields, setFields] = useState<InviteFields | undefined>(undefined);
-  const answer = useRef<((fields: InviteFields | undefined) => void) | undefined>(undefined);
+  const {
+    request: fields,
+    setRequest: setFields,
+    ask,
+    close: answer,
+  } = useAskedDialog<InviteFields, InviteFields | undefined>(undefined);
   const titleId = useId();
 
-  const askInvite = useCallback(
-    () =>
-      new Promise<InviteFields | undefined>((resolve) => {
-        answer.current?.(undefined);
-        answer.current = resolve;
-        setFields(EMPTY);
-      }),
-    [],
-  );
-
-  const close = (confirmed: boolean) => {
-    answer.current?.(confirmed ? fields : undefined);
-    answer.current = undefined;
-    setFields(undefined);
-  };
+  const askInvite = useCallback(() => ask(EMPTY), [ask]);
+  const close = (confirmed: boolean) => answer(confirmed ? fields : undefined);
 
   const dialog = (
     <Dialog open={fields !== undefined} onClose={() => close(false)} aria-labelledby={titleId} fullWidth>

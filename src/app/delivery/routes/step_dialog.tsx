@@ -10,7 +10,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId } from 'react';
+import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 
 export interface StepDialogSpec {
   title: string;
@@ -37,25 +38,17 @@ export function useStepDialog(): {
   ask: (spec: StepDialogSpec) => Promise<StepAnswer | undefined>;
   dialog: ReactNode;
 } {
-  const [open, setOpen] = useState<OpenDialog | undefined>(undefined);
-  const answer = useRef<((value: StepAnswer | undefined) => void) | undefined>(undefined);
+  const asked = useAskedDialog<OpenDialog, StepAnswer | undefined>(undefined);
+  const { request: open, setRequest: setOpen, ask: askOpen, close: answer } = asked;
   const titleId = useId();
 
   const ask = useCallback(
-    (spec: StepDialogSpec) =>
-      new Promise<StepAnswer | undefined>((resolve) => {
-        answer.current?.(undefined);
-        answer.current = resolve;
-        setOpen({ spec, choice: spec.choices[0]?.[0] ?? '', text: '' });
-      }),
-    [],
+    (spec: StepDialogSpec) => askOpen({ spec, choice: spec.choices[0]?.[0] ?? '', text: '' }),
+    [askOpen],
   );
 
-  const close = (confirmed: boolean) => {
-    answer.current?.(confirmed && open ? { choice: open.choice, text: open.text } : undefined);
-    answer.current = undefined;
-    setOpen(undefined);
-  };
+  const close = (confirmed: boolean) =>
+    answer(confirmed && open ? { choice: open.choice, text: open.text } : undefined);
 
   const spec = open?.spec;
   const dialog = (

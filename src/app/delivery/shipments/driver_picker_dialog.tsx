@@ -11,8 +11,9 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import type { DeliveryDriver } from '../../../core/models/delivery/delivery_models';
+import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 
 export const ASSIGN_DRIVER_TITLE = 'تعيين سائق';
 export const DRIVER_ROW_HEIGHT_PX = 56;
@@ -31,25 +32,12 @@ export function useDriverPicker(): {
   pickDriver: (drivers: readonly DeliveryDriver[]) => Promise<DeliveryDriver | undefined>;
   dialog: ReactNode;
 } {
-  const [drivers, setDrivers] = useState<readonly DeliveryDriver[] | undefined>(undefined);
-  const answer = useRef<((driver: DeliveryDriver | undefined) => void) | undefined>(undefined);
+  const {
+    request: drivers,
+    ask: pickDriver,
+    close,
+  } = useAskedDialog<readonly DeliveryDriver[], DeliveryDriver | undefined>(undefined);
   const titleId = useId();
-
-  const pickDriver = useCallback(
-    (list: readonly DeliveryDriver[]) =>
-      new Promise<DeliveryDriver | undefined>((resolve) => {
-        answer.current?.(undefined);
-        answer.current = resolve;
-        setDrivers(list);
-      }),
-    [],
-  );
-
-  const close = (driver: DeliveryDriver | undefined) => {
-    answer.current?.(driver);
-    answer.current = undefined;
-    setDrivers(undefined);
-  };
 
   const dialog = (
     <Dialog open={drivers !== undefined} onClose={() => close(undefined)} aria-labelledby={titleId} fullWidth>

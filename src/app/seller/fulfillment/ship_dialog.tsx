@@ -9,7 +9,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
+import { type ReactNode, useId } from 'react';
+import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 
 export const SHIP_DIALOG_TITLE = 'شحن الطلب';
 export const TRACKING_FIELD_LABEL = 'رقم التتبع';
@@ -24,25 +25,15 @@ export function useShipDialog(): {
   askShipment: (initial: ShipFields) => Promise<ShipFields | undefined>;
   dialog: ReactNode;
 } {
-  const [fields, setFields] = useState<ShipFields | undefined>(undefined);
-  const answer = useRef<((fields: ShipFields | undefined) => void) | undefined>(undefined);
+  const {
+    request: fields,
+    setRequest: setFields,
+    ask: askShipment,
+    close: answer,
+  } = useAskedDialog<ShipFields, ShipFields | undefined>(undefined);
   const titleId = useId();
 
-  const askShipment = useCallback(
-    (initial: ShipFields) =>
-      new Promise<ShipFields | undefined>((resolve) => {
-        answer.current?.(undefined);
-        answer.current = resolve;
-        setFields(initial);
-      }),
-    [],
-  );
-
-  const close = (confirmed: boolean) => {
-    answer.current?.(confirmed ? fields : undefined);
-    answer.current = undefined;
-    setFields(undefined);
-  };
+  const close = (confirmed: boolean) => answer(confirmed ? fields : undefined);
 
   const dialog = (
     <Dialog open={fields !== undefined} onClose={() => close(false)} aria-labelledby={titleId} fullWidth>

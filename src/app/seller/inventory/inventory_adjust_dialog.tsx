@@ -9,8 +9,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId, useState } from 'react';
 import type { InventoryBalance } from '../../../core/models/store/store_models';
+import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 
 export interface AdjustAnswer {
   /** Trimmed, never blank. */
@@ -22,29 +23,23 @@ export function useAdjustDialog(): {
   askAdjustment: (balance: InventoryBalance) => Promise<AdjustAnswer | undefined>;
   dialog: ReactNode;
 } {
-  const [balance, setBalance] = useState<InventoryBalance | undefined>(undefined);
+  const {
+    request: balance,
+    ask,
+    close,
+  } = useAskedDialog<InventoryBalance, AdjustAnswer | undefined>(undefined);
   const [change, setChange] = useState('');
   const [notes, setNotes] = useState('');
-  const answer = useRef<((value: AdjustAnswer | undefined) => void) | undefined>(undefined);
   const titleId = useId();
 
   const askAdjustment = useCallback(
-    (next: InventoryBalance) =>
-      new Promise<AdjustAnswer | undefined>((resolve) => {
-        answer.current?.(undefined);
-        answer.current = resolve;
-        setChange('');
-        setNotes('');
-        setBalance(next);
-      }),
-    [],
+    (next: InventoryBalance) => {
+      setChange('');
+      setNotes('');
+      return ask(next);
+    },
+    [ask],
   );
-
-  const close = (value: AdjustAnswer | undefined) => {
-    answer.current?.(value);
-    answer.current = undefined;
-    setBalance(undefined);
-  };
   const apply = () => {
     const trimmed = change.trim();
     close(trimmed === '' ? undefined : { change: trimmed, notes: notes.trim() });
