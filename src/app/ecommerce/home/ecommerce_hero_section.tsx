@@ -69,7 +69,12 @@ function WellnessStat(props: { icon: KitIcon; label: string; value: string | und
 }
 
 /** Without `onTap` it is the link's placeholder while the feed loads: same size, not a button yet. */
-function FeaturedCareLink(props: { icon: KitIcon; title?: string; caption: string; onTap?: () => void }) {
+function FeaturedCareLink(props: {
+  icon: KitIcon;
+  title: string | undefined;
+  caption: string;
+  onTap: (() => void) | undefined;
+}) {
   const { icon: Icon, title, caption, onTap } = props;
   const colors = useAppColors();
   return (
@@ -167,24 +172,22 @@ export function EcommerceHeroSection({
             <WellnessStat icon={Inventory2Outlined} label="منتجات" value={products} />
             <WellnessStat icon={FavoriteBorderOutlined} label="خيارات" value={options} />
           </Box>
-          {firstService ? (
+          {payload === undefined || firstService ? (
             <FeaturedCareLink
               icon={SpaOutlined}
-              title={firstService.title}
+              title={firstService?.title}
               caption="خدمة مقترحة"
-              onTap={() => onServiceTap(firstService)}
+              onTap={firstService ? () => onServiceTap(firstService) : undefined}
             />
           ) : null}
-          {payload ? null : <FeaturedCareLink icon={SpaOutlined} caption="خدمة مقترحة" />}
-          {firstProduct ? (
+          {payload === undefined || firstProduct ? (
             <FeaturedCareLink
               icon={MedicationLiquidOutlined}
-              title={firstProduct.title}
+              title={firstProduct?.title}
               caption="منتج مقترح"
-              onTap={() => onProductTap(firstProduct)}
+              onTap={firstProduct ? () => onProductTap(firstProduct) : undefined}
             />
           ) : null}
-          {payload ? null : <FeaturedCareLink icon={MedicationLiquidOutlined} caption="منتج مقترح" />}
         </MedicalSurfaceCard>
       </Box>
     </Box>
