@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { FIRST_SCREEN_PRELOADS } from './scripts/first_screen_preloads';
+import { firstScreens } from './scripts/first_screens';
 import { routePreload } from './scripts/route_preload';
 import { DEFAULT_API_BASE_URL } from './src/config/api_defaults';
 
@@ -62,6 +63,7 @@ export default defineConfig(({ mode, command }) => {
       lazyLocaleNumbers(),
       apiStubWorker(withStub && mode !== 'test'),
       routePreload(FIRST_SCREEN_PRELOADS, apiOrigin),
+      firstScreens('src/first_screen_render.tsx'),
     ],
     define: {
       __API_STUB__: JSON.stringify(withStub),

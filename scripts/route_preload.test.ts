@@ -122,3 +122,130 @@ describe('the first-screen preloads of index.html', () => {
     expect(() => transform([{ ...SHOP, fonts: ['amiri-arabic-400-normal'] }])).toThrow(/no font/);
   });
 });
+
+/** A page drawn ahead: the head's script run with the browser parts it waits on in hand. */
+function drawnPage(
+  options: { dark?: boolean; paintTiming?: boolean; images?: { complete: boolean }[] } = {},
+) {
+  const script = /<script>(.*?)<\/script>/s.exec(transform())?.[1] ?? '';
+  const added: string[] = [];
+  const timers: (() => void)[] = [];
+  const frames: (() => void)[] = [];
+  const listeners: Record<string, () => void> = {};
+  let fontsLoaded!: () => void;
+  let observer:
+    | ((list: { getEntriesByName: (name: string) => unknown[] }, o: { disconnect(): void }) => void)
+    | null = null;
+  const images = (options.images ?? []).map((image) => ({
+    ...image,
+    addEventListener: (type: string, listener: () => void) => {
+      listeners[`img:${type}`] = listener;
+    },
+  }));
+  const document = {
+    documentElement: { getAttribute: (name: string) => (name === 'data-boot' ? '/assets/index-a.js' : null) },
+    createElement: () => ({}) as Record<string, string>,
+    head: {
+      appendChild: (el: Record<string, string>) =>
+        added.push([el.rel ?? el.type, el.as, el.href ?? el.src, el.crossOrigin].filter(Boolean).join(' ')),
+    },
+    fonts: { ready: new Promise<void>((resolve) => (fontsLoaded = resolve)) },
+    querySelectorAll: () => images,
+    addEventListener: (type: string, listener: () => void) => {
+      listeners[type] = listener;
+    },
+  };
+  class FakeObserver {
+    static supportedEntryTypes = options.paintTiming === false ? [] : ['paint'];
+    constructor(callback: typeof observer) {
+      observer = callback;
+    }
+    observe() {}
+  }
+  const window = {
+    PerformanceObserver: FakeObserver,
+    matchMedia: () => ({ matches: options.dark ?? false }),
+  };
+  new Function(
+    'location',
+    'document',
+    'window',
+    'PerformanceObserver',
+    'matchMedia',
+    'requestAnimationFrame',
+    'setTimeout',
+    script,
+  )(
+    { pathname: '/shop' },
+    document,
+    window,
+    FakeObserver,
+    window.matchMedia,
+    (f: () => void) => frames.push(f),
+    (f: () => void, ms?: number) => (ms ? timers.push(f) : frames.push(f)),
+  );
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+      for (const f of frames.splice(0)) f();
+    }
+  };
+  return {
+    added,
+    listeners,
+    settle,
+    painted: () =>
+      observer?.(
+        { getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) },
+        { disconnect() {} },
+      ),
+    fontsLoaded: () => fontsLoaded(),
+    atTheLatest: () => {
+      for (const f of timers.splice(0)) f();
+    },
+  };
+}
+
+const FONT_ONLY = ['preload font /assets/cairo-arabic-400-normal-x.woff2 anonymous'];
+const CODE = [
+  'module /assets/index-a.js anonymous',
+  'modulepreload /assets/shop_pages-b.js anonymous',
+  'modulepreload /assets/cards-c.js anonymous',
+];
+
+describe('a page drawn ahead starts its code once the drawn screen shows', () => {
+  it('loads the fonts at once, and the chunks and the entry after the paint, the fonts and the images', async () => {
+    const page = drawnPage({ images: [{ complete: false }] });
+    expect(page.added).toEqual(FONT_ONLY);
+    page.painted();
+    page.fontsLoaded();
+    await page.settle();
+    expect(page.added).toEqual(FONT_ONLY);
+    page.listeners['img:load']?.();
+    await page.settle();
+    expect(page.added).toEqual([...FONT_ONLY, ...CODE]);
+  });
+
+  it('waits for nothing in the dark theme, whose screen is not drawn', () => {
+    expect(drawnPage({ dark: true }).added).toEqual([...FONT_ONLY, ...CODE]);
+  });
+
+  it('starts at the latest after a while (slow fonts), and only once', async () => {
+    const page = drawnPage();
+    page.atTheLatest();
+    page.painted();
+    page.fontsLoaded();
+    await page.settle();
+    expect(page.added).toEqual([...FONT_ONLY, ...CODE]);
+  });
+
+  it('waits for the parsed page where paint timing is not reported', async () => {
+    const page = drawnPage({ paintTiming: false });
+    page.fontsLoaded();
+    await page.settle();
+    expect(page.added).toEqual(FONT_ONLY);
+    page.listeners.DOMContentLoaded?.();
+    await page.settle();
+    expect(page.added).toEqual([...FONT_ONLY, ...CODE]);
+  });
+});

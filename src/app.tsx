@@ -16,8 +16,8 @@ import { pushSyncProvider } from './core/notifications/push_sync_provider';
 import { pushLinkToPath } from './core/routing/push_route_link';
 import { routerProvider } from './core/routing/router_providers';
 import { type AppStore, appStore, Provider, useAtomValue, useStore } from './core/store/app_store';
+import { AppPageFrame } from './core/theme/app_page_frame';
 import { AppThemeProvider } from './core/theme/app_theme_provider';
-import { AppTypography } from './core/theme/app_typography';
 
 /** The one-time set-up of the root: lost-session handler, session restore, push links. */
 export function setUpRoot(
@@ -37,9 +37,7 @@ function PageLayers({ children }: { children: ReactNode }) {
     <OAuthDeepLinkListener>
       <AppLifecycleObserver>
         <OfflineBannerShell>
-          <div dir="rtl" style={{ ...AppTypography.cairo(), minHeight: '100%' }}>
-            {children}
-          </div>
+          <AppPageFrame>{children}</AppPageFrame>
         </OfflineBannerShell>
       </AppLifecycleObserver>
     </OAuthDeepLinkListener>

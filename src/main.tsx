@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { nextTask } from './core/startup/next_task';
 import './core/theme/fonts';
 
 // The entry holds React and nothing else: the app (theme, router, session, API
@@ -10,12 +11,17 @@ async function main(): Promise<void> {
     const { startBrowserStub } = await import('./testing/api_stub/browser');
     await startBrowserStub();
   }
-  // In two steps, so that running the app's code is two shorter tasks: the theme with the
-  // UI toolkit first, then the rest (router, session, API client, pages). A step imports
+  // In steps, so that running the app's code is several shorter tasks: the theme with the
+  // UI toolkit first, then the HTTP client, then the rest (router, session, pages). A step imports
   // our own module, never a library: import() keeps every export of what it loads. Between
-  // the two, while the rest may still be on its way, the right-to-left pass gets ready.
+  // the two, while the rest may still be on its way, the right-to-left pass gets ready; the
+  // browser gets the thread back between every two steps.
   const { prepareRtlPass } = await import('./core/theme/app_theme_provider');
+  await nextTask();
   prepareRtlPass();
+  await nextTask();
+  await import('./core/api/http_client');
+  await nextTask();
   const { startApp } = await import('./app_start');
   await startApp(createRoot(container));
 }

@@ -169,7 +169,12 @@ function isCallbackMessage(data: unknown): data is CallbackMessage {
  * completes the flow after the reload; the promise then never settles.
  */
 export class WebBrowserAuthSession implements BrowserAuthSession {
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly given?: Window) {}
+
+  /** The page's window, looked up when a session starts (none exists where pages are pre-drawn). */
+  private get win(): Window {
+    return this.given ?? window;
+  }
 
   authenticate(request: AuthSessionRequest): Promise<string> {
     const popup = this.win.open(request.url, AUTH_POPUP_WINDOW_NAME, 'popup,width=480,height=680');

@@ -23,6 +23,27 @@ export function splitLocation(location: string): { path: string; query: URLSearc
   return { path: trimmed === '' ? '/' : trimmed, query };
 }
 
+/** How many locations' matches are kept per route table. */
+const KEPT_MATCHES = 32;
+const matchesByTable = new WeakMap<RouteObject[], Map<string, ReturnType<typeof matchRoutes>>>();
+
+/**
+ * The routes `path` matches. A table never changes once built, and matching all of it takes
+ * milliseconds on a phone; a location is matched again on every revalidation and every step.
+ */
+function routeMatches(routes: RouteObject[], path: string): ReturnType<typeof matchRoutes> {
+  let kept = matchesByTable.get(routes);
+  if (!kept) {
+    kept = new Map();
+    matchesByTable.set(routes, kept);
+  }
+  if (kept.has(path)) return kept.get(path) ?? null;
+  const matches = matchRoutes(routes, path);
+  if (kept.size >= KEPT_MATCHES) kept.delete(kept.keys().next().value ?? '');
+  kept.set(path, matches);
+  return matches;
+}
+
 /** One step: the global redirect first, then route-level redirects from the outermost route inwards. */
 export function nextRedirect(
   location: string,
@@ -32,7 +53,7 @@ export function nextRedirect(
   const { path, query } = splitLocation(location);
   const global = resolveAuthRedirect(auth, path, query);
   if (global !== undefined) return global;
-  for (const match of matchRoutes(routes, path) ?? []) {
+  for (const match of routeMatches(routes, path) ?? []) {
     const handle = match.route.handle as AppRouteHandle | undefined;
     const target = handle?.redirect?.({ params: match.params, location: path, query });
     if (target !== undefined) return target;

@@ -1,10 +1,11 @@
 /**
  * The light and dark Material themes, built from the active colour preset.
- * Build them again whenever the preset changes (the root does so on every
- * change of the theme settings state).
+ * Ask for them again whenever the preset changes (the root does so on every
+ * change of the theme settings state): each is built once per preset.
  */
 import { arSD } from '@mui/material/locale';
 import { alpha, createTheme, darken, type Theme } from '@mui/material/styles';
+import type { AppColorPreset } from './app_color_preset';
 import { activeColorPreset } from './app_colors';
 import { type AppTextTheme, AppTypography, CAIRO_FONT_STACK, type TextThemeStyle } from './app_typography';
 import { type AppColorScheme, schemeFromSeed } from './tonal_palette';
@@ -381,7 +382,19 @@ function build(brightness: Brightness): Theme {
   );
 }
 
+/** Built themes by preset: building one takes a while on a phone, and several views ask for it. */
+const built = new WeakMap<AppColorPreset, Partial<Record<Brightness, Theme>>>();
+
+function themeOf(brightness: Brightness): Theme {
+  const preset = activeColorPreset();
+  const themes = built.get(preset) ?? {};
+  built.set(preset, themes);
+  const theme = themes[brightness] ?? build(brightness);
+  themes[brightness] = theme;
+  return theme;
+}
+
 export const AppTheme = {
-  light: (): Theme => build('light'),
-  dark: (): Theme => build('dark'),
+  light: (): Theme => themeOf('light'),
+  dark: (): Theme => themeOf('dark'),
 };

@@ -1,3 +1,4 @@
+import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -13,15 +14,21 @@ export { prepareRtlPass } from './rtl_cache';
 /**
  * Applies the active colour preset to everything inside: the right-to-left
  * style cache, the light or dark theme (following the device setting), the
- * baseline styles and the page direction. Rebuilds both themes whenever the
- * preset changes.
+ * baseline styles and the page direction. Takes the theme again whenever the
+ * preset changes. `cache` is the app's own unless a page is drawn at build time.
  */
-export function AppThemeProvider({ children }: { children: ReactNode }) {
+export function AppThemeProvider({
+  children,
+  cache = rtlCache,
+}: {
+  children: ReactNode;
+  cache?: EmotionCache;
+}) {
   const { preset } = useAtomValue(themeSettingsStateAtom);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   // `preset` is the active one; the themes read it through the colour accessors.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuild on every preset change
-  const themes = useMemo(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }), [preset]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: ask again on every preset change
+  const theme = useMemo(() => (prefersDark ? AppTheme.dark() : AppTheme.light()), [preset, prefersDark]);
 
   useEffect(() => {
     document.documentElement.dir = 'rtl';
@@ -29,8 +36,8 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
+    <CacheProvider value={cache}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <div dir="rtl" style={{ display: 'contents' }}>
           {children}

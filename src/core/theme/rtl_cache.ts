@@ -44,10 +44,13 @@ export const rtlWhereNeeded: Middleware = (element, index, children, callback) =
   nothingToFlip(element) ? undefined : rtlPlugin(element, index, children, callback);
 
 /**
- * Emotion cache that mirrors every style for right-to-left layout. It adds no vendor
+ * An emotion cache that mirrors every style for right-to-left layout. It adds no vendor
  * prefixes: a cache's own plugins replace emotion's default prefixer.
  */
-export const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [rtlWhereNeeded] });
+export const createRtlCache = () => createCache({ key: 'mui-rtl', stylisPlugins: [rtlWhereNeeded] });
+
+/** The app's one style cache. */
+export const rtlCache = createRtlCache();
 
 /**
  * The right-to-left pass builds its regular expressions on its first rewrite, tens of

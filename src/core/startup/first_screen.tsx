@@ -1,0 +1,41 @@
+/**
+ * The shop's home and the sign-in page are built with their first screen already drawn
+ * in the HTML, so that it shows before the app's code has arrived. Until the app draws its
+ * own, that copy stays in the root element; the app's first render replaces it. So that
+ * the copy goes straight to the same screen (never to the loading spinner in between), the
+ * app waits for the router to have the opened location's page ready before that render,
+ * then drops the copy's styles.
+ */
+import { useLayoutEffect } from 'react';
+import type { AppRouter } from '../routing/app_router';
+import { BOOT_ATTRIBUTE, FIRST_SCREEN_MARK as MARK } from './first_screen_marks';
+
+/** Whether the page shows a drawn copy of its first screen (none in the dark theme, which it lacks). */
+export function showsDrawnFirstScreen(doc: Document = document): boolean {
+  const copy = doc.querySelector(`#root > [${MARK}]`);
+  return copy !== null && doc.defaultView?.getComputedStyle(copy).display !== 'none';
+}
+
+/** Resolves once the router has the opened location ready to draw (its chunks in, its redirects done). */
+export function whenRouterReady(router: Pick<AppRouter, 'state' | 'subscribe'>): Promise<void> {
+  if (router.state.initialized) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Removes the drawn copy's styles and marks; the app's own styles are in by then. */
+export function dropDrawnFirstScreen(doc: Document = document): void {
+  for (const element of doc.querySelectorAll(`style[${MARK}], #root > [${MARK}]`)) element.remove();
+  doc.documentElement.removeAttribute(BOOT_ATTRIBUTE);
+}
+
+/** Drawn beside the app: in the commit that replaced the copy, it removes what is left of it. */
+export function DrawnFirstScreenHandoff() {
+  useLayoutEffect(() => dropDrawnFirstScreen(), []);
+  return null;
+}

@@ -1,0 +1,5 @@
+/** Marks a drawn copy of the first screen, and its styles, in a page built with one. */
+export const FIRST_SCREEN_MARK = 'data-first-screen';
+
+/** The attribute of `<html>` on such a page: the entry's URL, started once the copy shows. */
+export const BOOT_ATTRIBUTE = 'data-boot';
