@@ -17,7 +17,10 @@ const INDEX = `<!doctype html>
 
 const SCREEN = {
   html: '<link rel="preload" as="image" href="/assets/logo-c3.png"/><main class="mui-rtl-x" data-testid="shell"><p>مرحباً</p><img src="/assets/logo-c3.png"/></main>',
-  css: '.mui-rtl-x{padding:8px;}',
+  css: '.mui-rtl-x{padding:8px;}@keyframes animation-y{0%{opacity:1;}}',
+  cacheKey: 'mui-rtl',
+  names: ['x', 'animation-y'],
+  globalCss: 'body{margin:0;}',
 };
 
 describe('a page built with its first screen drawn', () => {
@@ -29,14 +32,20 @@ describe('a page built with its first screen drawn', () => {
     expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/index-b2.css">');
   });
 
-  it('puts the screen in the root, neither usable nor read aloud, with its styles in the head', () => {
+  it('puts the screen in the root, neither usable nor read aloud', () => {
     const body = page.slice(page.indexOf('<body>'));
     expect(body).toContain(
       '<div id="root"><div data-first-screen inert aria-hidden="true"><main class="mui-rtl-x"><p>مرحباً</p>',
     );
+  });
+
+  it('hands the components’ rules to the style cache, and keeps the page-wide ones with the copy', () => {
     const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(
+      '<style data-emotion="mui-rtl x animation-y">.mui-rtl-x{padding:8px;}@keyframes animation-y{0%{opacity:1;}}</style>',
+    );
     expect(head).toMatch(
-      /<style data-first-screen>@media \(prefers-color-scheme: dark\)\{[^}]+\}\}\.mui-rtl-x\{padding:8px;\}<\/style>/,
+      /<style data-first-screen>@media \(prefers-color-scheme: dark\)\{[^}]+\}\}body\{margin:0;\}<\/style>/,
     );
   });
 
@@ -54,10 +63,9 @@ describe('a page built with its first screen drawn', () => {
 
   it('names the files the screen points at that the build did not write', () => {
     expect(missingAssets(SCREEN, new Set(['assets/logo-c3.png']))).toEqual([]);
-    expect(missingAssets({ ...SCREEN, css: '.a{background:url(/assets/wave-d4.svg)}' }, new Set())).toEqual([
-      'assets/logo-c3.png',
-      'assets/wave-d4.svg',
-    ]);
+    expect(
+      missingAssets({ ...SCREEN, globalCss: 'body{background:url(/assets/wave-d4.svg)}' }, new Set()),
+    ).toEqual(['assets/logo-c3.png', 'assets/wave-d4.svg']);
   });
 });
 

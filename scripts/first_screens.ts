@@ -28,6 +28,9 @@ const ROOT = '<div id="root"></div>';
  * index.html turned into the page of one drawn location. The drawn copy can neither be
  * used nor read aloud (it is replaced within moments), and the entry script moves into
  * `<html data-boot>`, from where the head's preload script starts it once the copy shows.
+ * The components' rules are written the way the style cache finds rules drawn ahead
+ * (`data-emotion="<key> <names>"`): it takes them over and inserts only what is new, so
+ * the app's first render does not build them again. The page-wide rules go with the copy.
  */
 export function firstScreenPage(indexHtml: string, screen: DrawnScreen): string {
   const entry = ENTRY_SCRIPT.exec(indexHtml);
@@ -40,13 +43,19 @@ export function firstScreenPage(indexHtml: string, screen: DrawnScreen): string 
   return indexHtml
     .replace(entry[0], '')
     .replace(/<html\b/, `<html ${BOOT_ATTRIBUTE}="${entry[1]}"`)
-    .replace('</head>', `<style ${FIRST_SCREEN_MARK}>${DARK_THEME_HIDES}${screen.css}</style>\n  </head>`)
+    .replace(
+      '</head>',
+      `<style ${FIRST_SCREEN_MARK}>${DARK_THEME_HIDES}${screen.globalCss}</style>\n` +
+        `    <style data-emotion="${[screen.cacheKey, ...screen.names].join(' ')}">${screen.css}</style>\n  </head>`,
+    )
     .replace(ROOT, `<div id="root"><div ${FIRST_SCREEN_MARK} inert aria-hidden="true">${markup}</div></div>`);
 }
 
 /** The files a drawn screen points at (`/assets/…`) that the build did not write. */
 export function missingAssets(screen: DrawnScreen, written: ReadonlySet<string>): string[] {
-  const files = [...`${screen.html}${screen.css}`.matchAll(/\/(assets\/[\w.-]+)/g)].map((m) => m[1] ?? '');
+  const files = [...`${screen.html}${screen.css}${screen.globalCss}`.matchAll(/\/(assets\/[\w.-]+)/g)].map(
+    (m) => m[1] ?? '',
+  );
   return [...new Set(files)].filter((file) => !written.has(file));
 }
 

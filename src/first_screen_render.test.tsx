@@ -27,6 +27,15 @@ describe('the first screens drawn at build time', () => {
     },
   );
 
+  it('keeps every component rule under its name, apart from the page-wide baseline', () => {
+    const { css, names, globalCss, cacheKey } = renderFirstScreen('/shop');
+    expect(cacheKey).toBe('mui-rtl');
+    for (const name of names) expect(name === '0' || css.includes(name)).toBe(true);
+    expect(globalCss).toMatch(/^html\{/);
+    expect(css).not.toMatch(/(^|\})body\{/);
+    expect(css).toContain('@keyframes animation-');
+  });
+
   it('draws right to left: a button’s leading icon sits on its right', () => {
     const { html, css } = renderFirstScreen('/shop');
     expect(html).toContain('dir="rtl"');

@@ -25,8 +25,13 @@ const ROUTES = [
 export interface DrawnScreen {
   /** The markup of everything inside the root element. */
   readonly html: string;
-  /** Every style rule that markup uses. */
+  /** The style rules of the screen's components, which the app's style cache takes over. */
   readonly css: string;
+  /** The cache's key and the names those rules are kept under in it. */
+  readonly cacheKey: string;
+  readonly names: readonly string[];
+  /** The page-wide rules (the baseline), which the app inserts again itself. */
+  readonly globalCss: string;
 }
 
 /** The markup of `path`'s first screen and the style rules it uses. */
@@ -43,10 +48,17 @@ export function renderFirstScreen(path: string): DrawnScreen {
       <RouterProvider router={router} />
     </Frame>,
   );
-  const css = Object.values(cache.inserted)
-    .filter((rules): rules is string => typeof rules === 'string')
-    .join('');
-  return { html, css };
+  const own: string[] = [];
+  const names: string[] = [];
+  const global: string[] = [];
+  for (const [name, rules] of Object.entries(cache.inserted)) {
+    if (typeof rules !== 'string') continue;
+    const ofComponent =
+      rules === '' || rules.startsWith(`.${cache.key}-${name}`) || rules.startsWith(`@keyframes ${name}`);
+    (ofComponent ? own : global).push(rules);
+    if (ofComponent) names.push(name);
+  }
+  return { html, css: own.join(''), cacheKey: cache.key, names, globalCss: global.join('') };
 }
 
 function Frame({ cache, children }: { cache: ReturnType<typeof createRtlCache>; children: ReactNode }) {

@@ -4,7 +4,7 @@
  * own, that copy stays in the root element; the app's first render replaces it. So that
  * the copy goes straight to the same screen (never to the loading spinner in between), the
  * app waits for the router to have the opened location's page ready before that render,
- * then drops the copy's styles.
+ * then drops the copy's page-wide styles (the style cache has taken over the others).
  */
 import { useLayoutEffect } from 'react';
 import type { AppRouter } from '../routing/app_router';
@@ -28,7 +28,7 @@ export function whenRouterReady(router: Pick<AppRouter, 'state' | 'subscribe'>):
   });
 }
 
-/** Removes the drawn copy's styles and marks; the app's own styles are in by then. */
+/** Removes the drawn copy's page-wide styles and marks; the app's own are in by then. */
 export function dropDrawnFirstScreen(doc: Document = document): void {
   for (const element of doc.querySelectorAll(`style[${MARK}], #root > [${MARK}]`)) element.remove();
   doc.documentElement.removeAttribute(BOOT_ATTRIBUTE);
