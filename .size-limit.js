@@ -11,7 +11,7 @@ const DIST = 'dist';
 const ENTRY_LIMIT = '120000 B';
 const SHOP_LIMIT = '272000 B';
 const LOGIN_LIMIT = '244000 B';
-const FONTS_LIMIT = '134000 B';
+const FONTS_LIMIT = '128000 B';
 
 const html = readFileSync(`${DIST}/index.html`, 'utf8');
 const local = (href) => `${DIST}/${href.replace(/^\/+/, '')}`;

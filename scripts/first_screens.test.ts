@@ -24,12 +24,14 @@ const SCREEN = {
 };
 
 describe('a page built with its first screen drawn', () => {
-  const page = firstScreenPage(INDEX, SCREEN);
+  const page = firstScreenPage(INDEX, SCREEN, (href) => `/* ${href} */@font-face{}`);
 
   it('starts the entry from <html data-boot> instead of a script tag', () => {
     expect(page).not.toContain('<script type="module"');
     expect(page).toContain('<html data-boot="/assets/index-a1.js" dir="rtl" lang="ar">');
-    expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/index-b2.css">');
+    // The style sheet is in the page: nothing but the fonts and images to fetch before it shows.
+    expect(page).not.toContain('rel="stylesheet"');
+    expect(page).toContain('<style>/* /assets/index-b2.css */@font-face{}</style>');
   });
 
   it('puts the screen in the root, neither usable nor read aloud', () => {
@@ -58,7 +60,7 @@ describe('a page built with its first screen drawn', () => {
     ['no entry script', INDEX.replace(/<script type="module"[^\n]*\n/, '')],
     ['no empty root', INDEX.replace('<div id="root"></div>', '<div id="app"></div>')],
   ])('fails the build with %s', (_case, html) => {
-    expect(() => firstScreenPage(html, SCREEN)).toThrow(/first screens/);
+    expect(() => firstScreenPage(html, SCREEN, () => '')).toThrow(/first screens/);
   });
 
   it('names the files the screen points at that the build did not write', () => {

@@ -22,6 +22,7 @@ type RenderModule = typeof import('../src/first_screen_render');
 const DARK_THEME_HIDES = `@media (prefers-color-scheme: dark){#root>[${FIRST_SCREEN_MARK}]{display:none}}`;
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const STYLE_SHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 const ROOT = '<div id="root"></div>';
 
 /**
@@ -32,7 +33,11 @@ const ROOT = '<div id="root"></div>';
  * (`data-emotion="<key> <names>"`): it takes them over and inserts only what is new, so
  * the app's first render does not build them again. The page-wide rules go with the copy.
  */
-export function firstScreenPage(indexHtml: string, screen: DrawnScreen): string {
+export function firstScreenPage(
+  indexHtml: string,
+  screen: DrawnScreen,
+  styleSheet: (href: string) => string,
+): string {
   const entry = ENTRY_SCRIPT.exec(indexHtml);
   if (!entry) throw new Error('first screens: no entry script in index.html');
   if (!indexHtml.includes(ROOT)) throw new Error('first screens: no empty root element in index.html');
@@ -42,6 +47,7 @@ export function firstScreenPage(indexHtml: string, screen: DrawnScreen): string 
     .replace(/ data-testid="[^"]*"/g, '');
   return indexHtml
     .replace(entry[0], '')
+    .replace(STYLE_SHEET, (_link, href: string) => `<style>${styleSheet(href)}</style>`)
     .replace(/<html\b/, `<html ${BOOT_ATTRIBUTE}="${entry[1]}"`)
     .replace(
       '</head>',
@@ -134,7 +140,8 @@ export function firstScreens(entry: string): Plugin {
         if (missing.length > 0) throw new Error(`first screens: ${path} points at ${missing.join(', ')}`);
         const file = join(outDir, path, 'index.html');
         mkdirSync(dirname(file), { recursive: true });
-        writeFileSync(file, firstScreenPage(indexHtml, screen));
+        const styleSheet = (href: string) => readFileSync(join(outDir, href.slice(base.length)), 'utf8');
+        writeFileSync(file, firstScreenPage(indexHtml, screen, styleSheet));
       }
     },
   };

@@ -1,5 +1,6 @@
 // Cairo (interface) and Amiri (display) ship with the app; no font CDN.
-// Cairo in one variable file per script subset (weights 400 to 700).
+// Both split from the packaged files (scripts/subset_fonts.py): Arabic into the Arabic-language
+// glyphs and the rest of the script, Latin into basic Latin and the rest. Cairo is variable
+// (weights 400 to 700, one file per subset).
 import './fonts/cairo.css';
-// Amiri's Arabic files split into the Arabic-language glyphs and the rest (scripts/subset_amiri.py).
 import './fonts/amiri.css';
