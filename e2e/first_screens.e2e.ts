@@ -53,6 +53,8 @@ test('in the dark theme the light copy stays hidden and the app starts at once',
   release();
   await expect(page.getByText('صحتك في مكانٍ هادئ وآمن')).toBeVisible();
   await expect(copy(page)).toHaveCount(0);
+  // Nor do the copy's light page-wide styles stay behind.
+  await expect(page.locator('style[data-first-screen]')).toHaveCount(0);
 });
 
 test('a location without a drawn screen starts as before', async ({ request }) => {

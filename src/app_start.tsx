@@ -9,7 +9,7 @@ import { App } from './app';
 import { PushNotificationService } from './core/notifications/push_notification_service';
 import { CrashReporting } from './core/observability/crash_reporting';
 import { routerProvider } from './core/routing/router_providers';
-import { DrawnFirstScreenHandoff, showsDrawnFirstScreen, whenRouterReady } from './core/startup/first_screen';
+import { DrawnFirstScreenHandoff, drawnFirstScreen, whenRouterReady } from './core/startup/first_screen';
 import { nextTask } from './core/startup/next_task';
 import { appStore } from './core/store/app_store';
 
@@ -20,8 +20,8 @@ export async function startApp(root: Root): Promise<void> {
   void PushNotificationService.instance.initialize();
   // A page that arrived with its first screen drawn keeps that copy until the router has
   // the page itself ready, so the copy is followed by the same screen, not by a spinner.
-  const drawn = showsDrawnFirstScreen();
-  if (drawn) {
+  const drawn = drawnFirstScreen();
+  if (drawn === 'shown') {
     // Building the router (and matching the location) is a task of its own.
     await nextTask();
     await whenRouterReady(appStore.get(routerProvider));
@@ -32,7 +32,7 @@ export async function startApp(root: Root): Promise<void> {
       root.render(
         <StrictMode>
           <App />
-          {drawn ? <DrawnFirstScreenHandoff /> : null}
+          {drawn === 'none' ? null : <DrawnFirstScreenHandoff />}
         </StrictMode>,
       );
     });

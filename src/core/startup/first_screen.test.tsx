@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createMemoryRouter } from 'react-router';
-import { DrawnFirstScreenHandoff, showsDrawnFirstScreen, whenRouterReady } from './first_screen';
+import { DrawnFirstScreenHandoff, drawnFirstScreen, whenRouterReady } from './first_screen';
 
 function drawnPage() {
   document.documentElement.setAttribute('data-boot', '/assets/index-a.js');
@@ -18,11 +18,13 @@ afterEach(() => {
 });
 
 describe('a first screen drawn into the page', () => {
-  it('is told apart from a page without one', () => {
+  it('is told apart from a hidden one and from a page without one', () => {
     drawnPage();
-    expect(showsDrawnFirstScreen()).toBe(true);
+    expect(drawnFirstScreen()).toBe('shown');
+    document.head.insertAdjacentHTML('beforeend', '<style>#root>[data-first-screen]{display:none}</style>');
+    expect(drawnFirstScreen()).toBe('hidden');
     document.body.innerHTML = '<div id="root"></div>';
-    expect(showsDrawnFirstScreen()).toBe(false);
+    expect(drawnFirstScreen()).toBe('none');
   });
 
   it('is replaced by the app’s first render, which drops its styles and marks', async () => {

@@ -10,10 +10,14 @@ import { useLayoutEffect } from 'react';
 import type { AppRouter } from '../routing/app_router';
 import { BOOT_ATTRIBUTE, FIRST_SCREEN_MARK as MARK } from './first_screen_marks';
 
-/** Whether the page shows a drawn copy of its first screen (none in the dark theme, which it lacks). */
-export function showsDrawnFirstScreen(doc: Document = document): boolean {
+/**
+ * Whether the page came with a drawn copy of its first screen, and whether it shows it (not in
+ * the dark theme, which the copy lacks).
+ */
+export function drawnFirstScreen(doc: Document = document): 'shown' | 'hidden' | 'none' {
   const copy = doc.querySelector(`#root > [${MARK}]`);
-  return copy !== null && doc.defaultView?.getComputedStyle(copy).display !== 'none';
+  if (copy === null) return 'none';
+  return doc.defaultView?.getComputedStyle(copy).display === 'none' ? 'hidden' : 'shown';
 }
 
 /** Resolves once the router has the opened location ready to draw (its chunks in, its redirects done). */
