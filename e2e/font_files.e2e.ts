@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './fixtures';
 
 /**
- * The app's Amiri and Cairo Arabic files are split from the packaged ones, and the spaces drawn
- * from them (scripts/subset_fonts.py): text, Arabic and Latin, must draw exactly as it did with
- * the packaged files, pixel for pixel, at every weight the app uses.
+ * The app's Amiri and Cairo Arabic files are split from the packaged ones (scripts/subset_fonts.py):
+ * text, Arabic and Latin, must draw exactly as it did with the packaged files, pixel for pixel, at
+ * every weight the app uses.
  */
 const SPLIT = 'src/core/theme/fonts';
 

@@ -36,11 +36,10 @@ export const FIRST_SCREEN_PRELOADS: readonly RoutePreload[] = [
     fonts: FIRST_SCREEN_FONTS,
     images: FIRST_SCREEN_IMAGES,
   },
-  // The sign-in page draws no Latin in Amiri (its spaces come from the Arabic file).
   {
     paths: ['/login'],
     chunks: ['src/app/auth/login_pages.ts'],
-    fonts: FIRST_SCREEN_FONTS.filter((font) => font !== 'amiri-latin-700-normal'),
+    fonts: FIRST_SCREEN_FONTS,
     images: FIRST_SCREEN_IMAGES,
   },
   {

@@ -5,9 +5,7 @@ script. The app's texts are Arabic, so the file the pages load first keeps the
 letters, marks, digits and punctuation of Arabic (with the letters Algerian and
 Maghrebi names use, and the common Persian ones); the rest of the packaged range
 goes into a second file, which the browser loads only when a page shows one of
-its characters (the @font-face `unicode-range`). The packaged Arabic file also
-holds the space and the no-break space (the same glyphs as the Latin file's);
-the common file declares them, so that Arabic text needs no Latin file. Glyph outlines, hinting and
+its characters (the @font-face `unicode-range`). Glyph outlines, hinting and
 every layout feature are copied as they are, so a text draws as it did with the
 packaged file. The Latin files are not split: a word would then draw from two
 fonts, without the kerning between them.
@@ -43,10 +41,6 @@ ARABIC_COMMON = [
 ]
 
 SPLITS = {'arabic': ('arabic', 'arabic-rare', ARABIC_COMMON)}
-
-# The space and the no-break space: Arabic text takes them from its own file, so that a page of
-# Arabic needs no Latin file. Both are left out of the Latin face's range (the same glyphs).
-SPACES = [(0x0020, 0x0020), (0x00A0, 0x00A0)]
 
 
 @dataclass(frozen=True)
@@ -179,20 +173,17 @@ def main() -> None:
             # In the packaged order, which settles the characters two ranges share.
             for subset_name, (file, sources, ranges) in packaged.items():
                 points = code_points(ranges)
-                if subset_name == 'latin':
-                    points -= code_points(SPACES)
                 if subset_name in SPLITS:
                     first, second, kept = SPLITS[subset_name]
                     common = code_points(kept)
                     missing = common - points
                     if missing:
                         raise SystemExit(f'{file}: not in the packaged range: {sorted(missing)}')
-                    parts = ((first, common | code_points(SPACES)), (second, points - common))
+                    parts = ((first, common), (second, points - common))
                 else:
-                    # From the package's files.
+                    # As packaged, from the package's files.
                     sources = sources.replace('url(./files/', f'url({family.package_name}/files/')
-                    name = file.removesuffix('.woff2')
-                    sheet.append(declaration(face, name, sources, unicode_range(as_ranges(points))))
+                    sheet.append(declaration(face, file.removesuffix('.woff2'), sources, unicode_range(ranges)))
                     continue
                 for part, part_points in parts:
                     name = face.file_name.format(subset=part)
