@@ -6,7 +6,7 @@ import { drawnPageFile, firstScreenPage, missingAssets } from './first_screens';
 const INDEX = `<!doctype html>
 <html dir="rtl" lang="ar">
   <head>
-    <script>/* preloads */</script>
+    <script>var boot=document.documentElement.getAttribute("data-boot");</script>
     <script type="module" crossorigin src="/assets/index-a1.js"></script>
     <link rel="stylesheet" crossorigin href="/assets/index-b2.css">
   </head>
@@ -59,6 +59,7 @@ describe('a page built with its first screen drawn', () => {
   it.each([
     ['no entry script', INDEX.replace(/<script type="module"[^\n]*\n/, '')],
     ['no empty root', INDEX.replace('<div id="root"></div>', '<div id="app"></div>')],
+    ['no preload script to start the app', INDEX.replace(/<script>var boot[^<]*<\/script>/, '')],
   ])('fails the build with %s', (_case, html) => {
     expect(() => firstScreenPage(html, SCREEN, () => '')).toThrow(/first screens/);
   });

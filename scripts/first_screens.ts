@@ -41,6 +41,10 @@ export function firstScreenPage(
   const entry = ENTRY_SCRIPT.exec(indexHtml);
   if (!entry) throw new Error('first screens: no entry script in index.html');
   if (!indexHtml.includes(ROOT)) throw new Error('first screens: no empty root element in index.html');
+  // The head's preload script is what starts the entry on such a page.
+  if (!indexHtml.includes(`getAttribute("${BOOT_ATTRIBUTE}")`)) {
+    throw new Error('first screens: no preload script in index.html to start the app');
+  }
   // React writes preload links for the images it draws; the head's script preloads them already.
   const markup = screen.html
     .replace(/^(?:<link rel="preload"[^>]*>)+/, '')

@@ -93,8 +93,8 @@ const LINKS_PER_TASK = 6;
  * On a page whose first screen is already in the HTML (`<html data-boot="entry URL">`), the
  * fonts and images load at once but the code waits until that screen is on the display with
  * its fonts and images: then the entry and the chunks are asked for (the links a few per
- * task), so that they do not share the network with what the visitor sees first. In the dark theme the drawn screen,
- * which is light, stays hidden, and the code starts at once.
+ * task), so that they do not share the network with what the visitor sees first. In the
+ * dark theme the drawn screen, which is light, stays hidden, and the code starts at once.
  */
 function preloadScript(groups: readonly ResolvedGroup[]) {
   return `(function(){var p=location.pathname,g=${JSON.stringify(groups)},seen={},routed=false,later=[];

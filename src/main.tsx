@@ -12,10 +12,10 @@ async function main(): Promise<void> {
     await startBrowserStub();
   }
   // In steps, so that running the app's code is several shorter tasks: the theme with the
-  // UI toolkit first, then the HTTP client, then the rest (router, session, pages). A step imports
-  // our own module, never a library: import() keeps every export of what it loads. Between
-  // the two, while the rest may still be on its way, the right-to-left pass gets ready; the
-  // browser gets the thread back between every two steps.
+  // UI toolkit first, then the HTTP client, then the rest (router, session, pages). A step
+  // imports our own module, never a library: import() keeps every export of what it loads.
+  // After the theme, while the rest may still be on its way, the right-to-left pass gets
+  // ready. Between every two steps the browser has the thread back.
   const { prepareRtlPass } = await import('./core/theme/app_theme_provider');
   await nextTask();
   prepareRtlPass();
