@@ -29,9 +29,10 @@ describe('a page built with its first screen drawn', () => {
   it('starts the entry from <html data-boot> instead of a script tag', () => {
     expect(page).not.toContain('<script type="module"');
     expect(page).toContain('<html data-boot="/assets/index-a1.js" dir="rtl" lang="ar">');
-    // The style sheet is in the page: nothing but the fonts and images to fetch before it shows.
-    expect(page).not.toContain('rel="stylesheet"');
-    expect(page).toContain('<style>/* /assets/index-b2.css */@font-face{}</style>');
+    // The style sheet is in the page (its link disabled): nothing but the fonts and images to fetch before it shows.
+    expect(page).toContain(
+      '<style>/* /assets/index-b2.css */@font-face{}</style><link rel="stylesheet" crossorigin href="/assets/index-b2.css" disabled>',
+    );
   });
 
   it('puts the screen in the root, neither usable nor read aloud', () => {

@@ -26,6 +26,13 @@ const STYLE_SHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 const ROOT = '<div id="root"></div>';
 
 /**
+ * The style sheet's link, kept but disabled (a browser fetches no disabled style sheet): the
+ * chunk loader looks for it before it loads a chunk that needs the style sheet, and would
+ * otherwise add it again, fetch it and lay the whole page out anew.
+ */
+const disabled = (link: string) => link.replace(/>$/, ' disabled>');
+
+/**
  * index.html turned into the page of one drawn location. The drawn copy can neither be
  * used nor read aloud (it is replaced within moments), and the entry script moves into
  * `<html data-boot>`, from where the head's preload script starts it once the copy shows.
@@ -51,7 +58,7 @@ export function firstScreenPage(
     .replace(/ data-testid="[^"]*"/g, '');
   return indexHtml
     .replace(entry[0], '')
-    .replace(STYLE_SHEET, (_link, href: string) => `<style>${styleSheet(href)}</style>`)
+    .replace(STYLE_SHEET, (link, href: string) => `<style>${styleSheet(href)}</style>${disabled(link)}`)
     .replace(/<html\b/, `<html ${BOOT_ATTRIBUTE}="${entry[1]}"`)
     .replace(
       '</head>',
