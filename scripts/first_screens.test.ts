@@ -45,7 +45,7 @@ describe('a page built with its first screen drawn', () => {
   it('hands the components’ rules to the style cache, and keeps the page-wide ones with the copy', () => {
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain(
-      '<style data-emotion="mui-rtl x animation-y">.mui-rtl-x{padding:8px;}@keyframes animation-y{0%{opacity:1;}}</style>',
+      '<style data-drawn-styles="mui-rtl x animation-y">.mui-rtl-x{padding:8px;}@keyframes animation-y{0%{opacity:1;}}</style>',
     );
     expect(head).toMatch(
       /<style data-first-screen>@media \(prefers-color-scheme: dark\)\{[^}]+\}\}body\{margin:0;\}<\/style>/,

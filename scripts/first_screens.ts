@@ -13,7 +13,11 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
-import { BOOT_ATTRIBUTE, FIRST_SCREEN_MARK } from '../src/core/startup/first_screen_marks';
+import {
+  BOOT_ATTRIBUTE,
+  DRAWN_STYLES_ATTRIBUTE,
+  FIRST_SCREEN_MARK,
+} from '../src/core/startup/first_screen_marks';
 import type { DrawnScreen } from '../src/first_screen_render';
 
 type RenderModule = typeof import('../src/first_screen_render');
@@ -36,9 +40,9 @@ const disabled = (link: string) => link.replace(/>$/, ' disabled>');
  * index.html turned into the page of one drawn location. The drawn copy can neither be
  * used nor read aloud (it is replaced within moments), and the entry script moves into
  * `<html data-boot>`, from where the head's preload script starts it once the copy shows.
- * The components' rules are written the way the style cache finds rules drawn ahead
- * (`data-emotion="<key> <names>"`): it takes them over and inserts only what is new, so
- * the app's first render does not build them again. The page-wide rules go with the copy.
+ * The components' rules carry their names (`data-drawn-styles="<key> <names>"`): the app's
+ * style cache counts them as inserted and inserts only what is new, so the app's first render
+ * does not build them again. The page-wide rules go with the copy.
  */
 export function firstScreenPage(
   indexHtml: string,
@@ -63,7 +67,7 @@ export function firstScreenPage(
     .replace(
       '</head>',
       `<style ${FIRST_SCREEN_MARK}>${DARK_THEME_HIDES}${screen.globalCss}</style>\n` +
-        `    <style data-emotion="${[screen.cacheKey, ...screen.names].join(' ')}">${screen.css}</style>\n  </head>`,
+        `    <style ${DRAWN_STYLES_ATTRIBUTE}="${[screen.cacheKey, ...screen.names].join(' ')}">${screen.css}</style>\n  </head>`,
     )
     .replace(ROOT, `<div id="root"><div ${FIRST_SCREEN_MARK} inert aria-hidden="true">${markup}</div></div>`);
 }

@@ -14,11 +14,13 @@ async function main(): Promise<void> {
   // In steps, so that running the app's code is several shorter tasks: the theme with the
   // UI toolkit first, then the HTTP client, then the rest (router, session, pages). A step
   // imports our own module, never a library: import() keeps every export of what it loads.
-  // After the theme, while the rest may still be on its way, the right-to-left pass gets
-  // ready. Between every two steps the browser has the thread back.
-  const { prepareRtlPass } = await import('./core/theme/app_theme_provider');
+  // After the theme chunk, while the rest may still be on its way, the right-to-left pass
+  // gets ready and the theme is built. Between every two steps the browser has the thread back.
+  const { prepareRtlPass, prepareTheme } = await import('./core/theme/app_theme_provider');
   await nextTask();
   prepareRtlPass();
+  await nextTask();
+  prepareTheme();
   await nextTask();
   await import('./core/api/http_client');
   await nextTask();

@@ -4,7 +4,8 @@
  * own, that copy stays in the root element; the app's first render replaces it. So that
  * the copy goes straight to the same screen (never to the loading spinner in between), the
  * app waits for the router to have the opened location's page ready before that render,
- * then drops the copy's page-wide styles (the style cache has taken over the others).
+ * then drops the copy's page-wide styles (the style cache has taken over the others, see
+ * `adoptDrawnStyles`).
  */
 import { useLayoutEffect } from 'react';
 import type { AppRouter } from '../routing/app_router';

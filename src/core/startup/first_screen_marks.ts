@@ -3,3 +3,9 @@ export const FIRST_SCREEN_MARK = 'data-first-screen';
 
 /** The attribute of `<html>` on such a page: the entry's URL, started once the copy shows. */
 export const BOOT_ATTRIBUTE = 'data-boot';
+
+/**
+ * The attribute of the `<style>` that carries the drawn copy's component rules: the style
+ * cache's key and the names of the rules, which the app's cache then counts as inserted.
+ */
+export const DRAWN_STYLES_ATTRIBUTE = 'data-drawn-styles';

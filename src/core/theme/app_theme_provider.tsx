@@ -11,6 +11,17 @@ import { themeSettingsStateAtom } from './theme_settings_controller';
 
 export { prepareRtlPass } from './rtl_cache';
 
+const DARK_SCHEME = '(prefers-color-scheme: dark)';
+
+/**
+ * Builds, ahead of the first render, the theme that render will ask for (the active preset in the
+ * device's light or dark setting): building one is the longest piece of that render on a phone.
+ */
+export function prepareTheme(): void {
+  if (window.matchMedia?.(DARK_SCHEME).matches) AppTheme.dark();
+  else AppTheme.light();
+}
+
 /**
  * Applies the active colour preset to everything inside: the right-to-left
  * style cache, the light or dark theme (following the device setting), the
@@ -25,7 +36,7 @@ export function AppThemeProvider({
   cache?: EmotionCache;
 }) {
   const { preset } = useAtomValue(themeSettingsStateAtom);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const prefersDark = useMediaQuery(DARK_SCHEME, { noSsr: true });
   // `preset` is the active one; the themes read it through the colour accessors.
   // biome-ignore lint/correctness/useExhaustiveDependencies: ask again on every preset change
   const theme = useMemo(() => (prefersDark ? AppTheme.dark() : AppTheme.light()), [preset, prefersDark]);

@@ -20,7 +20,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { compile, type Middleware, middleware, serialize, stringify } from 'stylis';
 import { describe, expect, it } from 'vitest';
-import { rtlCache, rtlWhereNeeded } from './rtl_cache';
+import { adoptDrawnStyles, createRtlCache, rtlCache, rtlWhereNeeded } from './rtl_cache';
 
 const throughPlugin = (css: string, plugin: Middleware) =>
   serialize(compile(css), middleware([plugin, stringify]));
@@ -132,5 +132,22 @@ describe('the right-to-left pass', () => {
     const full = stylesOf(rtlPlugin, 'full', ui);
     expect(full.length).toBeGreaterThan(5000);
     expect(stylesOf(rtlWhereNeeded, 'skip', ui)).toBe(full);
+  });
+});
+
+describe('the rules a drawn page already carries', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+  });
+
+  it('count as inserted for the cache of their key, and stay where they are', () => {
+    document.head.innerHTML =
+      '<style data-drawn-styles="mui-rtl abc animation-d">.mui-rtl-abc{margin:0}</style>' +
+      '<style data-drawn-styles="other xyz">.other-xyz{margin:0}</style>';
+    const drawn = document.head.firstElementChild;
+    const cache = createRtlCache();
+    adoptDrawnStyles(cache);
+    expect(cache.inserted).toEqual({ abc: true, 'animation-d': true });
+    expect(document.head.firstElementChild).toBe(drawn);
   });
 });

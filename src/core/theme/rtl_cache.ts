@@ -1,4 +1,4 @@
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import {
   compile,
@@ -10,6 +10,7 @@ import {
   serialize,
   stringify,
 } from 'stylis';
+import { DRAWN_STYLES_ATTRIBUTE } from '../startup/first_screen_marks';
 
 /**
  * Whatever the right-to-left pass (cssjanus) can change in a declaration: sides, directions,
@@ -49,8 +50,23 @@ export const rtlWhereNeeded: Middleware = (element, index, children, callback) =
  */
 export const createRtlCache = () => createCache({ key: 'mui-rtl', stylisPlugins: [rtlWhereNeeded] });
 
+/**
+ * Counts as inserted the rules a page drawn at build time already carries, so that the app's
+ * first render builds and inserts only what is new. The element stays where it is: emotion's
+ * own way of taking over such rules moves it, and the browser then works the page's styles
+ * out again.
+ */
+export function adoptDrawnStyles(cache: EmotionCache, doc: Document = document): void {
+  for (const element of doc.querySelectorAll(`style[${DRAWN_STYLES_ATTRIBUTE}]`)) {
+    const [key, ...names] = (element.getAttribute(DRAWN_STYLES_ATTRIBUTE) ?? '').split(' ');
+    if (key !== cache.key) continue;
+    for (const name of names) cache.inserted[name] = true;
+  }
+}
+
 /** The app's one style cache. */
 export const rtlCache = createRtlCache();
+if (typeof document !== 'undefined') adoptDrawnStyles(rtlCache);
 
 /**
  * The right-to-left pass builds its regular expressions on its first rewrite, tens of
