@@ -15,6 +15,7 @@ import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 import {
   BOOT_ATTRIBUTE,
+  DARK_SCHEME_QUERY,
   DRAWN_STYLES_ATTRIBUTE,
   FIRST_SCREEN_MARK,
 } from '../src/core/startup/first_screen_marks';
@@ -23,7 +24,7 @@ import type { DrawnScreen } from '../src/first_screen_render';
 type RenderModule = typeof import('../src/first_screen_render');
 
 /** The screens are drawn in the light theme; a device in the dark one waits for the app's. */
-const DARK_THEME_HIDES = `@media (prefers-color-scheme: dark){#root>[${FIRST_SCREEN_MARK}]{display:none}}`;
+const DARK_THEME_HIDES = `@media ${DARK_SCHEME_QUERY}{#root>[${FIRST_SCREEN_MARK}]{display:none}}`;
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const STYLE_SHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;

@@ -5,7 +5,7 @@
  * and `preload` links for the font files its first screen draws with.
  */
 import type { Plugin } from 'vite';
-import { BOOT_ATTRIBUTE, FIRST_SCREEN_MARK } from '../src/core/startup/first_screen_marks';
+import { BOOT_ATTRIBUTE, DARK_SCHEME_QUERY, FIRST_SCREEN_MARK } from '../src/core/startup/first_screen_marks';
 
 /** Where index.html takes the links: before the stylesheet, so that nothing holds the script back. */
 const PLACEHOLDER = '<!-- first-screen preloads -->';
@@ -111,7 +111,7 @@ function afterNextPaint(){requestAnimationFrame(function(){requestAnimationFrame
 function drawn(img){return img.complete?0:new Promise(function(r){img.addEventListener("load",r);img.addEventListener("error",r);});}
 function whenComplete(){var w=[document.fonts?document.fonts.ready:0];[].forEach.call(document.querySelectorAll("[${FIRST_SCREEN_MARK}] img"),function(img){w.push(drawn(img));});Promise.all(w).then(afterNextPaint,start);}
 setTimeout(start,${BOOT_AT_THE_LATEST_MS});
-if(window.matchMedia&&matchMedia("(prefers-color-scheme: dark)").matches){start();return;}
+if(window.matchMedia&&matchMedia("${DARK_SCHEME_QUERY}").matches){start();return;}
 var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];
 if(types.indexOf("paint")<0){document.addEventListener("DOMContentLoaded",whenComplete);return;}
 new PerformanceObserver(function(list,o){if(!list.getEntriesByName("first-contentful-paint").length)return;o.disconnect();whenComplete();}).observe({type:"paint",buffered:true});})();`;

@@ -35,7 +35,8 @@ export function whenRouterReady(router: Pick<AppRouter, 'state' | 'subscribe'>):
 
 /** Removes the drawn copy's page-wide styles and marks; the app's own are in by then. */
 export function dropDrawnFirstScreen(doc: Document = document): void {
-  for (const element of doc.querySelectorAll(`style[${MARK}], #root > [${MARK}]`)) element.remove();
+  // The copy itself is gone already: the render that replaced it cleared the root element.
+  for (const element of doc.querySelectorAll(`style[${MARK}]`)) element.remove();
   doc.documentElement.removeAttribute(BOOT_ATTRIBUTE);
 }
 

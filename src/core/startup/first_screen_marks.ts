@@ -9,3 +9,9 @@ export const BOOT_ATTRIBUTE = 'data-boot';
  * cache's key and the names of the rules, which the app's cache then counts as inserted.
  */
 export const DRAWN_STYLES_ATTRIBUTE = 'data-drawn-styles';
+
+/**
+ * The media query of the dark theme: the app's theme follows it, and under it a drawn copy (which
+ * is light) stays hidden while the page starts its code at once.
+ */
+export const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';

@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { type ReactNode, useEffect, useMemo } from 'react';
+import { DARK_SCHEME_QUERY } from '../startup/first_screen_marks';
 import { useAtomValue } from '../store/app_store';
 import { AppTheme } from './app_theme';
 import { rtlCache } from './rtl_cache';
@@ -11,14 +12,12 @@ import { themeSettingsStateAtom } from './theme_settings_controller';
 
 export { prepareRtlPass } from './rtl_cache';
 
-const DARK_SCHEME = '(prefers-color-scheme: dark)';
-
 /**
  * Builds, ahead of the first render, the theme that render will ask for (the active preset in the
  * device's light or dark setting): building one is the longest piece of that render on a phone.
  */
 export function prepareTheme(): void {
-  if (window.matchMedia?.(DARK_SCHEME).matches) AppTheme.dark();
+  if (window.matchMedia?.(DARK_SCHEME_QUERY).matches) AppTheme.dark();
   else AppTheme.light();
 }
 
@@ -36,7 +35,7 @@ export function AppThemeProvider({
   cache?: EmotionCache;
 }) {
   const { preset } = useAtomValue(themeSettingsStateAtom);
-  const prefersDark = useMediaQuery(DARK_SCHEME, { noSsr: true });
+  const prefersDark = useMediaQuery(DARK_SCHEME_QUERY, { noSsr: true });
   // `preset` is the active one; the themes read it through the colour accessors.
   // biome-ignore lint/correctness/useExhaustiveDependencies: ask again on every preset change
   const theme = useMemo(() => (prefersDark ? AppTheme.dark() : AppTheme.light()), [preset, prefersDark]);
