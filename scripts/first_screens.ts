@@ -9,7 +9,7 @@
  * built for Node next to the app and run once per location.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
@@ -114,7 +114,7 @@ export function firstScreens(entry: string): Plugin {
       root = config.root;
       mode = config.mode;
       base = config.base;
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
       nested = Boolean(config.build.ssr);
     },
     configurePreviewServer(server) {
