@@ -211,6 +211,29 @@ describe('the router follows the session', () => {
     await waitFor(() => expect(currentLocation(r)).toBe('/center-store/orders'));
   });
 
+  it('starts the browser router in the next task, with the session it has by then', async () => {
+    window.history.replaceState(null, '', '/dashboard');
+    const listenable = new AuthRouterListenable(store, session);
+    router = createAppRouter(listenable, { startInNextTask: true });
+    const r = router;
+    expect(r.state.initialized).toBe(false);
+    // A change before the start is no refresh of its own: the start runs the redirect.
+    store.set(session, new AuthState({ status: 'unauthenticated' }));
+    render(<RouterProvider router={r} />);
+    expect(await screen.findByTestId('page')).toHaveTextContent('LoginScreen');
+    expect(currentLocation(r)).toBe('/login?next=%2Fdashboard');
+    expect(r.state.historyAction).toBe('REPLACE');
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('never starts a browser router disposed before its turn', async () => {
+    const listenable = new AuthRouterListenable(store, session);
+    const r = createAppRouter(listenable, { startInNextTask: true });
+    r.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(r.state.initialized).toBe(false);
+  });
+
   it('stops following the session once disposed', async () => {
     const listenable = new AuthRouterListenable(store, session);
     const calls: number[] = [];

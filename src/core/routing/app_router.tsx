@@ -1,12 +1,17 @@
 import {
+  UNSAFE_createBrowserHistory as createBrowserHistory,
   createBrowserRouter,
   createMemoryRouter,
+  UNSAFE_createRouter as createRouter,
+  UNSAFE_hydrationRouteProperties as hydrationRouteProperties,
   type LoaderFunctionArgs,
+  UNSAFE_mapRouteProperties as mapRouteProperties,
   Outlet,
   type RouteObject,
   replace,
 } from 'react-router';
 import { isPublicPath } from '../navigation/role_routes';
+import { nextTask } from '../startup/next_task';
 import type { AuthRouterListenable } from './auth_router_listenable';
 import { resolveInitialLocation } from './initial_location';
 import { resolveNavigation, splitLocation } from './redirect_chain';
@@ -19,6 +24,11 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 export interface AppRouterOptions {
   /** Builds an in-memory router starting at this location (tests); otherwise the browser's history. */
   memoryLocation?: string;
+  /**
+   * The browser's router matches the opened location and starts loading it in a task after the
+   * one that builds it: on a page that is already showing, each half is a short task.
+   */
+  startInNextTask?: boolean;
 }
 
 /** Whether a location shows only to a session, so that opening it waits for the restore. */
@@ -63,24 +73,51 @@ export function buildRootRoute(listenable: AuthRouterListenable, routes: RouteOb
   };
 }
 
+/**
+ * The browser's router as `createBrowserRouter` builds it, but not yet started: `initialize()`
+ * matches the location and runs the loaders.
+ */
+function unstartedBrowserRouter(tree: RouteObject[]): AppRouter {
+  return createRouter({
+    history: createBrowserHistory(),
+    routes: tree,
+    mapRouteProperties,
+    hydrationRouteProperties,
+  });
+}
+
 /** Builds the app's router; it runs the redirect again whenever the session changes. */
 export function createAppRouter(listenable: AuthRouterListenable, options: AppRouterOptions = {}): AppRouter {
   const routes = buildAppRoutes();
   const tree = [buildRootRoute(listenable, routes)];
   let router: AppRouter;
+  // Until the router has started, a session change needs no refresh: starting runs the redirect.
+  let started = true;
+  let disposed = false;
   if (options.memoryLocation !== undefined) {
     router = createMemoryRouter(tree, { initialEntries: [resolveInitialLocation(options.memoryLocation)] });
   } else {
     const { pathname, search, hash } = window.location;
     const start = resolveInitialLocation(`${pathname}${search}${hash}`);
     if (start !== `${pathname}${search}${hash}`) window.history.replaceState(window.history.state, '', start);
-    router = createBrowserRouter(tree);
+    if (options.startInNextTask) {
+      router = unstartedBrowserRouter(tree);
+      started = false;
+      void nextTask().then(() => {
+        if (disposed) return;
+        started = true;
+        router.initialize();
+      });
+    } else {
+      router = createBrowserRouter(tree);
+    }
   }
   const stopListening = listenable.addListener(() => {
-    void router.revalidate();
+    if (started) void router.revalidate();
   });
   const dispose = router.dispose.bind(router);
   router.dispose = () => {
+    disposed = true;
     stopListening();
     dispose();
   };
