@@ -75,9 +75,14 @@ export default defineConfig(({ mode, command }) => {
       // The browser-test build goes where the Playwright configuration serves it from.
       outDir: mode === 'e2e' ? process.env.E2E_OUT_DIR || 'dist-e2e' : 'dist',
       chunkSizeWarningLimit: 600,
-      // The browser-test build also carries the widget showcase page.
-      rollupOptions:
-        mode === 'e2e' ? { input: { main: 'index.html', kit: 'src/testing/kit/index.html' } } : undefined,
+      rollupOptions: {
+        // The browser-test build also carries the widget showcase page.
+        ...(mode === 'e2e' ? { input: { main: 'index.html', kit: 'src/testing/kit/index.html' } } : {}),
+        // jotai's utilities build a default local-storage binding as they load, which reads
+        // `window.localStorage` during start-up. The app stores nothing through it, so the
+        // binding goes when nothing uses it.
+        treeshake: { manualPureFunctions: ['createJSONStorage'] },
+      },
     },
     test: {
       environment: 'jsdom',
