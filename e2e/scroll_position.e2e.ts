@@ -52,3 +52,21 @@ test('a shop page opened from a scrolled one starts at its top', async ({ page }
   await expect(page.getByRole('article').first()).toBeVisible();
   expect(await frame.evaluate((el) => el.scrollTop)).toBe(0);
 });
+
+test('going back to the shop home returns to where it was left', async ({ page }) => {
+  await page.goto('/shop');
+  const frame = page.getByTestId('ecommerce-scroll-shell');
+  const scrolled = () => frame.evaluate((el) => el.scrollTop);
+  const services = page.getByRole('region', { name: 'الخدمات العلاجية' });
+  await expect(services).toBeVisible();
+  await frame.evaluate((el, top) => el.scrollTo(0, top), SCROLLED_PX);
+  await expect.poll(scrolled).toBe(SCROLLED_PX);
+
+  // A booking page is pushed above the home; going back returns to the same place.
+  await services.getByRole('button', { name: 'احجز الآن' }).first().dispatchEvent('click');
+  await expect(page).toHaveURL(/\/shop\/book\//);
+  await expect.poll(scrolled).toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/shop$/);
+  await expect.poll(scrolled).toBe(SCROLLED_PX);
+});

@@ -5,7 +5,15 @@
  */
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+} from 'react';
 import { useScrollRestoration } from '../../core/routing/use_scroll_restoration';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useSurfaceColors } from '../../core/theme/use_surface_colors';
@@ -37,11 +45,18 @@ export function EcommerceScrollShell({
   const colors = useAppColors();
   const surfaces = useSurfaceColors();
   const dark = useTheme().palette.mode === 'dark';
+  const frameRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useScrollRestoration('storefront', scroller);
+  // The grids find the frame themselves until the context has it (see `useVisibleRows`), so
+  // handing it on is no reason to render again inside the commit that drew the page.
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    frameRef.current = element;
+    startTransition(() => setScroller(element));
+  }, []);
+  useScrollRestoration('storefront', frameRef);
   return (
     <Box
-      ref={setScroller}
+      ref={attach}
       data-testid="ecommerce-scroll-shell"
       sx={{
         height,

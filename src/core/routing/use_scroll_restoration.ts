@@ -2,10 +2,10 @@
  * Scroll restoration for the app's own scroll frames, as the router does it
  * for the window: a newly opened page starts at its top, and going back or
  * forward returns to where that history entry was left. The frame is an
- * element that scrolls (the shell's body, the storefront frame) or, when
- * none is given, the window.
+ * element that scrolls (the shell's body, the storefront frame), or a ref to
+ * one, or, when none is given, the window.
  */
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
 
 /** How long a restore keeps trying while the page below is still loading. */
@@ -24,8 +24,17 @@ function writeTop(frame: HTMLElement | null, top: number): void {
   else window.scrollTo(0, top);
 }
 
-/** `frameName` tells apart two frames that live at the same time (the storefront inside a workspace). */
-export function useScrollRestoration(frameName: string, frame: HTMLElement | null): void {
+type Frame = HTMLElement | null | RefObject<HTMLElement | null>;
+
+const elementOf = (frame: Frame): HTMLElement | null =>
+  frame === null || frame instanceof HTMLElement ? frame : frame.current;
+
+/**
+ * `frameName` tells apart two frames that live at the same time (the storefront inside a workspace).
+ * A ref is read when the page is entered, so a frame drawn in the same commit is restored before
+ * it first shows.
+ */
+export function useScrollRestoration(frameName: string, frameOrRef: Frame): void {
   const location = useLocation();
   const navigationType = useNavigationType();
   const entry = `${frameName}:${location.key}`;
@@ -33,13 +42,15 @@ export function useScrollRestoration(frameName: string, frame: HTMLElement | nul
 
   // Every scroll of the frame belongs to the entry now shown.
   useEffect(() => {
+    const frame = elementOf(frameOrRef);
     const target: HTMLElement | Window = frame ?? window;
     const remember = () => positions.set(current.current, readTop(frame));
     target.addEventListener('scroll', remember, { passive: true });
     return () => target.removeEventListener('scroll', remember);
-  }, [frame]);
+  }, [frameOrRef]);
 
   useLayoutEffect(() => {
+    const frame = elementOf(frameOrRef);
     current.current = entry;
     const saved = navigationType === 'POP' ? positions.get(entry) : undefined;
     if (saved === undefined) {
@@ -57,5 +68,5 @@ export function useScrollRestoration(frameName: string, frame: HTMLElement | nul
     };
     attempt();
     return () => cancelAnimationFrame(pending);
-  }, [entry, frame, navigationType]);
+  }, [entry, frameOrRef, navigationType]);
 }
