@@ -3,7 +3,7 @@
  * opens cold ("/shop", "/login"): index.html with that location's first screen already
  * drawn in it (its markup and the styles it uses), so that the screen shows as soon as
  * the HTML and its fonts arrive, before any of the app's code. The app then starts and
- * draws the same screen in its place (see `src/core/startup/first_screen.ts`).
+ * draws the same screen in its place (see `src/core/startup/first_screen.tsx`).
  *
  * The screens are drawn by the app's own components: `src/first_screen_render.tsx` is
  * built for Node next to the app and run once per location.

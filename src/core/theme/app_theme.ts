@@ -387,11 +387,13 @@ const built = new WeakMap<AppColorPreset, Partial<Record<Brightness, Theme>>>();
 
 function themeOf(brightness: Brightness): Theme {
   const preset = activeColorPreset();
-  const themes = built.get(preset) ?? {};
-  built.set(preset, themes);
-  const theme = themes[brightness] ?? build(brightness);
-  themes[brightness] = theme;
-  return theme;
+  let themes = built.get(preset);
+  if (!themes) {
+    themes = {};
+    built.set(preset, themes);
+  }
+  themes[brightness] ??= build(brightness);
+  return themes[brightness];
 }
 
 export const AppTheme = {
