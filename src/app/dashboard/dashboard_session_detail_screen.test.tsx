@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appSnackbarAtom } from '../../core/feedback/app_snackbar';
+import { clinicalKeys } from '../../core/query/keys/clinical_keys';
+import { watchInvalidations } from '../../core/query/testing/query_kit';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { findUserByEmail } from '../../testing/api_stub/world';
 import { bodiesOf, renderSignedIn } from './appointments/testing/appointments_panel_fixture';
 import { BILLING_CREATED_NOTICE, DashboardSessionDetailScreen } from './dashboard_session_detail_screen';
 import { sessionDetailProvider } from './providers/clinical_detail_providers';
-import { centerOverviewStale } from './providers/clinical_stale_marks';
 import { watchClinical } from './providers/testing/clinical_providers_fixture';
 
 // Session 8 is in progress, with a diagnosis block in its notes and a body-map
@@ -140,7 +141,7 @@ describe('completing and cancelling', () => {
   it('completes without billing lines, reloads the lists and replaces the location', async () => {
     const { user, snacks, store, view } = await openEditing();
     const bodies = bodiesOf('post', '/therapy-sessions/:id/complete');
-    const stale = store.get(centerOverviewStale);
+    const invalidations = watchInvalidations(store);
     const watcher = watchClinical();
     await user.click(screen.getByRole('button', { name: 'إنهاء الجلسة' }));
     const dialog = await screen.findByRole('dialog', { name: 'إنهاء الجلسة' });
@@ -156,10 +157,12 @@ describe('completing and cancelling', () => {
       'outcome_summary',
       'outcome_public',
     ]);
-    expect(store.get(centerOverviewStale)).toBe(stale + 1);
-    await waitFor(() =>
-      expect(watcher.paths()).toEqual(expect.arrayContaining(['GET /therapy-sessions', 'GET /invoices'])),
+    expect(invalidations.count(clinicalKeys.centerOverview)).toBe(1);
+    // The lists load again when next shown.
+    expect(invalidations.keys()).toEqual(
+      expect.arrayContaining([clinicalKeys.sessions, clinicalKeys.invoices]),
     );
+    expect(watcher.paths()).not.toContain('GET /invoices');
   });
 
   it('"تراجع" sends nothing', async () => {
@@ -177,7 +180,7 @@ describe('completing and cancelling', () => {
   ])('cancelling: %s', async (_case, typed, sent) => {
     const { user, snacks, view, store } = await openEditing();
     const bodies = bodiesOf('post', '/therapy-sessions/:id/cancel');
-    const stale = store.get(centerOverviewStale);
+    const invalidations = watchInvalidations(store);
     await user.click(screen.getByRole('button', { name: 'إلغاء الجلسة' }));
     const dialog = await screen.findByRole('dialog', { name: 'إلغاء الجلسة' });
     await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), typed);
@@ -192,7 +195,7 @@ describe('completing and cancelling', () => {
       await waitFor(() => expect(view.currentLocation()).toBe('/dashboard/sessions'));
       expect(bodies).toEqual([sent]);
       expect(snacks).toContain('تم إلغاء الجلسة.');
-      expect(store.get(centerOverviewStale)).toBe(stale + 1);
+      expect(invalidations.count(clinicalKeys.centerOverview)).toBe(1);
     }
   });
 });

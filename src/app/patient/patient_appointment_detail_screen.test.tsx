@@ -141,7 +141,8 @@ describe('PatientAppointmentDetailScreen', () => {
 
   it('a cancellation sends the trimmed reason, says so and has the home load its summary again', async () => {
     const { user, store } = await openDetail(appointment('confirmed'));
-    store.get(patientPortalSummaryProvider);
+    // The home's summary is on screen behind the detail.
+    const home = store.sub(patientPortalSummaryValueProvider, () => {});
     await settled(store, patientPortalSummaryValueProvider);
     answersAction('post', `/appointments/${ID}/cancel`, 200, { data: appointment('cancelled') });
     const bodies = bodiesOf('post', `/appointments/${ID}/cancel`);
@@ -154,6 +155,7 @@ describe('PatientAppointmentDetailScreen', () => {
     expect(await screen.findByText('تم إلغاء الموعد.')).toBeInTheDocument();
     expect(bodies).toEqual([{ cancellation_reason: 'سفر' }]);
     await waitFor(() => expect(watcher.paths()).toContain('GET /care-plans'));
+    home();
   });
 
   it('a blank reason cancels nothing', async () => {

@@ -122,7 +122,8 @@ describe('PatientAppointmentsScreen', () => {
 
   it('a cancellation has the home load its summary again', async () => {
     const { user, store } = await openList([appointment(15, 'confirmed')]);
-    store.get(patientPortalSummaryProvider);
+    // The home's summary is on screen behind the list.
+    const home = store.sub(patientPortalSummaryValueProvider, () => {});
     await settled(store, patientPortalSummaryValueProvider);
     const watcher = watchClinical();
     await user.click(within(card(15)).getByRole('button', { name: 'إلغاء' }));
@@ -135,6 +136,7 @@ describe('PatientAppointmentsScreen', () => {
       'GET /appointments',
       'GET /appointments',
     ]);
+    home();
   });
 
   it('backing out of the dialog sends nothing', async () => {

@@ -18,8 +18,9 @@ import { authStateAtom } from '../../../core/auth/auth_controller';
 import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { CarePlanRecord } from '../../../core/models/clinical/care_plan_record';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
@@ -32,7 +33,6 @@ import {
   carePlansListValueProvider,
   patientsListValueProvider,
 } from '../providers/clinical_list_providers';
-import { centerOverviewStale } from '../providers/clinical_stale_marks';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
 import { ClinicalStatStrip } from '../widgets/clinical_stat_strip';
@@ -75,7 +75,7 @@ export function DashboardCarePlansBoard() {
 
   const afterChange = () => {
     controller.invalidate();
-    markStale(store, centerOverviewStale);
+    void invalidateUserData(store, clinicalKeys.centerOverview);
     schedulePatientClinicalSync(store);
   };
 

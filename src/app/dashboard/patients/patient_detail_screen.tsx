@@ -20,8 +20,9 @@ import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_syn
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
@@ -29,7 +30,6 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useCreateAppointmentSheet } from '../appointments/create_appointment_sheet';
 import { appointmentsListProvider } from '../providers/appointments_list_controller';
-import { centerOverviewStale } from '../providers/clinical_stale_marks';
 import { type PatientChartState, patientChartProvider } from '../providers/patient_chart_provider';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
@@ -80,7 +80,7 @@ export function PatientDetailScreen({ patientId }: PatientDetailScreenProps) {
     if (!booked || !mounted.current) return;
     reload();
     void store.get(appointmentsListProvider).invalidate();
-    markStale(store, centerOverviewStale);
+    void invalidateUserData(store, clinicalKeys.centerOverview);
     showAppSnackbar(store, BOOKED_MESSAGE);
   };
 

@@ -22,8 +22,9 @@ import { formatDate } from '../../../core/clinical/clinical_format';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
@@ -33,7 +34,6 @@ import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
 import { patientsListProvider, patientsListValueProvider } from '../providers/clinical_list_providers';
 import type { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
-import { centerOverviewStale } from '../providers/clinical_stale_marks';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
 import { ClinicalStatStrip } from '../widgets/clinical_stat_strip';
@@ -123,7 +123,7 @@ export function DashboardPatientsBoard() {
     const patientId = await showCreatePatientSheet();
     if (patientId === undefined || !mounted.current) return;
     void controller.invalidate();
-    markStale(store, centerOverviewStale);
+    void invalidateUserData(store, clinicalKeys.centerOverview);
     navigate(`/dashboard/patients/${patientId}`);
   };
 

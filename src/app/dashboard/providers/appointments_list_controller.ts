@@ -4,31 +4,25 @@
  * from page 1, then tells the providers the change touched; a failed request
  * rejects before any reload or invalidation.
  */
-import { ASYNC_LOADING } from '../../../core/api/async_value';
 import {
   DEFAULT_APPOINTMENTS_PER_PAGE,
   type IdentityIdentifiers,
 } from '../../../core/api/clinical_repository';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
 import type { AppointmentRecord } from '../../../core/models/clinical/clinical_records';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
-import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
-import { appointmentDetailProvider } from './clinical_detail_providers';
-import { AccumulatedListController } from './clinical_list_controller';
-import { listValueProvider } from './clinical_list_providers';
-import type { ClinicalAccumulatedListState } from './clinical_list_state';
+import { AccumulatedListController, accumulatedListQuery } from './clinical_list_controller';
 import { clinicalOf } from './clinical_reads';
-import { centerOverviewStale } from './clinical_stale_marks';
 
-const appointmentsListState =
-  atom<LoadedValue<ClinicalAccumulatedListState<AppointmentRecord>>>(ASYNC_LOADING);
+const fetchAppointmentsPage = (store: AppStore, page: number) =>
+  clinicalOf(store).fetchAppointmentsPage({ page, perPage: DEFAULT_APPOINTMENTS_PER_PAGE });
 
 export class AppointmentsListController extends AccumulatedListController<AppointmentRecord> {
   constructor(store: AppStore = appStore) {
-    super(store, appointmentsListState, (s, page) =>
-      clinicalOf(s).fetchAppointmentsPage({ page, perPage: DEFAULT_APPOINTMENTS_PER_PAGE }),
-    );
+    super(store, clinicalKeys.appointments, fetchAppointmentsPage);
   }
 
   /** The caller passes the trimmed reason. */
@@ -36,7 +30,7 @@ export class AppointmentsListController extends AccumulatedListController<Appoin
     await clinicalOf(this.listStore).cancelAppointment(appointmentId, reason);
     await this.refresh();
     // A patient's home counts its upcoming appointments too.
-    markStale(this.listStore, centerOverviewStale, patientPortalSummaryStale);
+    void invalidateUserData(this.listStore, clinicalKeys.centerOverview, portalKeys.summary);
   }
 
   /** `startsAt`: the new start in UTC, ISO-8601 ending in "Z". */
@@ -56,24 +50,26 @@ export class AppointmentsListController extends AccumulatedListController<Appoin
   async confirm(appointmentId: number): Promise<void> {
     await clinicalOf(this.listStore).confirmAppointment(appointmentId);
     await this.refresh();
-    markStale(this.listStore, centerOverviewStale);
+    void invalidateUserData(this.listStore, clinicalKeys.centerOverview);
   }
 
   /** The patient's own confirmation. */
   async patientConfirm(appointmentId: number): Promise<void> {
     await clinicalOf(this.listStore).patientConfirmAppointment(appointmentId);
     await this.refresh();
-    markStale(this.listStore, patientPortalSummaryStale);
+    void invalidateUserData(this.listStore, portalKeys.summary);
   }
 
   private afterDetailChange(appointmentId: number): void {
-    markStale(this.listStore, centerOverviewStale);
-    appointmentDetailProvider.invalidate(appointmentId, this.listStore);
+    void invalidateUserData(
+      this.listStore,
+      clinicalKeys.centerOverview,
+      clinicalKeys.appointment(appointmentId),
+    );
   }
 }
 
 export const appointmentsListProvider = atom(() => new AppointmentsListController(appStore));
-export const appointmentsListValueProvider = listValueProvider(
-  appointmentsListProvider,
-  appointmentsListState,
+export const appointmentsListValueProvider = queryAtom(
+  accumulatedListQuery(clinicalKeys.appointments, fetchAppointmentsPage),
 );

@@ -112,7 +112,8 @@ describe('CenterOverviewController loads', () => {
     const fixture = await signedIn('desk@zel.test');
     watcher = watchOverview();
     const overview = new CenterOverviewController(fixture.store, () => new Date(2025, 0, 25, 16, 20));
-    await vi.waitFor(() => expect(overview.value.status).toBe('data'));
+    await overview.build();
+    expect(overview.value.status).toBe('data');
     expect(watcher.requests()).toEqual([
       'GET /appointments?page=1&per_page=100&from=2025-01-25T00:00:00.000&to=2025-02-08T00:00:00.000',
     ]);
@@ -123,7 +124,6 @@ describe('CenterOverviewController loads', () => {
       [],
       [],
     ]);
-    overview.dispose();
   });
 
   it('signed out, the overview is empty and nothing is sent', async () => {

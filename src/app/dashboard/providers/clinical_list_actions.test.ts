@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerWith } from '../../../core/api/testing/answer_with';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { type InvalidationWatch, watchInvalidations } from '../../../core/query/testing/query_kit';
 import type { AppStore } from '../../../core/store/app_store';
 import { stubUser, world } from '../../../testing/api_stub/world';
-import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
 import { appointmentsListProvider, appointmentsListValueProvider } from './appointments_list_controller';
-import { centerOverviewProvider, centerOverviewValueProvider } from './center_providers';
+import { centerOverviewValueProvider } from './center_providers';
 import { appointmentDetailProvider } from './clinical_detail_providers';
 import {
   complianceProvider,
@@ -13,7 +15,6 @@ import {
   staffBoardValueProvider,
 } from './clinical_list_providers';
 import { EMPTY_COMPLIANCE_STATE } from './clinical_list_state';
-import { centerOverviewStale } from './clinical_stale_marks';
 import {
   dataOf,
   FAILURE_MESSAGE,
@@ -24,30 +25,34 @@ import {
 } from './testing/clinical_providers_fixture';
 
 /** How often each provider was told its data changed. */
-function marks(store: AppStore) {
-  return { overview: store.get(centerOverviewStale), summary: store.get(patientPortalSummaryStale) };
+function marks(invalidations: InvalidationWatch) {
+  return {
+    overview: invalidations.count(clinicalKeys.centerOverview),
+    summary: invalidations.count(portalKeys.summary),
+  };
 }
 
 async function appointmentsFor(email: string) {
   const fixture = await signedIn(email);
   const list = fixture.store.get(appointmentsListProvider);
   await settled(fixture.store, appointmentsListValueProvider);
-  return { ...fixture, list, before: marks(fixture.store), watcher: watchClinical() };
+  const invalidations = watchInvalidations(fixture.store);
+  return { ...fixture, list, invalidations, before: marks(invalidations), watcher: watchClinical() };
 }
 
 describe('AppointmentsListController actions', () => {
   it('a failing cancel throws, with no refresh and no invalidation', async () => {
-    const { store, list, before, watcher } = await appointmentsFor('manager@zel.test');
+    const { store, list, before, watcher, invalidations } = await appointmentsFor('manager@zel.test');
     failing('post', '/appointments/14/cancel');
     await expect(list.cancel(14, 'سفر')).rejects.toMatchObject({ message: FAILURE_MESSAGE });
     expect(watcher.requests()).toEqual(['POST /appointments/14/cancel']);
-    expect(marks(store)).toEqual(before);
+    expect(marks(invalidations)).toEqual(before);
     expect(store.get(appointmentsListValueProvider).status).toBe('data');
   });
 
   it('cancel sends the reason, reloads page 1 and makes a live overview and the portal summary load again', async () => {
-    const { store, list, before } = await appointmentsFor('manager@zel.test');
-    store.get(centerOverviewProvider);
+    const { store, list, before, invalidations } = await appointmentsFor('manager@zel.test');
+    const watching = store.sub(centerOverviewValueProvider, () => {});
     await settled(store, centerOverviewValueProvider);
     const watcher = watchClinical();
     await list.cancel(14, 'سفر');
@@ -56,15 +61,16 @@ describe('AppointmentsListController actions', () => {
       'GET /appointments?page=1&per_page=50',
     ]);
     await vi.waitFor(() => expect(watcher.paths()).toContain('GET /care-plans'));
-    expect(marks(store)).toEqual({ overview: before.overview + 1, summary: before.summary + 1 });
+    expect(marks(invalidations)).toEqual({ overview: before.overview + 1, summary: before.summary + 1 });
     const cancelled = dataOf(store.get(appointmentsListValueProvider)).items.find((a) => a.id === 14);
     expect(cancelled?.status).toBe('cancelled');
+    watching();
   });
 
   it('patientConfirm tells only the portal summary, confirm only the overview', async () => {
     const patient = await appointmentsFor('patient@zel.test');
     await patient.list.patientConfirm(15);
-    expect(marks(patient.store)).toEqual({
+    expect(marks(patient.invalidations)).toEqual({
       overview: patient.before.overview,
       summary: patient.before.summary + 1,
     });
@@ -75,7 +81,7 @@ describe('AppointmentsListController actions', () => {
       'POST /appointments/14/confirm',
       'GET /appointments?page=1&per_page=50',
     ]);
-    expect(marks(staff.store)).toEqual({
+    expect(marks(staff.invalidations)).toEqual({
       overview: staff.before.overview + 1,
       summary: staff.before.summary,
     });
@@ -85,7 +91,7 @@ describe('AppointmentsListController actions', () => {
     ['reschedule', (list: ReturnType<typeof listOf>) => list.reschedule(12, '2099-05-01T09:00:00Z')],
     ['checkInFull', (list: ReturnType<typeof listOf>) => list.checkInFull(12, { mrn: 'ZEL-C1-000001' })],
   ])('%s reloads an open detail of that appointment', async (_name, act) => {
-    const { store, list, before, watcher } = await appointmentsFor('manager@zel.test');
+    const { store, list, before, watcher, invalidations } = await appointmentsFor('manager@zel.test');
     answerWith('post', '/appointments/12/check-in', { data: { id: 12, status: 'checked_in' } });
     const detail = appointmentDetailProvider(12);
     const release = store.sub(detail, () => {});
@@ -94,7 +100,7 @@ describe('AppointmentsListController actions', () => {
     await vi.waitFor(() =>
       expect(watcher.requests().filter((r) => r === 'GET /appointments/12')).toHaveLength(2),
     );
-    expect(marks(store).overview).toBe(before.overview + 1);
+    expect(marks(invalidations).overview).toBe(before.overview + 1);
     release();
   });
 });

@@ -1,32 +1,37 @@
 /**
- * The base of the shared clinical lists: a value of the signed-in user
- * (dropped on sign-out or another user's sign-in, late answers ignored),
- * loaded when first read, reloaded by `refresh()` and by invalidation.
- * Paged lists also add further pages.
+ * The base of the shared clinical lists: a read of the signed-in user's data
+ * in the query cache, loaded when first read, reloaded by `refresh()` and by
+ * invalidation. Paged lists also add further pages.
  */
 import { mapApiError } from '../../../core/api/api_exception';
-import { asyncData } from '../../../core/api/async_value';
-import { type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { ClinicalPaginatedResult } from '../../../core/models/clinical/clinical_paginated_result';
-import type { AppStore, PrimitiveAtom } from '../../../core/store/app_store';
+import { QueryHolder } from '../../../core/query/query_holder';
+import type { ServerQuery } from '../../../core/query/server_query';
+import type { AppStore } from '../../../core/store/app_store';
 import { ClinicalAccumulatedListState } from './clinical_list_state';
 
-export class ClinicalListController<T> extends UserScopedLoader<T> {
+export class ClinicalListController<T> extends QueryHolder<T> {
   constructor(
     protected readonly listStore: AppStore,
-    stateAtom: PrimitiveAtom<LoadedValue<T>>,
-    load: (store: AppStore) => Promise<T>,
+    query: ServerQuery<T>,
   ) {
-    super(listStore, stateAtom, () => load(listStore));
-  }
-
-  /** Another screen changed the data: load again. */
-  invalidate(): Promise<void> {
-    return this.refresh();
+    super(listStore, query);
   }
 }
 
 export type FetchPage<T> = (store: AppStore, page: number) => Promise<ClinicalPaginatedResult<T>>;
+
+/** The query of a paged list: page 1, with further pages appended by `loadMore`. */
+export function accumulatedListQuery<T>(
+  key: readonly unknown[],
+  fetchPage: FetchPage<T>,
+): ServerQuery<ClinicalAccumulatedListState<T>> {
+  return {
+    key,
+    lifetime: 'app',
+    load: async (store) => ClinicalAccumulatedListState.fromPage(await fetchPage(store, 1)),
+  };
+}
 
 /**
  * A list loaded from page 1, with further pages appended by `loadMore`. A
@@ -36,10 +41,10 @@ export type FetchPage<T> = (store: AppStore, page: number) => Promise<ClinicalPa
 export class AccumulatedListController<T> extends ClinicalListController<ClinicalAccumulatedListState<T>> {
   constructor(
     store: AppStore,
-    stateAtom: PrimitiveAtom<LoadedValue<ClinicalAccumulatedListState<T>>>,
+    key: readonly unknown[],
     private readonly fetchPage: FetchPage<T>,
   ) {
-    super(store, stateAtom, async (s) => ClinicalAccumulatedListState.fromPage(await fetchPage(s, 1)));
+    super(store, accumulatedListQuery(key, fetchPage));
   }
 
   /** Appends the next page; does nothing without data, on the last page or while a page loads. Never rejects. */
@@ -48,26 +53,18 @@ export class AccumulatedListController<T> extends ClinicalListController<Clinica
     if (current.status !== 'data') return;
     const start = current.data;
     if (!start.hasMore || start.loadingMore) return;
-    const mark = this.loadMark;
-    this.writeUnder(mark, asyncData(start.copyWith({ loadingMore: true, clearLoadMoreError: true })));
-    try {
-      const page = await this.fetchPage(this.listStore, start.page + 1);
-      this.writeUnder(
-        mark,
-        asyncData(
-          new ClinicalAccumulatedListState({
-            items: [...start.items, ...page.items],
-            page: page.currentPage,
-            lastPage: page.lastPage,
-            total: page.total,
-          }),
-        ),
-      );
-    } catch (error) {
-      this.writeUnder(
-        mark,
-        asyncData(start.copyWith({ loadingMore: false, loadMoreError: mapApiError(error).message })),
-      );
-    }
+    await this.replaceAfter(start.copyWith({ loadingMore: true, clearLoadMoreError: true }), async () => {
+      try {
+        const page = await this.fetchPage(this.listStore, start.page + 1);
+        return new ClinicalAccumulatedListState({
+          items: [...start.items, ...page.items],
+          page: page.currentPage,
+          lastPage: page.lastPage,
+          total: page.total,
+        });
+      } catch (error) {
+        return start.copyWith({ loadingMore: false, loadMoreError: mapApiError(error).message });
+      }
+    });
   }
 }

@@ -2,22 +2,26 @@
  * The shared clinical lists of the centre dashboard and the patient portal,
  * one app-wide controller each (the server decides whose records a caller
  * sees). Each `…Provider` is the controller, made and loaded when first read;
- * each `…ValueProvider` its value.
+ * each `…ValueProvider` its value in the query cache, loaded while watched.
  */
-import { ASYNC_LOADING, type AsyncValue } from '../../../core/api/async_value';
 import { complianceRepositoryProvider, staffRepositoryProvider } from '../../../core/api/clinical_repository';
 import { authStateAtom } from '../../../core/auth/auth_controller';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
 import type {
   CarePlanRecord,
   InvoiceRecord,
   PatientRecord,
   TherapySessionRecord,
 } from '../../../core/models/clinical/clinical_records';
-import { type AppStore, type Atom, appStore, atom, type PrimitiveAtom } from '../../../core/store/app_store';
-import { AccumulatedListController, ClinicalListController } from './clinical_list_controller';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import type { ServerQuery } from '../../../core/query/server_query';
+import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 import {
-  type ClinicalAccumulatedListState,
+  AccumulatedListController,
+  accumulatedListQuery,
+  ClinicalListController,
+} from './clinical_list_controller';
+import {
   type ComplianceState,
   EMPTY_COMPLIANCE_STATE,
   type RecommendationsState,
@@ -25,100 +29,107 @@ import {
 } from './clinical_list_state';
 import { billingOf, clinicalOf } from './clinical_reads';
 
-/** The value of a controller's list; reading it also brings the controller (and its load) to life. */
-export function listValueProvider<T>(
-  controller: Atom<unknown>,
-  state: Atom<AsyncValue<T>>,
-): Atom<AsyncValue<T>> {
-  return atom((get) => {
-    get(controller);
-    return get(state);
-  });
-}
-
-function loadingAtom<T>(): PrimitiveAtom<LoadedValue<T>> {
-  return atom<LoadedValue<T>>(ASYNC_LOADING);
-}
-
 // Patients
 
-const patientsListState = loadingAtom<ClinicalAccumulatedListState<PatientRecord>>();
+const fetchPatientsPage = (store: AppStore, page: number) => clinicalOf(store).fetchPatientsPage(page);
 
 export class PatientsListController extends AccumulatedListController<PatientRecord> {
   constructor(store: AppStore = appStore) {
-    super(store, patientsListState, (s, page) => clinicalOf(s).fetchPatientsPage(page));
+    super(store, clinicalKeys.patients, fetchPatientsPage);
   }
 }
 
 export const patientsListProvider = atom(() => new PatientsListController(appStore));
-export const patientsListValueProvider = listValueProvider(patientsListProvider, patientsListState);
+export const patientsListValueProvider = queryAtom(
+  accumulatedListQuery(clinicalKeys.patients, fetchPatientsPage),
+);
 
 // Therapy sessions, care plans, invoices
 
-const sessionsListState = loadingAtom<readonly TherapySessionRecord[]>();
+const sessionsListQuery: ServerQuery<readonly TherapySessionRecord[]> = {
+  key: clinicalKeys.sessions,
+  lifetime: 'app',
+  load: (store) => clinicalOf(store).fetchTherapySessions(),
+};
 
 export class SessionsListController extends ClinicalListController<readonly TherapySessionRecord[]> {
   constructor(store: AppStore = appStore) {
-    super(store, sessionsListState, (s) => clinicalOf(s).fetchTherapySessions());
+    super(store, sessionsListQuery);
   }
 }
 
 export const sessionsListProvider = atom(() => new SessionsListController(appStore));
-export const sessionsListValueProvider = listValueProvider(sessionsListProvider, sessionsListState);
+export const sessionsListValueProvider = queryAtom(sessionsListQuery);
 
-const carePlansListState = loadingAtom<readonly CarePlanRecord[]>();
+const carePlansListQuery: ServerQuery<readonly CarePlanRecord[]> = {
+  key: clinicalKeys.carePlans,
+  lifetime: 'app',
+  load: (store) => clinicalOf(store).fetchCarePlans(),
+};
 
 export class CarePlansListController extends ClinicalListController<readonly CarePlanRecord[]> {
   constructor(store: AppStore = appStore) {
-    super(store, carePlansListState, (s) => clinicalOf(s).fetchCarePlans());
+    super(store, carePlansListQuery);
   }
 }
 
 export const carePlansListProvider = atom(() => new CarePlansListController(appStore));
-export const carePlansListValueProvider = listValueProvider(carePlansListProvider, carePlansListState);
+export const carePlansListValueProvider = queryAtom(carePlansListQuery);
 
-const invoicesListState = loadingAtom<readonly InvoiceRecord[]>();
+const invoicesListQuery: ServerQuery<readonly InvoiceRecord[]> = {
+  key: clinicalKeys.invoices,
+  lifetime: 'app',
+  load: (store) => billingOf(store).fetchInvoices(),
+};
 
 export class InvoicesListController extends ClinicalListController<readonly InvoiceRecord[]> {
   constructor(store: AppStore = appStore) {
-    super(store, invoicesListState, (s) => billingOf(s).fetchInvoices());
+    super(store, invoicesListQuery);
   }
 }
 
 export const invoicesListProvider = atom(() => new InvoicesListController(appStore));
-export const invoicesListValueProvider = listValueProvider(invoicesListProvider, invoicesListState);
+export const invoicesListValueProvider = queryAtom(invoicesListQuery);
 
 // Recommendations and prescriptions
 
-const recommendationsState = loadingAtom<RecommendationsState>();
+const recommendationsQuery: ServerQuery<RecommendationsState> = {
+  key: clinicalKeys.recommendations,
+  lifetime: 'app',
+  load: async (store) => {
+    const clinical = clinicalOf(store);
+    const [recommendations, prescriptions] = await Promise.all([
+      clinical.fetchRecommendations(),
+      clinical.fetchPrescriptions(),
+    ]);
+    return { recommendations, prescriptions };
+  },
+};
 
 export class RecommendationsController extends ClinicalListController<RecommendationsState> {
   constructor(store: AppStore = appStore) {
-    super(store, recommendationsState, async (s) => {
-      const clinical = clinicalOf(s);
-      const [recommendations, prescriptions] = await Promise.all([
-        clinical.fetchRecommendations(),
-        clinical.fetchPrescriptions(),
-      ]);
-      return { recommendations, prescriptions };
-    });
+    super(store, recommendationsQuery);
   }
 }
 
 export const recommendationsProvider = atom(() => new RecommendationsController(appStore));
-export const recommendationsValueProvider = listValueProvider(recommendationsProvider, recommendationsState);
+export const recommendationsValueProvider = queryAtom(recommendationsQuery);
 
 // Staff board
 
-const staffBoardState = loadingAtom<StaffBoardState>();
+const staffBoardQuery: ServerQuery<StaffBoardState> = {
+  key: clinicalKeys.staffBoard,
+  lifetime: 'app',
+  load: async (store) => {
+    const staff = store.get(staffRepositoryProvider);
+    const [members, invites] = await Promise.all([staff.fetchMembers(), staff.fetchInvites()]);
+    return { members, invites };
+  },
+};
 
 export class StaffBoardController extends ClinicalListController<StaffBoardState> {
   constructor(store: AppStore = appStore) {
-    super(store, staffBoardState, async (s) => {
-      const staff = s.get(staffRepositoryProvider);
-      const [members, invites] = await Promise.all([staff.fetchMembers(), staff.fetchInvites()]);
-      return { members, invites };
-    });
+    super(store, staffBoardQuery);
   }
 
   /** Sends the invitation ("name" only when not empty), then reloads; a failed request rejects. */
@@ -135,27 +146,31 @@ export class StaffBoardController extends ClinicalListController<StaffBoardState
 }
 
 export const staffBoardProvider = atom(() => new StaffBoardController(appStore));
-export const staffBoardValueProvider = listValueProvider(staffBoardProvider, staffBoardState);
+export const staffBoardValueProvider = queryAtom(staffBoardQuery);
 
 // Compliance
 
-const complianceState = loadingAtom<ComplianceState>();
+const complianceQuery: ServerQuery<ComplianceState> = {
+  key: clinicalKeys.compliance,
+  lifetime: 'app',
+  load: async (store) => {
+    const session = store.get(authStateAtom);
+    const centerId = session.isAuthenticated ? session.user?.centerId : undefined;
+    if (centerId === undefined) return EMPTY_COMPLIANCE_STATE;
+    const compliance = store.get(complianceRepositoryProvider);
+    const [phiGate, cndp] = await Promise.all([
+      compliance.fetchPhiGate(centerId),
+      compliance.fetchCndp(centerId),
+    ]);
+    return { phiGate, cndp };
+  },
+};
 
 export class ComplianceController extends ClinicalListController<ComplianceState> {
   constructor(store: AppStore = appStore) {
-    super(store, complianceState, async (s) => {
-      const session = s.get(authStateAtom);
-      const centerId = session.isAuthenticated ? session.user?.centerId : undefined;
-      if (centerId === undefined) return EMPTY_COMPLIANCE_STATE;
-      const compliance = s.get(complianceRepositoryProvider);
-      const [phiGate, cndp] = await Promise.all([
-        compliance.fetchPhiGate(centerId),
-        compliance.fetchCndp(centerId),
-      ]);
-      return { phiGate, cndp };
-    });
+    super(store, complianceQuery);
   }
 }
 
 export const complianceProvider = atom(() => new ComplianceController(appStore));
-export const complianceValueProvider = listValueProvider(complianceProvider, complianceState);
+export const complianceValueProvider = queryAtom(complianceQuery);

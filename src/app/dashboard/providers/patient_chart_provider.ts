@@ -6,7 +6,6 @@
  * in the warnings; only a failure to load the patient fails the chart.
  */
 import { authStateAtom } from '../../../core/auth/auth_controller';
-import { userScopedFamily } from '../../../core/auth/user_scoped_family';
 import type {
   AppointmentRecord,
   CarePlanRecord,
@@ -15,6 +14,8 @@ import type {
 } from '../../../core/models/clinical/clinical_records';
 import { HealthRecordData } from '../../../core/models/clinical/health_record_models';
 import type { TreatmentConsentStatus } from '../../../core/models/consent_policy';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { queryFamily } from '../../../core/query/query_atom';
 import type { AppStore } from '../../../core/store/app_store';
 import { clinicalOf } from './clinical_reads';
 
@@ -95,7 +96,8 @@ async function loadPatientChart(store: AppStore, patientId: number): Promise<Pat
 }
 
 /** The chart of a patient id; dropped when no view watches it. */
-export const patientChartProvider = userScopedFamily<PatientChartState>({
+export const patientChartProvider = queryFamily((patientId: number) => ({
+  key: clinicalKeys.patientChart(patientId),
   lifetime: 'watched',
-  load: loadPatientChart,
-});
+  load: (store: AppStore) => loadPatientChart(store, patientId),
+}));

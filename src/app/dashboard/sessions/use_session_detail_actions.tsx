@@ -10,12 +10,12 @@ import { clinicalRepositoryProvider } from '../../../core/api/clinical_repositor
 import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
 import { showAppSnackbar, showAppSnackbarAfterCurrent } from '../../../core/feedback/app_snackbar';
 import type { TherapySessionRecord } from '../../../core/models/clinical/clinical_records';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { sessionDetailProvider } from '../providers/clinical_detail_providers';
 import { invoicesListProvider, sessionsListProvider } from '../providers/clinical_list_providers';
-import { centerOverviewStale } from '../providers/clinical_stale_marks';
 import { useSessionDetailDialogs } from './session_detail_dialogs';
 import {
   type LoadedSessionDocumentation,
@@ -97,7 +97,7 @@ export function useSessionDetailActions(sessionId: number) {
     });
 
   const leave = (message: string) => {
-    markStale(store, centerOverviewStale);
+    void invalidateUserData(store, clinicalKeys.centerOverview);
     showAppSnackbar(store, message);
     navigate(SESSIONS_ROUTE, { replace: true });
   };

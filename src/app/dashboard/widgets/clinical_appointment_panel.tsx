@@ -21,8 +21,9 @@ import { appointmentStatusLabel } from '../../../core/clinical/clinical_labels';
 import { appointmentPatientName } from '../../../core/clinical/patient_names';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { AppointmentRecord } from '../../../core/models/clinical/clinical_records';
+import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import { AppColors } from '../../../core/theme/app_colors';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
@@ -41,7 +42,6 @@ import {
   appointmentsListValueProvider,
 } from '../providers/appointments_list_controller';
 import type { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
-import { centerOverviewStale } from '../providers/clinical_stale_marks';
 import { appointmentStatusTone } from './appointment_status_tone';
 import { ClinicalBoardScaffold } from './clinical_board_scaffold';
 import { ClinicalHeaderStyle } from './clinical_header_style';
@@ -161,7 +161,7 @@ export function DashboardAppointmentsPanel({
     const booked = await showCreateAppointmentSheet({});
     if (!booked || !mounted.current) return;
     controller.invalidate();
-    markStale(store, centerOverviewStale);
+    void invalidateUserData(store, clinicalKeys.centerOverview);
     showAppSnackbar(store, BOOKED_MESSAGE);
   };
 

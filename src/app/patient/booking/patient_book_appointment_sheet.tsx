@@ -3,6 +3,7 @@
  * 50–95 %) over the booking options. It loads the options again each time it
  * opens, so one failed read does not block booking for the app's life.
  */
+
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,8 +14,9 @@ import {
   bookingFailureMessage,
   patientBookingRepositoryProvider,
 } from '../../../core/api/patient_booking_repository';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
@@ -23,7 +25,6 @@ import {
   patientBookingOptionsProvider,
   patientBookingOptionsValueProvider,
 } from '../../portal/providers/patient_booking_providers';
-import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
 import { PatientBookingForm } from './patient_booking_form';
 import {
   applyServiceSelection,
@@ -54,10 +55,6 @@ function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
   const [error, setError] = useState<string | undefined>();
   const [submitting, setSubmitting] = useState(false);
   const options = value.status === 'data' ? value.data : [];
-
-  useEffect(() => {
-    void controller.refresh();
-  }, [controller]);
 
   // One bookable centre is chosen without a tap.
   const onlyCenter = options.length === 1 ? options[0]?.centerId : undefined;
@@ -91,7 +88,7 @@ function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
       return;
     }
     void store.get(appointmentsListProvider).invalidate();
-    markStale(store, patientPortalSummaryStale);
+    void invalidateUserData(store, portalKeys.summary);
     if (mounted.current) onClose(true);
   };
 

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { watchInvalidations } from '../../../core/query/testing/query_kit';
 import { appStore } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
@@ -10,7 +12,6 @@ import { renderApp } from '../../../testing/render_app';
 import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
 import { failing, signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
 import { renderStorefront } from '../../ecommerce/testing/render_storefront';
-import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
 import { bookingClockAtom } from '../../shop/booking/booking_time';
 import {
   BOOKED_MESSAGE,
@@ -96,7 +97,7 @@ describe('booking a catalogue service', () => {
     const bodies = watchBookings(() => HttpResponse.json({ data: { id: 9 } }, { status: 201 }));
     const view = await open();
     const invalidate = vi.spyOn(appStore.get(appointmentsListProvider), 'invalidate');
-    const summaryStale = appStore.get(patientPortalSummaryStale);
+    const invalidations = watchInvalidations(appStore);
     expect(screen.getByRole('heading', { name: 'مركز الشفاء' })).toBeInTheDocument();
     expect(combo('المعالج *')).toHaveTextContent('سارة حداد');
     expect(combo('المدة (دقيقة)')).toHaveAttribute('aria-disabled', 'true');
@@ -116,7 +117,7 @@ describe('booking a catalogue service', () => {
     ]);
     expect(await screen.findByText(BOOKED_MESSAGE)).toBeInTheDocument();
     expect(invalidate).toHaveBeenCalledOnce();
-    expect(appStore.get(patientPortalSummaryStale)).not.toBe(summaryStale);
+    expect(invalidations.count(portalKeys.summary)).toBeGreaterThan(0);
   });
 
   it('sends no reason for an empty title, no notes for blanks, 30 minutes by default', async () => {

@@ -4,6 +4,7 @@
  * appointment, then lands on the catalogue of the centre it was booked at.
  * Work that ends after the screen was left changes nothing on it.
  */
+
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import SpaOutlined from '@mui/icons-material/SpaOutlined';
 import Box from '@mui/material/Box';
@@ -27,8 +28,9 @@ import {
   CreatePatientAppointmentPayload,
   defaultBookingDateTime,
 } from '../../../core/models/portal/patient_booking_models';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { MedicalStickyActionBar } from '../../../core/widgets/medical_bars';
@@ -41,7 +43,6 @@ import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { ZelNetworkImage } from '../../../core/widgets/zel_network_image';
 import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
 import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
-import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
 import { BookingDateTimeDialog } from '../../shop/booking/booking_date_time_dialog';
 import { bookingClockAtom, formatBookingDay } from '../../shop/booking/booking_time';
 import { CatalogServiceBookingFields } from './booking/catalog_service_booking_fields';
@@ -162,7 +163,7 @@ function BookingContent({
       return;
     }
     void store.get(appointmentsListProvider).invalidate();
-    markStale(store, patientPortalSummaryStale);
+    void invalidateUserData(store, portalKeys.summary);
     if (!mounted.current) return;
     showAppSnackbar(store, BOOKED_MESSAGE);
     go(`/patient/orders/center/${loaded.centerId}`);

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/api/api_exception';
 import { authControllerProvider } from '../../../core/auth/auth_controller';
 import { PatientUnifiedOrder } from '../../../core/models/store/patient_unified_order';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { watchInvalidations } from '../../../core/query/testing/query_kit';
 import type { AppStore } from '../../../core/store/app_store';
 import { PATIENT_USER_ID } from '../../../testing/api_stub/fixtures/clinical_seed';
 import { patientPortalWorld } from '../../../testing/api_stub/fixtures/patient_portal_world';
@@ -15,7 +17,6 @@ import {
   settled,
   signedIn,
 } from '../../dashboard/providers/testing/clinical_providers_fixture';
-import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
 import {
   patientStoreOrdersProvider,
   patientStoreOrdersShownProvider,
@@ -35,11 +36,8 @@ async function ordersWorld() {
 }
 
 function summaryMarks(store: AppStore) {
-  let marks = 0;
-  store.sub(patientPortalSummaryStale, () => {
-    marks += 1;
-  });
-  return () => marks;
+  const invalidations = watchInvalidations(store);
+  return () => invalidations.count(portalKeys.summary);
 }
 
 describe('PatientStoreOrdersController loading', () => {

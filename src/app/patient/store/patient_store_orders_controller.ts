@@ -3,6 +3,7 @@
  * on sign-out or another user's sign-in, late answers ignored), with the three
  * order actions. One receipt confirmation runs at a time, across screens.
  */
+
 import { ApiException } from '../../../core/api/api_exception';
 import { patientStoreRepositoryProvider } from '../../../core/api/patient_store_repository';
 import { portalRepositoryProvider } from '../../../core/api/portal_repository';
@@ -10,9 +11,9 @@ import { authStateAtom } from '../../../core/auth/auth_controller';
 import { sessionOwnerOf } from '../../../core/auth/session_owner';
 import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { PatientUnifiedOrder } from '../../../core/models/store/patient_unified_order';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
-import { patientPortalSummaryStale } from '../../portal/providers/portal_providers';
 
 export const RECEIPT_ALREADY_CONFIRMED_MESSAGE = 'تم تأكيد الاستلام مسبقاً.';
 
@@ -65,7 +66,7 @@ export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreO
     if (order.source === 'center') await this.repository.cancelCenterOrder(order.id);
     else await this.repository.cancelIndependentOrder(order.id);
     await this.refresh();
-    markStale(this.container, patientPortalSummaryStale);
+    void invalidateUserData(this.container, portalKeys.summary);
   }
 
   /** A failure of the request reaches the caller unchanged, and nothing is reloaded. */
@@ -97,7 +98,7 @@ export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreO
         await this.repository.confirmFulfillmentReceipt(fulfillmentId);
       }
       await this.refresh();
-      markStale(this.container, patientPortalSummaryStale);
+      void invalidateUserData(this.container, portalKeys.summary);
       return true;
     } catch (error) {
       if (error instanceof ApiException) await this.refresh();

@@ -1,28 +1,30 @@
 /**
  * The centres, therapists and plan services the signed-in patient may book,
- * app-wide and the patient's own (dropped on sign-out or another user's
- * sign-in). The booking sheet loads them again each time it opens.
+ * the patient's own entry in the query cache. Kept only while the booking
+ * sheet shows them, so each opening loads them afresh.
  */
 import { patientBookingRepositoryProvider } from '../../../core/api/patient_booking_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { PatientBookingCenterOption } from '../../../core/models/clinical/patient_booking_options';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import type { ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
 type BookingOptions = readonly PatientBookingCenterOption[];
 
-const bookingOptionsState = atom<LoadedValue<BookingOptions>>(LOADING_VALUE);
+const bookingOptionsQuery: ServerQuery<BookingOptions> = {
+  key: portalKeys.bookingOptions,
+  lifetime: 'watched',
+  load: (store) => store.get(patientBookingRepositoryProvider).fetchBookingOptions(),
+};
 
-export class PatientBookingOptionsController extends UserScopedLoader<BookingOptions> {
+export class PatientBookingOptionsController extends QueryHolder<BookingOptions> {
   constructor(store: AppStore = appStore) {
-    super(store, bookingOptionsState, () =>
-      store.get(patientBookingRepositoryProvider).fetchBookingOptions(),
-    );
+    super(store, bookingOptionsQuery);
   }
 }
 
 export const patientBookingOptionsProvider = atom(() => new PatientBookingOptionsController(appStore));
 
-export const patientBookingOptionsValueProvider = atom((get): LoadedValue<BookingOptions> => {
-  get(patientBookingOptionsProvider);
-  return get(bookingOptionsState);
-});
+export const patientBookingOptionsValueProvider = queryAtom(bookingOptionsQuery);

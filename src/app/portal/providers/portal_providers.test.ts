@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PatientPortalSummary } from '../../../core/portal/portal_overview_utils';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import type { AppStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import {
   dataOf,
   FAILURE_MESSAGE,
@@ -13,11 +14,7 @@ import {
   patientCarePlanBundleProvider,
   patientCarePlanBundleValueProvider,
 } from './patient_clinical_providers';
-import {
-  patientPortalSummaryProvider,
-  patientPortalSummaryStale,
-  patientPortalSummaryValueProvider,
-} from './portal_providers';
+import { patientPortalSummaryProvider, patientPortalSummaryValueProvider } from './portal_providers';
 
 function valuesOf<T>(store: AppStore, anAtom: Parameters<AppStore['sub']>[0]) {
   const seen: T[] = [];
@@ -26,15 +23,17 @@ function valuesOf<T>(store: AppStore, anAtom: Parameters<AppStore['sub']>[0]) {
 }
 
 describe('the portal providers', () => {
-  it("the summary counts the patient's appointments, plans, orders and unread count, and loads again when marked stale", async () => {
+  it("the summary counts the patient's appointments, plans, orders and unread count, and loads again when invalidated", async () => {
     const { store } = await signedIn('patient@zel.test');
     store.get(patientPortalSummaryProvider);
     const summary = dataOf(await settled(store, patientPortalSummaryValueProvider));
     expect(summary).toMatchObject({ activeCarePlans: 1, storeOrders: 4, latestOrderStatus: 'submitted' });
     expect(summary.upcomingAppointments).toBeGreaterThan(0);
-    const seen = valuesOf<{ status: string }>(store, patientPortalSummaryValueProvider);
-    markStale(store, patientPortalSummaryStale);
-    await vi.waitFor(() => expect(seen.map((v) => v.status)).toEqual(['loading', 'data']));
+    const seen = valuesOf<{ status: string; data?: unknown }>(store, patientPortalSummaryValueProvider);
+    await invalidateUserData(store, portalKeys.summary);
+    // What is shown stays until the new answer replaces it.
+    await vi.waitFor(() => expect(seen.map((v) => v.status)).toEqual(['data']));
+    expect(seen[0]?.data).not.toBe(summary);
   });
 
   it.each([['/appointments'], ['/care-plans']])('a failing %s request fails the summary', async (path) => {

@@ -1,24 +1,20 @@
 /**
  * The patient portal home's summary, app-wide and the signed-in patient's
- * (dropped on sign-out or another user's sign-in, late answers ignored).
- * A write the patient sees (a booking, a confirmation, a store order) marks
- * it stale, and it loads again.
+ * entry in the query cache. A write the patient sees (a booking, a
+ * confirmation, a store order) invalidates it by its key, and it loads again.
  */
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { patientStoreRepositoryProvider } from '../../../core/api/patient_store_repository';
 import { portalRepositoryProvider } from '../../../core/api/portal_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import {
   computePatientPortalSummary,
   type PatientPortalSummary,
 } from '../../../core/portal/portal_overview_utils';
+import { portalKeys } from '../../../core/query/keys/portal_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import type { ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
-import { staleMark } from '../../../core/store/stale_mark';
-
-/** Bump with `markStale` to have the summary load again. */
-export const patientPortalSummaryStale = staleMark();
-
-const patientPortalSummaryState = atom<LoadedValue<PatientPortalSummary>>(LOADING_VALUE);
 
 /**
  * The summary's load, one request after another. Appointments and care plans
@@ -33,12 +29,15 @@ async function loadPatientPortalSummary(store: AppStore): Promise<PatientPortalS
   return computePatientPortalSummary(appointments, carePlans, orders, unread);
 }
 
-export class PatientPortalSummaryController extends UserScopedLoader<PatientPortalSummary> {
-  private readonly unsubscribeStale: () => void;
+const patientPortalSummaryQuery: ServerQuery<PatientPortalSummary> = {
+  key: portalKeys.summary,
+  lifetime: 'app',
+  load: loadPatientPortalSummary,
+};
 
+export class PatientPortalSummaryController extends QueryHolder<PatientPortalSummary> {
   constructor(store: AppStore = appStore) {
-    super(store, patientPortalSummaryState, () => loadPatientPortalSummary(store));
-    this.unsubscribeStale = store.sub(patientPortalSummaryStale, () => void this.reload());
+    super(store, patientPortalSummaryQuery);
   }
 
   /** Shows loading, then the summary; a failure stays on the provider and also rejects. */
@@ -46,16 +45,8 @@ export class PatientPortalSummaryController extends UserScopedLoader<PatientPort
     const outcome = await this.reload();
     if (outcome.status === 'error') throw outcome.error;
   }
-
-  override dispose(): void {
-    this.unsubscribeStale();
-    super.dispose();
-  }
 }
 
 export const patientPortalSummaryProvider = atom(() => new PatientPortalSummaryController(appStore));
 
-export const patientPortalSummaryValueProvider = atom((get): LoadedValue<PatientPortalSummary> => {
-  get(patientPortalSummaryProvider);
-  return get(patientPortalSummaryState);
-});
+export const patientPortalSummaryValueProvider = queryAtom(patientPortalSummaryQuery);

@@ -3,14 +3,15 @@
  * online order, then the cart cleared and the orders reloaded. None of it
  * depends on the cart screen, so it finishes when the patient has left.
  */
+
 import { ApiException, mapApiError } from '../../../../core/api/api_exception';
 import { patientStoreRepositoryProvider } from '../../../../core/api/patient_store_repository';
 import type { PatientShippingAddress } from '../../../../core/models/portal/patient_store_models';
 import { patientCartProvider } from '../../../../core/portal/patient_cart_controller';
 import type { PatientCartState } from '../../../../core/portal/patient_cart_state';
+import { portalKeys } from '../../../../core/query/keys/portal_keys';
+import { invalidateUserData } from '../../../../core/query/server_query';
 import type { AppStore } from '../../../../core/store/app_store';
-import { markStale } from '../../../../core/store/stale_mark';
-import { patientPortalSummaryStale } from '../../../portal/providers/portal_providers';
 import { patientStoreOrdersProvider } from '../patient_store_orders_controller';
 
 export type PatientPaymentMethod = 'cod' | 'online';
@@ -58,7 +59,7 @@ export async function placePatientOrder(
       .get(patientStoreOrdersProvider)
       .refresh()
       .catch(() => undefined);
-    markStale(store, patientPortalSummaryStale);
+    void invalidateUserData(store, portalKeys.summary);
   }
   return message;
 }

@@ -1,0 +1,24 @@
+/**
+ * The query keys of the clinical data that the centre dashboard, the session
+ * wizard and the patient portal share (under the signed-in user's owner).
+ */
+export const clinicalKeys = {
+  all: ['clinical'],
+  patients: ['clinical', 'patients'],
+  patient: (patientId: number) => ['clinical', 'patient', patientId],
+  patientSessions: (patientId: number) => ['clinical', 'patient-sessions', patientId],
+  patientChart: (patientId: number) => ['clinical', 'patient-chart', patientId],
+  appointments: ['clinical', 'appointments'],
+  appointment: (appointmentId: number) => ['clinical', 'appointment', appointmentId],
+  sessions: ['clinical', 'sessions'],
+  session: (sessionId: number) => ['clinical', 'session', sessionId],
+  sessionDocs: (sessionId: number) => ['clinical', 'session-docs', sessionId],
+  sessionInvoice: (sessionId: number) => ['clinical', 'session-invoice', sessionId],
+  carePlans: ['clinical', 'care-plans'],
+  invoices: ['clinical', 'invoices'],
+  recommendations: ['clinical', 'recommendations'],
+  staffBoard: ['clinical', 'staff-board'],
+  compliance: ['clinical', 'compliance'],
+  /** The centre dashboard home's overview. */
+  centerOverview: ['clinical', 'center-overview'],
+} as const;
