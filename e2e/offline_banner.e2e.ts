@@ -2,6 +2,8 @@ import { expect, type Page, test } from './fixtures';
 
 const NO_INTERNET = 'متصل بالشبكة لكن لا يوجد إنترنت — تحقق من الاتصال أو بوابة الدخول.';
 const OFFLINE = 'لا اتصال بالإنترنت — بعض الميزات قد لا تعمل.';
+/** How far ahead of the page's clock the flow pauses it: more than a busy machine can take to ask. */
+const PAUSE_AHEAD_MS = 10_000;
 
 interface StubHook {
   setHealthy(healthy: boolean): void;
@@ -18,6 +20,11 @@ async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => 'window' in globalThis && '__zelStub' in window);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
+/** The page's clock, as its timers read it. */
+function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
 }
 
 /** Offline, then online again, while "/health" fails: the network-without-internet banner shows. */
@@ -39,13 +46,21 @@ test.describe('offline banners', () => {
     page,
   }) => {
     await openApp(page);
+    // The retry is set when the probe after reconnecting fails: after `reconnectedAt`, before `shownAt`.
+    const reconnectedAt = await pageNow(page);
     await reconnectWhileUnhealthy(page);
+    const shownAt = await pageNow(page);
+    // From here the page's time moves only when the flow moves it, however busy the machine is.
+    const pausedAt = shownAt + PAUSE_AHEAD_MS;
+    await page.clock.pauseAt(pausedAt);
 
     await setHealthy(page, true);
-    await page.clock.runFor(29_000);
+    await page.clock.runFor(reconnectedAt + 29_000 - pausedAt);
     await expect(page.getByText(NO_INTERNET)).toBeVisible();
-    await page.clock.runFor(1_500);
+    await page.clock.runFor(shownAt + 31_000 - (reconnectedAt + 29_000));
     await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
+    // The page check that ends every flow runs on timers of its own.
+    await page.clock.resume();
   });
 
   test('no internet after reconnecting clears at the next connectivity change', async ({ page }) => {

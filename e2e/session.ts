@@ -25,6 +25,13 @@ export async function signInAs(page: Page, email: string, home: RegExp): Promise
 
 /** Opens a page of the signed-in workspace from its navigation drawer. */
 export async function openFromDrawer(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+  const menu = page.getByRole('button', { name: 'فتح قائمة التنقل' });
+  // The top bar slides away while a page is scrolled down; a finger scrolls back up to reach it.
+  if (!(await menu.evaluate((button) => button.getBoundingClientRect().bottom > 0))) {
+    await page.mouse.move(195, 422);
+    await page.mouse.wheel(0, -4000);
+  }
+  await expect(menu).toBeInViewport();
+  await menu.click();
   await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: label }).click();
 }

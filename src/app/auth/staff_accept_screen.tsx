@@ -8,7 +8,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ApiException } from '../../core/api/api_exception';
 import { authControllerProvider, authStateAtom } from '../../core/auth/auth_controller';
@@ -18,6 +18,9 @@ import type { ConsentPolicy } from '../../core/models/consent_policy';
 import { ProfileLocation } from '../../core/models/profile_location';
 import { consentRoleOf, type StaffInvitePreview } from '../../core/models/staff_invite_preview';
 import { roleHomeFor } from '../../core/navigation/role_routes';
+import { publicKeys } from '../../core/query/keys/public_keys';
+import { refreshQuery, type ServerQuery } from '../../core/query/server_query';
+import { useServerQuery } from '../../core/query/use_server_query';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
@@ -46,6 +49,22 @@ export const AVATAR_NOTICE_MS = 6000;
 
 const EMPTY_VALUES: StaffFieldValues = { name: '', birthDate: '', password: '', confirmation: '' };
 
+/** The invitation behind a token, read each time the page opens. */
+function staffInvitePreviewQuery(token: string): ServerQuery<StaffInvitePreview> {
+  return {
+    key: publicKeys.staffInvitePreview(token),
+    scope: 'public',
+    lifetime: 'watched',
+    load: async (store) => {
+      try {
+        return await store.get(authRepositoryProvider).fetchStaffInvitePreview(token);
+      } catch (failure) {
+        throw failure instanceof ApiException ? failure : new ApiException(PREVIEW_FAILED_MESSAGE);
+      }
+    },
+  };
+}
+
 export function StaffAcceptScreen() {
   const [searchParams] = useSearchParams();
   const token = (searchParams.get('token') ?? '').trim();
@@ -59,14 +78,14 @@ export function StaffAcceptScreen() {
 function StaffAcceptForm({ token }: { token: string }) {
   const store = useStore();
   const colors = useAppColors();
-  const invites = useAtomValue(authRepositoryProvider);
   const controller = useAtomValue(authControllerProvider);
   const clock = useAtomValue(registrationClockAtom);
   const navigate = useNavigate();
   const mounted = useMountedRef();
 
-  const [preview, setPreview] = useState<StaffInvitePreview | undefined>();
-  const [loadingPreview, setLoadingPreview] = useState(true);
+  const previewValue = useServerQuery(staffInvitePreviewQuery(token));
+  const preview = previewValue.status === 'data' ? previewValue.data : undefined;
+  const loadingPreview = previewValue.status === 'loading';
   // Until the first answer the page shows only the loading card; a retry keeps the form.
   const [previewSettled, setPreviewSettled] = useState(false);
   const [values, setValues] = useState(EMPTY_VALUES);
@@ -82,28 +101,22 @@ function StaffAcceptForm({ token }: { token: string }) {
   const submittingRef = useRef(false);
   const [birthDateRange] = useState(() => staffBirthDateRange(clock.now()));
 
-  const loadPreview = useCallback(async () => {
-    setLoadingPreview(true);
-    setError(undefined);
-    try {
-      const loaded = await invites.fetchStaffInvitePreview(token);
-      if (!mounted.current) return;
-      setPreview(loaded);
-      setLoadingPreview(false);
-      setPreviewSettled(true);
-      const invitedName = loaded.name;
+  // What the preview last became: an answer fills the invited name, a failure shows its message.
+  const [seenPreview, setSeenPreview] = useState<typeof previewValue | undefined>(undefined);
+  if (seenPreview !== previewValue) {
+    setSeenPreview(previewValue);
+    if (previewValue.status !== 'loading') setPreviewSettled(true);
+    if (previewValue.status === 'error') setError(previewValue.error.message);
+    if (previewValue.status === 'data') {
+      setError(undefined);
+      const invitedName = previewValue.data.name;
       if (invitedName) setValues((current) => ({ ...current, name: invitedName }));
-    } catch (failure) {
-      if (!mounted.current) return;
-      setLoadingPreview(false);
-      setPreviewSettled(true);
-      setError(failure instanceof ApiException ? failure.message : PREVIEW_FAILED_MESSAGE);
     }
-  }, [invites, token, mounted]);
-
-  useEffect(() => {
-    void loadPreview();
-  }, [loadPreview]);
+  }
+  const loadPreview = () => {
+    setError(undefined);
+    void refreshQuery(staffInvitePreviewQuery(token), store);
+  };
 
   const consentRole = consentRoleOf(preview);
 
@@ -181,7 +194,7 @@ function StaffAcceptForm({ token }: { token: string }) {
             </Typography>
           </Box>
         ) : (
-          <Button variant="outlined" onClick={() => void loadPreview()} disabled={loadingPreview}>
+          <Button variant="outlined" onClick={loadPreview} disabled={loadingPreview}>
             {loadingPreview ? 'جاري التحقق من الدعوة…' : 'إعادة تحميل الدعوة'}
           </Button>
         )}

@@ -1,10 +1,10 @@
 // Creating or editing one item of the centre store's catalog, under either route prefix.
 import Box from '@mui/material/Box';
-import { useMemo, useState } from 'react';
-import { mapApiError } from '../../core/api/api_exception';
+import { useState } from 'react';
 import type { StoreCatalogItem } from '../../core/models/store/store_catalog';
 import type { CenterStoreScope } from '../../core/navigation/center_store_scope';
-import { loadable, useAtomValue } from '../../core/store/app_store';
+import { refreshQuery } from '../../core/query/server_query';
+import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { CatalogForm } from './catalog/catalog_form';
@@ -36,13 +36,10 @@ export function listRouteOf(kind: CenterStoreItemKind, scope: CenterStoreScope):
 
 /** The stored item, read afresh each time the screen opens and on retry. */
 function useFreshItem(itemId: number) {
-  const [generation, setGeneration] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation drops the cached item
-  const itemAtom = useMemo(() => {
-    centerStoreCatalogItemProvider.remove(itemId);
-    return loadable(centerStoreCatalogItemProvider(itemId));
-  }, [itemId, generation]);
-  return { value: useAtomValue(itemAtom), reload: () => setGeneration((count) => count + 1) };
+  const store = useStore();
+  const value = useAtomValue(centerStoreCatalogItemProvider(itemId));
+  const reload = () => void refreshQuery(centerStoreCatalogItemProvider.query(itemId), store);
+  return { value, reload };
 }
 
 interface EditBodyProps {
@@ -53,10 +50,8 @@ interface EditBodyProps {
 
 function EditBody({ itemId, kind, listRoute }: EditBodyProps) {
   const { value, reload } = useFreshItem(itemId);
-  if (value.state === 'loading') return <ClinicalLoading />;
-  if (value.state === 'hasError') {
-    return <ClinicalError message={mapApiError(value.error).message} onRetry={reload} />;
-  }
+  if (value.status === 'loading') return <ClinicalLoading />;
+  if (value.status === 'error') return <ClinicalError message={value.error.message} onRetry={reload} />;
   return <AppliedForm item={value.data} kind={kind} listRoute={listRoute} />;
 }
 

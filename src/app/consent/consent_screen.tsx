@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { isAxiosError } from 'axios';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiException, mapApiError } from '../../core/api/api_exception';
 import { complianceRepositoryProvider } from '../../core/api/compliance_repository';
@@ -18,6 +18,9 @@ import { authStateAtom } from '../../core/auth/auth_controller';
 import type { ConsentPolicy } from '../../core/models/consent_policy';
 import { roleHomeFor } from '../../core/navigation/role_routes';
 import { APP_VERSION } from '../../core/platform/app_info';
+import { publicKeys } from '../../core/query/keys/public_keys';
+import type { ServerQuery } from '../../core/query/server_query';
+import { useServerQuery } from '../../core/query/use_server_query';
 import { useAtomValue } from '../../core/store/app_store';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { AuthScaffold } from '../auth/auth_scaffold';
@@ -35,17 +38,37 @@ function messageOf(error: unknown, fallback: string): string {
   return isAxiosError(error) ? mapApiError(error).message : fallback;
 }
 
+const NO_POLICIES: ConsentPolicy[] = [];
+
+/**
+ * The published policies, read each time the page opens. A failed request
+ * keeps its own Arabic message; an unreadable answer reads as the fixed text.
+ */
+const consentPoliciesQuery: ServerQuery<ConsentPolicy[]> = {
+  key: publicKeys.consentPolicies,
+  scope: 'public',
+  lifetime: 'watched',
+  load: async (store) => {
+    try {
+      return await store.get(complianceRepositoryProvider).fetchConsentPolicies();
+    } catch (failure) {
+      if (failure instanceof ApiException || isAxiosError(failure)) throw failure;
+      throw new ApiException(CONSENT_LOAD_FAILED_MESSAGE);
+    }
+  },
+};
+
 export function ConsentScreen() {
-  const compliance = useAtomValue(complianceRepositoryProvider);
   const profile = useAtomValue(profileRepositoryProvider);
   const { user } = useAtomValue(authStateAtom);
   const navigate = useNavigate();
   const mounted = useMountedRef();
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const [policies, setPolicies] = useState<ConsentPolicy[]>([]);
+  const loaded = useServerQuery(consentPoliciesQuery);
+  const policies = loaded.status === 'data' ? loaded.data : NO_POLICIES;
+  const loading = loaded.status === 'loading';
   const [selected, setSelected] = useState<ConsentPolicy | undefined>();
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [scrolledToEnd, setScrolledToEnd] = useState(false);
   const [accepted, setAccepted] = useState(false);
@@ -53,27 +76,13 @@ export function ConsentScreen() {
   const [success, setSuccess] = useState<string | undefined>();
   const savingRef = useRef(false);
 
-  useEffect(() => {
-    let shown = true;
-    setLoading(true);
-    setError(undefined);
-    compliance.fetchConsentPolicies().then(
-      (list) => {
-        if (!shown) return;
-        setPolicies(list);
-        setSelected(list[0]);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!shown) return;
-        setLoading(false);
-        setError(messageOf(failure, CONSENT_LOAD_FAILED_MESSAGE));
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [compliance]);
+  // The first policy is shown once the list arrives; a failed load shows its message.
+  const [seen, setSeen] = useState<typeof loaded | undefined>(undefined);
+  if (seen !== loaded) {
+    setSeen(loaded);
+    if (loaded.status === 'data') setSelected(loaded.data[0]);
+    if (loaded.status === 'error') setError(loaded.error.message);
+  }
 
   const choosePolicy = (consentType: string) => {
     if (!consentType) return;

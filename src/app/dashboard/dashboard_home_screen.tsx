@@ -1,7 +1,7 @@
 // The centre staff's first page: greeting, account summary, counters, today's queue and shortcuts.
 import { useEffect } from 'react';
+import type { AsyncValue } from '../../core/api/async_value';
 import { authControllerProvider, authStateAtom } from '../../core/auth/auth_controller';
-import type { LoadedValue } from '../../core/auth/user_scoped_loader';
 import {
   buildCenterActionQueue,
   type CenterOverviewStats,
@@ -42,7 +42,7 @@ async function _ensureProfileLoaded(store: AppStore, isMounted: () => boolean): 
   if (isMounted()) void store.get(centerOverviewProvider).invalidate();
 }
 
-type StoreValue = LoadedValue<CenterStoreOverviewPayload> | undefined;
+type StoreValue = AsyncValue<CenterStoreOverviewPayload> | undefined;
 
 function DashboardHomeBody({ user, storeValue }: { user: AuthUser; storeValue: StoreValue }) {
   const store = useStore();

@@ -9,10 +9,7 @@ import {
   renderSignedIn,
 } from '../dashboard/appointments/testing/appointments_panel_fixture';
 import { settled, watchClinical } from '../dashboard/providers/testing/clinical_providers_fixture';
-import {
-  patientPortalSummaryProvider,
-  patientPortalSummaryValueProvider,
-} from '../portal/providers/portal_providers';
+import { patientPortalSummaryValueProvider } from '../portal/providers/portal_providers';
 import { PatientBookAppointmentSheetHost } from './booking/show_patient_book_appointment_sheet';
 import { PatientAppointmentsScreen } from './patient_appointments_screen';
 

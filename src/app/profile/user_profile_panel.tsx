@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { authControllerProvider, authStateAtom } from '../../core/auth/auth_controller';
 import { PermissionResolver } from '../../core/permissions/permission_resolver';
 import { groupPermissions } from '../../core/profile/profile_format';
@@ -149,18 +149,8 @@ export function UserProfilePanel() {
     [mounted, refreshUser],
   );
 
+  // The lists load while the page is shown, once the permissions came from the server.
   const { extras, loadExtras } = useProfileExtras(mounted, setErrorSafe);
-
-  // Once per page: make sure the permissions came from the server, then load the lists.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void Promise.resolve().then(async () => {
-      await controller.ensurePermissionsLoaded();
-      if (mounted.current) await loadExtras();
-    });
-  }, [controller, loadExtras, mounted]);
 
   const user = auth.user;
   if (!user) return <ClinicalLoading />;

@@ -6,13 +6,14 @@ import { setupController } from '../../core/auth/testing/controller_fixture';
 import { watchRequests } from '../../core/auth/testing/session_fixture';
 import { AppSnackbarHost } from '../../core/feedback/app_snackbar';
 import { FakeImagePicker, imagePickerAtom } from '../../core/platform/image_picker';
+import { sellerKeys } from '../../core/query/keys/seller_keys';
+import { watchInvalidations } from '../../core/query/testing/query_kit';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
 import { useNodeFormData } from '../../testing/node_form_data';
 import { renderApp } from '../../testing/render_app';
 import { autoMargin, colorOfDialog, hexToColor, withKeyword } from './catalog_form/product_form_values';
-import { sellerOverviewStale } from './providers/seller_providers';
 import { SellerCatalogFormScreen } from './seller_catalog_form_screen';
 
 // A loaded machine draws the first page slowly.
@@ -116,7 +117,7 @@ describe('a new product', { timeout: 30_000 }, () => {
     fill('اسم المنتج *', ' عسل السدر ');
     fill('سعر التكلفة (د.ج) *', '100');
     expect(screen.getByTestId('auto-margin')).toHaveTextContent('—%');
-    const stale = store.get(sellerOverviewStale);
+    const invalidations = watchInvalidations(store);
     await user.click(save());
     expect(await screen.findByText('تم إنشاء المنتج.')).toBeInTheDocument();
     expect(await screen.findByText('القائمة')).toBeInTheDocument();
@@ -132,7 +133,7 @@ describe('a new product', { timeout: 30_000 }, () => {
     });
     expect(body).not.toHaveProperty('sale_price');
     expect(body).not.toHaveProperty('margin_percent');
-    expect(store.get(sellerOverviewStale)).toBe(stale + 1);
+    expect(invalidations.keys()).toEqual([sellerKeys.overview]);
   });
 
   it('cost 100 and sale 150 show 50.0% and send 50; a bad cost, stock or emptied SKU stops the save', async () => {

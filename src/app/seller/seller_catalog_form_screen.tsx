@@ -1,5 +1,5 @@
 // "منتج جديد" / "تعديل منتج": the product form in the seller's board, an edit read afresh on each opening.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { StoreCatalogItem } from '../../core/models/store/store_models';
 import { useAtomValue } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
@@ -17,19 +17,15 @@ export interface SellerCatalogFormScreenProps {
 
 function EditBody({ itemId }: { itemId: number }) {
   const controller = useAtomValue(sellerCatalogItemProvider(itemId));
+  // Each opening reads the item afresh: its entry goes when the form closes.
   const state = useAtomValue(controller.valueAtom);
-  const [opened, setOpened] = useState(false);
   // The form is filled once, from the item as read at this opening.
   const applied = useRef<StoreCatalogItem>(undefined);
-  useLayoutEffect(() => {
-    controller.reopen();
-    setOpened(true);
-  }, [controller]);
-  if (!applied.current && opened && state.status === 'data') applied.current = state.data;
+  if (!applied.current && state.status === 'data') applied.current = state.data;
   const item = applied.current;
   if (item)
     return <ProductForm openedId={itemId} initial={valuesOfItem(item)} editable={isEditableItem(item)} />;
-  if (opened && state.status === 'error')
+  if (state.status === 'error')
     return <ClinicalError message={state.error.message} onRetry={() => void controller.refresh()} />;
   return <ClinicalLoading />;
 }

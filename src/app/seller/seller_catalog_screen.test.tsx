@@ -7,6 +7,8 @@ import { watchRequests } from '../../core/auth/testing/session_fixture';
 import { AppSnackbarHost } from '../../core/feedback/app_snackbar';
 import { StoreCatalogItem } from '../../core/models/store/store_models';
 import { FakeImagePicker, imagePickerAtom } from '../../core/platform/image_picker';
+import { sellerKeys } from '../../core/query/keys/seller_keys';
+import { watchInvalidations } from '../../core/query/testing/query_kit';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
@@ -14,7 +16,7 @@ import { useNodeFormData } from '../../testing/node_form_data';
 import { renderApp } from '../../testing/render_app';
 import { isOutOfStock, sortCatalogItems } from './catalog/catalog_sort';
 import { SellerCatalogQuery, sellerCatalogProvider } from './providers/seller_catalog_provider';
-import { sellerOverviewStale } from './providers/seller_providers';
+import { keepLive } from './providers/testing/seller_values';
 import { SellerCatalogScreen } from './seller_catalog_screen';
 
 // A loaded machine draws the first page slowly.
@@ -125,6 +127,8 @@ describe('the page holders', () => {
     const empty = store.get(sellerCatalogProvider(new SellerCatalogQuery('', 'all')));
     const draft = store.get(sellerCatalogProvider(new SellerCatalogQuery('', 'draft')));
     expect(blank).not.toBe(empty);
+    // A page loads while a view watches it.
+    keepLive(store, blank.valueAtom, empty.valueAtom, draft.valueAtom);
     await waitFor(() => expect(urls).toHaveLength(3));
     const base = 'GET /stores/me/catalog/items?page=1&per_page=24';
     expect(urls).toEqual([
@@ -138,6 +142,7 @@ describe('the page holders', () => {
   it('sign-out drops the value of a page', async () => {
     const fixture = await signIn();
     const page = fixture.store.get(sellerCatalogProvider(new SellerCatalogQuery('', 'all')));
+    keepLive(fixture.store, page.valueAtom);
     await waitFor(() => expect(fixture.store.get(page.valueAtom).status).toBe('data'));
     await fixture.controller.logout();
     expect(fixture.store.get(page.valueAtom).status).toBe('loading');
@@ -188,7 +193,7 @@ describe('the catalog page', () => {
     expect(await screen.findByText('تعديل')).toBeInTheDocument();
   });
 
-  it('publishing posts the right step, marks the overview stale and says nothing', async () => {
+  it('publishing posts the right step, invalidates the overview and says nothing', async () => {
     answerItems([item(1, { status: 'published' }), item(2)]);
     stubServer.use(
       http.post(apiPath('/stores/me/catalog/items/:id/:step'), ({ params }) =>
@@ -198,11 +203,11 @@ describe('the catalog page', () => {
     const { store } = await signIn();
     open(store);
     await shown('منتج 1');
-    const stale = store.get(sellerOverviewStale);
+    const invalidations = watchInvalidations(store);
     const urls = watch();
     const user = userEvent.setup();
     await user.click(within(card('منتج 1')).getByRole('button', { name: 'إلغاء النشر' }));
-    await waitFor(() => expect(store.get(sellerOverviewStale)).toBe(stale + 1));
+    await waitFor(() => expect(invalidations.count(sellerKeys.overview)).toBe(1));
     expect(urls.slice(0, 2)).toEqual([
       'POST /stores/me/catalog/items/1/unpublish',
       'GET /stores/me/catalog/items?page=1&per_page=24&item_kind=product',

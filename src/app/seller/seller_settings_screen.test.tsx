@@ -121,6 +121,23 @@ describe('the settings page', () => {
     expect(screen.queryByText('لا توجد تحذيرات أو عوائق')).toBeNull();
   });
 
+  it('the documents and the readiness tabs each read the status when shown', async () => {
+    let reads = 0;
+    stubServer.use(
+      http.get(apiPath('/stores/me/onboarding'), () => {
+        reads += 1;
+        return undefined;
+      }),
+    );
+    const user = await openSettings('الوثائق');
+    expect(await screen.findByText('اكتمال الوثائق: 80%')).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'الجاهزية' }));
+    expect(await screen.findByRole('group', { name: 'جاهز للتشغيل' })).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'الوثائق' }));
+    expect(await screen.findByText('اكتمال الوثائق: 80%')).toBeInTheDocument();
+    expect(reads).toBe(3);
+  });
+
   it('a 500 on onboarding shows the tab’s error panel; the retry loads again', async () => {
     answerOnboarding({ message: 'خطأ في الخادم' }, 500);
     const user = await openSettings('الجاهزية');

@@ -4,10 +4,11 @@
  * is left behind).
  */
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import type { PublicCatalogItem } from '../../core/models/public/public_catalog';
-import { useAtomValue, useSetAtom } from '../../core/store/app_store';
+import { refreshQuery } from '../../core/query/server_query';
+import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { catalogItemProvider } from './providers/public_providers';
 
@@ -23,11 +24,10 @@ export function itemRouteFor(item: PublicCatalogItem): string {
 }
 
 export function ItemDetailView({ itemId, forServices, render }: ItemDetailViewProps) {
-  // One entry per mount: when a link of the wrong kind swaps the screen, the old screen's release
-  // of the same id must not make this one pick up a new entry on every render.
-  const itemAtom = useMemo(() => catalogItemProvider(itemId), [itemId]);
-  const value = useAtomValue(itemAtom);
-  const retry = useSetAtom(itemAtom);
+  const store = useStore();
+  const value = useAtomValue(catalogItemProvider(itemId));
+  // A retry shows loading again, then the item or the failure.
+  const retry = () => void refreshQuery(catalogItemProvider.query(itemId), store);
   const navigate = useNavigate();
   const item = value.status === 'data' ? value.data : undefined;
   const wrongKind = item !== undefined && item.isService !== forServices;
@@ -40,7 +40,7 @@ export function ItemDetailView({ itemId, forServices, render }: ItemDetailViewPr
   if (value.status === 'error') {
     return (
       <Box sx={{ p: 2 }}>
-        <ClinicalError message={value.error.message} onRetry={() => retry('refresh')} />
+        <ClinicalError message={value.error.message} onRetry={retry} />
       </Box>
     );
   }

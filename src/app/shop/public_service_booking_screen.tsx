@@ -6,7 +6,7 @@
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ApiException } from '../../core/api/api_exception';
 import { httpClientProvider } from '../../core/api/http_client';
@@ -18,6 +18,9 @@ import {
 import { formatPrice } from '../../core/api/public_price';
 import { publicRepositoryProvider } from '../../core/api/public_repository';
 import type { PublicCatalogItem } from '../../core/models/public/public_catalog';
+import { publicKeys } from '../../core/query/keys/public_keys';
+import { refreshQuery, type ServerQuery } from '../../core/query/server_query';
+import { useServerQuery } from '../../core/query/use_server_query';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_ui_widgets';
@@ -47,6 +50,30 @@ interface Loaded {
   readonly options: PublicBookingOptions;
 }
 
+/**
+ * The service and its booking options, loaded together each time the page
+ * opens (dropped once it is left). A failure that is no request's own reads
+ * as the page's fixed text.
+ */
+function serviceBookingQuery(serviceId: number): ServerQuery<Loaded> {
+  return {
+    key: publicKeys.serviceBooking(serviceId),
+    scope: 'public',
+    lifetime: 'watched',
+    load: async (store) => {
+      try {
+        const [item, options] = await Promise.all([
+          store.get(publicRepositoryProvider).fetchCatalogItem(serviceId),
+          PublicBookingRepository.fetchPublicBookingOptions(store.get(httpClientProvider), serviceId),
+        ]);
+        return { item, options };
+      } catch (failure) {
+        throw failure instanceof ApiException ? failure : new ApiException(BOOKING_LOAD_FAILED_MESSAGE);
+      }
+    },
+  };
+}
+
 const EMPTY_TEXTS: GuestBookingTexts = { name: '', phone: '', email: '', notes: '' };
 
 function preselectedTherapist(options: PublicBookingOptions): number | undefined {
@@ -61,8 +88,8 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
   const navigate = useNavigate();
   const location = useLocation();
   const { go, push } = useStorefrontNavigation();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const page = useServerQuery(serviceBookingQuery(serviceId));
+  const loaded = page.status === 'data' ? page.data : undefined;
   const [error, setError] = useState<string | undefined>(undefined);
   const [texts, setTexts] = useState<GuestBookingTexts>(EMPTY_TEXTS);
   const [therapistId, setTherapistId] = useState<number | undefined>(undefined);
@@ -73,8 +100,17 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
   const [submitting, setSubmitting] = useState(false);
   const [result, setResult] = useState<PublicGuestAppointmentResult | undefined>(undefined);
   const mounted = useRef(true);
-  const loadRound = useRef(0);
   const errorRef = useRef<HTMLDivElement>(null);
+  // What arrived last: new options preselect the therapist once, a new failure shows its message.
+  const [shown, setShown] = useState<typeof page | undefined>(undefined);
+  if (shown !== page) {
+    setShown(page);
+    if (page.status === 'data') {
+      setError(undefined);
+      setTherapistId(preselectedTherapist(page.data.options));
+    }
+    if (page.status === 'error') setError(page.error.message);
+  }
 
   // The message stands above the form; bring it into view from the submit button.
   useEffect(() => {
@@ -84,33 +120,17 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
     }
   }, [error]);
 
-  const load = useCallback(async () => {
-    const round = ++loadRound.current;
-    setLoading(true);
+  const reload = () => {
     setError(undefined);
-    try {
-      const [item, options] = await Promise.all([
-        store.get(publicRepositoryProvider).fetchCatalogItem(serviceId),
-        PublicBookingRepository.fetchPublicBookingOptions(store.get(httpClientProvider), serviceId),
-      ]);
-      if (!mounted.current || round !== loadRound.current) return;
-      setLoaded({ item, options });
-      setTherapistId(preselectedTherapist(options));
-      setLoading(false);
-    } catch (failure) {
-      if (!mounted.current || round !== loadRound.current) return;
-      setLoading(false);
-      setError(failure instanceof ApiException ? failure.message : BOOKING_LOAD_FAILED_MESSAGE);
-    }
-  }, [store, serviceId]);
+    void refreshQuery(serviceBookingQuery(serviceId), store);
+  };
 
   useEffect(() => {
     mounted.current = true;
-    void load();
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, []);
 
   const back = () => {
     // Opened directly (nothing below it): the service page stands in for the page below.
@@ -154,14 +174,14 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
     }
   };
 
-  if (loading) return <ClinicalLoading />;
+  if (page.status === 'loading') return <ClinicalLoading />;
   if (result) return <BookingConfirmation result={result} serviceId={serviceId} />;
   if (!loaded) {
     return (
       <Box>
         <BookingTitleBar title={BOOKING_TITLE} onBack={back} />
         <Box sx={{ px: 2 }}>
-          <ClinicalError message={error ?? SERVICE_UNAVAILABLE_MESSAGE} onRetry={() => void load()} />
+          <ClinicalError message={error ?? SERVICE_UNAVAILABLE_MESSAGE} onRetry={reload} />
         </Box>
       </Box>
     );

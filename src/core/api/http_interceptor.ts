@@ -88,7 +88,9 @@ export function installSessionInterceptor(deps: SessionInterceptorDeps): void {
     } catch (repeatError) {
       // Any other failure is that request's own and reaches the caller as such.
       if (carriedApiException(repeatError)?.statusCode === 401) {
-        reportLostSession(text);
+        // Only while the token it was repeated with is still the stored one: a
+        // session that ended meanwhile (a sign-out, another user) is not ours to end.
+        if ((await storage.readToken()) === token) reportLostSession(text);
         throw failure;
       }
       throw repeatError;
@@ -105,6 +107,11 @@ export function installSessionInterceptor(deps: SessionInterceptorDeps): void {
       // The refresh did not get through: the session stands, the caller gets that failure.
       logHttpNote('refresh failed; session kept');
       throw outcome.error;
+    }
+    if (outcome.kind === 'superseded') {
+      // The session this request belonged to ended meanwhile; only its caller hears of it.
+      logHttpNote('refresh outlived its session; dropped');
+      throw failure;
     }
     if (outcome.kind === 'lost') {
       logHttpNote('refresh returned empty token');

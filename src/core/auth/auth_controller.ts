@@ -10,11 +10,12 @@ import type { LoginResponse } from '../models/login_response';
 import { isRoleSupportedOnMobile } from '../models/role_key';
 import { type AppStore, appStore, atom } from '../store/app_store';
 import { type AuthRepository, authRepositoryProvider } from './auth_repository';
-import { AuthState } from './auth_state';
+import { AuthState, authStateAtom } from './auth_state';
 import { GoogleCallbackCompleter } from './google_auth_completion';
 import { googleAuthPendingFlowProvider } from './google_auth_pending_flow';
 import type { GoogleAuthCallbackResult } from './google_auth_utils';
 import { sessionExpiredBusProvider } from './session_expired_bus';
+import { installUserDataScope } from './user_data_scope';
 
 export const UNSUPPORTED_ROLE_MESSAGE = 'دور الحساب غير مدعوم في تطبيق الجوال.';
 export const SESSION_EXPIRED_MESSAGE = 'انتهت جلستك. سجّل الدخول مجدداً.';
@@ -37,7 +38,7 @@ const TYPE_FAILURE_MARKERS = ['type cast', 'subtype of type', 'TypeError'];
 /** Runs before the session is cleared on logout, while the token is still valid. */
 export type BeforeLogoutHook = () => Promise<void>;
 
-export const authStateAtom = atom<AuthState>(AuthState.initial);
+export { authStateAtom } from './auth_state';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -69,7 +70,10 @@ export class AuthController {
   constructor(
     private readonly repository: AuthRepository,
     private readonly store: AppStore = appStore,
-  ) {}
+  ) {
+    // A change of user ends the previous user's data, whoever changes the session.
+    installUserDataScope(store);
+  }
 
   get state(): AuthState {
     return this.store.get(authStateAtom);

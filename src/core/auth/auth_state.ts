@@ -4,6 +4,7 @@
  */
 import type { AuthUser } from '../models/auth_user';
 import type { LoginResponse } from '../models/login_response';
+import { atom } from '../store/app_store';
 
 export type AuthStatus = 'unknown' | 'authenticated' | 'unauthenticated';
 
@@ -79,3 +80,6 @@ export class AuthState {
     return this.status === 'authenticated';
   }
 }
+
+/** The one session state of the container; only `AuthController` writes it. */
+export const authStateAtom = atom<AuthState>(AuthState.initial);

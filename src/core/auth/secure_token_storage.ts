@@ -1,7 +1,10 @@
 /**
  * The session kept on the device in the encrypted store: token, role, acting-as
- * role and a reduced copy of the signed-in user. Nothing is held in memory;
- * every read goes to the store, so a change takes effect on the next request.
+ * role and a reduced copy of the signed-in user. Nothing of it is held in
+ * memory; every read goes to the store, so a change takes effect on the next
+ * request. Writes of the session run one after another, and each new session
+ * (a sign-in) or its end (a sign-out) starts a new `sessionGeneration`, so a
+ * token refresh can tell whether the session it renewed is still the stored one.
  */
 import { isJsonMap, type JsonMap } from '../models/json_parsing';
 import { platformAtom } from '../platform/platform';
@@ -23,12 +26,38 @@ const UNCACHED_USER_MEMBERS = [
 ] as const;
 
 export class SecureTokenStorage {
+  private generation = 0;
+  private writes: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly store: SecureStore) {}
 
-  /** Token first, then its role. */
-  async persistSession(roleKey: string, token: string): Promise<void> {
-    await this.writeSecure(ACCESS_TOKEN_KEY, token);
-    await this.writeSecure(ROLE_KEY_KEY, roleKey);
+  /** Which stored session this is: bumped by every new session and every clearing. */
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  /** A new session: token first, then its role. */
+  persistSession(roleKey: string, token: string): Promise<void> {
+    this.generation += 1;
+    return this.serial(async () => {
+      await this.writeSecure(ACCESS_TOKEN_KEY, token);
+      await this.writeSecure(ROLE_KEY_KEY, roleKey);
+    });
+  }
+
+  /**
+   * The renewed token of the session `generation`, stored only while that
+   * session is still the stored one and still holds `previous`. Answers
+   * whether it was stored.
+   */
+  replaceToken(generation: number, previous: string, next: string): Promise<boolean> {
+    return this.serial(async () => {
+      if (generation !== this.generation) return false;
+      if ((await this.readSecure(ACCESS_TOKEN_KEY)) !== previous) return false;
+      if (generation !== this.generation) return false;
+      await this.writeSecure(ACCESS_TOKEN_KEY, next);
+      return true;
+    });
   }
 
   readToken(): Promise<string | undefined> {
@@ -69,8 +98,20 @@ export class SecureTokenStorage {
     await this.writeSecure(USER_CACHE_KEY, JSON.stringify(copy));
   }
 
-  /** Always completes; a failed delete is ignored. */
-  async clear(): Promise<void> {
+  /** Ends the stored session. Always completes; a failed delete is ignored. */
+  clear(): Promise<void> {
+    this.generation += 1;
+    return this.serial(() => this.deleteAll());
+  }
+
+  /** Runs `step` after every session write asked for before it. */
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(step, step);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async deleteAll(): Promise<void> {
     await this.deleteSecure(ACCESS_TOKEN_KEY);
     await this.deleteSecure(ROLE_KEY_KEY);
     await this.deleteSecure(ACTING_AS_KEY);
@@ -83,7 +124,8 @@ export class SecureTokenStorage {
       return (await this.store.read(key)) ?? undefined;
     } catch {
       try {
-        await this.clear();
+        this.generation += 1;
+        await this.deleteAll();
       } catch {
         // clear() already ignores failed deletes; nothing more to do.
       }

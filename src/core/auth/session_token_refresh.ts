@@ -39,12 +39,32 @@ export function extractAuthToken(body: unknown): string | undefined {
  * How a refresh ended. `lost`: the back end refused the session (401 or 403),
  * answered without a token, or nothing was stored to refresh. `failed`: the
  * refresh itself did not get through (no network, a time-out, a 5xx, an
- * unreadable answer); the session stands and the next request tries again.
+ * unreadable or empty answer); the session stands and the next request tries
+ * again. `superseded`: the session it renewed ended while it ran (a sign-out,
+ * another user's sign-in); its answer is dropped and says nothing about the
+ * session stored now.
  */
 export type RefreshOutcome =
-  { kind: 'renewed'; token: string } | { kind: 'lost' } | { kind: 'failed'; error: unknown };
+  | { kind: 'renewed'; token: string }
+  | { kind: 'lost' }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'superseded' };
 
 const LOST: RefreshOutcome = { kind: 'lost' };
+const SUPERSEDED: RefreshOutcome = { kind: 'superseded' };
+
+/** A 200 whose body is empty or null tells nothing: like an unreadable answer, not a refusal. */
+class EmptyRefreshAnswer extends Error {
+  constructor() {
+    super('the refresh was answered with an empty body');
+    this.name = 'EmptyRefreshAnswer';
+  }
+}
+
+interface RefreshInFlight {
+  readonly generation: number;
+  readonly outcome: Promise<RefreshOutcome>;
+}
 
 /** Statuses with which the back end refuses the session itself. */
 const REFUSING_STATUSES: ReadonlySet<number> = new Set([401, 403]);
@@ -56,7 +76,7 @@ function refusesSession(error: unknown): boolean {
 }
 
 export class SessionTokenRefresh {
-  private inFlight: Promise<RefreshOutcome> | undefined;
+  private inFlight: RefreshInFlight | undefined;
   readonly lineage = new TokenLineage();
 
   constructor(
@@ -70,17 +90,27 @@ export class SessionTokenRefresh {
     return outcome.kind === 'renewed' ? outcome.token : undefined;
   }
 
-  /** Like `refreshIfNeeded`, telling a refused session from a refresh that did not get through. */
+  /**
+   * Like `refreshIfNeeded`, telling a refused session from a refresh that did
+   * not get through. Callers of the same stored session share one refresh; a
+   * refresh of an earlier session is never shared with a later one.
+   */
   refreshSession(): Promise<RefreshOutcome> {
-    if (this.inFlight) return this.inFlight;
-    const attempt = this.refresh().finally(() => {
-      if (this.inFlight === attempt) this.inFlight = undefined;
+    const generation = this.storage.sessionGeneration;
+    if (this.inFlight?.generation === generation) return this.inFlight.outcome;
+    const outcome = this.refresh(generation).finally(() => {
+      if (this.inFlight?.outcome === outcome) this.inFlight = undefined;
     });
-    this.inFlight = attempt;
-    return attempt;
+    this.inFlight = { generation, outcome };
+    return outcome;
   }
 
-  private async refresh(): Promise<RefreshOutcome> {
+  /** Still the stored session the refresh began with. */
+  private isCurrent(generation: number): boolean {
+    return this.storage.sessionGeneration === generation;
+  }
+
+  private async refresh(generation: number): Promise<RefreshOutcome> {
     let token: string | undefined;
     let roleKey: string | undefined;
     try {
@@ -89,6 +119,7 @@ export class SessionTokenRefresh {
     } catch (error) {
       return { kind: 'failed', error };
     }
+    if (!this.isCurrent(generation)) return SUPERSEDED;
     if (!token || !roleKey) return LOST;
     let body: unknown;
     try {
@@ -98,20 +129,27 @@ export class SessionTokenRefresh {
       });
       body = response.data;
     } catch (error) {
+      if (!this.isCurrent(generation)) return SUPERSEDED;
       if (!refusesSession(error)) return { kind: 'failed', error };
       this.lineage.recordRefusal(token);
       return LOST;
+    }
+    if (!this.isCurrent(generation)) return SUPERSEDED;
+    if (body === undefined || body === null || body === '') {
+      return { kind: 'failed', error: new EmptyRefreshAnswer() };
     }
     const renewed = extractAuthToken(body);
     if (!renewed) {
       this.lineage.recordRefusal(token);
       return LOST;
     }
+    let stored: boolean;
     try {
-      await this.storage.persistSession(roleKey, renewed);
+      stored = await this.storage.replaceToken(generation, token, renewed);
     } catch {
-      return LOST;
+      return this.isCurrent(generation) ? LOST : SUPERSEDED;
     }
+    if (!stored) return SUPERSEDED;
     this.lineage.recordRenewal(token, renewed);
     return { kind: 'renewed', token: renewed };
   }

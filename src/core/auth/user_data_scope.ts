@@ -2,14 +2,17 @@
  * The one place where a user's data ends. Whenever the signed-in user changes
  * (a sign-out, another user's sign-in, a session lost or refused), the server
  * data of the previous user is dropped from the query cache, with every read
- * of it still on the way, and every piece of client state made with
- * `userStateAtom` goes back to its first value. Nothing else in the app
- * listens for a sign-out to forget what a user saw.
+ * of it still on the way, every piece of client state made with
+ * `userStateAtom` goes back to its first value, and the user's own data kept
+ * in the device's plain preferences (the patient cart, the address book's
+ * copy) is deleted. Nothing else in the app listens for a sign-out to forget
+ * what a user saw.
  */
 import { atomWithReset, RESET } from 'jotai/utils';
+import { cartKeyValueStorageProvider } from '../catalog/cart_key_value_store';
+import { SIGNED_IN_USER_PREFERENCE_KEYS } from '../portal/patient_device_keys';
 import { type AppStore, appStore, atom, type WritableAtom } from '../store/app_store';
-import { authStateAtom } from './auth_controller';
-import type { AuthState } from './auth_state';
+import { type AuthState, authStateAtom } from './auth_state';
 
 /** Whose data the app holds: "user:<id>" for the signed-in user, "none" when nobody is. */
 export type SessionOwner = string;
@@ -58,9 +61,14 @@ function scopeOf(store: AppStore): Scope {
 function endPreviousUser(store: AppStore, scope: Scope): void {
   const next = currentOwner(store);
   if (next === scope.owner) return;
+  const previous = scope.owner;
   scope.owner = next;
   scope.cache?.dropAllBut(next);
   for (const userState of userStateAtoms) store.set(userState, RESET);
+  if (previous !== NO_OWNER) {
+    const storage = store.get(cartKeyValueStorageProvider);
+    for (const key of SIGNED_IN_USER_PREFERENCE_KEYS) void storage.delete(key).catch(() => undefined);
+  }
 }
 
 /** Starts watching the container's session (once per container). */

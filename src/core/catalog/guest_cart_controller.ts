@@ -8,9 +8,9 @@
  * cart unread (its read failed) reads it again first and fails when that
  * read fails too, so it never overwrites a cart it could not see.
  */
-import { publicRepositoryProvider } from '../api/public_repository';
 import { EcommerceTile } from '../models/public/ecommerce_tile';
 import type { PublicCatalogItem } from '../models/public/public_catalog';
+import { fetchQuery } from '../query/server_query';
 import { type AppStore, appStore, atom } from '../store/app_store';
 import { publicCartRepositoryProvider } from './guest_cart_repository';
 import {
@@ -19,6 +19,7 @@ import {
   PublicCartServiceLine,
   PublicCartState,
 } from './guest_cart_state';
+import { publicCatalogItemQuery } from './public_catalog_item_query';
 
 export type PublicCartValue =
   | { readonly status: 'loading' }
@@ -227,7 +228,7 @@ export class PublicCartController {
     if (cart.services.some((line) => line.catalogItemId === tile.id)) return cart;
     let line: PublicCartServiceLine;
     try {
-      const item = await this.store.get(publicRepositoryProvider).fetchCatalogItem(tile.id);
+      const item = await fetchQuery(publicCatalogItemQuery(tile.id), this.store);
       line = PublicCartServiceLine.fromCatalogItem(item);
     } catch {
       line = reducedServiceLine(tile);

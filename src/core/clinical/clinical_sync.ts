@@ -1,8 +1,9 @@
 /**
  * The patient clinical sync: reloads, in a fixed order, every provider behind
- * the patient's clinical and portal screens. It runs only for a signed-in
- * patient with a live session, and one run at a time for the whole app:
- * requests during a run join it.
+ * the patient's clinical and portal screens, each through its controller's
+ * `refresh()`, which reads its entry of the query cache afresh. It runs only
+ * for a signed-in patient with a live session, and one run at a time for the
+ * whole app: requests during a run join it.
  */
 import {
   appointmentsListProvider,

@@ -192,30 +192,48 @@ describe('NotificationsListController', () => {
   });
 });
 
+/** The preview once it has loaded or failed, watched the way the sheet watches it. */
+function settledPreview(store: AppStore): Promise<NotificationsListState> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const state = store.get(notificationsPreviewProvider);
+      if (state.status !== 'loading') {
+        unsubscribe();
+        resolve(state);
+      }
+    };
+    const unsubscribe = store.sub(notificationsPreviewProvider, check);
+    check();
+  });
+}
+
 describe('notificationsPreviewProvider', () => {
   it('is empty while signed out, without a request', async () => {
     const fixture = await signedIn();
     await fixture.controller.logout();
     watcher = watchInbox();
-    expect(await fixture.store.get(notificationsPreviewProvider)).toEqual([]);
+    expect(await settledPreview(fixture.store)).toEqual({ status: 'data', data: [] });
     expect(watcher.requests()).toEqual([]);
   });
 
   it('loads 15 entries and loads afresh once invalidated', async () => {
     const { store } = await signedIn('manager@zel.test');
     watcher = watchInbox();
-    const first = await store.get(notificationsPreviewProvider);
+    const stop = store.sub(notificationsPreviewProvider, () => {});
+    const first = entries(await settledPreview(store));
     expect(first[0]?.title).toBe('موعد جديد');
     expect(watcher.requests()).toContain('GET /notifications?limit=15&page=1');
     const before = watcher.requests().length;
     invalidateNotificationsPreview(store);
-    await store.get(notificationsPreviewProvider);
-    expect(watcher.requests().slice(before)).toEqual(['GET /notifications?limit=15&page=1']);
+    await vi.waitFor(() =>
+      expect(watcher?.requests().slice(before)).toEqual(['GET /notifications?limit=15&page=1']),
+    );
+    stop();
   });
 
   it('a failure becomes its error', async () => {
     const { store } = await signedIn();
     stubServer.use(http.get(apiPath('/notifications'), () => HttpResponse.json({}, { status: 500 })));
-    await expect(store.get(notificationsPreviewProvider)).rejects.toBeDefined();
+    expect((await settledPreview(store)).status).toBe('error');
   });
 });

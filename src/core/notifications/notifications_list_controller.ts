@@ -1,52 +1,42 @@
 /**
- * The app-wide inbox list with its actions. The list belongs to the signed-in
- * user: a change of user or a sign-out drops it (and any answer still on the
- * way), so the next user never sees the previous user's entries.
+ * The app-wide inbox list with its actions: the signed-in user's entry in
+ * the query cache (an empty list without a request while nobody is signed
+ * in), so the next user never sees the previous user's entries.
  */
 import { ApiException, mapApiError } from '../api/api_exception';
-import { authStateAtom } from '../auth/auth_controller';
-import { sessionOwnerOf as ownerOf } from '../auth/session_owner';
+import { ASYNC_LOADING, type AsyncValue } from '../api/async_value';
+import { currentOwner, NO_OWNER } from '../auth/user_data_scope';
+import { notificationsKeys } from '../query/keys/notifications_keys';
+import { queryAtom } from '../query/query_atom';
+import { QueryHolder } from '../query/query_holder';
+import { reloadQuery, type ServerQuery } from '../query/server_query';
 import { type AppStore, appStore, atom } from '../store/app_store';
 import type { AppNotificationRecord } from './app_notification_record';
 import { type NotificationsRepository, notificationsRepositoryProvider } from './notifications_repository';
 import { unreadNotificationsCountProvider } from './unread_notifications_count';
 
-export type NotificationsListState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'error'; readonly error: ApiException }
-  | { readonly status: 'data'; readonly data: readonly AppNotificationRecord[] };
+export type NotificationsListState = AsyncValue<readonly AppNotificationRecord[]>;
 
-export const LOADING_NOTIFICATIONS: NotificationsListState = Object.freeze({ status: 'loading' });
-const NO_NOTIFICATIONS: NotificationsListState = Object.freeze({ status: 'data', data: Object.freeze([]) });
+export const LOADING_NOTIFICATIONS: NotificationsListState = ASYNC_LOADING;
 
-export const notificationsListStateAtom = atom<NotificationsListState>(LOADING_NOTIFICATIONS);
+const notificationsListQuery: ServerQuery<readonly AppNotificationRecord[]> = {
+  key: notificationsKeys.inbox,
+  lifetime: 'app',
+  load: (store) => store.get(notificationsRepositoryProvider).fetchNotifications(),
+  signedOut: { value: Object.freeze([]) },
+};
 
-function asApiException(error: unknown): ApiException {
-  return error instanceof ApiException ? error : mapApiError(error);
-}
+/** The inbox list, loaded while watched and kept for the app's life. */
+export const notificationsListStateAtom = queryAtom(notificationsListQuery);
 
-export class NotificationsListController {
-  /** Bumped by every load and every change of owner; only the latest load writes. */
-  private generation = 0;
-  private owner: string;
-  private readonly unsubscribe: () => void;
-
-  constructor(private readonly store: AppStore = appStore) {
-    this.owner = ownerOf(store.get(authStateAtom));
-    this.unsubscribe = store.sub(authStateAtom, () => this.handleSession());
-    // The controller is made while the list atom is being read; the first load writes just after.
-    queueMicrotask(() => {
-      if (this.generation === 0) void this.refreshList();
-    });
-  }
-
-  get state(): NotificationsListState {
-    return this.store.get(notificationsListStateAtom);
+export class NotificationsListController extends QueryHolder<readonly AppNotificationRecord[]> {
+  constructor(store: AppStore = appStore) {
+    super(store, notificationsListQuery);
   }
 
   /** Shows loading, reloads the list, then polls the unread counter. */
-  async refresh(): Promise<void> {
-    await this.refreshList();
+  override async refresh(): Promise<void> {
+    await this.reload();
     await this.store.get(unreadNotificationsCountProvider).refresh();
   }
 
@@ -67,33 +57,8 @@ export class NotificationsListController {
     return this.act((repository) => repository.clearRead());
   }
 
-  dispose(): void {
-    this.generation += 1;
-    this.unsubscribe();
-  }
-
   private get repository(): NotificationsRepository {
     return this.store.get(notificationsRepositoryProvider);
-  }
-
-  private write(generation: number, next: NotificationsListState): void {
-    if (generation === this.generation) this.store.set(notificationsListStateAtom, next);
-  }
-
-  private async refreshList(): Promise<void> {
-    this.generation += 1;
-    const g = this.generation;
-    if (this.owner === 'none') {
-      this.write(g, NO_NOTIFICATIONS);
-      return;
-    }
-    this.write(g, LOADING_NOTIFICATIONS);
-    try {
-      const data = await this.repository.fetchNotifications();
-      this.write(g, { status: 'data', data });
-    } catch (error) {
-      this.write(g, { status: 'error', error: asApiException(error) });
-    }
   }
 
   /**
@@ -111,25 +76,21 @@ export class NotificationsListController {
     await this.refresh();
   }
 
+  /** Loads the list again behind the one shown; a failure keeps what is shown. */
   private async reloadQuietly(): Promise<void> {
-    if (this.owner === 'none') return;
-    this.generation += 1;
-    const g = this.generation;
-    try {
-      const data = await this.repository.fetchNotifications();
-      this.write(g, { status: 'data', data });
-    } catch {
-      // The list keeps what it showed.
+    if (currentOwner(this.store) === NO_OWNER) return;
+    const shown = this.state;
+    if (shown.status !== 'data') {
+      await reloadQuery(this.query, this.store);
+      return;
     }
-  }
-
-  private handleSession(): void {
-    const next = ownerOf(this.store.get(authStateAtom));
-    if (next === this.owner) return;
-    this.owner = next;
-    void this.refreshList();
+    await this.replaceAfter(shown.data, () => this.query.load(this.store).catch(() => shown.data));
   }
 }
 
-/** The one inbox list of the container; it loads when first read. */
+function asApiException(error: unknown): ApiException {
+  return error instanceof ApiException ? error : mapApiError(error);
+}
+
+/** The one inbox controller of the container; it holds no data of its own. */
 export const notificationsListProvider = atom(() => new NotificationsListController(appStore));

@@ -1,30 +1,46 @@
 /**
- * The short list the bell's sheet shows: computed again on every change of
- * the session state and whenever a view invalidates it.
+ * The short list the bell's sheet shows: the signed-in user's entry in the
+ * query cache, dropped as soon as the sheet closes (so each opening loads it
+ * afresh) and loaded again whenever a view invalidates it. Nobody signed in,
+ * or no stored token, gives an empty list without a request.
  */
-import { authStateAtom } from '../auth/auth_controller';
 import { secureTokenStorageProvider } from '../auth/secure_token_storage';
-import { type AppStore, atom, loadable } from '../store/app_store';
+import { notificationsKeys } from '../query/keys/notifications_keys';
+import { queryAtom } from '../query/query_atom';
+import { invalidateQuery, type ServerQuery } from '../query/server_query';
+import { type AppStore, atom, type Loadable } from '../store/app_store';
 import type { AppNotificationRecord } from './app_notification_record';
 import { NOTIFICATIONS_PREVIEW_LIMIT, notificationsRepositoryProvider } from './notifications_repository';
 
-const previewVersionAtom = atom(0);
+const NO_ENTRIES: readonly AppNotificationRecord[] = Object.freeze([]);
 
-export const notificationsPreviewProvider = atom(async (get): Promise<readonly AppNotificationRecord[]> => {
-  get(previewVersionAtom);
-  const session = get(authStateAtom);
-  if (!session.isAuthenticated) return [];
-  const storage = get(secureTokenStorageProvider);
-  const repository = get(notificationsRepositoryProvider);
-  const token = await storage.readToken();
-  if (!token) return [];
-  return repository.fetchNotifications({ limit: NOTIFICATIONS_PREVIEW_LIMIT });
-});
+const notificationsPreviewQuery: ServerQuery<readonly AppNotificationRecord[]> = {
+  key: notificationsKeys.preview,
+  lifetime: 'watched',
+  signedOut: { value: NO_ENTRIES },
+  load: async (store) => {
+    const token = await store.get(secureTokenStorageProvider).readToken();
+    if (!token) return NO_ENTRIES;
+    return store
+      .get(notificationsRepositoryProvider)
+      .fetchNotifications({ limit: NOTIFICATIONS_PREVIEW_LIMIT });
+  },
+};
+
+/** The preview, loaded while watched. */
+export const notificationsPreviewProvider = queryAtom(notificationsPreviewQuery);
+
+const LOADING: Loadable<readonly AppNotificationRecord[]> = Object.freeze({ state: 'loading' });
 
 /** The preview as loading / error / data, for views. */
-export const notificationsPreviewLoadable = loadable(notificationsPreviewProvider);
+export const notificationsPreviewLoadable = atom((get): Loadable<readonly AppNotificationRecord[]> => {
+  const value = get(notificationsPreviewProvider);
+  if (value.status === 'loading') return LOADING;
+  if (value.status === 'error') return { state: 'hasError', error: value.error };
+  return { state: 'hasData', data: value.data };
+});
 
-/** Makes the next read of the preview load afresh. */
+/** The preview is out of date: a shown sheet loads it again. */
 export function invalidateNotificationsPreview(store: AppStore): void {
-  store.set(previewVersionAtom, (version) => version + 1);
+  void invalidateQuery(notificationsPreviewQuery, store);
 }

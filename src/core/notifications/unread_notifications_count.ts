@@ -2,12 +2,20 @@
  * The unread counter behind the bell's badge. It polls the back end while the
  * app is in front and a user is signed in; every schedule is tagged with a
  * generation so that a poll of an older schedule never writes its answer.
+ * The count itself is the signed-in user's entry in the query cache, written
+ * by the poll alone (no view loads it), so another user's count is never
+ * shown.
  */
+import { hashKey } from '@tanstack/query-core';
 import { ApiException, mapApiError } from '../api/api_exception';
 import { authStateAtom } from '../auth/auth_controller';
 import type { AuthState } from '../auth/auth_state';
 import { secureTokenStorageProvider } from '../auth/secure_token_storage';
+import { currentOwner, NO_OWNER, type SessionOwner, sessionOwnerAtom } from '../auth/user_data_scope';
 import { appLifecycleStateAtom } from '../lifecycle/app_lifecycle_state';
+import { notificationsKeys } from '../query/keys/notifications_keys';
+import { queryClientOf, queryVersionAtom } from '../query/query_client';
+import { queryKeyOf, queryOptionsOf, type ServerQuery } from '../query/server_query';
 import { type AppStore, appStore, atom } from '../store/app_store';
 import { type NotificationsRepository, notificationsRepositoryProvider } from './notifications_repository';
 
@@ -16,14 +24,46 @@ export const UNREAD_FIRST_POLL_DELAY_MS = 600;
 /** Period of the poll while the app is in front. */
 export const UNREAD_POLL_INTERVAL_MS = 60_000;
 
-/** The count the badge shows; 0 until the first answer. */
-export const unreadNotificationsCountStateAtom = atom(0);
+/**
+ * The count's entry. No view loads it: only the poller below writes it, on
+ * its own schedule (its `load` is the request a poll sends).
+ */
+const unreadCountQuery: ServerQuery<number> = {
+  key: notificationsKeys.unreadCount,
+  lifetime: 'app',
+  load: (store) => store.get(notificationsRepositoryProvider).fetchUnreadCount(),
+};
+
+/** Stores `count` as `owner`'s, kept for the app's life like the counter itself; answers the entry's hash. */
+function storeCount(store: AppStore, owner: SessionOwner, count: number): string {
+  const client = queryClientOf(store);
+  const options = queryOptionsOf(store, unreadCountQuery, owner);
+  client.getQueryCache().build(client, options);
+  client.setQueryData(options.queryKey, count);
+  return hashKey(options.queryKey);
+}
+
+/**
+ * The count the badge shows: the signed-in user's, 0 until the first answer.
+ * Writing it stands in for a poll's answer.
+ */
+export const unreadNotificationsCountStateAtom = atom(
+  (get): number => {
+    const key = queryKeyOf(unreadCountQuery, get(sessionOwnerAtom));
+    get(queryVersionAtom(hashKey(key)));
+    const data = queryClientOf(appStore).getQueryData<number>(key);
+    return typeof data === 'number' ? data : 0;
+  },
+  (get, set, count: number) => {
+    const written = storeCount(appStore, get(sessionOwnerAtom), count);
+    set(queryVersionAtom(written), (version) => version + 1);
+  },
+);
 
 export class UnreadNotificationsCountController {
   private generation = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private alive = true;
-  private ownerId: number | undefined;
   private readonly unsubscribers: Array<() => void> = [];
 
   constructor(
@@ -54,12 +94,6 @@ export class UnreadNotificationsCountController {
   }
 
   private handleSession(state: AuthState): void {
-    const userId = state.isAuthenticated ? state.user?.id : undefined;
-    if (userId !== this.ownerId) {
-      // Another user's count is never shown, not even until the first poll.
-      this.ownerId = userId;
-      this.resetCountSafely();
-    }
     if (state.isAuthenticated) {
       this.schedulePolling();
     } else {
@@ -119,7 +153,7 @@ export class UnreadNotificationsCountController {
     }
     try {
       const count = await repository.fetchUnreadCount();
-      if (g === this.generation && this.alive) this.store.set(unreadNotificationsCountStateAtom, count);
+      if (g === this.generation && this.alive) this.writeCount(count);
     } catch (error) {
       if (g !== this.generation || !this.alive) return;
       const failure = error instanceof ApiException ? error : mapApiError(error);
@@ -157,8 +191,14 @@ export class UnreadNotificationsCountController {
 
   private resetCountSafely(): void {
     queueMicrotask(() => {
-      if (this.alive) this.store.set(unreadNotificationsCountStateAtom, 0);
+      if (this.alive) this.writeCount(0);
     });
+  }
+
+  /** The signed-in user's count becomes `count`; nothing is kept while nobody is signed in. */
+  private writeCount(count: number): void {
+    const owner = currentOwner(this.store);
+    if (owner !== NO_OWNER) storeCount(this.store, owner, count);
   }
 }
 

@@ -7,8 +7,9 @@ import type { CartKeyValueStorage } from '../catalog/cart_key_value_store';
 import { isJsonMap, jsonTypeError } from '../models/json_parsing';
 import { SavedPatientAddress } from '../models/portal/saved_patient_address';
 
-export const PATIENT_ADDRESSES_STORAGE_KEY = 'zel-patient-addresses-v1';
-export const PATIENT_ADDRESSES_OWNER_KEY = 'zel-patient-addresses-owner-v1';
+import { PATIENT_ADDRESSES_OWNER_KEY, PATIENT_ADDRESSES_STORAGE_KEY } from './patient_device_keys';
+
+export { PATIENT_ADDRESSES_OWNER_KEY, PATIENT_ADDRESSES_STORAGE_KEY } from './patient_device_keys';
 
 export class PatientAddressesCache {
   constructor(private readonly storage: CartKeyValueStorage) {}

@@ -15,7 +15,12 @@ import {
 import { SavedPatientAddress } from '../models/portal/saved_patient_address';
 import { signedIn } from '../notifications/testing/notifications_fixture';
 import { patientAddressesStateAtom } from './patient_addresses_controller';
-import { PATIENT_CART_KEY, PatientCartController } from './patient_cart_controller';
+import {
+  CART_OWNER_MEMBER,
+  PATIENT_CART_KEY,
+  PatientCartController,
+  patientCartValueAtom,
+} from './patient_cart_controller';
 import { splitPersonName } from './patient_cart_state';
 import { cachedEntry, MemoryKeyValueStorage } from './testing/addresses_fixture';
 
@@ -33,10 +38,23 @@ function catalogAnswers(provider: object | null, requiresPayment = false) {
   );
 }
 
-async function cartWorld(stored?: string) {
+/** A stored cart text, as the signed-in user `userId` would have left it (a text that is not JSON stays as it is). */
+function ownedBy(userId: number | undefined, stored: string): string {
+  try {
+    const json: unknown = JSON.parse(stored);
+    if (json === null || typeof json !== 'object' || Array.isArray(json) || CART_OWNER_MEMBER in json)
+      return stored;
+    return JSON.stringify({ ...json, [CART_OWNER_MEMBER]: userId });
+  } catch {
+    return stored;
+  }
+}
+
+async function cartWorld(stored?: string, { owned = true } = {}) {
   const fixture = await signedIn('patient@zel.test');
   const storage = new MemoryKeyValueStorage();
-  if (stored !== undefined) storage.entries.set(PATIENT_CART_KEY, stored);
+  const userId = fixture.state().user?.id;
+  if (stored !== undefined) storage.entries.set(PATIENT_CART_KEY, owned ? ownedBy(userId, stored) : stored);
   fixture.store.set(cartKeyValueStorageProvider, storage);
   const cart = new PatientCartController(fixture.store);
   await cart.loaded;
@@ -167,10 +185,9 @@ describe('PatientCartController restore', () => {
 
   it('keeps the stored cart when the catalogue cannot be reached', async () => {
     catalogAnswers(null);
-    const stored = storedCart();
-    const { cart, storage } = await cartWorld(stored);
+    const { cart, storage, state } = await cartWorld(storedCart());
     expect(cart.cart).toMatchObject({ providerKind: 'center', providerId: 1 });
-    expect(storage.entries.get(PATIENT_CART_KEY)).toBe(stored);
+    expect(storage.entries.get(PATIENT_CART_KEY)).toBe(ownedBy(state().user?.id, storedCart()));
   });
 });
 
@@ -192,6 +209,42 @@ describe('the patient cart and the next user', () => {
     await controller.login('patient2@zel.test', DEMO_PASSWORD);
     await cart.reload();
     expect([cart.cart, storage.entries.has(PATIENT_CART_KEY)]).toEqual([null, false]);
+  });
+
+  it('shows nothing of the previous user at once, before any read', async () => {
+    const { cart, store, controller } = await cartWorld();
+    await cart.addCatalogItem(item(), centre5);
+    await controller.login('patient2@zel.test', DEMO_PASSWORD);
+    expect(store.get(patientCartValueAtom).status).toBe('loading');
+    expect(cart.cart).toBeNull();
+  });
+
+  it.each([
+    ['of another user', (userId: number) => userId + 1000],
+    ['of no known user', () => undefined],
+  ])(
+    'a stored cart %s (a session that ended without a sign-out) is dropped when read',
+    async (_, ownerOf) => {
+      const fixture = await signedIn('patient@zel.test');
+      const userId = fixture.state().user?.id ?? 0;
+      const storage = new MemoryKeyValueStorage();
+      storage.entries.set(
+        PATIENT_CART_KEY,
+        JSON.stringify({ ...JSON.parse(storedCart()), [CART_OWNER_MEMBER]: ownerOf(userId) }),
+      );
+      fixture.store.set(cartKeyValueStorageProvider, storage);
+      const cart = new PatientCartController(fixture.store);
+      await cart.loaded;
+      expect([cart.cart, storage.entries.has(PATIENT_CART_KEY)]).toEqual([null, false]);
+    },
+  );
+
+  it('is stored with the id of the user it belongs to', async () => {
+    const { cart, storage, state } = await cartWorld();
+    await cart.addCatalogItem(item(), centre5);
+    expect(JSON.parse(storage.entries.get(PATIENT_CART_KEY) ?? '{}')[CART_OWNER_MEMBER]).toBe(
+      state().user?.id,
+    );
   });
 });
 

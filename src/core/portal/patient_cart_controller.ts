@@ -3,12 +3,14 @@
  * on every restore. Operations run one after another on the newest cart (an
  * operation arriving during the first read waits for it); after a failed read
  * an operation reads again first and fails with it, so it never replaces a
- * stored text it could not see. The cart is the patient's: a sign-out or
- * another user's sign-in deletes it.
+ * stored text it could not see. The cart is the patient's: it is stored with
+ * the id of the user it belongs to, a stored cart of another user (or of no
+ * known user) is dropped when read, and the user data scope deletes it and
+ * empties the shown value whenever the signed-in user changes.
  */
 import { ApiException } from '../api/api_exception';
 import { authStateAtom } from '../auth/auth_controller';
-import { sessionOwnerOf } from '../auth/session_owner';
+import { userStateAtom } from '../auth/user_data_scope';
 import { cartKeyValueStorageProvider } from '../catalog/cart_key_value_store';
 import { SerialTaskQueue } from '../catalog/guest_cart_controller';
 import { FormatException } from '../models/json_parsing';
@@ -21,9 +23,12 @@ import { type AppStore, appStore, atom } from '../store/app_store';
 import { patientAddressesStateAtom } from './patient_addresses_controller';
 import { PatientCartProductLine, PatientCartState, splitPersonName } from './patient_cart_state';
 import { repairPatientCart } from './patient_checkout_resolution';
+import { PATIENT_CART_KEY } from './patient_device_keys';
 
-export const PATIENT_CART_KEY = 'zel-patient-cart-v2';
-const SIGNED_OUT = 'none';
+export { PATIENT_CART_KEY } from './patient_device_keys';
+
+/** The member of the stored cart that names the user it belongs to. */
+export const CART_OWNER_MEMBER = 'owner_user_id';
 
 export type PatientCartAddResult = 'added' | 'providerMismatch' | 'outOfStock' | 'needsVariants';
 
@@ -34,8 +39,8 @@ export type PatientCartValue =
 
 const LOADING: PatientCartValue = { status: 'loading' };
 
-/** Written only by the controller. */
-export const patientCartValueAtom = atom<PatientCartValue>(LOADING);
+/** Written only by the controller; back to loading whenever the signed-in user changes. */
+export const patientCartValueAtom = userStateAtom<PatientCartValue>(LOADING);
 
 function providerChanged(a: PatientCartState, b: PatientCartState): boolean {
   return (
@@ -47,13 +52,12 @@ function providerChanged(a: PatientCartState, b: PatientCartState): boolean {
 
 export class PatientCartController {
   private readonly queue = new SerialTaskQueue();
-  private owner: string;
+  /** The user whose cart the value holds. */
+  private shownFor: number | undefined;
   /** Settles once the first read has finished (never rejects). */
   readonly loaded: Promise<void>;
 
   constructor(private readonly store: AppStore = appStore) {
-    this.owner = sessionOwnerOf(store.get(authStateAtom));
-    store.sub(authStateAtom, () => this.handleSession());
     this.loaded = this.queue.run(() => this.build());
   }
 
@@ -199,16 +203,29 @@ export class PatientCartController {
     return this.store.get(cartKeyValueStorageProvider);
   }
 
-  private async build(): Promise<void> {
-    if (this.value.status !== 'loading') this.value = LOADING;
-    try {
-      this.value = { status: 'data', data: await this.restore() };
-    } catch (error) {
-      this.value = { status: 'error', error };
-    }
+  /** The signed-in user's id; none when nobody is signed in. */
+  private get userId(): number | undefined {
+    const session = this.store.get(authStateAtom);
+    return session.isAuthenticated ? session.user?.id : undefined;
   }
 
-  private async restore(): Promise<PatientCartState | null> {
+  private async build(): Promise<void> {
+    const userId = this.userId;
+    if (this.value.status !== 'loading') this.value = LOADING;
+    let next: PatientCartValue;
+    try {
+      next = { status: 'data', data: await this.restore(userId) };
+    } catch (error) {
+      next = { status: 'error', error };
+    }
+    // A read that began for another user shows nothing to this one.
+    if (this.userId !== userId) return;
+    this.shownFor = userId;
+    this.value = next;
+  }
+
+  private async restore(userId: number | undefined): Promise<PatientCartState | null> {
+    if (userId === undefined) return null;
     const text = await this.storage.read(PATIENT_CART_KEY);
     if (text === null || text === '') return null;
     let cart: PatientCartState;
@@ -217,7 +234,13 @@ export class PatientCartController {
       if (json === null || typeof json !== 'object' || Array.isArray(json)) {
         throw new TypeError('type is not a subtype of type Map<String, dynamic> for the stored cart');
       }
-      cart = PatientCartState.fromJson(json as Record<string, unknown>);
+      const stored = json as Record<string, unknown>;
+      if (stored[CART_OWNER_MEMBER] !== userId) {
+        // Another user's cart, or one of nobody known: it never reaches this user.
+        await this.storage.delete(PATIENT_CART_KEY);
+        return null;
+      }
+      cart = PatientCartState.fromJson(stored);
     } catch (error) {
       if (error instanceof SyntaxError || error instanceof FormatException) return null;
       throw error;
@@ -225,8 +248,7 @@ export class PatientCartController {
     if (cart.isEmpty) return null;
     try {
       const repaired = await repairPatientCart(this.store.get, cart);
-      if (providerChanged(repaired, cart))
-        await this.storage.write(PATIENT_CART_KEY, JSON.stringify(repaired.toJson()));
+      if (providerChanged(repaired, cart)) await this.write(repaired, userId);
       return repaired;
     } catch (error) {
       if (error instanceof ApiException) return cart;
@@ -241,21 +263,21 @@ export class PatientCartController {
     return value.status === 'data' ? value.data : null;
   }
 
-  private async persist(cart: PatientCartState | null): Promise<void> {
-    const kept = cart === null || cart.isEmpty ? null : cart;
-    if (kept === null) await this.storage.delete(PATIENT_CART_KEY);
-    else await this.storage.write(PATIENT_CART_KEY, JSON.stringify(kept.toJson()));
-    this.value = { status: 'data', data: kept };
+  private async write(cart: PatientCartState, userId: number): Promise<void> {
+    await this.storage.write(
+      PATIENT_CART_KEY,
+      JSON.stringify({ ...cart.toJson(), [CART_OWNER_MEMBER]: userId }),
+    );
   }
 
-  private handleSession(): void {
-    const next = sessionOwnerOf(this.store.get(authStateAtom));
-    if (next === this.owner) return;
-    const previous = this.owner;
-    this.owner = next;
-    if (previous === SIGNED_OUT) return;
-    // The previous patient's cart never reaches the next user.
-    void this.queue.run(() => this.persist(null)).catch(() => undefined);
+  /** Stores the cart of the signed-in user; a cart read for a user who is gone is never written. */
+  private async persist(cart: PatientCartState | null): Promise<void> {
+    const userId = this.userId;
+    if (userId === undefined || userId !== this.shownFor) return;
+    const kept = cart === null || cart.isEmpty ? null : cart;
+    if (kept === null) await this.storage.delete(PATIENT_CART_KEY);
+    else await this.write(kept, userId);
+    if (this.userId === userId) this.value = { status: 'data', data: kept };
   }
 }
 

@@ -55,11 +55,16 @@ function belongsTo(query: Query, owner: SessionOwner): boolean {
 function dropAllBut(client: QueryClient, next: SessionOwner): void {
   const foreign = (query: Query) => !belongsTo(query, next);
   const cache = client.getQueryCache();
-  for (const query of cache.findAll({ predicate: foreign })) {
-    void query.cancel({ silent: true });
-    if (query.getObserversCount() === 0) cache.remove(query);
-  }
+  const sweep = () => {
+    for (const query of cache.findAll({ predicate: foreign })) {
+      if (query.getObserversCount() === 0) cache.remove(query);
+    }
+  };
+  for (const query of cache.findAll({ predicate: foreign })) void query.cancel({ silent: true });
+  sweep();
   void client.resetQueries({ predicate: foreign }).catch(() => undefined);
+  // Watchers that follow the session move to the new owner's entries in the same step; what they left goes too.
+  queueMicrotask(sweep);
 }
 
 const versions = new Map<string, PrimitiveAtom<number>>();

@@ -8,13 +8,7 @@
 import type { AsyncValue } from '../api/async_value';
 import { currentOwner } from '../auth/user_data_scope';
 import type { AppStore } from '../store/app_store';
-import {
-  invalidateQuery,
-  readQuery,
-  refreshQuery,
-  type ServerQuery,
-  setQueryValue,
-} from './server_query';
+import { invalidateQuery, queryValue, refreshQuery, type ServerQuery, setQueryValue } from './server_query';
 
 export class QueryHolder<T> {
   constructor(
@@ -24,7 +18,7 @@ export class QueryHolder<T> {
 
   /** The signed-in user's value now. */
   get state(): AsyncValue<T> {
-    return readQuery(this.query, this.store);
+    return queryValue(this.query, this.store);
   }
 
   /** Shows loading, then the new value or the failure; never rejects. */

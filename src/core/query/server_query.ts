@@ -43,11 +43,17 @@ export interface ServerQuery<T> {
   readonly signedOut?: { readonly value: T };
 }
 
-/** Raised instead of loading for an owner who is no longer signed in; shown as loading, never as a failure. */
-export class OwnerChangedError extends Error {
+/** Said when a read outlived the session it was asked in (a screen of that session may still show it). */
+export const OWNER_CHANGED_MESSAGE = 'انتهت جلستك. سجّل الدخول مجدداً.';
+
+/**
+ * Raised instead of loading for an owner who is no longer signed in. A value
+ * shows it as loading, never as a failure; a caller that reports it anyway
+ * has an Arabic text to show.
+ */
+export class OwnerChangedError extends ApiException {
   constructor() {
-    super('the signed-in user changed');
-    this.name = 'OwnerChangedError';
+    super(OWNER_CHANGED_MESSAGE, { code: 'OWNER_CHANGED' });
   }
 }
 
@@ -176,7 +182,7 @@ export function valueForOwner<T>(
 }
 
 /** The value `query` has for the signed-in user now (loading when nothing is cached). */
-export function readQuery<T>(query: ServerQuery<T>, store: AppStore = appStore): AsyncValue<T> {
+export function queryValue<T>(query: ServerQuery<T>, store: AppStore = appStore): AsyncValue<T> {
   const owner = currentOwner(store);
   return valueForOwner(
     query,
@@ -218,7 +224,7 @@ export async function refreshQuery<T>(
   query: ServerQuery<T>,
   store: AppStore = appStore,
 ): Promise<AsyncValue<T>> {
-  if (signedOutFor(query, store)) return readQuery(query, store);
+  if (signedOutFor(query, store)) return queryValue(query, store);
   const client = queryClientOf(store);
   const options = queryOptionsOf(store, query);
   void client.resetQueries({ queryKey: options.queryKey, exact: true }).catch(() => undefined);
@@ -238,7 +244,7 @@ export async function reloadQuery<T>(
   query: ServerQuery<T>,
   store: AppStore = appStore,
 ): Promise<AsyncValue<T>> {
-  if (signedOutFor(query, store)) return readQuery(query, store);
+  if (signedOutFor(query, store)) return queryValue(query, store);
   const client = queryClientOf(store);
   const options = queryOptionsOf(store, query);
   // A load on its way was asked for with what was known before: this one replaces it.
@@ -248,7 +254,7 @@ export async function reloadQuery<T>(
   } catch {
     // The failure is in the entry's state.
   }
-  return readQuery(query, store);
+  return queryValue(query, store);
 }
 
 /**

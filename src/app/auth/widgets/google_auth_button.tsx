@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider, authStateAtom } from '../../../core/auth/auth_controller';
 import { GoogleAuthStatus } from '../../../core/auth/auth_repository';
@@ -15,7 +15,10 @@ import { googleAuthServiceProvider, googleAuthStatusNotice } from '../../../core
 import { GOOGLE_MFA_INCOMPLETE_MESSAGE } from '../../../core/auth/google_auth_utils';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { buildMfaLocation, resolvePostAuthDestination } from '../../../core/navigation/role_routes';
-import { atom, useAtomValue, useStore } from '../../../core/store/app_store';
+import { publicKeys } from '../../../core/query/keys/public_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import type { ServerQuery } from '../../../core/query/server_query';
+import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { GoogleIcon } from './google_auth_button_icon';
@@ -37,33 +40,30 @@ const NOTICE_TEXT = '#7A4B0B';
 const BUTTON_BORDER = '#DADCE0';
 const BUTTON_TEXT = '#3C4043';
 
-/** Fetches the back end's Google status afresh on every call: each button shown anew asks again. */
-export const googleAuthStatusProvider = atom((get) => {
-  const service = get(googleAuthServiceProvider);
-  return () => service.fetchStatus();
-});
+/**
+ * The back end's Google status, read afresh whenever a button is shown anew
+ * (dropped once no button shows it). A failed status request counts as an
+ * unreachable back end: its notice replaces the button.
+ */
+const googleAuthStatusQuery: ServerQuery<GoogleAuthStatus> = {
+  key: publicKeys.googleAuthStatus,
+  scope: 'public',
+  lifetime: 'watched',
+  load: (store) =>
+    store
+      .get(googleAuthServiceProvider)
+      .fetchStatus()
+      .catch(() => GoogleAuthStatus.unavailable),
+};
+
+/** The status as the buttons watch it. */
+export const googleAuthStatusProvider = queryAtom(googleAuthStatusQuery);
 
 type StatusView = { kind: 'loading' } | { kind: 'data'; status: GoogleAuthStatus };
 
 function useGoogleAuthStatus(): StatusView {
-  const fetchStatus = useAtomValue(googleAuthStatusProvider);
-  const [view, setView] = useState<StatusView>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
-    // A failed status request counts as an unreachable back end: its notice replaces the button.
-    fetchStatus().then(
-      (status) => {
-        if (live) setView({ kind: 'data', status });
-      },
-      () => {
-        if (live) setView({ kind: 'data', status: GoogleAuthStatus.unavailable });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [fetchStatus]);
-  return view;
+  const value = useAtomValue(googleAuthStatusProvider);
+  return value.status === 'data' ? { kind: 'data', status: value.data } : { kind: 'loading' };
 }
 
 function GoogleAuthNotice({ text }: { text: string }) {

@@ -8,10 +8,12 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { registrationConsentPoliciesProvider } from '../../../core/auth/registration_consent_policies';
 import { type ConsentPolicy, formatConsentPoliciesText } from '../../../core/models/consent_policy';
-import { useAtomValue } from '../../../core/store/app_store';
+import { publicKeys } from '../../../core/query/keys/public_keys';
+import type { ServerQuery } from '../../../core/query/server_query';
+import { useServerQuery } from '../../../core/query/use_server_query';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { RegistrationFormSection } from './registration_form_section';
 
@@ -23,6 +25,18 @@ export const CONSENT_TEXT_LABEL = 'نصوص الموافقة';
 /** How far from the bottom of the text still counts as read to the end. */
 export const SCROLL_END_TOLERANCE_PX = 8;
 export const CONSENT_BOX_MAX_HEIGHT = 220;
+
+const NO_POLICIES: ConsentPolicy[] = [];
+
+/** The policies of one registration role, read each time the section shows that role. */
+function registrationPoliciesQuery(registrationRole: string): ServerQuery<ConsentPolicy[]> {
+  return {
+    key: publicKeys.registrationConsentPolicies(registrationRole),
+    scope: 'public',
+    lifetime: 'watched',
+    load: (store) => store.get(registrationConsentPoliciesProvider)(registrationRole),
+  };
+}
 
 const PATIENT_SUBTITLE = 'إقرار تقديم البيانات وصحتها — موافقة لمرة واحدة عند إنشاء الحساب';
 const STAFF_SUBTITLE = 'إقرار حماية البيانات والسر الطبي — موافقة لمرة واحدة عند إنشاء الحساب';
@@ -49,40 +63,29 @@ export function isScrolledToEnd(
 export function RegistrationConsentSection(props: RegistrationConsentSectionProps) {
   const { step, registrationRole, scrolledToEnd, accepted } = props;
   const colors = useAppColors();
-  const load = useAtomValue(registrationConsentPoliciesProvider);
-  const [policies, setPolicies] = useState<ConsentPolicy[]>([]);
-  const [loading, setLoading] = useState(true);
+  const value = useServerQuery(registrationPoliciesQuery(registrationRole));
+  const loading = value.status === 'loading';
+  const policies = value.status === 'data' ? value.data : NO_POLICIES;
   const boxRef = useRef<HTMLDivElement>(null);
-  const loadedRole = useRef<string | undefined>(undefined);
-  // The owner's latest callbacks, so a load in flight reports to the current owner.
+  const shownRole = useRef<string | undefined>(undefined);
+  // The owner's latest callbacks, so an answer reports to the current owner.
   const callbacks = useRef(props);
   callbacks.current = props;
 
+  // Another role's text has not been read yet.
   useEffect(() => {
-    let active = true;
-    if (loadedRole.current !== undefined && loadedRole.current !== registrationRole) {
+    if (shownRole.current !== undefined && shownRole.current !== registrationRole) {
       callbacks.current.onScrolledToEnd(false);
       callbacks.current.onAcceptedChanged(false);
     }
-    loadedRole.current = registrationRole;
-    setLoading(true);
-    load(registrationRole).then(
-      (list) => {
-        if (!active) return;
-        setPolicies(list);
-        setLoading(false);
-        callbacks.current.onPoliciesLoaded(list);
-      },
-      () => {
-        if (!active) return;
-        setLoading(false);
-        callbacks.current.onError(CONSENT_LOAD_FAILED_MESSAGE);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [load, registrationRole]);
+    shownRole.current = registrationRole;
+  }, [registrationRole]);
+
+  // Each answer is told to the owner once: the list it will send, or the failure.
+  useEffect(() => {
+    if (value.status === 'data') callbacks.current.onPoliciesLoaded(value.data);
+    if (value.status === 'error') callbacks.current.onError(CONSENT_LOAD_FAILED_MESSAGE);
+  }, [value]);
 
   const text = formatConsentPoliciesText(policies);
 

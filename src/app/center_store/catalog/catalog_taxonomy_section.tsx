@@ -4,8 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useMemo } from 'react';
-import { loadable, useAtomValue } from '../../../core/store/app_store';
+import type { ReactNode } from 'react';
+import { useAtomValue } from '../../../core/store/app_store';
 import { centerStoreCatalogTaxonomyProvider } from '../providers/center_store_providers';
 import { _SectionCard } from './catalog_form_parts';
 
@@ -112,11 +112,11 @@ export function CatalogTaxonomySection({
   onBrand,
   onCreate,
 }: CatalogTaxonomySectionProps) {
-  const taxonomy = useAtomValue(useMemo(() => loadable(centerStoreCatalogTaxonomyProvider), []));
+  const taxonomy = useAtomValue(centerStoreCatalogTaxonomyProvider);
   let content: ReactNode;
-  if (taxonomy.state === 'loading') {
+  if (taxonomy.status === 'loading') {
     content = <CircularProgress size={24} aria-label="جارٍ التحميل" sx={{ justifySelf: 'center' }} />;
-  } else if (taxonomy.state === 'hasError') {
+  } else if (taxonomy.status === 'error') {
     // Free text, so a new category or brand can still be named; a stored id stays in force.
     content = (
       <>

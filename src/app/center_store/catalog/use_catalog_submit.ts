@@ -8,15 +8,13 @@ import { useNavigate } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { fileNameOfPath, type PickedImage } from '../../../core/platform/image_picker';
+import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
-import {
-  CenterStoreCatalogQuery,
-  centerStoreCatalogProvider,
-  centerStoreOverviewProvider,
-  centerStoreRepositoryProvider,
-} from '../providers/center_store_providers';
+import { centerStoreCatalogValueProvider } from '../providers/center_store_catalog_controller';
+import { CenterStoreCatalogQuery, centerStoreRepositoryProvider } from '../providers/center_store_providers';
 import {
   buildCreatePayload,
   buildUpdatePayload,
@@ -87,8 +85,9 @@ export function useCatalogSubmit(options: CatalogSubmitOptions): CatalogSubmit {
         id = editingId;
       }
       if (state.pickedImages.length > 0) await _uploadPickedImages(id);
-      store.get(centerStoreOverviewProvider).markStale();
-      store.get(centerStoreCatalogProvider(CenterStoreCatalogQuery.allOf(kind))).markStale();
+      // The overview and the unfiltered list of this kind load again when next shown.
+      void invalidateUserData(store, centerStoreKeys.overview);
+      centerStoreCatalogValueProvider.invalidate(CenterStoreCatalogQuery.allOf(kind), store);
       if (!mounted.current) return;
       // A save that first created the item still reports the creation.
       showAppSnackbar(

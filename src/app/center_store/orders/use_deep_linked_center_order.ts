@@ -4,13 +4,13 @@
  * and not again when the list reloads.
  */
 import { useEffect, useRef } from 'react';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import type { AsyncValue } from '../../../core/api/async_value';
 import type { CenterStoreOrder } from '../../../core/models/center_store/center_store_models';
 import type { CenterStoreOrdersState } from '../providers/center_store_states';
 
 export function useDeepLinkedCenterOrder(
   orderId: number | undefined,
-  value: LoadedValue<CenterStoreOrdersState>,
+  value: AsyncValue<CenterStoreOrdersState>,
   open: (order: CenterStoreOrder, state: CenterStoreOrdersState) => void,
 ): void {
   const opened = useRef<number | undefined>(undefined);

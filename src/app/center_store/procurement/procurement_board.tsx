@@ -7,7 +7,7 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Storefront from '@mui/icons-material/Storefront';
 import { type ReactNode, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { JsonObject } from '../../../core/models/store/store_json';
 import type {
@@ -58,7 +58,7 @@ export interface ProcurementData {
 
 /** What a workspace's store offers the board. */
 export interface ProcurementBoardSource {
-  readonly value: LoadedValue<ProcurementData>;
+  readonly value: AsyncValue<ProcurementData>;
   refresh(): Promise<void>;
   createSupplier(name: string, email: string): Promise<unknown>;
   createPo(lines: readonly JsonObject[], supplierId: number): Promise<unknown>;

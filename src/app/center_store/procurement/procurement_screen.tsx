@@ -1,9 +1,9 @@
 // "التوريد": suppliers, purchase orders and goods receipts, with the steps that walk them on.
-import { centerStoreRepositoryProvider } from '../../../core/api/center_store_repository';
 import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { centerStoreProcurementProvider } from '../providers/center_store_providers';
+import { fetchCenterGoodsReceipt } from '../providers/center_store_step_reads';
 import { useCenterStoreValue } from '../providers/use_center_store_value';
 import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
 import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
@@ -25,7 +25,7 @@ export function CenterStoreProcurementScreen({ scope }: { scope: CenterStoreScop
       runPoAction: (orderId, action) => controller.runPoAction(orderId, action),
       createReceipt: (orderId) => controller.createReceipt(orderId),
       runGrAction: (receiptId, action, options) => controller.runGrAction(receiptId, action, options),
-      fetchGoodsReceipt: (receiptId) => store.get(centerStoreRepositoryProvider).fetchGoodsReceipt(receiptId),
+      fetchGoodsReceipt: (receiptId) => fetchCenterGoodsReceipt(store, receiptId),
       canCancelOrders: true,
     },
     STYLE.accent,

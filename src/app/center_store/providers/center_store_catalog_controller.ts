@@ -1,31 +1,53 @@
 /** One catalog list, by its filters, and the publish toggle. */
-import type { CenterStoreRepository } from '../../../core/api/center_store_repository';
 import { CatalogListResult, type StoreCatalogItem } from '../../../core/models/store/store_catalog';
-import type { CenterStoreAccess } from '../../../core/permissions/center_store_permissions';
+import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
+import { queryFamily } from '../../../core/query/query_atom';
+import type { ServerQuery } from '../../../core/query/server_query';
 import type { AppStore } from '../../../core/store/app_store';
-import { CenterStoreLoader, type StaleTarget } from './center_store_loader';
+import { CenterStoreLoader, centerStoreQuery } from './center_store_loader';
 import type { CenterStoreCatalogQuery } from './center_store_states';
+
+/**
+ * The read of the catalog list with these filters. A list nobody watches is
+ * kept a few minutes, so the lists of passing searches do not pile up.
+ */
+export function centerStoreCatalogListQuery(
+  filters: CenterStoreCatalogQuery,
+): ServerQuery<CatalogListResult> {
+  const { query, status, itemKind } = filters;
+  return centerStoreQuery(
+    centerStoreKeys.catalogList(query, status, itemKind),
+    (access, repository) => {
+      if (!access.canManageCatalog) return Promise.resolve(CatalogListResult.empty);
+      return repository.fetchCatalogItems({ query, status, itemKind });
+    },
+    'recent',
+  );
+}
+
+/** The value of each list; equal filters share one entry. */
+export const centerStoreCatalogValueProvider = queryFamily(
+  centerStoreCatalogListQuery,
+  (filters) => filters.hash,
+);
 
 export class CenterStoreCatalogController extends CenterStoreLoader<CatalogListResult> {
   constructor(
     store: AppStore,
-    readonly query: CenterStoreCatalogQuery,
-    private readonly overview: StaleTarget,
+    /** The filters of this list. */
+    readonly filters: CenterStoreCatalogQuery,
   ) {
-    super(store);
-  }
-
-  protected loadWith(access: CenterStoreAccess, repository: CenterStoreRepository) {
-    if (!access.canManageCatalog) return Promise.resolve(CatalogListResult.empty);
-    const { query, status, itemKind } = this.query;
-    return repository.fetchCatalogItems({ query, status, itemKind });
+    super(store, centerStoreCatalogValueProvider.query(filters), centerStoreCatalogValueProvider(filters));
   }
 
   /** A published item (by status or by a publication time) is unpublished, any other published. */
   async togglePublish(item: StoreCatalogItem): Promise<void> {
-    if (item.isPublished) await this.repository.unpublishCatalogItem(item.id);
-    else await this.repository.publishCatalogItem(item.id);
-    await this.refresh();
-    this.markStaleAll([this.overview]);
+    await this.step(
+      () =>
+        item.isPublished
+          ? this.repository.unpublishCatalogItem(item.id)
+          : this.repository.publishCatalogItem(item.id),
+      [centerStoreKeys.overview],
+    );
   }
 }

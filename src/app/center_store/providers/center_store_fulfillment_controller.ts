@@ -1,32 +1,16 @@
-/** The fulfillment page's holder and its steps up to shipping. */
-import type { CenterStoreRepository } from '../../../core/api/center_store_repository';
-import { authStateAtom } from '../../../core/auth/auth_controller';
-import { sessionOwnerOf } from '../../../core/auth/session_owner';
+/** The fulfillment page's board and its steps up to shipping. */
+import { currentOwner, userStateAtom } from '../../../core/auth/user_data_scope';
 import type { CenterStoreFulfillmentOrder } from '../../../core/models/center_store/center_store_models';
 import type { JsonObject } from '../../../core/models/store/store_json';
-import type { CenterStoreAccess } from '../../../core/permissions/center_store_permissions';
+import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
 import type { AppStore } from '../../../core/store/app_store';
-import { CenterStoreLoader, type StaleTarget, whenAllowed } from './center_store_loader';
+import { CenterStoreLoader, centerStoreQuery, whenAllowed } from './center_store_loader';
 import { type CenterStoreFulfillmentState, EMPTY_CENTER_STORE_FULFILLMENT } from './center_store_states';
+import { fetchCenterFulfillmentOrder } from './center_store_step_reads';
 
-export interface FulfillmentStepTargets {
-  readonly overview: StaleTarget;
-  readonly orders: StaleTarget;
-}
-
-export class CenterStoreFulfillmentController extends CenterStoreLoader<CenterStoreFulfillmentState> {
-  /** The location this controller created for the current user, kept while the loaded list stays empty. */
-  private created: { readonly owner: string; readonly id: number } | undefined;
-  private creating: Promise<number> | undefined;
-
-  constructor(
-    store: AppStore,
-    private readonly targets: FulfillmentStepTargets,
-  ) {
-    super(store);
-  }
-
-  protected async loadWith(access: CenterStoreAccess, repository: CenterStoreRepository) {
+export const centerStoreFulfillmentQuery = centerStoreQuery<CenterStoreFulfillmentState>(
+  centerStoreKeys.fulfillment,
+  async (access, repository) => {
     if (!access.canViewFulfillment) return EMPTY_CENTER_STORE_FULFILLMENT;
     const [fulfillmentOrders, orders, storageLocations] = await Promise.all([
       repository.fetchFulfillmentOrders(),
@@ -34,33 +18,41 @@ export class CenterStoreFulfillmentController extends CenterStoreLoader<CenterSt
       whenAllowed(access.canViewStorageLocations, () => repository.fetchStorageLocations()),
     ]);
     return { fulfillmentOrders, orders, storageLocations };
+  },
+);
+
+/** The id of the location created for the signed-in user, kept while the loaded list stays empty. */
+const createdLocationAtom = userStateAtom<number | undefined>(undefined);
+
+/** A step here changes the orders page and the overview too. */
+const CHANGED_BY_STEPS = [centerStoreKeys.overview, centerStoreKeys.orders];
+
+export class CenterStoreFulfillmentController extends CenterStoreLoader<CenterStoreFulfillmentState> {
+  private creating: Promise<number> | undefined;
+
+  constructor(store: AppStore) {
+    super(store, centerStoreFulfillmentQuery);
   }
 
-  async createFulfillment(orderId: number): Promise<CenterStoreFulfillmentOrder> {
-    const created = await this.repository.createFulfillmentOrder(orderId);
-    await this.afterStep();
-    return created;
+  createFulfillment(orderId: number): Promise<CenterStoreFulfillmentOrder> {
+    return this.step(() => this.repository.createFulfillmentOrder(orderId), CHANGED_BY_STEPS);
   }
 
-  async runAction(
+  runAction(
     fulfillmentOrderId: number,
     action: string,
     body?: JsonObject | null,
     { idempotencyKey }: { idempotencyKey?: string | null } = {},
   ): Promise<CenterStoreFulfillmentOrder> {
-    const result = await this.repository.runFulfillmentAction(
-      fulfillmentOrderId,
-      action,
-      body,
-      idempotencyKey,
+    return this.step(
+      () => this.repository.runFulfillmentAction(fulfillmentOrderId, action, body, idempotencyKey),
+      CHANGED_BY_STEPS,
     );
-    await this.afterStep();
-    return result;
   }
 
   /** A fresh copy of one fulfillment order; the state is left as it is. */
   fetchDetail(fulfillmentOrderId: number): Promise<CenterStoreFulfillmentOrder> {
-    return this.repository.fetchFulfillmentOrder(fulfillmentOrderId);
+    return fetchCenterFulfillmentOrder(this.store, fulfillmentOrderId);
   }
 
   /**
@@ -72,27 +64,20 @@ export class CenterStoreFulfillmentController extends CenterStoreLoader<CenterSt
     const state = this.state;
     const first = state.status === 'data' ? state.data.storageLocations[0] : undefined;
     if (first) return Promise.resolve(first.id);
-    const owner = this.currentOwner;
-    if (this.created?.owner === owner) return Promise.resolve(this.created.id);
-    this.creating ??= this.createDefaultLocation(owner).finally(() => {
+    const created = this.store.get(createdLocationAtom);
+    if (created !== undefined) return Promise.resolve(created);
+    this.creating ??= this.createDefaultLocation().finally(() => {
       this.creating = undefined;
     });
     return this.creating;
   }
 
-  private async createDefaultLocation(owner: string): Promise<number> {
+  private async createDefaultLocation(): Promise<number> {
+    const owner = currentOwner(this.store);
     const location = await this.repository.createStorageLocation();
-    if (this.currentOwner === owner) this.created = { owner, id: location.id };
+    // Created for a user who has since left: the next user must not reuse it.
+    if (currentOwner(this.store) === owner) this.store.set(createdLocationAtom, location.id);
     await this.refresh();
     return location.id;
-  }
-
-  private get currentOwner(): string {
-    return sessionOwnerOf(this.container.get(authStateAtom));
-  }
-
-  private async afterStep(): Promise<void> {
-    await this.refresh();
-    this.markStaleAll([this.targets.overview, this.targets.orders]);
   }
 }

@@ -1,9 +1,11 @@
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mapApiError } from '../../../core/api/api_exception';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { StoreCatalogItem } from '../../../core/models/store/store_catalog';
 import { signedIn } from '../../../core/notifications/testing/notifications_fixture';
+import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
+import { watchInvalidations } from '../../../core/query/testing/query_kit';
 import type { AppStore, Atom } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
@@ -47,27 +49,35 @@ function watchStore(): () => string[] {
 
 /** What the tests read of a holder. */
 interface Holder<T> {
-  readonly valueAtom: Atom<LoadedValue<T>>;
+  readonly valueAtom: Atom<AsyncValue<T>>;
 }
 
-function settled<T>(store: AppStore, controller: Holder<T>): Promise<LoadedValue<T>> {
+/** Watches `value` until it is no longer loading. */
+function settledValue<T>(store: AppStore, value: Atom<AsyncValue<T>>): Promise<AsyncValue<T>> {
   return new Promise((resolve) => {
     const check = () => {
-      const value = store.get(controller.valueAtom);
-      if (value.status === 'loading') return;
+      const now = store.get(value);
+      if (now.status === 'loading') return;
       unsubscribe();
-      resolve(value);
+      resolve(now);
     };
-    const unsubscribe = store.sub(controller.valueAtom, check);
+    const unsubscribe = store.sub(value, check);
     check();
   });
 }
 
-async function loaded<T>(store: AppStore, provider: Atom<Holder<T>>): Promise<T> {
-  const value = await settled<T>(store, store.get(provider));
+function settled<T>(store: AppStore, controller: Holder<T>): Promise<AsyncValue<T>> {
+  return settledValue(store, controller.valueAtom);
+}
+
+function dataOf<T>(value: AsyncValue<T>): T {
   if (value.status !== 'data')
     throw new Error(`load failed: ${value.status === 'error' && value.error.message}`);
   return value.data;
+}
+
+async function loaded<T>(store: AppStore, provider: Atom<Holder<T>>): Promise<T> {
+  return dataOf(await settled<T>(store, store.get(provider)));
 }
 
 /** A centre receptionist holding only the given keys. */
@@ -150,30 +160,40 @@ describe('loads behind the access flags', () => {
   });
 });
 
-describe('steps reload their holder and mark the others stale', () => {
-  it('confirm resolves once the orders reloaded; the overview is stale', async () => {
+describe('steps reload their holder and invalidate the others', () => {
+  it('confirm resolves once the orders reloaded; the overview is invalidated', async () => {
     const { store } = await signedIn('vendor@zel.test');
     const overview = store.get(centerStoreOverviewProvider);
     await settled(store, overview);
     const orders = store.get(centerStoreOrdersProvider);
     await settled(store, orders);
     const sent = watchStore();
+    const invalidated = watchInvalidations(store);
     await orders.confirm(5015);
     const state = orders.state;
     expect(state.status === 'data' && state.data.orders.find((o) => o.id === 5015)?.status).toBe('confirmed');
-    expect(overview.isStale).toBe(true);
+    expect(invalidated.keys()).toEqual([centerStoreKeys.overview]);
+    // Nobody watches the overview, so nothing is asked for it yet.
     expect(sent()).toEqual([
       'POST /center-store/orders/5015/confirm',
       'GET /center-store/orders',
       'GET /center-store/fulfillment-orders',
     ]);
 
-    // A screen that starts watching the stale overview reloads it at once.
-    const stopOverview = overview.watch();
-    expect(store.get(overview.valueAtom).status).toBe('loading');
-    await settled(store, overview);
-    expect(overview.isStale).toBe(false);
+    // A screen that starts watching the invalidated overview reloads it at once.
+    const shown = overview.state;
+    const stopOverview = store.sub(overview.valueAtom, () => undefined);
+    await vi.waitFor(() => expect(overview.state).not.toBe(shown));
     stopOverview();
+    expect(sent().slice(3).sort()).toEqual([
+      'GET /catalog/items',
+      'GET /center-store/fulfillment-orders',
+      'GET /center-store/orders',
+      'GET /center-store/return-requests',
+      'GET /inventory/balances',
+    ]);
+    const reloaded = dataOf(overview.state);
+    expect(reloaded.orders.find((o) => o.id === 5015)?.status).toBe('confirmed');
   });
 
   it('a failing step rejects and reloads nothing', async () => {
@@ -181,13 +201,14 @@ describe('steps reload their holder and mark the others stale', () => {
     const orders = store.get(centerStoreOrdersProvider);
     await settled(store, orders);
     const sent = watchStore();
+    const invalidated = watchInvalidations(store);
     const failure = await orders.confirm(5013).then(
       () => undefined,
       (error: unknown) => error,
     );
     expect(mapApiError(failure).statusCode).toBe(422);
     expect(sent()).toEqual(['POST /center-store/orders/5013/confirm']);
-    expect(store.get(centerStoreOverviewProvider).isStale).toBe(false);
+    expect(invalidated.keys()).toEqual([]);
   });
 
   it('togglePublish on a draft with a publication time unpublishes it', async () => {
@@ -220,21 +241,23 @@ describe('future holders', () => {
   it('the taxonomy asks for categories and brands together; an item reads by its id', async () => {
     const { store } = await signedIn('vendor@zel.test');
     const sent = watchStore();
-    const taxonomy = await store.get(centerStoreCatalogTaxonomyProvider);
+    const taxonomy = dataOf(await settledValue(store, centerStoreCatalogTaxonomyProvider));
     expect(sent().sort()).toEqual(['GET /catalog/brands', 'GET /catalog/categories']);
     expect(taxonomy.categories.length).toBeGreaterThan(0);
-    const item = await store.get(centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID));
+    const item = dataOf(await settledValue(store, centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID)));
     expect(item.id).toBe(DRAFT_PRODUCT_ID);
   });
 
   it('signed out, an item waits for the next user instead of asking', async () => {
     const { store, controller } = await signedIn('vendor@zel.test');
-    await store.get(centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID));
+    await settledValue(store, centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID));
     await controller.logout();
     const sent = watchStore();
-    const pending = store.get(centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID));
-    const outcome = await Promise.race([pending.then(() => 'answered'), delay(50).then(() => 'waiting')]);
-    expect(outcome).toBe('waiting');
+    const item = centerStoreCatalogItemProvider(DRAFT_PRODUCT_ID);
+    const stop = store.sub(item, () => undefined);
+    await delay(50);
+    expect(store.get(item).status).toBe('loading');
+    stop();
     expect(sent()).toEqual([]);
   });
 });

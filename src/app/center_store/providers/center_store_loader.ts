@@ -1,79 +1,67 @@
 /**
- * The base of every centre store list holder: a value loaded for the signed-in
- * user (dropped on sign-out and on another user's sign-in; only the load
- * started last writes), which a step elsewhere can mark stale. A stale holder
- * reloads at once while a screen watches it, else when one next does.
+ * The base of every centre store board controller: one read of the signed-in
+ * user's data in the query cache, made behind the user's store access. A view
+ * watching `valueAtom` loads it (again once a step elsewhere invalidated it);
+ * a step reloads its own board and invalidates the boards it changed.
  */
+import type { AsyncValue } from '../../../core/api/async_value';
 import {
   type CenterStoreRepository,
   centerStoreRepositoryProvider,
 } from '../../../core/api/center_store_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { CenterStoreAccess } from '../../../core/permissions/center_store_permissions';
-import { type AppStore, type Atom, atom, type PrimitiveAtom } from '../../../core/store/app_store';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import { invalidateUserData, type QueryLifetime, type ServerQuery } from '../../../core/query/server_query';
+import type { AppStore, Atom } from '../../../core/store/app_store';
 import { centerStoreAccessProvider } from './center_store_access_provider';
 
-/** What a step elsewhere needs of a holder it changed. */
-export interface StaleMarkable {
-  markStale(): void;
+/** A resource key of the centre store (see `centerStoreKeys`). */
+type CenterStoreKey = readonly unknown[];
+
+/** A board's load; the access record is read when the load starts, so a change of permissions counts from the next load. */
+export type CenterStoreLoad<T> = (access: CenterStoreAccess, repository: CenterStoreRepository) => Promise<T>;
+
+/** The read of one board under `key`; the boards live with the app unless told otherwise. */
+export function centerStoreQuery<T>(
+  key: CenterStoreKey,
+  loadWith: CenterStoreLoad<T>,
+  lifetime: QueryLifetime = 'app',
+): ServerQuery<T> {
+  return {
+    key,
+    lifetime,
+    load: (store) => loadWith(store.get(centerStoreAccessProvider), store.get(centerStoreRepositoryProvider)),
+  };
 }
 
-export type StaleTarget = Atom<StaleMarkable>;
-
-export abstract class CenterStoreLoader<T> extends UserScopedLoader<T> implements StaleMarkable {
-  private watchers = 0;
-  private staleFlag = false;
+export abstract class CenterStoreLoader<T> extends QueryHolder<T> {
+  /** What screens watch: the board's value in the cache. */
+  readonly valueAtom: Atom<AsyncValue<T>>;
 
   protected constructor(
-    protected readonly container: AppStore,
-    private readonly holderAtom: PrimitiveAtom<LoadedValue<T>> = atom<LoadedValue<T>>(LOADING_VALUE),
+    store: AppStore,
+    query: ServerQuery<T>,
+    valueAtom: Atom<AsyncValue<T>> = queryAtom(query),
   ) {
-    super(container, holderAtom, () =>
-      this.loadWith(this.container.get(centerStoreAccessProvider), this.repository),
-    );
+    super(store, query);
+    this.valueAtom = valueAtom;
   }
-
-  /** What screens watch; only this holder writes it. */
-  get valueAtom(): Atom<LoadedValue<T>> {
-    return this.holderAtom;
-  }
-
-  /** Read once when a load starts; a change of permissions counts from the next load. */
-  protected abstract loadWith(access: CenterStoreAccess, repository: CenterStoreRepository): Promise<T>;
 
   protected get repository(): CenterStoreRepository {
-    return this.container.get(centerStoreRepositoryProvider);
+    return this.store.get(centerStoreRepositoryProvider);
   }
 
-  get isStale(): boolean {
-    return this.staleFlag;
-  }
-
-  override refresh(): Promise<void> {
-    this.staleFlag = false;
-    return super.refresh();
-  }
-
-  markStale(): void {
-    if (this.watchers > 0) void this.refresh();
-    else this.staleFlag = true;
-  }
-
-  /** A screen watches from mount to unmount; a stale value reloads when watching starts. */
-  watch(): () => void {
-    this.watchers += 1;
-    if (this.staleFlag) void this.refresh();
-    let watching = true;
-    return () => {
-      if (!watching) return;
-      watching = false;
-      this.watchers -= 1;
-    };
-  }
-
-  /** Marks the holders a step changed; their reloads are requested, not awaited. */
-  protected markStaleAll(targets: readonly StaleTarget[]): void {
-    for (const target of targets) this.container.get(target).markStale();
+  /**
+   * Sends `call`, then reloads this board (awaited), then invalidates the
+   * boards under `changed` (their reloads are requested, not awaited). A
+   * failing call rejects before anything reloads.
+   */
+  protected async step<R>(call: () => Promise<R>, changed: readonly CenterStoreKey[] = []): Promise<R> {
+    const result = await call();
+    await this.refresh();
+    if (changed.length > 0) void invalidateUserData(this.store, ...changed);
+    return result;
   }
 }
 

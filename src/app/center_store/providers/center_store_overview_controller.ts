@@ -1,25 +1,21 @@
 /**
- * The holders that only load and reload: the overview board's five lists, the
+ * The boards that only load and reload: the overview's five lists, the
  * inventory, the returns with their steps, and the store profile.
  */
-import type { CenterStoreRepository } from '../../../core/api/center_store_repository';
 import type { CenterReturnRequest } from '../../../core/models/center_store/center_store_models';
 import type { StoreProfile } from '../../../core/models/store/store_models';
-import type { CenterStoreAccess } from '../../../core/permissions/center_store_permissions';
+import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
 import type { AppStore } from '../../../core/store/app_store';
-import { CenterStoreLoader, type StaleTarget, whenAllowed } from './center_store_loader';
+import { CenterStoreLoader, centerStoreQuery, whenAllowed } from './center_store_loader';
 import {
   type CenterStoreInventoryState,
   type CenterStoreOverviewPayload,
   EMPTY_CENTER_STORE_INVENTORY,
 } from './center_store_states';
 
-export class CenterStoreOverviewController extends CenterStoreLoader<CenterStoreOverviewPayload> {
-  constructor(store: AppStore) {
-    super(store);
-  }
-
-  protected async loadWith(access: CenterStoreAccess, repository: CenterStoreRepository) {
+export const centerStoreOverviewQuery = centerStoreQuery<CenterStoreOverviewPayload>(
+  centerStoreKeys.overview,
+  async (access, repository) => {
     const [catalog, balances, orders, fulfillmentOrders, returns] = await Promise.all([
       access.canManageCatalog ? repository.fetchCatalogItems() : undefined,
       whenAllowed(access.canViewInventory, () => repository.fetchInventoryBalances()),
@@ -28,66 +24,72 @@ export class CenterStoreOverviewController extends CenterStoreLoader<CenterStore
       whenAllowed(access.canViewReturns, () => repository.fetchReturns()),
     ]);
     return { catalogItems: catalog?.items ?? [], balances, orders, fulfillmentOrders, returns };
+  },
+);
+
+export class CenterStoreOverviewController extends CenterStoreLoader<CenterStoreOverviewPayload> {
+  constructor(store: AppStore) {
+    super(store, centerStoreOverviewQuery);
   }
 }
 
-export class CenterStoreInventoryController extends CenterStoreLoader<CenterStoreInventoryState> {
-  constructor(store: AppStore) {
-    super(store);
-  }
-
-  protected async loadWith(access: CenterStoreAccess, repository: CenterStoreRepository) {
+export const centerStoreInventoryQuery = centerStoreQuery<CenterStoreInventoryState>(
+  centerStoreKeys.inventory,
+  async (access, repository) => {
     if (!access.canViewInventory) return EMPTY_CENTER_STORE_INVENTORY;
     const [balances, ledger] = await Promise.all([
       repository.fetchInventoryBalances(),
       repository.fetchInventoryLedger(),
     ]);
     return { balances, ledger };
+  },
+);
+
+export class CenterStoreInventoryController extends CenterStoreLoader<CenterStoreInventoryState> {
+  constructor(store: AppStore) {
+    super(store, centerStoreInventoryQuery);
   }
 }
 
-export class CenterStoreReturnsController extends CenterStoreLoader<readonly CenterReturnRequest[]> {
-  constructor(
-    store: AppStore,
-    private readonly overview: StaleTarget,
-  ) {
-    super(store);
-  }
+export const centerStoreReturnsQuery = centerStoreQuery<readonly CenterReturnRequest[]>(
+  centerStoreKeys.returns,
+  (access, repository) => whenAllowed(access.canViewReturns, () => repository.fetchReturns()),
+);
 
-  protected loadWith(access: CenterStoreAccess, repository: CenterStoreRepository) {
-    return whenAllowed(access.canViewReturns, () => repository.fetchReturns());
+export class CenterStoreReturnsController extends CenterStoreLoader<readonly CenterReturnRequest[]> {
+  constructor(store: AppStore) {
+    super(store, centerStoreReturnsQuery);
   }
 
   approve(requestId: number): Promise<void> {
-    return this.step(() => this.repository.approveReturn(requestId));
+    return this.returnStep(() => this.repository.approveReturn(requestId));
   }
 
   inspect(requestId: number): Promise<void> {
-    return this.step(() => this.repository.inspectReturn(requestId));
+    return this.returnStep(() => this.repository.inspectReturn(requestId));
   }
 
   reject(requestId: number, reason: string): Promise<void> {
-    return this.step(() => this.repository.rejectReturn(requestId, reason));
+    return this.returnStep(() => this.repository.rejectReturn(requestId, reason));
   }
 
   completeRefund(requestId: number, storageLocationId: number): Promise<void> {
-    return this.step(() => this.repository.completeReturnRefund(requestId, storageLocationId));
+    return this.returnStep(() => this.repository.completeReturnRefund(requestId, storageLocationId));
   }
 
-  private async step(call: () => Promise<unknown>): Promise<void> {
-    await call();
-    await this.refresh();
-    this.markStaleAll([this.overview]);
+  private async returnStep(call: () => Promise<unknown>): Promise<void> {
+    await this.step(call, [centerStoreKeys.overview]);
   }
 }
 
 /** The store's profile; every signed-in user may ask for it. */
+export const centerStoreProfileQuery = centerStoreQuery<StoreProfile>(
+  centerStoreKeys.profile,
+  (_access, repository) => repository.fetchStoreProfile(),
+);
+
 export class CenterStoreProfileController extends CenterStoreLoader<StoreProfile> {
   constructor(store: AppStore) {
-    super(store);
-  }
-
-  protected loadWith(_access: CenterStoreAccess, repository: CenterStoreRepository) {
-    return repository.fetchStoreProfile();
+    super(store, centerStoreProfileQuery);
   }
 }

@@ -1,20 +1,15 @@
-/** The procurement page's holder: suppliers, purchase orders, goods receipts and locations, with their steps. */
-import type { CenterStoreRepository } from '../../../core/api/center_store_repository';
+/** The procurement page's board: suppliers, purchase orders, goods receipts and locations, with their steps. */
 import type { JsonObject } from '../../../core/models/store/store_json';
-import type { CenterStoreAccess } from '../../../core/permissions/center_store_permissions';
+import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
 import type { AppStore } from '../../../core/store/app_store';
-import { CenterStoreLoader } from './center_store_loader';
+import { CenterStoreLoader, centerStoreQuery } from './center_store_loader';
 import { type CenterStoreProcurementState, EMPTY_CENTER_STORE_PROCUREMENT } from './center_store_states';
 
 export const PURCHASE_ORDER_CURRENCY = 'DZD';
 
-/** Procurement steps reload only this holder; the overview and the inventory are left alone. */
-export class CenterStoreProcurementController extends CenterStoreLoader<CenterStoreProcurementState> {
-  constructor(store: AppStore) {
-    super(store);
-  }
-
-  protected async loadWith(access: CenterStoreAccess, repository: CenterStoreRepository) {
+export const centerStoreProcurementQuery = centerStoreQuery<CenterStoreProcurementState>(
+  centerStoreKeys.procurement,
+  async (access, repository) => {
     if (!access.canManageProcurement) return EMPTY_CENTER_STORE_PROCUREMENT;
     const [suppliers, purchaseOrders, goodsReceipts, storageLocations] = await Promise.all([
       repository.fetchSuppliers(),
@@ -23,15 +18,22 @@ export class CenterStoreProcurementController extends CenterStoreLoader<CenterSt
       repository.fetchStorageLocations(),
     ]);
     return { suppliers, purchaseOrders, goodsReceipts, storageLocations };
+  },
+);
+
+/** Procurement steps reload only this board; the overview and the inventory are left alone. */
+export class CenterStoreProcurementController extends CenterStoreLoader<CenterStoreProcurementState> {
+  constructor(store: AppStore) {
+    super(store, centerStoreProcurementQuery);
   }
 
-  createSupplier(name: string, contactEmail: string): Promise<void> {
+  async createSupplier(name: string, contactEmail: string): Promise<void> {
     const body: JsonObject = contactEmail === '' ? { name } : { name, contact_email: contactEmail };
-    return this.step(() => this.repository.createSupplier(body));
+    await this.step(() => this.repository.createSupplier(body));
   }
 
-  createPo(lines: readonly JsonObject[], supplierId: number): Promise<void> {
-    return this.step(() =>
+  async createPo(lines: readonly JsonObject[], supplierId: number): Promise<void> {
+    await this.step(() =>
       this.repository.createPurchaseOrder({
         supplier_id: supplierId,
         currency: PURCHASE_ORDER_CURRENCY,
@@ -40,20 +42,19 @@ export class CenterStoreProcurementController extends CenterStoreLoader<CenterSt
     );
   }
 
-  runPoAction(purchaseOrderId: number, action: string): Promise<void> {
-    return this.step(() => this.repository.runPurchaseOrderAction(purchaseOrderId, action));
+  async runPoAction(purchaseOrderId: number, action: string): Promise<void> {
+    await this.step(() => this.repository.runPurchaseOrderAction(purchaseOrderId, action));
   }
 
-  createReceipt(purchaseOrderId: number): Promise<void> {
-    return this.step(() => this.repository.createGoodsReceipt(purchaseOrderId));
+  async createReceipt(purchaseOrderId: number): Promise<void> {
+    await this.step(() => this.repository.createGoodsReceipt(purchaseOrderId));
   }
 
-  runGrAction(receiptId: number, action: string, { body }: { body?: JsonObject | null } = {}): Promise<void> {
-    return this.step(() => this.repository.runGoodsReceiptAction(receiptId, action, body));
-  }
-
-  private async step(call: () => Promise<unknown>): Promise<void> {
-    await call();
-    await this.refresh();
+  async runGrAction(
+    receiptId: number,
+    action: string,
+    { body }: { body?: JsonObject | null } = {},
+  ): Promise<void> {
+    await this.step(() => this.repository.runGoodsReceiptAction(receiptId, action, body));
   }
 }

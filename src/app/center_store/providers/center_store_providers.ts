@@ -1,13 +1,14 @@
 /**
- * The centre store's app-wide holders. Screens never call the repository for
- * their lists: they watch these (see `useCenterStoreValue`). Every holder,
- * the family entries included, belongs to the signed-in user.
+ * The centre store's app-wide boards. Screens never call the repository for
+ * their lists: they watch these (see `useCenterStoreValue`). Every value is
+ * the signed-in user's entry in the query cache, so a change of user drops
+ * it; a controller holds no data of its own.
  */
 import { centerStoreRepositoryProvider } from '../../../core/api/center_store_repository';
-import { authStateAtom } from '../../../core/auth/auth_controller';
-import { sessionOwnerOf } from '../../../core/auth/session_owner';
 import type { StoreCatalogItem } from '../../../core/models/store/store_catalog';
-import { type Atom, appStore, atom, atomFamily } from '../../../core/store/app_store';
+import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
+import { queryAtom, queryFamily } from '../../../core/query/query_atom';
+import { type Atom, appStore, atom } from '../../../core/store/app_store';
 import { CenterStoreCatalogController } from './center_store_catalog_controller';
 import { CenterStoreFulfillmentController } from './center_store_fulfillment_controller';
 import { CenterStoreOrdersController } from './center_store_orders_controller';
@@ -36,59 +37,54 @@ export * from './center_store_states';
 
 export const centerStoreOverviewProvider = atom(() => new CenterStoreOverviewController(appStore));
 
-export const centerStoreCatalogProvider = atomFamily(
-  (query: CenterStoreCatalogQuery) =>
-    atom(() => new CenterStoreCatalogController(appStore, query, centerStoreOverviewProvider)),
-  (a, b) => a.equals(b),
-);
+const catalogControllers = new Map<string, Atom<CenterStoreCatalogController>>();
 
-export const centerStoreOrdersProvider: Atom<CenterStoreOrdersController> = atom(
-  () =>
-    new CenterStoreOrdersController(appStore, {
-      overview: centerStoreOverviewProvider,
-      fulfillment: centerStoreFulfillmentProvider,
-    }),
-);
+/**
+ * The controller of the catalog list with these filters; equal filters share
+ * one. A controller holds only its filters: the list itself is an entry of
+ * the cache, which goes a few minutes after its last view.
+ */
+export function centerStoreCatalogProvider(
+  filters: CenterStoreCatalogQuery,
+): Atom<CenterStoreCatalogController> {
+  let provider = catalogControllers.get(filters.hash);
+  if (!provider) {
+    provider = atom(() => new CenterStoreCatalogController(appStore, filters));
+    catalogControllers.set(filters.hash, provider);
+  }
+  return provider;
+}
 
-export const centerStoreFulfillmentProvider: Atom<CenterStoreFulfillmentController> = atom(
-  () =>
-    new CenterStoreFulfillmentController(appStore, {
-      overview: centerStoreOverviewProvider,
-      orders: centerStoreOrdersProvider,
-    }),
-);
+export const centerStoreOrdersProvider = atom(() => new CenterStoreOrdersController(appStore));
+
+export const centerStoreFulfillmentProvider = atom(() => new CenterStoreFulfillmentController(appStore));
 
 export const centerStoreInventoryProvider = atom(() => new CenterStoreInventoryController(appStore));
 
 export const centerStoreProcurementProvider = atom(() => new CenterStoreProcurementController(appStore));
 
-export const centerStoreReturnsProvider = atom(
-  () => new CenterStoreReturnsController(appStore, centerStoreOverviewProvider),
-);
+export const centerStoreReturnsProvider = atom(() => new CenterStoreReturnsController(appStore));
 
 export const centerStoreProfileProvider = atom(() => new CenterStoreProfileController(appStore));
 
-/** Whose data the future holders below read; they read again when it changes. */
-const sessionOwnerAtom = atom((get) => sessionOwnerOf(get(authStateAtom)));
+/** One catalog item by id, read afresh at each opening of the form (dropped when no view watches it). */
+export const centerStoreCatalogItemProvider = queryFamily((itemId: number) => ({
+  key: centerStoreKeys.catalogItem(itemId),
+  lifetime: 'watched',
+  load: (store): Promise<StoreCatalogItem> =>
+    store.get(centerStoreRepositoryProvider).fetchCatalogItem(itemId),
+}));
 
-/** Signed out, a future holder waits for the next user instead of asking. */
-function untilSignedIn<T>(): Promise<T> {
-  return new Promise<T>(() => {});
-}
-
-export const centerStoreCatalogItemProvider = atomFamily((itemId: number) =>
-  atom((get): Promise<StoreCatalogItem> => {
-    if (get(sessionOwnerAtom) === 'none') return untilSignedIn();
-    return get(centerStoreRepositoryProvider).fetchCatalogItem(itemId);
-  }),
-);
-
-export const centerStoreCatalogTaxonomyProvider = atom(async (get): Promise<CenterStoreCatalogTaxonomy> => {
-  if (get(sessionOwnerAtom) === 'none') return untilSignedIn();
-  const repository = get(centerStoreRepositoryProvider);
-  const [categories, brands] = await Promise.all([
-    repository.fetchCatalogCategories(),
-    repository.fetchCatalogBrands(),
-  ]);
-  return { categories, brands };
+/** The categories and the brands, asked for together; either failing fails the whole. */
+export const centerStoreCatalogTaxonomyProvider = queryAtom<CenterStoreCatalogTaxonomy>({
+  key: centerStoreKeys.catalogTaxonomy,
+  lifetime: 'app',
+  load: async (store) => {
+    const repository = store.get(centerStoreRepositoryProvider);
+    const [categories, brands] = await Promise.all([
+      repository.fetchCatalogCategories(),
+      repository.fetchCatalogBrands(),
+    ]);
+    return { categories, brands };
+  },
 });

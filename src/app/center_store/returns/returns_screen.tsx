@@ -2,7 +2,6 @@
 import AssignmentReturn from '@mui/icons-material/AssignmentReturn';
 import { useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
-import { centerStoreRepositoryProvider } from '../../../core/api/center_store_repository';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { CenterReturnRequest } from '../../../core/models/center_store/center_store_models';
 import type { StorageLocation } from '../../../core/models/store/store_models';
@@ -23,6 +22,7 @@ import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_p
 import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { centerStoreReturnsProvider } from '../providers/center_store_providers';
+import { fetchCenterStorageLocations } from '../providers/center_store_step_reads';
 import { useCenterStoreValue } from '../providers/use_center_store_value';
 import { BoardList } from '../widgets/board_list';
 import { BoardSearchField } from '../widgets/board_search_field';
@@ -95,7 +95,7 @@ export function CenterStoreReturnsScreen({ scope }: { scope: CenterStoreScope })
     if (key === 'approve') await controller.approve(request.id);
     else if (key === 'inspect') await controller.inspect(request.id);
     else {
-      const locations = await store.get(centerStoreRepositoryProvider).fetchStorageLocations();
+      const locations = await fetchCenterStorageLocations(store);
       if (!mounted.current) return false;
       if (locations.length === 0) {
         tell('لا توجد مواقع تخزين — أضف موقعاً أولاً.');

@@ -137,4 +137,28 @@ describe('the appointment form sheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.getByRole('status', { name: 'result' })).toHaveTextContent('false'));
   });
+
+  it('reads the patients afresh each time it opens; a failed read shows its message', async () => {
+    const reads: string[] = [];
+    stubServer.use(
+      http.get(apiPath('/patients'), ({ request }) => {
+        reads.push(new URL(request.url).search);
+        return reads.length === 1
+          ? HttpResponse.json({ message: 'تعذر تحميل المرضى الآن.' }, { status: 500 })
+          : undefined;
+      }),
+    );
+    const { user, sheet } = await openSheet();
+    expect(await within(sheet).findByText('تعذر تحميل المرضى الآن.')).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('form', { name: 'حجز موعد جديد' })).not.toBeInTheDocument(),
+    );
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    const again = await screen.findByRole('form', { name: 'حجز موعد جديد' });
+    await choosePatient(user, again);
+    expect(reads[0]).toBe('?page=1');
+    expect(reads.filter((query) => query === '?page=1')).toHaveLength(2);
+    expect(within(again).queryByText('تعذر تحميل المرضى الآن.')).not.toBeInTheDocument();
+  });
 });

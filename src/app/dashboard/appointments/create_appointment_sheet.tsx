@@ -12,18 +12,20 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { isAxiosError } from 'axios';
 import { addDays } from 'date-fns';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException, mapApiError } from '../../../core/api/api_exception';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
+import { useServerQuery } from '../../../core/query/use_server_query';
 import { useStore } from '../../../core/store/app_store';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { readFailureText } from '../providers/clinical_reads';
+import { centrePatientsQuery } from '../providers/form_sheet_queries';
 import { BOOKING_PICKED_HOUR, PICKER_WINDOW_DAYS, utcStartText } from './appointment_times';
 import { useDayTimePicker } from './day_time_picker';
 
@@ -51,12 +53,6 @@ export function durationOf(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : DEFAULT_DURATION_MINUTES;
 }
 
-function patientsFailure(error: unknown): string {
-  return error instanceof ApiException || isAxiosError(error)
-    ? mapApiError(error).message
-    : PATIENTS_FAILED_MESSAGE;
-}
-
 function CreateAppointmentSheet({
   options,
   onClose,
@@ -68,8 +64,10 @@ function CreateAppointmentSheet({
   const mounted = useMountedRef();
   const { pickDayTime, picker } = useDayTimePicker();
   const preselected = options.preselectedPatientId;
-  const [patients, setPatients] = useState<readonly PatientRecord[]>([]);
-  const [loadingPatients, setLoadingPatients] = useState(true);
+  // Every patient of the centre, read afresh each time the sheet opens (also with a preselected patient).
+  const patientsRead = useServerQuery(centrePatientsQuery);
+  const patients: readonly PatientRecord[] = patientsRead.status === 'data' ? patientsRead.data : [];
+  const loadingPatients = patientsRead.status === 'loading';
   const [patientId, setPatientId] = useState<number | undefined>(preselected);
   const [startsAt, setStartsAt] = useState<Date | undefined>(undefined);
   const [duration, setDuration] = useState(String(DEFAULT_DURATION_MINUTES));
@@ -78,27 +76,12 @@ function CreateAppointmentSheet({
   const [notes, setNotes] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const loaded = useRef(false);
 
+  // A failed read of the patients becomes the sheet's message (the drop-down stays usable, empty).
   useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    store
-      .get(clinicalRepositoryProvider)
-      .fetchPatients()
-      .then(
-        (list) => {
-          if (!mounted.current) return;
-          setPatients(list);
-          setLoadingPatients(false);
-        },
-        (failure: unknown) => {
-          if (!mounted.current) return;
-          setError(patientsFailure(failure));
-          setLoadingPatients(false);
-        },
-      );
-  }, [store, mounted]);
+    if (patientsRead.status === 'error')
+      setError(readFailureText(patientsRead.error, PATIENTS_FAILED_MESSAGE));
+  }, [patientsRead]);
 
   const pickStart = async () => {
     const now = new Date();

@@ -10,17 +10,19 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { isAxiosError } from 'axios';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ApiException, mapApiError } from '../../../core/api/api_exception';
+import { type ReactNode, useEffect, useState } from 'react';
+import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import { getModality, therapyModalities } from '../../../core/clinical/therapy_modalities';
 import type { CarePlanRecord } from '../../../core/models/clinical/care_plan_record';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
+import { useServerQuery } from '../../../core/query/use_server_query';
 import { useStore } from '../../../core/store/app_store';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { readFailureText } from '../providers/clinical_reads';
+import { centrePatientsQuery } from '../providers/form_sheet_queries';
 import {
   CARE_PLAN_PATIENTS_FAILED_MESSAGE,
   CARE_PLAN_REQUIRED_MESSAGE,
@@ -38,24 +40,47 @@ export interface CarePlanFormSheetOptions {
   patients: readonly PatientRecord[];
 }
 
-function patientsFailure(error: unknown): string {
-  return error instanceof ApiException || isAxiosError(error)
-    ? mapApiError(error).message
-    : CARE_PLAN_PATIENTS_FAILED_MESSAGE;
-}
-
-function CarePlanFormSheet({
-  options,
-  onClose,
-}: {
+interface CarePlanFormProps {
   options: CarePlanFormSheetOptions;
   onClose: (saved: boolean) => void;
+}
+
+/** The caller's patients when it gave some; otherwise every patient of the centre, read as the sheet opens. */
+function CarePlanFormSheet({ options, onClose }: CarePlanFormProps) {
+  if (options.patients.length > 0) {
+    return <CarePlanForm options={options} onClose={onClose} patients={options.patients} />;
+  }
+  return <CarePlanFormOverCentrePatients options={options} onClose={onClose} />;
+}
+
+function CarePlanFormOverCentrePatients({ options, onClose }: CarePlanFormProps) {
+  const read = useServerQuery(centrePatientsQuery);
+  return (
+    <CarePlanForm
+      options={options}
+      onClose={onClose}
+      patients={read.status === 'data' ? read.data : options.patients}
+      patientsFailure={
+        read.status === 'error' ? readFailureText(read.error, CARE_PLAN_PATIENTS_FAILED_MESSAGE) : undefined
+      }
+    />
+  );
+}
+
+function CarePlanForm({
+  options,
+  onClose,
+  patients,
+  patientsFailure,
+}: CarePlanFormProps & {
+  patients: readonly PatientRecord[];
+  /** Why the patients could not be read, when they could not. */
+  patientsFailure?: string | undefined;
 }) {
   const store = useStore();
   const mounted = useMountedRef();
   const plan = options.plan;
   const openedReason = plan ? initialReason(plan.activities) : '';
-  const [patients, setPatients] = useState<readonly PatientRecord[]>(options.patients);
   const [patientId, setPatientId] = useState<number | undefined>(
     plan ? plan.patientId : options.initialPatientId,
   );
@@ -75,23 +100,11 @@ function CarePlanFormSheet({
   const [endDate, setEndDate] = useState<string | undefined>(plan?.endDate);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const loaded = useRef(false);
 
+  // A failed read of the patients becomes the sheet's message.
   useEffect(() => {
-    if (loaded.current || options.patients.length > 0) return;
-    loaded.current = true;
-    store
-      .get(clinicalRepositoryProvider)
-      .fetchPatients()
-      .then(
-        (list) => {
-          if (mounted.current) setPatients(list);
-        },
-        (failure: unknown) => {
-          if (mounted.current) setError(patientsFailure(failure));
-        },
-      );
-  }, [store, mounted, options.patients]);
+    if (patientsFailure !== undefined) setError(patientsFailure);
+  }, [patientsFailure]);
 
   const chooseModality = (key: string) => {
     setModalityKey(key);

@@ -11,20 +11,19 @@ import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { isAxiosError } from 'axios';
 import { subHours } from 'date-fns';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ApiException, mapApiError } from '../../../core/api/api_exception';
-import {
-  clinicalRepositoryProvider,
-  complianceRepositoryProvider,
-} from '../../../core/api/clinical_repository';
+import { type ReactNode, useEffect, useState } from 'react';
+import { mapApiError } from '../../../core/api/api_exception';
+import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { NO_VALUE_DASH } from '../../../core/clinical/clinical_format';
 import type { ConsentPolicy } from '../../../core/models/consent_policy';
+import { useServerQuery } from '../../../core/query/use_server_query';
 import { useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useDayPicker } from '../appointments/day_time_picker';
 import { useDialogAnswer } from '../appointments/use_dialog_answer';
+import { readFailureText } from '../providers/clinical_reads';
+import { registrationPoliciesQuery } from '../providers/form_sheet_queries';
 import { BirthDateRow, GENDER_OPTIONS } from './birth_date_row';
 import { ConsentPoliciesBox } from './consent_policies_box';
 import {
@@ -44,11 +43,8 @@ const INITIAL_BIRTH_DATE = new Date(1990, 0, 1);
 /** The picker never offers today: its last day is a day before now. */
 const LAST_BIRTH_DATE_HOURS_AGO = 24;
 
-function policiesFailure(error: unknown): string {
-  return error instanceof ApiException || isAxiosError(error)
-    ? mapApiError(error).message
-    : POLICIES_FAILED_MESSAGE;
-}
+/** The policies a patient's registration accepts, read afresh each time the sheet opens. */
+const patientPoliciesQuery = registrationPoliciesQuery(PATIENT_REGISTRATION_ROLE);
 
 function CreatePatientSheet({ onClose }: { onClose: (patientId?: number) => void }) {
   const store = useStore();
@@ -56,33 +52,19 @@ function CreatePatientSheet({ onClose }: { onClose: (patientId?: number) => void
   const { pickDay, picker } = useDayPicker();
   const [form, setForm] = useState<CreatePatientForm>(EMPTY_CREATE_PATIENT_FORM);
   const [fieldErrors, setFieldErrors] = useState<CreatePatientFieldErrors>({});
-  const [policies, setPolicies] = useState<readonly ConsentPolicy[]>([]);
-  const [loadingPolicies, setLoadingPolicies] = useState(true);
+  const policiesRead = useServerQuery(patientPoliciesQuery);
+  const policies: readonly ConsentPolicy[] = policiesRead.status === 'data' ? policiesRead.data : [];
+  const loadingPolicies = policiesRead.status === 'loading';
   const [scrolledToEnd, setScrolledToEnd] = useState(false);
   const [accepted, setAccepted] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const loaded = useRef(false);
 
+  // A failed read of the policies becomes the sheet's message.
   useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    store
-      .get(complianceRepositoryProvider)
-      .fetchConsentPolicies({ registrationRole: PATIENT_REGISTRATION_ROLE })
-      .then(
-        (list) => {
-          if (!mounted.current) return;
-          setPolicies(list);
-          setLoadingPolicies(false);
-        },
-        (failure: unknown) => {
-          if (!mounted.current) return;
-          setError(policiesFailure(failure));
-          setLoadingPolicies(false);
-        },
-      );
-  }, [store, mounted]);
+    if (policiesRead.status === 'error')
+      setError(readFailureText(policiesRead.error, POLICIES_FAILED_MESSAGE));
+  }, [policiesRead]);
 
   const set = (key: keyof CreatePatientForm) => (event: { target: { value: string } }) =>
     setForm((current) => ({ ...current, [key]: event.target.value }));

@@ -3,9 +3,11 @@
  * refresh and successful submission reloads complaints, surveys and the
  * survey summary together, so they always belong to the same filters.
  *
- * The lists belong to the signed-in user: a sign-out or another user's
- * sign-in drops them and puts the filters back to their defaults. Only the
- * newest load writes, so a slow answer never shows under newer filters.
+ * The lists are the signed-in user's entry in the query cache, one per set of
+ * filters, kept for the life of the app; the filters are the user's client
+ * state. A change of user drops both (the filters go back to their defaults).
+ * A slow answer for older filters lands in its own entry and never shows
+ * under newer ones.
  */
 
 import {
@@ -14,16 +16,17 @@ import {
   type NewComplaint,
   type NewSurvey,
 } from '../../../core/api/after_sales_repository';
-import { mapApiError } from '../../../core/api/api_exception';
 import type { AsyncValue } from '../../../core/api/async_value';
-import { authStateAtom } from '../../../core/auth/auth_controller';
-import { sessionOwnerOf } from '../../../core/auth/session_owner';
+import { userStateAtom } from '../../../core/auth/user_data_scope';
 import {
   type AfterSalesComplaint,
   type AfterSalesState,
   type AfterSalesSurvey,
   AfterSalesSurveySummary,
 } from '../../../core/models/after_sales';
+import { afterSalesKeys } from '../../../core/query/keys/after_sales_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { queryValue, refreshQuery, type ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
 export type AfterSalesValue = AsyncValue<AfterSalesState>;
@@ -42,34 +45,53 @@ export const DEFAULT_AFTER_SALES_FILTERS: AfterSalesFilters = Object.freeze({
   surveyType: '',
 });
 
-const LOADING: AfterSalesValue = Object.freeze({ status: 'loading' });
-const NOTHING: AfterSalesValue = Object.freeze({
-  status: 'data',
-  data: Object.freeze({ complaints: [], surveys: [], summary: AfterSalesSurveySummary.empty }),
+/** What the lists are while nobody is signed in. */
+const NOTHING: AfterSalesState = Object.freeze({
+  complaints: [],
+  surveys: [],
+  summary: AfterSalesSurveySummary.empty,
 });
 
-const afterSalesValueAtom = atom<AfterSalesValue>(LOADING);
-const afterSalesFiltersValueAtom = atom<AfterSalesFilters>(DEFAULT_AFTER_SALES_FILTERS);
+const afterSalesFiltersValueAtom = userStateAtom<AfterSalesFilters>(DEFAULT_AFTER_SALES_FILTERS);
 
 function emptyToNone(value: string): string | undefined {
   return value === '' ? undefined : value;
 }
 
-export class AfterSalesController {
-  /** Bumped by every load and every change of owner; only the latest load writes. */
-  private generation = 0;
-  private owner: string;
-  private readonly unsubscribe: () => void;
+function repositoryOf(store: AppStore): AfterSalesRepository {
+  return store.get(afterSalesRepositoryProvider);
+}
 
-  constructor(private readonly store: AppStore = appStore) {
-    this.owner = sessionOwnerOf(store.get(authStateAtom));
-    this.unsubscribe = store.sub(authStateAtom, () => this.handleSession());
-    // Loads right after the read that made it, never inside that read.
-    queueMicrotask(() => void this.refresh());
-  }
+async function loadAfterSales(store: AppStore, filters: AfterSalesFilters): Promise<AfterSalesState> {
+  const repository = repositoryOf(store);
+  const surveyType = emptyToNone(filters.surveyType);
+  const [complaints, surveys, summary] = await Promise.all([
+    repository.fetchComplaints({
+      ...(filters.complaintStatus === '' ? {} : { status: filters.complaintStatus }),
+      ...(filters.overdueOnly ? { overdueOnly: true } : {}),
+    }),
+    repository.fetchSurveys(surveyType === undefined ? {} : { surveyType }),
+    repository.fetchSurveySummary(surveyType === undefined ? {} : { surveyType }),
+  ]);
+  return { complaints, surveys, summary };
+}
+
+/** The three lists under `filters`. */
+function afterSalesQuery(filters: AfterSalesFilters): ServerQuery<AfterSalesState> {
+  const { complaintStatus, overdueOnly, surveyType } = filters;
+  return {
+    key: afterSalesKeys.lists(complaintStatus, overdueOnly, surveyType),
+    lifetime: 'app',
+    load: (store) => loadAfterSales(store, filters),
+    signedOut: { value: NOTHING },
+  };
+}
+
+export class AfterSalesController {
+  constructor(private readonly store: AppStore = appStore) {}
 
   get value(): AfterSalesValue {
-    return this.store.get(afterSalesValueAtom);
+    return queryValue(this.query, this.store);
   }
 
   get filters(): AfterSalesFilters {
@@ -78,20 +100,7 @@ export class AfterSalesController {
 
   /** Shows loading, then the three lists (or the failure); never rejects. */
   async refresh(): Promise<void> {
-    this.generation += 1;
-    const mine = this.generation;
-    if (this.owner === 'none') {
-      this.write(mine, NOTHING);
-      return;
-    }
-    this.write(mine, LOADING);
-    let next: AfterSalesValue;
-    try {
-      next = { status: 'data', data: await this.load(this.filters) };
-    } catch (error) {
-      next = { status: 'error', error: mapApiError(error) };
-    }
-    this.write(mine, next);
+    await refreshQuery(this.query, this.store);
   }
 
   setComplaintStatus(status: string): Promise<void> {
@@ -108,70 +117,34 @@ export class AfterSalesController {
 
   /** Sends the complaint, then reloads; a failure rejects with its `ApiException` and changes nothing. */
   async createComplaint(complaint: NewComplaint): Promise<AfterSalesComplaint> {
-    const created = await this.repository.createComplaint(complaint);
+    const created = await repositoryOf(this.store).createComplaint(complaint);
     await this.refresh();
     return created;
   }
 
   /** Sends the survey, then reloads; a failure rejects with its `ApiException` and changes nothing. */
   async submitSurvey(survey: NewSurvey): Promise<AfterSalesSurvey> {
-    const stored = await this.repository.submitSurvey(survey);
+    const stored = await repositoryOf(this.store).submitSurvey(survey);
     await this.refresh();
     return stored;
   }
 
-  dispose(): void {
-    this.generation += 1;
-    this.unsubscribe();
-  }
-
-  private get repository(): AfterSalesRepository {
-    return this.store.get(afterSalesRepositoryProvider);
-  }
-
-  private async load(filters: AfterSalesFilters): Promise<AfterSalesState> {
-    const repository = this.repository;
-    const surveyType = emptyToNone(filters.surveyType);
-    const [complaints, surveys, summary] = await Promise.all([
-      repository.fetchComplaints({
-        ...(filters.complaintStatus === '' ? {} : { status: filters.complaintStatus }),
-        ...(filters.overdueOnly ? { overdueOnly: true } : {}),
-      }),
-      repository.fetchSurveys(surveyType === undefined ? {} : { surveyType }),
-      repository.fetchSurveySummary(surveyType === undefined ? {} : { surveyType }),
-    ]);
-    return { complaints, surveys, summary };
+  /** The read under the filters in force. */
+  private get query(): ServerQuery<AfterSalesState> {
+    return afterSalesQuery(this.filters);
   }
 
   private setFilters(change: Partial<AfterSalesFilters>): Promise<void> {
     this.store.set(afterSalesFiltersValueAtom, { ...this.filters, ...change });
     return this.refresh();
   }
-
-  private write(generation: number, next: AfterSalesValue): void {
-    if (generation === this.generation) this.store.set(afterSalesValueAtom, next);
-  }
-
-  private handleSession(): void {
-    const next = sessionOwnerOf(this.store.get(authStateAtom));
-    if (next === this.owner) return;
-    this.owner = next;
-    this.store.set(afterSalesFiltersValueAtom, DEFAULT_AFTER_SALES_FILTERS);
-    void this.refresh();
-  }
 }
 
-/** The one after-sales controller of the container; it loads when first read and lives with the app. */
+/** The one after-sales controller of the container; it lives with the app. */
 export const afterSalesProvider = atom(() => new AfterSalesController(appStore));
 
-/** The lists; reading them also brings the controller (and its load) to life. */
-export const afterSalesValueProvider = atom((get): AfterSalesValue => {
-  get(afterSalesProvider);
-  return get(afterSalesValueAtom);
-});
+/** The lists under the filters in force, loaded while watched. */
+export const afterSalesValueProvider = queryAtom((get) => afterSalesQuery(get(afterSalesFiltersValueAtom)));
 
 /** The filters in force, for the screen's pills and switch. */
-export const afterSalesFiltersProvider = atom((get): AfterSalesFilters => {
-  get(afterSalesProvider);
-  return get(afterSalesFiltersValueAtom);
-});
+export const afterSalesFiltersProvider = atom((get): AfterSalesFilters => get(afterSalesFiltersValueAtom));

@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signedIn } from '../../../core/notifications/testing/notifications_fixture';
 import type { AppStore } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';

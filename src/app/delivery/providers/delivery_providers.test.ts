@@ -1,10 +1,12 @@
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/api/api_exception';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
 import { dataOf, settled } from '../../../core/auth/testing/loaded_value_kit';
 import { watchRequests } from '../../../core/auth/testing/session_fixture';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import { deliveryKeys } from '../../../core/query/keys/delivery_keys';
+import { watchInvalidations } from '../../../core/query/testing/query_kit';
 import type { Atom } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
@@ -16,7 +18,6 @@ import {
   deliveryDriversProvider,
   deliveryDriversStateAtom,
   deliveryShipmentsProvider,
-  deliveryShipmentsStale,
   deliveryShipmentsStateAtom,
   deliveryStatusFilterProvider,
 } from './delivery_providers';
@@ -128,6 +129,7 @@ describe('DeliveryShipmentsController', () => {
     const list = store.get(deliveryShipmentsProvider);
     await dataOf(store, deliveryShipmentsStateAtom);
     const requests = watch();
+    const invalidations = watchInvalidations(store);
 
     await list.assignDriver(8801, 31);
 
@@ -137,6 +139,7 @@ describe('DeliveryShipmentsController', () => {
       'POST /delivery/me/shipments/8801/assign-driver',
       'GET /delivery/me/shipments',
     ]);
+    expect(invalidations.count(deliveryKeys.driverDashboard)).toBe(1);
     store.get(deliveryDriverDashboardProvider);
     await settled(store, deliveryDriverDashboardStateAtom);
     expect(requests.paths()).toContain('GET /delivery/me/driver/dashboard');
@@ -172,12 +175,12 @@ describe('DeliveryDriverDashboardController', () => {
     ['markInTransit', 8804, 'in_transit'],
     ['confirmDelivery', 8805, 'delivered'],
     ['reportIssue', 8805, 'in_transit'],
-  ] as const)('%s reloads the dashboard and marks the shipment list stale', async (step, id, status) => {
+  ] as const)('%s reloads the dashboard and invalidates the shipment list', async (step, id, status) => {
     const { store } = await signedIn(DRIVER);
     const dashboard = store.get(deliveryDriverDashboardProvider);
     await dataOf(store, deliveryDriverDashboardStateAtom);
     const requests = watch();
-    const before = store.get(deliveryShipmentsStale);
+    const invalidations = watchInvalidations(store);
 
     if (step === 'confirmDelivery') await dashboard.confirmDelivery(id, 'otp', '4821');
     else if (step === 'reportIssue') await dashboard.reportIssue(id, 'delay', 'زحمة');
@@ -187,24 +190,42 @@ describe('DeliveryDriverDashboardController', () => {
       `POST /delivery/me/assigned-shipments/${id}/${STEP_PATHS[step]}`,
       'GET /delivery/me/driver/dashboard',
     ]);
-    expect(store.get(deliveryShipmentsStale)).toBe(before + 1);
+    expect(invalidations.count(deliveryKeys.shipments)).toBe(1);
     store.get(deliveryShipmentsProvider);
     const list = await dataOf(store, deliveryShipmentsStateAtom);
     expect(list.find((s) => s.id === id)?.status).toBe(status);
   });
 
-  it('a failed reload after an accepted step reaches the caller; the list is marked stale anyway', async () => {
+  it('a shipment list on screen loads again after a step and shows the new status', async () => {
+    const { store } = await signedIn(DRIVER);
+    const dashboard = store.get(deliveryDriverDashboardProvider);
+    const watching = store.sub(deliveryShipmentsStateAtom, () => undefined);
+    await dataOf(store, deliveryShipmentsStateAtom);
+    await dataOf(store, deliveryDriverDashboardStateAtom);
+    const requests = watch();
+
+    await dashboard.pickup(8803);
+
+    await vi.waitFor(() => {
+      const list = store.get(deliveryShipmentsStateAtom);
+      expect(list.status === 'data' && list.data.find((s) => s.id === 8803)?.status).toBe('picked_up');
+    });
+    expect(requests.paths()).toContain('GET /delivery/me/assigned-shipments');
+    watching();
+  });
+
+  it('a failed reload after an accepted step reaches the caller; the list is invalidated anyway', async () => {
     const { store } = await signedIn(DRIVER);
     const dashboard = store.get(deliveryDriverDashboardProvider);
     await dataOf(store, deliveryDriverDashboardStateAtom);
     failNext('get', '/delivery/me/driver/dashboard');
-    const before = store.get(deliveryShipmentsStale);
+    const invalidations = watchInvalidations(store);
 
     const error = await rejectionOf(dashboard.pickup(8803));
 
     expect(error).toBeInstanceOf(ApiException);
     expect(store.get(deliveryDriverDashboardStateAtom).status).toBe('error');
-    expect(store.get(deliveryShipmentsStale)).toBe(before + 1);
+    expect(invalidations.count(deliveryKeys.shipments)).toBe(1);
   });
 });
 
@@ -235,7 +256,7 @@ describe('the delivery holders belong to the signed-in user', () => {
     ['shipments', deliveryShipmentsProvider, deliveryShipmentsStateAtom, '/delivery/me/shipments'],
     ['drivers', deliveryDriversProvider, deliveryDriversStateAtom, '/delivery/me/drivers'],
   ] as ReadonlyArray<
-    readonly [string, Atom<{ refresh(): Promise<void> }>, Atom<LoadedValue<unknown>>, string]
+    readonly [string, Atom<{ refresh(): Promise<void> }>, Atom<AsyncValue<unknown>>, string]
   >;
 
   it.each(holders)(

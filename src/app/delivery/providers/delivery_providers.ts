@@ -3,8 +3,10 @@
  * or a driver's assigned shipments) with its status filter, the driver's
  * dashboard with the four driver steps, and the owner's drivers with the
  * invitation. The list and the dashboard show the same shipments two ways,
- * so a change made through one marks the other stale. Everything here,
- * the filter included, belongs to the signed-in user.
+ * so a change made through one invalidates the other. Everything here, the
+ * filter included, belongs to the signed-in user: the lists are the user's
+ * entries in the query cache, and the filter is forgotten when the user
+ * changes.
  */
 import {
   ALL_SHIPMENT_STATUSES,
@@ -12,45 +14,34 @@ import {
   deliveryRepositoryProvider,
 } from '../../../core/api/delivery_repository';
 import { authStateAtom } from '../../../core/auth/auth_controller';
-import { sessionOwnerOf } from '../../../core/auth/session_owner';
-import { UserScopedHolder } from '../../../core/auth/user_scoped_holder';
-import { LOADING_VALUE, type LoadedValue } from '../../../core/auth/user_scoped_loader';
+import { userStateAtom } from '../../../core/auth/user_data_scope';
 import type {
   DeliveryDriver,
   DeliveryDriverDashboard,
   DeliveryShipment,
 } from '../../../core/models/delivery/delivery_models';
 import { RoleKey } from '../../../core/models/role_key';
-import { type AppStore, appStore, atom, type Getter } from '../../../core/store/app_store';
-import { markStale, staleMark } from '../../../core/store/stale_mark';
+import { deliveryKeys } from '../../../core/query/keys/delivery_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import { fetchQuery, invalidateUserData, type ServerQuery } from '../../../core/query/server_query';
+import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
 export const DRIVER_INVITED_MESSAGE = 'تم إرسال دعوة السائق.';
 
-export const deliveryShipmentsStateAtom = atom<LoadedValue<readonly DeliveryShipment[]>>(LOADING_VALUE);
-export const deliveryDriverDashboardStateAtom = atom<LoadedValue<DeliveryDriverDashboard>>(LOADING_VALUE);
-export const deliveryDriversStateAtom = atom<LoadedValue<readonly DeliveryDriver[]>>(LOADING_VALUE);
-
-export const deliveryShipmentsStale = staleMark();
-export const deliveryDriverDashboardStale = staleMark();
-const deliveryDriversStale = staleMark();
-
-/** The filter with the user who chose it; another user (or nobody) sees "all". */
-const shipmentsFilterAtom = atom({ owner: 'none', value: ALL_SHIPMENT_STATUSES });
-
-function statusFilterOf(get: Getter): string {
-  const filter = get(shipmentsFilterAtom);
-  return filter.owner === sessionOwnerOf(get(authStateAtom)) ? filter.value : ALL_SHIPMENT_STATUSES;
-}
+/** The status filter of the shipment list; another user (or nobody) starts again from "all". */
+const shipmentsFilterAtom = userStateAtom<string>(ALL_SHIPMENT_STATUSES);
 
 /** The shipment list's status filter, for the screens. */
-export const deliveryStatusFilterProvider = atom(statusFilterOf);
+export const deliveryStatusFilterProvider = atom((get) => get(shipmentsFilterAtom));
 
 function repositoryOf(store: AppStore): DeliveryRepository {
   return store.get(deliveryRepositoryProvider);
 }
 
+/** The list of the filter chosen when the load starts. */
 function loadShipments(store: AppStore): Promise<DeliveryShipment[]> {
-  const filter = statusFilterOf((a) => store.get(a));
+  const filter = store.get(shipmentsFilterAtom);
   const status = filter === ALL_SHIPMENT_STATUSES ? undefined : filter;
   const user = store.get(authStateAtom).user;
   const repository = repositoryOf(store);
@@ -59,52 +50,77 @@ function loadShipments(store: AppStore): Promise<DeliveryShipment[]> {
     : repository.fetchOwnerShipments(status);
 }
 
-/**
- * A step the server accepted is followed by the holder's own reload and then
- * the other holder's stale mark; the mark is set even when the reload fails,
- * since the step changed the server's data either way.
- */
-async function reloadThenMark(
-  store: AppStore,
-  refresh: () => Promise<void>,
-  stale: typeof deliveryShipmentsStale,
-) {
-  try {
-    await refresh();
-  } finally {
-    markStale(store, stale);
+const shipmentsQuery: ServerQuery<readonly DeliveryShipment[]> = {
+  key: deliveryKeys.shipments,
+  lifetime: 'app',
+  load: loadShipments,
+};
+
+const driverDashboardQuery: ServerQuery<DeliveryDriverDashboard> = {
+  key: deliveryKeys.driverDashboard,
+  lifetime: 'app',
+  load: (store) => repositoryOf(store).fetchDriverDashboard(),
+};
+
+const driversQuery: ServerQuery<readonly DeliveryDriver[]> = {
+  key: deliveryKeys.drivers,
+  lifetime: 'app',
+  load: (store) => repositoryOf(store).fetchDrivers(),
+};
+
+/** The shipment list, loaded while watched. */
+export const deliveryShipmentsStateAtom = queryAtom(shipmentsQuery);
+/** The driver's dashboard, loaded while watched. */
+export const deliveryDriverDashboardStateAtom = queryAtom(driverDashboardQuery);
+/** The company's drivers, loaded while watched. */
+export const deliveryDriversStateAtom = queryAtom(driversQuery);
+
+/** A holder whose `refresh()` also reports a failed load to its caller. */
+class DeliveryHolder<T> extends QueryHolder<T> {
+  /** Shows loading, then the value; a failure stays on the holder and also rejects. */
+  override async refresh(): Promise<void> {
+    const outcome = await this.reload();
+    if (outcome.status === 'error') throw outcome.error;
+  }
+
+  /**
+   * A step the server accepted is followed by this holder's own reload and
+   * then the other view's invalidation; the invalidation is made even when
+   * the reload fails, since the step changed the server's data either way.
+   */
+  protected async reloadThenInvalidate(other: readonly unknown[]): Promise<void> {
+    try {
+      await this.refresh();
+    } finally {
+      void invalidateUserData(this.store, other);
+    }
   }
 }
 
-export class DeliveryShipmentsController extends UserScopedHolder<readonly DeliveryShipment[]> {
+export class DeliveryShipmentsController extends DeliveryHolder<readonly DeliveryShipment[]> {
   constructor(store: AppStore = appStore) {
-    super(store, deliveryShipmentsStateAtom, deliveryShipmentsStale, () => loadShipments(store));
+    super(store, shipmentsQuery);
   }
 
   get statusFilter(): string {
-    return statusFilterOf((a) => this.container.get(a));
+    return this.store.get(shipmentsFilterAtom);
   }
 
   async setStatusFilter(value: string): Promise<void> {
-    this.container.set(shipmentsFilterAtom, {
-      owner: sessionOwnerOf(this.container.get(authStateAtom)),
-      value,
-    });
+    this.store.set(shipmentsFilterAtom, value);
     await this.refresh();
   }
 
   /** A refused assignment reloads nothing. */
   async assignDriver(shipmentId: number, driverUserId: number): Promise<void> {
-    await repositoryOf(this.container).assignDriver(shipmentId, driverUserId);
-    await reloadThenMark(this.container, () => this.refresh(), deliveryDriverDashboardStale);
+    await repositoryOf(this.store).assignDriver(shipmentId, driverUserId);
+    await this.reloadThenInvalidate(deliveryKeys.driverDashboard);
   }
 }
 
-export class DeliveryDriverDashboardController extends UserScopedHolder<DeliveryDriverDashboard> {
+export class DeliveryDriverDashboardController extends DeliveryHolder<DeliveryDriverDashboard> {
   constructor(store: AppStore = appStore) {
-    super(store, deliveryDriverDashboardStateAtom, deliveryDriverDashboardStale, () =>
-      repositoryOf(store).fetchDriverDashboard(),
-    );
+    super(store, driverDashboardQuery);
   }
 
   pickup(shipmentId: number): Promise<void> {
@@ -125,14 +141,14 @@ export class DeliveryDriverDashboardController extends UserScopedHolder<Delivery
 
   /** A refused step reloads nothing. */
   private async step(send: (repository: DeliveryRepository) => Promise<unknown>): Promise<void> {
-    await send(repositoryOf(this.container));
-    await reloadThenMark(this.container, () => this.refresh(), deliveryShipmentsStale);
+    await send(repositoryOf(this.store));
+    await this.reloadThenInvalidate(deliveryKeys.shipments);
   }
 }
 
-export class DeliveryDriversController extends UserScopedHolder<readonly DeliveryDriver[]> {
+export class DeliveryDriversController extends DeliveryHolder<readonly DeliveryDriver[]> {
   constructor(store: AppStore = appStore) {
-    super(store, deliveryDriversStateAtom, deliveryDriversStale, () => repositoryOf(store).fetchDrivers());
+    super(store, driversQuery);
   }
 
   /**
@@ -141,29 +157,18 @@ export class DeliveryDriversController extends UserScopedHolder<readonly Deliver
    */
   async loadedDrivers(): Promise<readonly DeliveryDriver[]> {
     if (this.state.status === 'error') await this.refresh();
-    const settled = await new Promise<LoadedValue<readonly DeliveryDriver[]>>((resolve) => {
-      const check = () => {
-        const value = this.container.get(deliveryDriversStateAtom);
-        if (value.status === 'loading') return;
-        unsubscribe();
-        resolve(value);
-      };
-      const unsubscribe = this.container.sub(deliveryDriversStateAtom, check);
-      check();
-    });
-    if (settled.status === 'error') throw settled.error;
-    return settled.status === 'data' ? settled.data : [];
+    return fetchQuery(this.query, this.store);
   }
 
   /** The server's message, or the usual one when it sent none. */
   async inviteDriver(email: string, name: string): Promise<string> {
-    const result = await repositoryOf(this.container).inviteDriver(email, name);
+    const result = await repositoryOf(this.store).inviteDriver(email, name);
     await this.refresh();
     return result.message ?? DRIVER_INVITED_MESSAGE;
   }
 }
 
-// One controller each for the life of the container, loading when first read
+// One controller each for the life of the container; the values load when first watched
 
 export const deliveryShipmentsProvider = atom(() => new DeliveryShipmentsController(appStore));
 export const deliveryDriverDashboardProvider = atom(() => new DeliveryDriverDashboardController(appStore));

@@ -1,7 +1,7 @@
 // The choice of file when the patient has files at two centres or more.
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import type { AsyncValue } from '../../../core/api/async_value';
 import type { PatientContext } from '../../../core/models/clinical/patient_context';
 
 export const CENTER_SWITCHER_LABEL = 'المركز الصحي';
@@ -11,7 +11,7 @@ export function HealthRecordCenterSwitcher({
   selected,
   onSelect,
 }: {
-  contexts: LoadedValue<readonly PatientContext[]>;
+  contexts: AsyncValue<readonly PatientContext[]>;
   selected: number;
   onSelect: (patientId: number) => void;
 }) {

@@ -5,9 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { cartKeyValueStorageProvider } from '../../../core/catalog/cart_key_value_store';
 import { appSnackbarAtom } from '../../../core/feedback/app_snackbar';
 import { patientAddressesProvider } from '../../../core/portal/patient_addresses_controller';
-import { PATIENT_CART_KEY } from '../../../core/portal/patient_cart_controller';
+import { CART_OWNER_MEMBER, PATIENT_CART_KEY } from '../../../core/portal/patient_cart_controller';
 import { MemoryKeyValueStorage } from '../../../core/portal/testing/addresses_fixture';
 import { appStore } from '../../../core/store/app_store';
+import { PATIENT_USER_ID } from '../../../testing/api_stub/fixtures/clinical_seed';
 import {
   patientAddressesWorld,
   type StubAddress,
@@ -86,6 +87,7 @@ async function openCart({
       patientId: null,
       shippingAddress: address,
       products,
+      [CART_OWNER_MEMBER]: PATIENT_USER_ID,
     }),
   );
   appStore.set(cartKeyValueStorageProvider, storage);
@@ -308,7 +310,10 @@ describe('the lines', () => {
   it('offers to empty an unreadable stored cart beside the retry', async () => {
     await signedIn('patient@zel.test');
     const storage = new MemoryKeyValueStorage();
-    storage.entries.set(PATIENT_CART_KEY, JSON.stringify({ providerName: 5, products: [line(9)] }));
+    storage.entries.set(
+      PATIENT_CART_KEY,
+      JSON.stringify({ providerName: 5, products: [line(9)], [CART_OWNER_MEMBER]: PATIENT_USER_ID }),
+    );
     appStore.set(cartKeyValueStorageProvider, storage);
     await renderStorefront(<PatientStoreCartScreen />, '/patient/orders/cart');
     await userEvent.click(await screen.findByRole('button', { name: 'إفراغ السلة' }));

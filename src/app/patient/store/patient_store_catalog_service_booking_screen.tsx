@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { appConfigProvider } from '../../../config/app_config';
 import { ApiException } from '../../../core/api/api_exception';
@@ -22,7 +22,6 @@ import {
   patientBookingRepositoryProvider,
 } from '../../../core/api/patient_booking_repository';
 import { formatPrice } from '../../../core/api/public_price';
-import { publicRepositoryProvider } from '../../../core/api/public_repository';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import {
   CreatePatientAppointmentPayload,
@@ -30,6 +29,7 @@ import {
 } from '../../../core/models/portal/patient_booking_models';
 import { portalKeys } from '../../../core/query/keys/portal_keys';
 import { invalidateUserData } from '../../../core/query/server_query';
+import { useServerQuery } from '../../../core/query/use_server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
@@ -48,7 +48,7 @@ import { bookingClockAtom, formatBookingDay } from '../../shop/booking/booking_t
 import { CatalogServiceBookingFields } from './booking/catalog_service_booking_fields';
 import {
   type CatalogServiceBooking,
-  loadCatalogServiceBooking,
+  catalogServiceBookingQuery,
 } from './booking/catalog_service_booking_load';
 import { PatientStorePageTitle, PatientStoreScaffold } from './patient_store_scaffold';
 
@@ -255,21 +255,10 @@ function BookingContent({
 
 function BookingPage({ centerId, catalogItemId }: PatientStoreCatalogServiceBookingScreenProps) {
   const { pathname } = useLocation();
-  const publicRepository = useAtomValue(publicRepositoryProvider);
-  const bookingRepository = useAtomValue(patientBookingRepositoryProvider);
-  const mounted = useMountedRef();
   const { go } = useStorefrontNavigation();
-  const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState<CatalogServiceBooking | undefined>(undefined);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once per screen, as the route keys it.
-  useEffect(() => {
-    void loadCatalogServiceBooking(catalogItemId, publicRepository, bookingRepository).then((result) => {
-      if (!mounted.current) return;
-      setLoaded(result);
-      setLoading(false);
-    });
-  }, []);
+  const value = useServerQuery(catalogServiceBookingQuery(catalogItemId));
+  const loading = value.status === 'loading';
+  const loaded = value.status === 'data' ? value.data : undefined;
 
   let body: ReactNode;
   if (loading) body = <ClinicalLoading />;

@@ -1,14 +1,18 @@
 /**
  * The marketplace feed: the patient's marketplace context, then the public
  * discovery lists and the newest public products and services, all or
- * nothing. The signed-in patient's, as the other store providers.
+ * nothing. The signed-in patient's entry in the query cache, as the other
+ * store providers.
  */
 import { patientStoreRepositoryProvider } from '../../../core/api/patient_store_repository';
 import { publicRepositoryProvider } from '../../../core/api/public_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { PatientStoreMarketplace } from '../../../core/models/portal/patient_store_models';
 import type { DiscoveryPayload } from '../../../core/models/public/discovery';
 import type { PublicCatalogItem } from '../../../core/models/public/public_catalog';
+import { patientStoreKeys } from '../../../core/query/keys/patient_store_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import type { ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
 /** Items of each kind on the feed's first page. */
@@ -33,17 +37,19 @@ async function loadFeed(store: AppStore): Promise<PatientStoreFeed> {
   return { marketplace, discovery, products: products.items, services: services.items };
 }
 
-const patientStoreFeedState = atom<LoadedValue<PatientStoreFeed>>(LOADING_VALUE);
+const patientStoreFeedQuery: ServerQuery<PatientStoreFeed> = {
+  key: patientStoreKeys.feed,
+  lifetime: 'app',
+  load: loadFeed,
+};
 
-export class PatientStoreFeedController extends UserScopedLoader<PatientStoreFeed> {
+export class PatientStoreFeedController extends QueryHolder<PatientStoreFeed> {
   constructor(store: AppStore = appStore) {
-    super(store, patientStoreFeedState, () => loadFeed(store));
+    super(store, patientStoreFeedQuery);
   }
 }
 
 export const patientStoreFeedProvider = atom(() => new PatientStoreFeedController(appStore));
 
-export const patientStoreFeedValueProvider = atom((get): LoadedValue<PatientStoreFeed> => {
-  get(patientStoreFeedProvider);
-  return get(patientStoreFeedState);
-});
+/** The feed, loaded while watched and kept for the life of the app. */
+export const patientStoreFeedValueProvider = queryAtom(patientStoreFeedQuery);

@@ -1,57 +1,52 @@
 /**
- * The patient's store orders, app-wide and the signed-in patient's (dropped
- * on sign-out or another user's sign-in, late answers ignored), with the three
- * order actions. One receipt confirmation runs at a time, across screens.
+ * The patient's store orders, app-wide and the signed-in patient's entry in
+ * the query cache, with the three order actions. One receipt confirmation
+ * runs at a time, across screens.
  */
 
 import { ApiException } from '../../../core/api/api_exception';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { patientStoreRepositoryProvider } from '../../../core/api/patient_store_repository';
 import { portalRepositoryProvider } from '../../../core/api/portal_repository';
-import { authStateAtom } from '../../../core/auth/auth_controller';
-import { sessionOwnerOf } from '../../../core/auth/session_owner';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
+import { userStateAtom } from '../../../core/auth/user_data_scope';
 import type { PatientUnifiedOrder } from '../../../core/models/store/patient_unified_order';
+import { patientStoreKeys } from '../../../core/query/keys/patient_store_keys';
 import { portalKeys } from '../../../core/query/keys/portal_keys';
-import { invalidateUserData } from '../../../core/query/server_query';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import { invalidateUserData, type ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
 export const RECEIPT_ALREADY_CONFIRMED_MESSAGE = 'تم تأكيد الاستلام مسبقاً.';
 
 export type PatientStoreOrders = readonly PatientUnifiedOrder[];
 
-const patientStoreOrdersState = atom<LoadedValue<PatientStoreOrders>>(LOADING_VALUE);
+const patientStoreOrdersQuery: ServerQuery<PatientStoreOrders> = {
+  key: patientStoreKeys.orders,
+  lifetime: 'app',
+  load: (store) => store.get(patientStoreRepositoryProvider).fetchOrders(),
+};
 
-/** The last list loaded, and whose it is. */
-const lastOrdersState = atom<{ readonly owner: string; readonly orders: PatientStoreOrders } | undefined>(
-  undefined,
-);
+/** The list shown before the reload that runs; forgotten when the user changes. */
+const lastOrdersState = userStateAtom<PatientStoreOrders | undefined>(undefined);
 
-export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreOrders> {
+export class PatientStoreOrdersController extends QueryHolder<PatientStoreOrders> {
   /** The fulfillment id of the receipt confirmation in flight. */
   private confirming: number | undefined;
 
-  constructor(private readonly container: AppStore = appStore) {
-    super(container, patientStoreOrdersState, () =>
-      container.get(patientStoreRepositoryProvider).fetchOrders(),
-    );
+  constructor(store: AppStore = appStore) {
+    super(store, patientStoreOrdersQuery);
   }
 
-  /** Also remembers the list it loaded, while it is the newest load. */
-  protected override async reload(): Promise<LoadedValue<PatientStoreOrders>> {
-    const owner = sessionOwnerOf(this.container.get(authStateAtom));
-    // A sign-out or another user's sign-in drops the remembered list too.
-    if (this.container.get(lastOrdersState)?.owner !== owner) this.container.set(lastOrdersState, undefined);
-    const loading = super.reload();
-    const mark = this.loadMark;
-    const outcome = await loading;
-    if (outcome.status === 'data' && mark === this.loadMark) {
-      this.container.set(lastOrdersState, { owner, orders: outcome.data });
-    }
-    return outcome;
+  /** Also remembers the list shown until now, for the screens to keep while it reloads. */
+  protected override reload(): Promise<AsyncValue<PatientStoreOrders>> {
+    const shown = this.state;
+    if (shown.status === 'data') this.store.set(lastOrdersState, shown.data);
+    return super.reload();
   }
 
   private get repository() {
-    return this.container.get(patientStoreRepositoryProvider);
+    return this.store.get(patientStoreRepositoryProvider);
   }
 
   /** The order of the current list with the same source and id; none while nothing is loaded. */
@@ -66,7 +61,7 @@ export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreO
     if (order.source === 'center') await this.repository.cancelCenterOrder(order.id);
     else await this.repository.cancelIndependentOrder(order.id);
     await this.refresh();
-    void invalidateUserData(this.container, portalKeys.summary);
+    void invalidateUserData(this.store, portalKeys.summary);
   }
 
   /** A failure of the request reaches the caller unchanged, and nothing is reloaded. */
@@ -93,12 +88,12 @@ export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreO
       }
       const storeId = fresh.storeId ?? 0;
       if (fresh.isIndependent && storeId > 0) {
-        await this.container.get(portalRepositoryProvider).confirmCustomerReceipt(storeId, fulfillmentId);
+        await this.store.get(portalRepositoryProvider).confirmCustomerReceipt(storeId, fulfillmentId);
       } else {
         await this.repository.confirmFulfillmentReceipt(fulfillmentId);
       }
       await this.refresh();
-      void invalidateUserData(this.container, portalKeys.summary);
+      void invalidateUserData(this.store, portalKeys.summary);
       return true;
     } catch (error) {
       if (error instanceof ApiException) await this.refresh();
@@ -111,22 +106,17 @@ export class PatientStoreOrdersController extends UserScopedLoader<PatientStoreO
 
 export const patientStoreOrdersProvider = atom(() => new PatientStoreOrdersController(appStore));
 
-export const patientStoreOrdersValueProvider = atom((get): LoadedValue<PatientStoreOrders> => {
-  get(patientStoreOrdersProvider);
-  return get(patientStoreOrdersState);
-});
+/** The orders, loaded while watched and kept for the life of the app. */
+export const patientStoreOrdersValueProvider = queryAtom(patientStoreOrdersQuery);
 
 /**
  * What the order screens show: while a reload runs, the same patient's last
  * list stays (so a card that started an action is still there when it ends);
  * another user's list never does.
  */
-export const patientStoreOrdersShownProvider = atom((get): LoadedValue<PatientStoreOrders> => {
+export const patientStoreOrdersShownProvider = atom((get): AsyncValue<PatientStoreOrders> => {
   const value = get(patientStoreOrdersValueProvider);
   if (value.status !== 'loading') return value;
   const last = get(lastOrdersState);
-  const session = get(authStateAtom);
-  return last !== undefined && session.isAuthenticated && last.owner === sessionOwnerOf(session)
-    ? { status: 'data', data: last.orders }
-    : value;
+  return last !== undefined ? { status: 'data', data: last } : value;
 });

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { delay } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
 import { PatientBrowseTarget } from '../../../core/models/portal/patient_store_models';
+import { queryClientOf, UNWATCHED_QUERY_GC_MS } from '../../../core/query/query_client';
+import type { AppStore } from '../../../core/store/app_store';
+import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
 import {
   dataOf,
   failing,
@@ -9,6 +13,7 @@ import {
 import { patientStoreFeedProvider, patientStoreFeedValueProvider } from './patient_store_feed_provider';
 import {
   PatientCatalogQuery,
+  PatientStoreCatalogController,
   patientStoreCatalogProvider,
   patientStoreMarketplaceProvider,
   patientStoreMarketplaceValueProvider,
@@ -24,15 +29,16 @@ describe('patientStoreCatalogProvider', () => {
   it('sends the ids of the target kind, one cached entry per kind and provider', async () => {
     const { store } = await signedIn('patient@zel.test');
     const requests = watchStoreRequests();
-    const asMember = store.get(patientStoreCatalogProvider(new PatientCatalogQuery(member, '')));
-    const asCentre = store.get(patientStoreCatalogProvider(new PatientCatalogQuery(centre, '', 'product')));
-    const first = store.get(patientStoreCatalogProvider(new PatientCatalogQuery(store20('أ'), 'عسل')));
-    const second = store.get(patientStoreCatalogProvider(new PatientCatalogQuery(store20('ب'), 'عسل')));
+    const asMember = patientStoreCatalogProvider(new PatientCatalogQuery(member, ''));
+    const asCentre = patientStoreCatalogProvider(new PatientCatalogQuery(centre, '', 'product'));
+    const first = patientStoreCatalogProvider(new PatientCatalogQuery(store20('أ'), 'عسل'));
+    const second = patientStoreCatalogProvider(new PatientCatalogQuery(store20('ب'), 'عسل'));
     expect(asCentre).not.toBe(asMember);
     expect(second).toBe(first);
-    expect(dataOf(await settled(store, asMember.valueAtom))).toHaveLength(2);
-    await settled(store, asCentre.valueAtom);
-    await settled(store, first.valueAtom);
+    expect(dataOf(await settled(store, asMember))).toHaveLength(2);
+    await settled(store, asCentre);
+    await settled(store, first);
+    await settled(store, second);
     expect(requests.requests().sort()).toEqual(
       [
         'GET /patient/store/catalog?patient_id=7&center_id=1&in_stock=1',
@@ -42,6 +48,20 @@ describe('patientStoreCatalogProvider', () => {
     );
   });
 
+  it("a search's controller shows loading on refresh, then the catalogue read again", async () => {
+    const { store } = await signedIn('patient@zel.test');
+    const query = new PatientCatalogQuery(member, '');
+    const controller = new PatientStoreCatalogController(store, query);
+    expect(controller.valueAtom).toBe(patientStoreCatalogProvider(query));
+    await settled(store, controller.valueAtom);
+    const requests = watchStoreRequests();
+    const refreshing = controller.refresh();
+    expect(controller.state.status).toBe('loading');
+    await refreshing;
+    expect(dataOf(controller.state)).toHaveLength(2);
+    expect(requests.requests()).toEqual(['GET /patient/store/catalog?patient_id=7&center_id=1&in_stock=1']);
+  });
+
   it('keys differ by text and kind', () => {
     const base = new PatientCatalogQuery(member, 'زيت');
     expect(base.equals(new PatientCatalogQuery(member, 'زيت '))).toBe(false);
@@ -49,6 +69,49 @@ describe('patientStoreCatalogProvider', () => {
     expect(
       base.equals(new PatientCatalogQuery(new PatientBrowseTarget('member', 'آخر', { centerId: 1 }), 'زيت')),
     ).toBe(true);
+  });
+});
+
+describe('a catalogue search is kept only for its patient and its views', () => {
+  const searchEntries = (store: AppStore) =>
+    queryClientOf(store)
+      .getQueryCache()
+      .findAll({ predicate: (entry) => entry.queryKey.includes('catalog') });
+
+  it('an unwatched search stays a few minutes after its last view, then is forgotten', async () => {
+    const { store } = await signedIn('patient@zel.test');
+    const search = patientStoreCatalogProvider(new PatientCatalogQuery(member, 'زيت'));
+    const stop = store.sub(search, () => undefined);
+    await settled(store, search);
+    vi.useFakeTimers();
+    try {
+      stop();
+      vi.advanceTimersByTime(UNWATCHED_QUERY_GC_MS - 1);
+      expect(searchEntries(store)).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(searchEntries(store)).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("another patient's sign-in drops the searches of the first and requests none of them", async () => {
+    const { store, controller } = await signedIn('patient@zel.test');
+    const searches = [
+      patientStoreCatalogProvider(new PatientCatalogQuery(member, '')),
+      patientStoreCatalogProvider(new PatientCatalogQuery(store20('أ'), 'عسل')),
+    ];
+    for (const search of searches) await settled(store, search);
+    expect(searchEntries(store)).toHaveLength(2);
+    const requests = watchStoreRequests();
+
+    await controller.logout();
+    await controller.login('patient2@zel.test', DEMO_PASSWORD);
+    await delay(50);
+
+    expect(requests.requests().filter((r) => r.startsWith('GET /patient/store/catalog'))).toEqual([]);
+    expect(searchEntries(store)).toHaveLength(0);
+    expect(searches.map((search) => store.get(search).status)).toEqual(['loading', 'loading']);
   });
 });
 

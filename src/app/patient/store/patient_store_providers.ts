@@ -1,20 +1,26 @@
 /**
- * The patient store's app-wide state besides the orders: one provider's
- * catalogue per query and the patient's marketplace context. Each is the
- * signed-in patient's (dropped on sign-out or another user's sign-in, late
- * answers ignored) and is kept for the life of the app.
+ * The patient store's state besides the orders, the signed-in patient's
+ * entries in the query cache: one provider's catalogue per search and the
+ * patient's marketplace context. The context is kept for the life of the
+ * app. A search stays a few minutes after its last view (going back to an
+ * earlier filter shows what it loaded) and is then forgotten.
  */
+
+import type { AsyncValue } from '../../../core/api/async_value';
 import {
   type PatientCatalogRequest,
   patientStoreRepositoryProvider,
 } from '../../../core/api/patient_store_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type {
   PatientBrowseTarget,
   PatientStoreCatalogItem,
   PatientStoreMarketplace,
 } from '../../../core/models/portal/patient_store_models';
-import { type AppStore, appStore, atom, atomFamily, type PrimitiveAtom } from '../../../core/store/app_store';
+import { patientStoreKeys } from '../../../core/query/keys/patient_store_keys';
+import { queryAtom, queryFamily } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import { queryValue, refreshQuery, type ServerQuery } from '../../../core/query/server_query';
+import { type AppStore, type Atom, appStore, atom } from '../../../core/store/app_store';
 
 export {
   PatientStoreOrdersController,
@@ -37,7 +43,7 @@ export function patientStoreTabOf(query: string | null | undefined): PatientStor
   return query === 'centers' || query === 'products' || query === 'services' ? query : PatientStoreTab.all;
 }
 
-/** The key of one cached catalogue: the provider browsed, the search text and the item kind. */
+/** One catalogue search: the provider browsed, the search text and the item kind. */
 export class PatientCatalogQuery {
   constructor(
     readonly target: PatientBrowseTarget,
@@ -70,37 +76,65 @@ export class PatientCatalogQuery {
   }
 }
 
-export class PatientStoreCatalogController extends UserScopedLoader<readonly PatientStoreCatalogItem[]> {
+function catalogKeyOf(query: PatientCatalogQuery): readonly unknown[] {
+  return patientStoreKeys.catalog(
+    query.target.kind,
+    query.target.providerId,
+    query.q,
+    query.itemKind ?? null,
+  );
+}
+
+function catalogQueryOf(query: PatientCatalogQuery): ServerQuery<readonly PatientStoreCatalogItem[]> {
+  return {
+    key: catalogKeyOf(query),
+    lifetime: 'recent',
+    load: (store) => store.get(patientStoreRepositoryProvider).fetchCatalog(query.toRequest()),
+  };
+}
+
+/**
+ * The catalogue of one search, one entry per distinct query (see
+ * `PatientCatalogQuery.equals`); watching it loads it.
+ */
+export const patientStoreCatalogProvider = queryFamily(catalogQueryOf, (query) =>
+  JSON.stringify(catalogKeyOf(query)),
+);
+
+/** One search's catalogue: its value and its refresh. */
+export class PatientStoreCatalogController {
+  readonly valueAtom: Atom<AsyncValue<readonly PatientStoreCatalogItem[]>>;
+
   constructor(
-    store: AppStore,
+    private readonly store: AppStore,
     readonly query: PatientCatalogQuery,
-    readonly valueAtom: PrimitiveAtom<LoadedValue<readonly PatientStoreCatalogItem[]>> = atom<
-      LoadedValue<readonly PatientStoreCatalogItem[]>
-    >(LOADING_VALUE),
   ) {
-    super(store, valueAtom, () => store.get(patientStoreRepositoryProvider).fetchCatalog(query.toRequest()));
+    this.valueAtom = patientStoreCatalogProvider(query);
+  }
+
+  get state(): AsyncValue<readonly PatientStoreCatalogItem[]> {
+    return queryValue(patientStoreCatalogProvider.query(this.query), this.store);
+  }
+
+  /** Shows loading, then the catalogue. */
+  async refresh(): Promise<void> {
+    await refreshQuery(patientStoreCatalogProvider.query(this.query), this.store);
   }
 }
 
-/** One entry per distinct query (see `PatientCatalogQuery.equals`), kept for the life of the app. */
-export const patientStoreCatalogProvider = atomFamily(
-  (query: PatientCatalogQuery) => atom(() => new PatientStoreCatalogController(appStore, query)),
-  (a, b) => a.equals(b),
-);
+const patientStoreMarketplaceQuery: ServerQuery<PatientStoreMarketplace> = {
+  key: patientStoreKeys.marketplace,
+  lifetime: 'app',
+  load: (store) => store.get(patientStoreRepositoryProvider).fetchMarketplace(),
+};
 
-const patientStoreMarketplaceState = atom<LoadedValue<PatientStoreMarketplace>>(LOADING_VALUE);
-
-export class PatientStoreMarketplaceController extends UserScopedLoader<PatientStoreMarketplace> {
+export class PatientStoreMarketplaceController extends QueryHolder<PatientStoreMarketplace> {
   constructor(store: AppStore = appStore) {
-    super(store, patientStoreMarketplaceState, () =>
-      store.get(patientStoreRepositoryProvider).fetchMarketplace(),
-    );
+    super(store, patientStoreMarketplaceQuery);
   }
 }
 
 export const patientStoreMarketplaceProvider = atom(() => new PatientStoreMarketplaceController(appStore));
 
-export const patientStoreMarketplaceValueProvider = atom((get): LoadedValue<PatientStoreMarketplace> => {
-  get(patientStoreMarketplaceProvider);
-  return get(patientStoreMarketplaceState);
-});
+/** The marketplace context, loaded while watched and kept for the life of the app. */
+export const patientStoreMarketplaceValueProvider = queryAtom(patientStoreMarketplaceQuery);

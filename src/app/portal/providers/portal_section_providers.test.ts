@@ -1,10 +1,10 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/api/api_exception';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
 import { dataOf, settled } from '../../../core/auth/testing/loaded_value_kit';
 import { watchRequests } from '../../../core/auth/testing/session_fixture';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
 import { CustomerOrderSummary } from '../../../core/models/portal/portal_models';
 import type { AppStore, Atom } from '../../../core/store/app_store';
 import { customerOrdersWorld } from '../../../testing/api_stub/fixtures/customer_orders_world';
@@ -175,6 +175,8 @@ describe('the customer holders belong to the signed-in user', () => {
     const { store, controller, orders } = await signedIn();
     store.get(customerReturnsListProvider);
     const tracking = orderTrackingProvider(20, 9101);
+    // The orders list and the tracking stay on screen across the change of user.
+    const unwatchOrders = store.sub(customerOrdersListStateAtom, () => undefined);
     const unsubscribe = store.sub(tracking, () => undefined);
     await Promise.all([
       dataOf(store, customerOrdersListStateAtom),
@@ -195,7 +197,7 @@ describe('the customer holders belong to the signed-in user', () => {
 
     await controller.logout();
 
-    const states: Atom<LoadedValue<unknown>>[] = [
+    const states: Atom<AsyncValue<unknown>>[] = [
       customerOrdersListStateAtom,
       customerReturnsListStateAtom,
       tracking,
@@ -208,5 +210,6 @@ describe('the customer holders belong to the signed-in user', () => {
     expect(store.get(customerOrdersListStateAtom).status).toBe('error');
     expect((await settled(store, tracking)).status).toBe('error');
     unsubscribe();
+    unwatchOrders();
   });
 });

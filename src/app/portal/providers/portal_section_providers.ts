@@ -1,47 +1,65 @@
 /**
  * The shop customer's app-wide holders: his orders (with the receipt
  * confirmation), his returns and the tracking of each order, keyed by
- * (store id, order id). All of it belongs to the signed-in user: sign-out or
- * another user's sign-in drops it, and only the newest load writes.
+ * (store id, order id). All of it is the signed-in user's entries in the
+ * query cache, kept for the life of the app until invalidated; only the
+ * newest load writes.
  */
 import { ApiException } from '../../../core/api/api_exception';
 import { type PortalRepository, portalRepositoryProvider } from '../../../core/api/portal_repository';
-import { userScopedFamily } from '../../../core/auth/user_scoped_family';
-import { UserScopedHolder } from '../../../core/auth/user_scoped_holder';
-import { LOADING_VALUE, type LoadedValue } from '../../../core/auth/user_scoped_loader';
 import type {
   CustomerOrderSummary,
   CustomerReturnSummary,
   OrderTrackingEvent,
 } from '../../../core/models/portal/portal_models';
+import { customerKeys } from '../../../core/query/keys/customer_keys';
+import { queryAtom, queryFamily } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import type { ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
-import { staleMark } from '../../../core/store/stale_mark';
 
 export const RECEIPT_ALREADY_CONFIRMED_MESSAGE = 'تم تأكيد الاستلام مسبقاً.';
 
-export const customerOrdersListStateAtom = atom<LoadedValue<readonly CustomerOrderSummary[]>>(LOADING_VALUE);
-export const customerReturnsListStateAtom =
-  atom<LoadedValue<readonly CustomerReturnSummary[]>>(LOADING_VALUE);
-
-export const customerOrdersListStale = staleMark();
-export const customerReturnsListStale = staleMark();
-
 function repositoryOf(store: AppStore): PortalRepository {
   return store.get(portalRepositoryProvider);
+}
+
+const customerOrdersQuery: ServerQuery<readonly CustomerOrderSummary[]> = {
+  key: customerKeys.orders,
+  lifetime: 'app',
+  load: (store) => repositoryOf(store).fetchCustomerOrders(),
+};
+
+const customerReturnsQuery: ServerQuery<readonly CustomerReturnSummary[]> = {
+  key: customerKeys.returns,
+  lifetime: 'app',
+  load: (store) => repositoryOf(store).fetchCustomerReturns(),
+};
+
+/** The customer's orders, loaded while watched. */
+export const customerOrdersListStateAtom = queryAtom(customerOrdersQuery);
+/** The customer's returns, loaded while watched. */
+export const customerReturnsListStateAtom = queryAtom(customerReturnsQuery);
+
+/** A holder whose `refresh()` also reports a failed load to its caller. */
+class CustomerListController<T> extends QueryHolder<T> {
+  /** Shows loading, then the list; a failure stays on the holder and also rejects. */
+  override async refresh(): Promise<void> {
+    const outcome = await this.reload();
+    if (outcome.status === 'error') throw outcome.error;
+  }
 }
 
 function orderKey(order: CustomerOrderSummary): string {
   return `${order.storeId}:${order.id}`;
 }
 
-export class CustomerOrdersListController extends UserScopedHolder<readonly CustomerOrderSummary[]> {
+export class CustomerOrdersListController extends CustomerListController<readonly CustomerOrderSummary[]> {
   /** The orders whose confirmation runs; a second tap on one of them does nothing. */
   private readonly confirming = new Set<string>();
 
   constructor(store: AppStore = appStore) {
-    super(store, customerOrdersListStateAtom, customerOrdersListStale, () =>
-      repositoryOf(store).fetchCustomerOrders(),
-    );
+    super(store, customerOrdersQuery);
   }
 
   /**
@@ -68,7 +86,7 @@ export class CustomerOrdersListController extends UserScopedHolder<readonly Cust
 
   private async confirmFound(storeId: number, fulfillmentId: number): Promise<void> {
     try {
-      await repositoryOf(this.container).confirmCustomerReceipt(storeId, fulfillmentId);
+      await repositoryOf(this.store).confirmCustomerReceipt(storeId, fulfillmentId);
       await this.refresh();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -86,47 +104,37 @@ export class CustomerOrdersListController extends UserScopedHolder<readonly Cust
   }
 }
 
-export class CustomerReturnsListController extends UserScopedHolder<readonly CustomerReturnSummary[]> {
+export class CustomerReturnsListController extends CustomerListController<readonly CustomerReturnSummary[]> {
   constructor(store: AppStore = appStore) {
-    super(store, customerReturnsListStateAtom, customerReturnsListStale, () =>
-      repositoryOf(store).fetchCustomerReturns(),
-    );
+    super(store, customerReturnsQuery);
   }
 }
 
 export const customerOrdersListProvider = atom(() => new CustomerOrdersListController(appStore));
 export const customerReturnsListProvider = atom(() => new CustomerReturnsListController(appStore));
 
-// Tracking, one entry per (store id, order id): each pair gets a number of its own for the family.
+// Tracking, one entry per (store id, order id).
 
-const trackingPairs: Array<readonly [number, number]> = [];
-const trackingNumbers = new Map<string, number>();
-
-function trackingNumberOf(storeId: number, orderId: number): number {
-  const text = `${storeId}:${orderId}`;
-  let number = trackingNumbers.get(text);
-  if (number === undefined) {
-    number = trackingPairs.length;
-    trackingPairs.push([storeId, orderId]);
-    trackingNumbers.set(text, number);
-  }
-  return number;
+interface TrackedOrder {
+  readonly storeId: number;
+  readonly orderId: number;
 }
 
-const trackingFamily = userScopedFamily<readonly OrderTrackingEvent[]>({
-  lifetime: 'app',
-  load: (store, number) => {
-    const [storeId, orderId] = trackingPairs[number] ?? [0, 0];
-    return repositoryOf(store).fetchOrderTracking(storeId, orderId);
-  },
-});
+const trackingFamily = queryFamily(
+  ({ storeId, orderId }: TrackedOrder): ServerQuery<readonly OrderTrackingEvent[]> => ({
+    key: customerKeys.tracking(storeId, orderId),
+    lifetime: 'app',
+    load: (store) => repositoryOf(store).fetchOrderTracking(storeId, orderId),
+  }),
+  ({ storeId, orderId }) => `${storeId}:${orderId}`,
+);
 
 /** The order's tracking events; watching loads them once, kept until invalidated. */
 export function orderTrackingProvider(storeId: number, orderId: number) {
-  return trackingFamily(trackingNumberOf(storeId, orderId));
+  return trackingFamily({ storeId, orderId });
 }
 
 /** Loads the order's tracking again (at once while watched, else when next watched). */
 export function invalidateOrderTracking(storeId: number, orderId: number, store: AppStore = appStore): void {
-  trackingFamily.invalidate(trackingNumberOf(storeId, orderId), store);
+  trackingFamily.invalidate({ storeId, orderId }, store);
 }

@@ -1,16 +1,18 @@
 // The address inside Algeria: wilaya → daira → commune from the geography
 // client, and a free-text address. A controlled part: it shows the owner's
-// location and reports every change; it validates nothing.
+// location and reports every change; it validates nothing. Each list is the
+// query cache's entry for its parent codes, so an answer for codes no longer
+// on screen never fills the list shown.
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
-import { geoRepositoryProvider } from '../../../core/api/geo_repository';
-import type { AlgeriaCommune, AlgeriaDaira, AlgeriaWilaya } from '../../../core/models/geo_divisions';
+import { useState } from 'react';
 import { ProfileLocation } from '../../../core/models/profile_location';
-import { useAtomValue } from '../../../core/store/app_store';
+import { refreshQuery } from '../../../core/query/server_query';
+import { useServerQuery } from '../../../core/query/use_server_query';
+import { useStore } from '../../../core/store/app_store';
 import { GeoDropdown, GeoErrorBanner } from './algeria_location_fields_parts';
+import { communesQuery, dairasQuery, wilayasQuery } from './geo_queries';
 
 export const WILAYA_LABEL = 'الولاية';
 export const DAIRA_LABEL = 'الدائرة';
@@ -26,112 +28,22 @@ export interface AlgeriaLocationFieldsProps {
   addressLabel: string;
 }
 
-/** A loaded child list together with the parent codes it belongs to. */
-interface ChildList<T> {
-  items: T[];
-  /** Parent key the items belong to; items of another parent are never offered. */
-  forKey: string | null;
-  /** Parent key of the load under way, if any. */
-  loadingKey: string | null;
-  error: string | null;
-}
-
-const EMPTY_CHILD_LIST: ChildList<never> = { items: [], forKey: null, loadingKey: null, error: null };
-
-const communeKey = (wilayaCode: string, dairaCode: string) => `${wilayaCode}/${dairaCode}`;
-
 export function AlgeriaLocationFields({ value, onChanged, addressLabel }: AlgeriaLocationFieldsProps) {
-  const geo = useAtomValue(geoRepositoryProvider);
-  const [wilayas, setWilayas] = useState<AlgeriaWilaya[]>([]);
-  const [wilayasLoading, setWilayasLoading] = useState(true);
-  const [wilayaError, setWilayaError] = useState<string | null>(null);
-  const [dairas, setDairas] = useState<ChildList<AlgeriaDaira>>(EMPTY_CHILD_LIST);
-  const [communes, setCommunes] = useState<ChildList<AlgeriaCommune>>(EMPTY_CHILD_LIST);
+  const store = useStore();
+  const wilayaCode = value.wilayaCode ?? '';
+  const dairaCode = value.dairaCode ?? '';
   // The address field starts from the owner's address and then keeps what the user types.
   const [address, setAddress] = useState(value.address ?? '');
 
-  const shown = useRef(false);
-  const valueRef = useRef(value);
-  valueRef.current = value;
-  // Only the answer to the latest request of a list is applied: an earlier pick
-  // answered late can never fill the list of the codes now on screen.
-  const latestDairaKey = useRef<string | null>(null);
-  const latestCommuneKey = useRef<string | null>(null);
-
-  const loadCommunes = useCallback(
-    async (wilayaCode: string, dairaCode: string) => {
-      const key = communeKey(wilayaCode, dairaCode);
-      latestCommuneKey.current = key;
-      setCommunes((list) => ({ ...list, loadingKey: key, error: null }));
-      try {
-        const items = await geo.fetchCommunes(wilayaCode, dairaCode);
-        if (!shown.current || latestCommuneKey.current !== key) return;
-        setCommunes({ items, forKey: key, loadingKey: null, error: null });
-      } catch (error) {
-        if (!shown.current || latestCommuneKey.current !== key) return;
-        setCommunes({ items: [], forKey: key, loadingKey: null, error: mapApiError(error).message });
-      }
-    },
-    [geo],
+  // Each level loads once the one above is there: the wilayas, then the dairas
+  // of the chosen wilaya, then the communes of the chosen daira.
+  const wilayas = useServerQuery(wilayasQuery);
+  const dairaParent = wilayas.status === 'data' ? wilayaCode : '';
+  const dairas = useServerQuery(dairasQuery(dairaParent));
+  const communeParent = dairaParent !== '' && dairas.status === 'data' ? dairaCode : '';
+  const communes = useServerQuery(
+    communeParent === '' ? communesQuery('', '') : communesQuery(dairaParent, communeParent),
   );
-
-  const loadDairas = useCallback(
-    async (wilayaCode: string) => {
-      latestDairaKey.current = wilayaCode;
-      setDairas((list) => ({ ...list, loadingKey: wilayaCode, error: null }));
-      let items: AlgeriaDaira[];
-      try {
-        items = await geo.fetchDairas(wilayaCode);
-      } catch (error) {
-        if (!shown.current || latestDairaKey.current !== wilayaCode) return;
-        setDairas({ items: [], forKey: wilayaCode, loadingKey: null, error: mapApiError(error).message });
-        return;
-      }
-      if (!shown.current || latestDairaKey.current !== wilayaCode) return;
-      setDairas({ items, forKey: wilayaCode, loadingKey: null, error: null });
-      const current = valueRef.current;
-      if (current.wilayaCode === wilayaCode && current.dairaCode)
-        await loadCommunes(wilayaCode, current.dairaCode);
-    },
-    [geo, loadCommunes],
-  );
-
-  const loadWilayas = useCallback(async () => {
-    setWilayasLoading(true);
-    setWilayaError(null);
-    let items: AlgeriaWilaya[];
-    try {
-      items = await geo.fetchWilayas();
-    } catch (error) {
-      if (!shown.current) return;
-      setWilayasLoading(false);
-      setWilayaError(mapApiError(error).message);
-      return;
-    }
-    if (!shown.current) return;
-    setWilayas(items);
-    setWilayasLoading(false);
-    const wilayaCode = valueRef.current.wilayaCode;
-    if (wilayaCode) await loadDairas(wilayaCode);
-  }, [geo, loadDairas]);
-
-  useEffect(() => {
-    shown.current = true;
-    void loadWilayas();
-    return () => {
-      shown.current = false;
-    };
-  }, [loadWilayas]);
-
-  // A new value from the owner loads the lists below the level that changed.
-  const previous = useRef(value);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = value;
-    const { wilayaCode, dairaCode } = value;
-    if (wilayaCode !== before.wilayaCode && wilayaCode) void loadDairas(wilayaCode);
-    if (dairaCode !== before.dairaCode && wilayaCode && dairaCode) void loadCommunes(wilayaCode, dairaCode);
-  }, [value, loadDairas, loadCommunes]);
 
   const report = (codes: { wilayaCode?: string; dairaCode?: string; communeCode?: string }) =>
     onChanged(
@@ -143,12 +55,13 @@ export function AlgeriaLocationFields({ value, onChanged, addressLabel }: Algeri
       }),
     );
 
+  // A pick loads the list below it afresh at once, also for the code already chosen.
   const pickWilaya = (code: string) => {
-    void loadDairas(code);
+    void refreshQuery(dairasQuery(code), store);
     report({ wilayaCode: code, dairaCode: '', communeCode: '' });
   };
   const pickDaira = (code: string) => {
-    if (value.wilayaCode) void loadCommunes(value.wilayaCode, code);
+    if (value.wilayaCode) void refreshQuery(communesQuery(value.wilayaCode, code), store);
     report({ dairaCode: code, communeCode: '' });
   };
   const pickCommune = (code: string) => report({ communeCode: code });
@@ -157,13 +70,13 @@ export function AlgeriaLocationFields({ value, onChanged, addressLabel }: Algeri
     onChanged(value.copyWith({ address: text }));
   };
 
-  const wilayaCode = value.wilayaCode ?? '';
-  const dairaCode = value.dairaCode ?? '';
-  const currentCommuneKey = communeKey(wilayaCode, dairaCode);
-  const dairaItems = wilayaCode && dairas.forKey === wilayaCode ? dairas.items : [];
-  const communeItems = wilayaCode && dairaCode && communes.forKey === currentCommuneKey ? communes.items : [];
-  const dairasLoading = wilayaCode !== '' && dairas.loadingKey === wilayaCode;
-  const communesLoading = dairaCode !== '' && communes.loadingKey === currentCommuneKey;
+  const dairaItems = dairaParent !== '' && dairas.status === 'data' ? dairas.data : [];
+  const communeItems = communeParent !== '' && communes.status === 'data' ? communes.data : [];
+  const dairasLoading = dairaParent !== '' && dairas.status === 'loading';
+  const communesLoading = communeParent !== '' && communes.status === 'loading';
+  const retryWilayas = () => void refreshQuery(wilayasQuery, store);
+  const retryDairas = () => void refreshQuery(dairasQuery(wilayaCode), store);
+  const retryCommunes = () => void refreshQuery(communesQuery(wilayaCode, dairaCode), store);
 
   const addressField = (
     <TextField
@@ -177,7 +90,7 @@ export function AlgeriaLocationFields({ value, onChanged, addressLabel }: Algeri
   );
 
   // The address stays on screen whatever happens to the lists, so a failed load never loses what was typed.
-  if (wilayasLoading) {
+  if (wilayas.status === 'loading') {
     return (
       <Stack spacing={2}>
         <LinearProgress aria-label={WILAYAS_LOADING_TEXT} />
@@ -185,19 +98,24 @@ export function AlgeriaLocationFields({ value, onChanged, addressLabel }: Algeri
       </Stack>
     );
   }
-  if (wilayaError !== null) {
+  if (wilayas.status === 'error') {
     return (
       <Stack spacing={2}>
-        <GeoErrorBanner message={wilayaError} onRetry={() => void loadWilayas()} />
+        <GeoErrorBanner message={wilayas.error.message} onRetry={retryWilayas} />
         {addressField}
       </Stack>
     );
   }
   return (
     <Stack spacing={2}>
-      <GeoDropdown label={WILAYA_LABEL} selectedCode={wilayaCode} items={wilayas} onChanged={pickWilaya} />
-      {dairas.error !== null && dairas.forKey === wilayaCode ? (
-        <GeoErrorBanner message={dairas.error} onRetry={() => void loadDairas(wilayaCode)} />
+      <GeoDropdown
+        label={WILAYA_LABEL}
+        selectedCode={wilayaCode}
+        items={wilayas.data}
+        onChanged={pickWilaya}
+      />
+      {dairaParent !== '' && dairas.status === 'error' ? (
+        <GeoErrorBanner message={dairas.error.message} onRetry={retryDairas} />
       ) : null}
       <GeoDropdown
         label={DAIRA_LABEL}
@@ -206,8 +124,8 @@ export function AlgeriaLocationFields({ value, onChanged, addressLabel }: Algeri
         onChanged={wilayaCode ? pickDaira : undefined}
         loadingText={dairasLoading ? DAIRAS_LOADING_TEXT : undefined}
       />
-      {communes.error !== null && communes.forKey === currentCommuneKey ? (
-        <GeoErrorBanner message={communes.error} onRetry={() => void loadCommunes(wilayaCode, dairaCode)} />
+      {communeParent !== '' && communes.status === 'error' ? (
+        <GeoErrorBanner message={communes.error.message} onRetry={retryCommunes} />
       ) : null}
       <GeoDropdown
         label={COMMUNE_LABEL}

@@ -2,7 +2,7 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import { useNavigate } from 'react-router';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import type { AsyncValue } from '../../../core/api/async_value';
 import type { CatalogListResult, StoreCatalogItem } from '../../../core/models/store/store_models';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
@@ -24,7 +24,7 @@ import { SellerProductCard } from './seller_product_card';
 import type { CatalogActions } from './use_catalog_actions';
 
 export interface CatalogBodyProps {
-  state: LoadedValue<CatalogListResult>;
+  state: AsyncValue<CatalogListResult>;
   sort: string;
   view: CatalogViewMode;
   actions: CatalogActions;

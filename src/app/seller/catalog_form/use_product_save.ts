@@ -1,7 +1,7 @@
 /**
  * The product form's save: create or update, then the picked pictures one by
  * one in pick order (each dropped from the form once sent), then the overview
- * is marked stale, the message shown and the page left. After a create whose
+ * is invalidated, the message shown and the page left. After a create whose
  * pictures failed, the form holds the created item, so saving again updates
  * it and sends only the pictures still left.
  */
@@ -11,9 +11,10 @@ import { mapApiError } from '../../../core/api/api_exception';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { fileNameOfPath, type PickedImage } from '../../../core/platform/image_picker';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { markStale, sellerOverviewStale } from '../providers/seller_providers';
 import { createPayloadOf, type ProductFormValues, updatePayloadOf } from './product_form_values';
 
 export const CREATED_TEXT = 'تم إنشاء المنتج.';
@@ -55,7 +56,7 @@ export function useProductSave(openedId: number | undefined): ProductSave {
         await repository.uploadCatalogItemImage(id, bytes, fileNameOfPath(picture.name));
         if (mounted.current) onPictureSent(picture);
       }
-      markStale(store, sellerOverviewStale);
+      void invalidateUserData(store, sellerKeys.overview);
       if (!mounted.current) return;
       showAppSnackbar(store, itemId === undefined ? CREATED_TEXT : UPDATED_TEXT);
       void navigate(-1);

@@ -1,6 +1,6 @@
 /**
  * "المالية": the store's summary, money movements and invoices (the app-wide
- * finance holder), its tax report and its journal (loaded here when their tab
+ * finance holder), its tax report and its journal (read here when their tab
  * is first chosen), for the chosen 7, 30 or 90 days.
  */
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -51,9 +51,9 @@ export function SellerFinanceScreen() {
   const state = useAtomValue(sellerFinanceStateAtom);
   const mounted = useMountedRef();
   const { confirm, dialog: confirmDialog } = useConfirmDialog();
-  const { tax, journal } = useFinanceLoaders();
   const [tab, setTab] = useState('summary');
   const [period, setPeriod] = useState(STORE_REPORT_PERIOD_DAYS);
+  const { tax, journal } = useFinanceLoaders(period);
   const [entryOpen, setEntryOpen] = useState(false);
   const periodRef = useRef(period);
   const style = SellerHeaderStyle.finance;
@@ -68,9 +68,8 @@ export function SellerFinanceScreen() {
 
   const chooseTab = (key: string) => {
     setTab(key);
-    if (key === 'tax' && tax.held.current === undefined && !tax.running.current) void loadTax();
-    if (key === 'journal' && journal.held.current.length === 0 && !journal.running.current)
-      void loadJournal();
+    if (key === 'tax') tax.ensure(periodRef.current);
+    if (key === 'journal') journal.ensure(periodRef.current);
   };
 
   const choosePeriod = (days: number) => {
@@ -78,8 +77,7 @@ export function SellerFinanceScreen() {
     periodRef.current = days;
     setPeriod(days);
     void finance.choosePeriod(days);
-    tax.reset();
-    journal.reset();
+    // The reads of the period left are dropped; the shown tab reads the new one.
     if (tab === 'tax') void loadTax();
     if (tab === 'journal') void loadJournal();
   };

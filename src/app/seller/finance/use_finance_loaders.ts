@@ -1,15 +1,18 @@
 /**
- * The finance board's own loads of the tax report and the journal, for the
- * chosen period. Each never throws: a failure becomes that tab's error and
- * what was held before stays. Only a loader's newest run writes, and nothing
- * is written once the board is gone. `running` is read synchronously, so two
- * quick choices of a tab start one load.
+ * The finance board's own reads of the tax report and the journal, for the
+ * chosen period. Each is read the first time its tab is chosen for that
+ * period and then held while the board is open (its entry in the query cache
+ * goes with the board, or when another period is chosen). Loads never throw:
+ * a failure becomes that tab's error. Only a read's newest load writes.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
-import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import { useState } from 'react';
+import { ASYNC_LOADING, type AsyncValue } from '../../../core/api/async_value';
 import type { FinancialEntry, StoreTaxReport } from '../../../core/models/store/store_models';
-import { useAtomValue } from '../../../core/store/app_store';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { queryValue, refreshQuery, type ServerQuery } from '../../../core/query/server_query';
+import { atom, useAtomValue, useStore } from '../../../core/store/app_store';
+import { sellerQuery } from '../providers/seller_holder';
+import { sellerReadAtom } from '../widgets/use_seller_read';
 
 export interface LoaderState<T> {
   readonly value: T;
@@ -17,61 +20,74 @@ export interface LoaderState<T> {
   readonly error: string | undefined;
 }
 
-function useLoader<T>(initial: T, fetch: (periodDays: number) => Promise<T>) {
-  const [state, setState] = useState<LoaderState<T>>({ value: initial, loading: false, error: undefined });
-  const generation = useRef(0);
-  const running = useRef(false);
-  const held = useRef<T>(initial);
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
+const taxQuery = (periodDays: number) =>
+  sellerQuery<StoreTaxReport | undefined>(
+    sellerKeys.financeTax(periodDays),
+    (repository) => repository.fetchTaxReport(periodDays),
+    'watched',
   );
 
-  const load = useCallback(
-    async (periodDays: number) => {
-      generation.current += 1;
-      const mine = generation.current;
-      running.current = true;
-      setState((s) => ({ ...s, loading: true, error: undefined }));
-      try {
-        const value = await fetch(periodDays);
-        if (mine !== generation.current) return;
-        held.current = value;
-        setState({ value, loading: false, error: undefined });
-      } catch (error) {
-        if (mine !== generation.current) return;
-        setState((s) => ({ ...s, loading: false, error: mapApiError(error).message }));
-      } finally {
-        if (mine === generation.current) running.current = false;
-      }
-    },
-    [fetch],
+const journalQuery = (periodDays: number) =>
+  sellerQuery<readonly FinancialEntry[]>(
+    sellerKeys.financeJournal(periodDays),
+    (repository) => repository.fetchFinancialEntries(periodDays),
+    'watched',
   );
 
-  /** Drops what is held and any load on the way (another period was chosen). */
-  const reset = useCallback(() => {
-    generation.current += 1;
-    running.current = false;
-    held.current = initial;
-    setState({ value: initial, loading: false, error: undefined });
-  }, [initial]);
+/** What a read not yet asked for shows: nothing, and nothing loading. */
+const notAskedAtom = atom((): AsyncValue<never> => ASYNC_LOADING);
 
-  return { state, load, reset, running, held };
+function stateOf<T>(initial: T, asked: boolean, value: AsyncValue<T>): LoaderState<T> {
+  if (!asked) return { value: initial, loading: false, error: undefined };
+  if (value.status === 'loading') return { value: initial, loading: true, error: undefined };
+  if (value.status === 'error') return { value: initial, loading: false, error: value.error.message };
+  return { value: value.data, loading: false, error: undefined };
+}
+
+function useFinanceRead<T>(
+  periodDays: number,
+  queryOf: (periodDays: number) => ServerQuery<T>,
+  initial: T,
+  holds: (value: T) => boolean,
+) {
+  const store = useStore();
+  /** The period the read was asked for; another period is not asked yet. */
+  const [askedFor, setAskedFor] = useState<number | undefined>(undefined);
+  const asked = askedFor === periodDays;
+  const value = useAtomValue(asked ? sellerReadAtom(queryOf(periodDays)) : notAskedAtom);
+
+  /** Loads now: the first time by watching the read, later afresh (loading, then the answer). */
+  const load = async (days: number): Promise<void> => {
+    if (askedFor !== days) {
+      setAskedFor(days);
+      return;
+    }
+    await refreshQuery(queryOf(days), store);
+  };
+
+  /** Loads when nothing is held and nothing is loading (the cache's state now, so two quick calls start one load). */
+  const ensure = (days: number): void => {
+    if (askedFor !== days) {
+      setAskedFor(days);
+      return;
+    }
+    const now = queryValue(queryOf(days), store);
+    if (now.status === 'loading' || (now.status === 'data' && holds(now.data))) return;
+    void refreshQuery(queryOf(days), store);
+  };
+
+  return { state: stateOf(initial, asked, value), load, ensure };
 }
 
 const NO_ENTRIES: readonly FinancialEntry[] = [];
 
-export function useFinanceLoaders() {
-  const repository = useAtomValue(storeRepositoryProvider);
-  const fetchTax = useCallback((days: number) => repository.fetchTaxReport(days), [repository]);
-  const fetchJournal = useCallback(
-    (days: number): Promise<readonly FinancialEntry[]> => repository.fetchFinancialEntries(days),
-    [repository],
+export function useFinanceLoaders(periodDays: number) {
+  const tax = useFinanceRead<StoreTaxReport | undefined>(
+    periodDays,
+    taxQuery,
+    undefined,
+    (report) => report !== undefined,
   );
-  const tax = useLoader<StoreTaxReport | undefined>(undefined, fetchTax);
-  const journal = useLoader<readonly FinancialEntry[]>(NO_ENTRIES, fetchJournal);
+  const journal = useFinanceRead(periodDays, journalQuery, NO_ENTRIES, (entries) => entries.length > 0);
   return { tax, journal };
 }

@@ -1,7 +1,7 @@
 /**
- * "السجل": the stock movements of the last 30 days, loaded by the tab itself
- * when shown and again on a pull or a retry. Only the newest load writes; a
- * failure keeps the entries held before but shows the error panel.
+ * "السجل": the stock movements of the last 30 days, read by the tab itself
+ * each time it is shown and again on a pull or a retry. Only the newest load
+ * writes; a failure shows the error panel.
  */
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
@@ -9,19 +9,18 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
-import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import type { StoreInventoryLedgerEntry } from '../../../core/models/store/store_models';
-import { useAtomValue } from '../../../core/store/app_store';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { readableOn } from '../../../core/theme/readable_color';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { sellerQuery } from '../providers/seller_holder';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
+import { useSellerRead } from '../widgets/use_seller_read';
 
 export const LEDGER_EMPTY_TEXT = 'لا توجد حركات مخزون.';
 export const LEDGER_UP_COLOR = '#34D399';
@@ -33,11 +32,12 @@ export function ledgerChangeText(delta: number): string {
   return delta >= 0 ? `+${rounded}` : String(rounded);
 }
 
-interface LedgerTabState {
-  readonly loading: boolean;
-  readonly entries: readonly StoreInventoryLedgerEntry[];
-  readonly error: string | undefined;
-}
+/** The ledger as the tab reads it; it goes with the tab. */
+const ledgerQuery = sellerQuery<readonly StoreInventoryLedgerEntry[]>(
+  sellerKeys.inventoryLedger,
+  (repository) => repository.fetchInventoryLedger(),
+  'watched',
+);
 
 function LedgerEntryCard({ entry }: { entry: StoreInventoryLedgerEntry }) {
   const up = entry.delta >= 0;
@@ -103,39 +103,17 @@ function LedgerEntryCard({ entry }: { entry: StoreInventoryLedgerEntry }) {
 }
 
 export function LedgerTab() {
-  const repository = useAtomValue(storeRepositoryProvider);
-  const [state, setState] = useState<LedgerTabState>({ loading: true, entries: [], error: undefined });
-  const generation = useRef(0);
-
-  const load = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
-    setState((s) => ({ ...s, loading: true, error: undefined }));
-    try {
-      const entries = await repository.fetchInventoryLedger();
-      if (mine === generation.current) setState({ loading: false, entries, error: undefined });
-    } catch (error) {
-      if (mine === generation.current)
-        setState((s) => ({ ...s, loading: false, error: mapApiError(error).message }));
-    }
-  }, [repository]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      generation.current += 1;
-    };
-  }, [load]);
-
-  if (state.loading) return <ClinicalLoading />;
-  if (state.error !== undefined) return <ClinicalError message={state.error} onRetry={() => void load()} />;
+  const { state, reload } = useSellerRead(ledgerQuery);
+  if (state.status === 'loading') return <ClinicalLoading />;
+  if (state.status === 'error')
+    return <ClinicalError message={state.error.message} onRetry={() => void reload()} />;
   return (
-    <SellerPullRefresh onRefresh={load}>
-      {state.entries.length === 0 ? (
+    <SellerPullRefresh onRefresh={reload}>
+      {state.data.length === 0 ? (
         <PortalEmptyState message={LEDGER_EMPTY_TEXT} icon={ReceiptLongOutlined} />
       ) : (
         <Box sx={{ display: 'grid', gap: '6px' }}>
-          {state.entries.map((entry) => (
+          {state.data.map((entry) => (
             <LedgerEntryCard key={entry.id} entry={entry} />
           ))}
         </Box>

@@ -11,7 +11,7 @@ import Chip from '@mui/material/Chip';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import type { AsyncValue } from '../../../core/api/async_value';
 import type { StoreKpiSnapshot } from '../../../core/models/store/store_models';
 import {
   ClinicalEmpty,
@@ -177,7 +177,7 @@ function NpsLegend({ entries }: { entries: readonly { label: string; share: numb
 }
 
 export interface OverviewTabProps {
-  value: LoadedValue<StoreKpiSnapshot | undefined>;
+  value: AsyncValue<StoreKpiSnapshot | undefined>;
   periodDays: number;
   accent: string;
   onPeriod: (days: number) => void;

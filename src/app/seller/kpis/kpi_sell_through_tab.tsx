@@ -5,14 +5,24 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { StoreKpiSellThroughRow } from '../../../core/models/store/store_models';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
+import { sellerQuery } from '../providers/seller_holder';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
 import { readableText, SELLER_TONE_COLORS } from '../widgets/seller_tones';
+import { useSellerRead } from '../widgets/use_seller_read';
 import { roundHalfAway, sellThroughFigure } from './kpi_figures';
 import { MiniStat, ToneBadge } from './kpi_parts';
-import { usePeriodFetch } from './use_period_fetch';
 
 export const SELL_THROUGH_EMPTY = 'لا توجد بيانات بيع لهذه الفترة.';
+
+/** The rows of one period, read each time the tab shows it. */
+const sellThroughQuery = (periodDays: number) =>
+  sellerQuery<readonly StoreKpiSellThroughRow[]>(
+    sellerKeys.sellThrough(periodDays),
+    (repository) => repository.fetchSellThroughRows(periodDays),
+    'watched',
+  );
 
 function SellThroughCard({ row }: { row: StoreKpiSellThroughRow }) {
   const { percent, tone } = sellThroughFigure(row.percentage);
@@ -51,9 +61,7 @@ function SellThroughCard({ row }: { row: StoreKpiSellThroughRow }) {
 }
 
 export function SellThroughTab({ periodDays }: { periodDays: number }) {
-  const { state, reload } = usePeriodFetch(periodDays, (repository, days) =>
-    repository.fetchSellThroughRows(days),
-  );
+  const { state, reload } = useSellerRead(sellThroughQuery(periodDays));
   switch (state.status) {
     case 'loading':
       return <ClinicalLoading message="جارٍ تحميل بيانات البيع…" />;

@@ -4,13 +4,13 @@
  * again when the list reloads.
  */
 import { useEffect, useRef } from 'react';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import type { AsyncValue } from '../../../core/api/async_value';
 import type { StoreOrder } from '../../../core/models/store/store_models';
 import type { SellerOrdersState } from '../providers/seller_providers';
 
 export function useDeepLinkedOrder(
   orderId: number | undefined,
-  state: LoadedValue<SellerOrdersState>,
+  state: AsyncValue<SellerOrdersState>,
   open: (order: StoreOrder, state: SellerOrdersState) => void,
 ): void {
   const opened = useRef<number | undefined>(undefined);

@@ -1,15 +1,15 @@
 // The seller's "التوريد": the centre store's procurement page over the seller's own store, without cancelling.
-import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import { markStale } from '../../../core/store/stale_mark';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { useProcurementBoard } from '../../center_store/procurement/procurement_board';
 import {
   sellerProcurementProvider,
-  sellerProcurementStale,
   sellerProcurementStateAtom,
   sellerSuppliersProvider,
 } from '../providers/seller_providers';
+import { fetchSellerGoodsReceipt } from '../providers/seller_step_reads';
 import { SellerBoardScaffold } from '../widgets/seller_board_scaffold';
 import { SellerHeaderStyle } from '../widgets/seller_header_style';
 import { SellerStatStrip } from '../widgets/seller_stat_strip';
@@ -27,13 +27,13 @@ export function SellerProcurementScreen() {
       refresh: () => controller.refresh().catch(() => undefined),
       createSupplier: async (name, email) => {
         await suppliersController.create(name, email);
-        markStale(store, sellerProcurementStale);
+        void invalidateUserData(store, sellerKeys.procurement);
       },
       createPo: (lines, supplierId) => controller.createPo(lines, supplierId),
       runPoAction: (orderId, action) => controller.runPoAction(orderId, action),
       createReceipt: (orderId) => controller.createReceipt(orderId),
       runGrAction: (receiptId, action, options) => controller.runGrAction(receiptId, action, options),
-      fetchGoodsReceipt: (receiptId) => store.get(storeRepositoryProvider).fetchGoodsReceipt(receiptId),
+      fetchGoodsReceipt: (receiptId) => fetchSellerGoodsReceipt(store, receiptId),
       canCancelOrders: false,
     },
     STYLE.accent,

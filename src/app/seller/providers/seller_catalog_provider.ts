@@ -1,15 +1,18 @@
 /**
- * The seller's catalog pages, one holder per search and filter, and the
- * single item the product form edits. Every entry belongs to the signed-in
- * user: sign-out or another user's sign-in drops its value and late answers.
+ * The seller's catalog pages, one entry of the query cache per search and
+ * filter, and the single item the product form edits. Every entry belongs to
+ * the signed-in user: a change of user drops it with its late answers, and a
+ * page nobody watches is dropped a few minutes after its last view, so the
+ * searches of a session do not outlive it.
  */
-
-import { storeRepositoryProvider } from '../../../core/api/store_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
+import type { AsyncValue } from '../../../core/api/async_value';
 import type { CatalogListResult, StoreCatalogItem } from '../../../core/models/store/store_models';
-import { type AppStore, appStore, atom, atomFamily, type PrimitiveAtom } from '../../../core/store/app_store';
-import { SellerHolder, staleMark } from './seller_holder';
-import { sellerOverviewStale } from './seller_providers';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { queryFamily } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import type { ServerQuery } from '../../../core/query/server_query';
+import { type AppStore, type Atom, appStore, atom } from '../../../core/store/app_store';
+import { SellerHolder, sellerQuery } from './seller_holder';
 
 /** The key of one catalog page: equal when the search text and the filter are. */
 export class SellerCatalogQuery {
@@ -30,54 +33,79 @@ export class SellerCatalogQuery {
   }
 }
 
+/** The read of one catalog page; one nobody watches is kept a few minutes. */
+export function sellerCatalogListQuery(key: SellerCatalogQuery): ServerQuery<CatalogListResult> {
+  return sellerQuery(
+    sellerKeys.catalogList(key.query, key.status, key.itemKind),
+    (repository) => repository.fetchCatalogItems({ query: key.query, status: key.status }),
+    'recent',
+  );
+}
+
+/** The value of each page; equal keys share one entry. */
+export const sellerCatalogValueProvider = queryFamily(sellerCatalogListQuery, (key) => key.hashKey);
+
 export class SellerCatalogController extends SellerHolder<CatalogListResult> {
   constructor(
     store: AppStore,
     readonly key: SellerCatalogQuery,
-    readonly valueAtom: PrimitiveAtom<LoadedValue<CatalogListResult>> = atom<LoadedValue<CatalogListResult>>(
-      LOADING_VALUE,
-    ),
   ) {
-    super(store, valueAtom, staleMark(), () =>
-      store.get(storeRepositoryProvider).fetchCatalogItems({ query: key.query, status: key.status }),
-    );
+    super(store, sellerCatalogValueProvider.query(key), sellerCatalogValueProvider(key));
   }
 
-  /** Publishes a draft or withdraws a published item, reloads this page and marks the overview stale. */
+  /** Publishes a draft or withdraws a published item, reloads this page and invalidates the overview. */
   async togglePublish(item: StoreCatalogItem): Promise<void> {
     if (item.isPublished) await this.repository.unpublishCatalogItem(item.id);
     else await this.repository.publishCatalogItem(item.id);
-    await this.afterWrite(sellerOverviewStale);
+    await this.afterWrite(sellerKeys.overview);
   }
 }
 
-/** Kept for the life of the app, so a page opened again shows its last result at once. */
-export const sellerCatalogProvider = atomFamily(
-  (key: SellerCatalogQuery) => atom(() => new SellerCatalogController(appStore, key)),
-  (a, b) => a.equals(b),
+const catalogControllers = new Map<string, Atom<SellerCatalogController>>();
+
+/**
+ * The controller of the page with this key; equal keys share one. A
+ * controller holds only its key: the page itself is an entry of the cache.
+ */
+export function sellerCatalogProvider(key: SellerCatalogQuery): Atom<SellerCatalogController> {
+  let provider = catalogControllers.get(key.hashKey);
+  if (!provider) {
+    provider = atom(() => new SellerCatalogController(appStore, key));
+    catalogControllers.set(key.hashKey, provider);
+  }
+  return provider;
+}
+
+/** One item by id, read afresh at each opening of the form (dropped when no view watches it). */
+const catalogItemValues = queryFamily((itemId: number) =>
+  sellerQuery<StoreCatalogItem>(
+    sellerKeys.catalogItem(itemId),
+    (repository) => repository.fetchCatalogItem(itemId),
+    'watched',
+  ),
 );
 
-/** One catalog item, loaded when first read; `reopen()` reads it again for a later opening. */
-export class SellerCatalogItemController extends UserScopedLoader<StoreCatalogItem> {
-  private opened = false;
+/** One catalog item; its value loads while a view watches it. `refresh()` never rejects. */
+export class SellerCatalogItemController extends QueryHolder<StoreCatalogItem> {
+  readonly valueAtom: Atom<AsyncValue<StoreCatalogItem>>;
 
   constructor(
     store: AppStore,
     readonly itemId: number,
-    readonly valueAtom: PrimitiveAtom<LoadedValue<StoreCatalogItem>> = atom<LoadedValue<StoreCatalogItem>>(
-      LOADING_VALUE,
-    ),
   ) {
-    super(store, valueAtom, () => store.get(storeRepositoryProvider).fetchCatalogItem(itemId));
-  }
-
-  /** The first opening uses the load the controller started with; each later one loads afresh. */
-  reopen(): void {
-    if (this.opened) void this.refresh();
-    this.opened = true;
+    super(store, catalogItemValues.query(itemId));
+    this.valueAtom = catalogItemValues(itemId);
   }
 }
 
-export const sellerCatalogItemProvider = atomFamily((itemId: number) =>
-  atom(() => new SellerCatalogItemController(appStore, itemId)),
-);
+const catalogItemControllers = new Map<number, Atom<SellerCatalogItemController>>();
+
+/** The controller of one item; it holds only the item's id. */
+export function sellerCatalogItemProvider(itemId: number): Atom<SellerCatalogItemController> {
+  let provider = catalogItemControllers.get(itemId);
+  if (!provider) {
+    provider = atom(() => new SellerCatalogItemController(appStore, itemId));
+    catalogItemControllers.set(itemId, provider);
+  }
+  return provider;
+}

@@ -1,28 +1,56 @@
 /**
- * The base of the seller's app-wide holders: a value of the signed-in user's
- * store (dropped on sign-out or another user's sign-in, late answers
- * ignored), reloaded whenever another holder marks it stale.
+ * The base of the seller's app-wide holders: one read of the signed-in
+ * user's store in the query cache, whose `refresh()` also reports a failed
+ * load to its caller. A holder keeps no data of its own; a view watching its
+ * value atom loads it, and a write elsewhere invalidates it by its key.
  */
+import type { AsyncValue } from '../../../core/api/async_value';
 import { type StoreRepository, storeRepositoryProvider } from '../../../core/api/store_repository';
-import { UserScopedHolder } from '../../../core/auth/user_scoped_holder';
-import { markStale, type StaleMark, staleMark } from '../../../core/store/stale_mark';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import { invalidateUserData, type QueryLifetime, type ServerQuery } from '../../../core/query/server_query';
+import type { AppStore, Atom } from '../../../core/store/app_store';
 
-export { markStale, type StaleMark, staleMark };
+/** A resource key of the seller workspace (see `sellerKeys`). */
+export type SellerKey = readonly unknown[];
 
-export class SellerHolder<T> extends UserScopedHolder<T> {
+/** The read of a seller board under `key`; the boards live with the app unless told otherwise. */
+export function sellerQuery<T>(
+  key: SellerKey,
+  load: (repository: StoreRepository) => Promise<T>,
+  lifetime: QueryLifetime = 'app',
+): ServerQuery<T> {
+  return { key, lifetime, load: (store) => load(store.get(storeRepositoryProvider)) };
+}
+
+export class SellerHolder<T> extends QueryHolder<T> {
+  /** What screens watch: the holder's value in the cache. */
+  readonly valueAtom: Atom<AsyncValue<T>>;
+
+  constructor(store: AppStore, query: ServerQuery<T>, valueAtom: Atom<AsyncValue<T>> = queryAtom(query)) {
+    super(store, query);
+    this.valueAtom = valueAtom;
+  }
+
   /** The store client, read afresh at each use (it is rebuilt with the HTTP client). */
   protected get repository(): StoreRepository {
-    return this.container.get(storeRepositoryProvider);
+    return this.store.get(storeRepositoryProvider);
+  }
+
+  /** Shows loading, then the value; a failure stays on the holder and also rejects. */
+  override async refresh(): Promise<void> {
+    const outcome = await this.reload();
+    if (outcome.status === 'error') throw outcome.error;
   }
 
   /**
    * What follows a write the server accepted: the holder's own reload, then
-   * the named holders marked stale. A failed reload stays on the holder (with
-   * its retry) and is not the write's failure, so nobody is told that an
-   * accepted write failed and sends it twice.
+   * the boards under `changed` invalidated. A failed reload stays on the
+   * holder (with its retry) and is not the write's failure, so nobody is
+   * told that an accepted write failed and sends it twice.
    */
-  protected async afterWrite(...stale: StaleMark[]): Promise<void> {
+  protected async afterWrite(...changed: SellerKey[]): Promise<void> {
     await this.reload();
-    markStale(this.container, ...stale);
+    if (changed.length > 0) void invalidateUserData(this.store, ...changed);
   }
 }

@@ -1,15 +1,16 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
-import { settled } from '../../../core/auth/testing/loaded_value_kit';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { watchInvalidations } from '../../../core/query/testing/query_kit';
 import type { Atom } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
 import { sellerFinanceProvider, sellerFinanceStateAtom } from './seller_finance_provider';
 import { sellerInventoryProvider, sellerInventoryStateAtom } from './seller_inventory_provider';
-import { sellerOverviewStale } from './seller_providers';
+import { settled } from './testing/seller_values';
 
 async function signedIn() {
   const fixture = setupController();
@@ -125,18 +126,18 @@ describe('stock balances', () => {
 });
 
 const HOLDERS: ReadonlyArray<
-  readonly [string, Atom<{ refresh(): Promise<void> }>, Atom<LoadedValue<unknown>>, string]
+  readonly [string, Atom<{ refresh(): Promise<void> }>, Atom<AsyncValue<unknown>>, string]
 > = [
   ['balances', sellerInventoryProvider, sellerInventoryStateAtom, '/stores/me/inventory/balances'],
   ['finance', sellerFinanceProvider, sellerFinanceStateAtom, '/stores/me/finance/ledger'],
 ];
 
 describe('an accepted adjustment', () => {
-  it('whose reload fails still resolves; the holder shows the failure; the overview is stale', async () => {
+  it('whose reload fails still resolves; the holder shows the failure; the overview is invalidated', async () => {
     const { store } = await signedIn();
     const inventory = store.get(sellerInventoryProvider);
     await settled(store, sellerInventoryStateAtom);
-    const before = store.get(sellerOverviewStale);
+    const invalidations = watchInvalidations(store);
     stubServer.use(
       http.get(apiPath('/stores/me/inventory/balances'), () =>
         HttpResponse.json({ message: 'عطل' }, { status: 500 }),
@@ -144,7 +145,7 @@ describe('an accepted adjustment', () => {
     );
     await expect(inventory.adjust('', 'BRK-ARG-050', 1)).resolves.toBeUndefined();
     expect(store.get(sellerInventoryStateAtom).status).toBe('error');
-    expect(store.get(sellerOverviewStale)).toBe(before + 1);
+    expect(invalidations.keys()).toEqual([sellerKeys.overview]);
   });
 });
 

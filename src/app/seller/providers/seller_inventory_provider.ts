@@ -1,29 +1,35 @@
 /**
- * The store's stock balances, held for the signed-in user (sign-out or another
- * user's sign-in drops them). `refresh()` never rejects: a failure becomes the
- * held error. An adjustment's failure reaches the caller and reloads nothing;
- * an accepted one reloads the balances and marks the overview (stock counters) stale.
+ * The store's stock balances: the signed-in user's entry in the query cache,
+ * kept for the life of the app. `refresh()` never rejects: a failure becomes
+ * the held error. An adjustment's failure reaches the caller and reloads
+ * nothing; an accepted one reloads the balances and invalidates the overview
+ * (its stock counters).
  */
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { InventoryBalance } from '../../../core/models/store/store_models';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import { invalidateUserData } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
-import { markStale, sellerOverviewStale } from './seller_providers';
+import { sellerQuery } from './seller_holder';
 
-export const sellerInventoryStateAtom = atom<LoadedValue<readonly InventoryBalance[]>>(LOADING_VALUE);
+const inventoryQuery = sellerQuery<readonly InventoryBalance[]>(sellerKeys.inventory, (repository) =>
+  repository.fetchInventoryBalances(),
+);
 
-export class SellerInventoryController extends UserScopedLoader<readonly InventoryBalance[]> {
-  constructor(private readonly inventoryStore: AppStore = appStore) {
-    super(inventoryStore, sellerInventoryStateAtom, () =>
-      inventoryStore.get(storeRepositoryProvider).fetchInventoryBalances(),
-    );
+export const sellerInventoryStateAtom = queryAtom(inventoryQuery);
+
+export class SellerInventoryController extends QueryHolder<readonly InventoryBalance[]> {
+  constructor(store: AppStore = appStore) {
+    super(store, inventoryQuery);
   }
 
   async adjust(notes: string, skuCode: string, quantityDelta: number): Promise<void> {
-    await this.inventoryStore.get(storeRepositoryProvider).adjustInventory(notes, skuCode, quantityDelta);
+    await this.store.get(storeRepositoryProvider).adjustInventory(notes, skuCode, quantityDelta);
     // A failed reload stays on the holder with its retry; the accepted adjustment is not reported as failed.
     await this.refresh();
-    markStale(this.inventoryStore, sellerOverviewStale);
+    void invalidateUserData(this.store, sellerKeys.overview);
   }
 }
 

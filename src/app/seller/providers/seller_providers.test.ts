@@ -1,10 +1,11 @@
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, mapApiError } from '../../../core/api/api_exception';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
-import { dataOf, settled } from '../../../core/auth/testing/loaded_value_kit';
 import { watchRequests } from '../../../core/auth/testing/session_fixture';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { watchInvalidations } from '../../../core/query/testing/query_kit';
 import type { Atom } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
@@ -15,10 +16,8 @@ import {
   sellerFulfillmentProvider,
   sellerFulfillmentStateAtom,
   sellerOrdersProvider,
-  sellerOrdersStale,
   sellerOrdersStateAtom,
   sellerOverviewProvider,
-  sellerOverviewStale,
   sellerOverviewStateAtom,
   sellerProcurementProvider,
   sellerProcurementStateAtom,
@@ -28,6 +27,7 @@ import {
   sellerSuppliersStateAtom,
 } from './seller_providers';
 import { sellerStaffProvider, sellerStaffStateAtom } from './seller_staff_provider';
+import { dataOf, keepLive, settled } from './testing/seller_values';
 
 let stopWatching: (() => void) | undefined;
 afterEach(() => {
@@ -69,30 +69,32 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 describe('seller operations', () => {
-  it('createFulfillment: the orders hold the new fulfillment order and the overview reloads', async () => {
+  it('createFulfillment: the orders hold the new fulfillment order and a live overview reloads', async () => {
     const { store } = await signedIn();
     const orders = store.get(sellerOrdersProvider);
-    store.get(sellerOverviewProvider);
+    keepLive(store, sellerOrdersStateAtom, sellerOverviewStateAtom);
     await dataOf(store, sellerOrdersStateAtom);
     await dataOf(store, sellerOverviewStateAtom);
+    const invalidations = watchInvalidations(store);
     const requests = watch();
 
     await orders.createFulfillment(5001);
 
     const after = await dataOf(store, sellerOrdersStateAtom);
     expect(after.fulfillmentOrders.some((fo) => fo.storeOrderId === 5001)).toBe(true);
-    expect(store.get(sellerOverviewStale)).toBe(1);
-    expect(store.get(sellerOrdersStale)).toBe(0);
-    await dataOf(store, sellerOverviewStateAtom);
-    expect(count(requests.paths(), 'GET /stores/me/kpis')).toBe(1);
+    expect(invalidations.count(sellerKeys.overview)).toBe(1);
+    expect(invalidations.count(sellerKeys.orders)).toBe(0);
+    await vi.waitFor(() => expect(count(requests.paths(), 'GET /stores/me/kpis')).toBe(1));
   });
 
   it('a refused createFulfillment reaches the caller and touches neither holder', async () => {
     const { store } = await signedIn();
     const orders = store.get(sellerOrdersProvider);
     store.get(sellerOverviewProvider);
+    keepLive(store, sellerOrdersStateAtom, sellerOverviewStateAtom);
     const before = await dataOf(store, sellerOrdersStateAtom);
     const overview = await dataOf(store, sellerOverviewStateAtom);
+    const invalidations = watchInvalidations(store);
     const requests = watch();
 
     const error = await failureOf(orders.createFulfillment(5003));
@@ -100,55 +102,58 @@ describe('seller operations', () => {
     expect(mapApiError(error).statusCode).toBe(422);
     expect(await dataOf(store, sellerOrdersStateAtom)).toBe(before);
     expect(await dataOf(store, sellerOverviewStateAtom)).toBe(overview);
-    expect(store.get(sellerOverviewStale)).toBe(0);
+    expect(invalidations.keys()).toEqual([]);
     expect(requests.paths()).toEqual(['POST /stores/me/orders/5003/fulfillment-orders']);
   });
 
-  it('runAction: the fulfillment list is fresh, the overview and the orders are stale and reload', async () => {
+  it('runAction: the fulfillment list is fresh, the overview and the orders are invalidated and live ones reload', async () => {
     const { store } = await signedIn();
     const fulfillment = store.get(sellerFulfillmentProvider);
-    store.get(sellerOrdersProvider);
-    store.get(sellerOverviewProvider);
+    keepLive(store, sellerFulfillmentStateAtom, sellerOrdersStateAtom, sellerOverviewStateAtom);
     await Promise.all([
       dataOf(store, sellerFulfillmentStateAtom),
       dataOf(store, sellerOrdersStateAtom),
       dataOf(store, sellerOverviewStateAtom),
     ]);
+    const invalidations = watchInvalidations(store);
     const requests = watch();
 
     await fulfillment.runAction(7001, 'pack');
 
     const list = await dataOf(store, sellerFulfillmentStateAtom);
     expect(list.find((fo) => fo.id === 7001)?.status).toBe('packed');
-    expect([store.get(sellerOverviewStale), store.get(sellerOrdersStale)]).toEqual([1, 1]);
-    const orders = await dataOf(store, sellerOrdersStateAtom);
-    expect(orders.fulfillmentOrders.find((fo) => fo.id === 7001)?.status).toBe('packed');
-    await dataOf(store, sellerOverviewStateAtom);
-    expect(count(requests.paths(), 'GET /stores/me/kpis')).toBe(1);
+    expect(invalidations.keys()).toEqual([sellerKeys.overview, sellerKeys.orders]);
+    await vi.waitFor(async () => {
+      const orders = await dataOf(store, sellerOrdersStateAtom);
+      expect(orders.fulfillmentOrders.find((fo) => fo.id === 7001)?.status).toBe('packed');
+    });
+    await vi.waitFor(() => expect(count(requests.paths(), 'GET /stores/me/kpis')).toBe(1));
   });
 
-  it('returns: reject reloads the list and marks the overview stale', async () => {
+  it('returns: reject reloads the list and invalidates the overview', async () => {
     const { store } = await signedIn();
     const returns = store.get(sellerReturnsProvider);
     const before = await dataOf(store, sellerReturnsStateAtom);
+    const invalidations = watchInvalidations(store);
     const requested = before.find((r) => r.status === 'requested');
     if (!requested) throw new Error('no requested return in the stub');
     await returns.reject(requested.id, 'المنتج مستعمل');
     const after = await dataOf(store, sellerReturnsStateAtom);
     expect(after.find((r) => r.id === requested.id)?.status).toBe('rejected');
-    expect(store.get(sellerOverviewStale)).toBe(1);
+    expect(invalidations.keys()).toEqual([sellerKeys.overview]);
   });
 
   it('procurement writes and supplier creation leave the overview alone', async () => {
     const { store } = await signedIn();
     const procurement = store.get(sellerProcurementProvider);
     const suppliers = store.get(sellerSuppliersProvider);
-    store.get(sellerOverviewProvider);
+    keepLive(store, sellerProcurementStateAtom, sellerSuppliersStateAtom, sellerOverviewStateAtom);
     await Promise.all([
       dataOf(store, sellerProcurementStateAtom),
       dataOf(store, sellerSuppliersStateAtom),
       dataOf(store, sellerOverviewStateAtom),
     ]);
+    const invalidations = watchInvalidations(store);
     const requests = watch();
     const bodies: unknown[] = [];
     const onStart = ({ request }: { request: Request }) => {
@@ -172,7 +177,7 @@ describe('seller operations', () => {
     await procurement.createReceipt(402);
     await suppliers.create('مورد جديد', '');
 
-    expect(store.get(sellerOverviewStale)).toBe(0);
+    expect(invalidations.keys()).toEqual([]);
     expect(count(requests.paths(), 'GET /stores/me/kpis')).toBe(0);
     expect(bodies).toContainEqual({ supplier_id: 301, currency: 'DZD', lines: [line] });
     expect(bodies).toContainEqual({ name: 'مورد جديد' });
@@ -181,17 +186,19 @@ describe('seller operations', () => {
     expect((await dataOf(store, sellerSuppliersStateAtom)).map((s) => s.name)).toContain('مورد جديد');
   });
 
-  it('an accepted write whose reload fails still resolves; the holder shows the failure; the overview is stale', async () => {
+  it('an accepted write whose reload fails still resolves; the holder shows the failure; the overview is invalidated', async () => {
     const { store } = await signedIn();
     const orders = store.get(sellerOrdersProvider);
+    keepLive(store, sellerOrdersStateAtom);
     await dataOf(store, sellerOrdersStateAtom);
+    const invalidations = watchInvalidations(store);
     failOnce('get', '/stores/me/orders');
 
     await expect(orders.createFulfillment(5001)).resolves.toBeUndefined();
 
     const state = await settled(store, sellerOrdersStateAtom);
     expect(state.status).toBe('error');
-    expect(store.get(sellerOverviewStale)).toBe(1);
+    expect(invalidations.keys()).toEqual([sellerKeys.overview]);
     await orders.refresh();
     const retried = await dataOf(store, sellerOrdersStateAtom);
     expect(retried.fulfillmentOrders.filter((fo) => fo.storeOrderId === 5001)).toHaveLength(1);
@@ -263,7 +270,7 @@ describe('every seller holder belongs to the signed-in user', () => {
     ['taxonomy', sellerCatalogTaxonomyProvider, sellerCatalogTaxonomyStateAtom, '/stores/me/catalog/brands'],
     ['staff', sellerStaffProvider, sellerStaffStateAtom, '/staff'],
   ] as ReadonlyArray<
-    readonly [string, Atom<{ refresh(): Promise<void> }>, Atom<LoadedValue<unknown>>, string]
+    readonly [string, Atom<{ refresh(): Promise<void> }>, Atom<AsyncValue<unknown>>, string]
   >;
 
   it.each(holders)(

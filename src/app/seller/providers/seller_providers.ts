@@ -1,19 +1,21 @@
 /**
  * The seller workspace's app-wide holders: the overview, orders, fulfillment,
- * returns, procurement, suppliers and the product form's taxonomy. Each
- * operation sends its request, reloads its own holder, then marks the
- * holders it affects stale. Every value belongs to the signed-in user.
+ * returns, procurement, suppliers and the product form's taxonomy. Each value
+ * is the signed-in user's entry in the query cache, kept for the life of the
+ * app (until invalidated or the user changes). Each operation sends its
+ * request, reloads its own holder, then invalidates the boards it affects.
  */
-import { type StoreRepository, storeRepositoryProvider } from '../../../core/api/store_repository';
-import { LOADING_VALUE, type LoadedValue } from '../../../core/auth/user_scoped_loader';
+import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import type { JsonObject } from '../../../core/models/store/store_json';
 import type {
   StoreFulfillmentOrder,
   StoreReturnRequest,
   StoreSupplier,
 } from '../../../core/models/store/store_models';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { queryAtom } from '../../../core/query/query_atom';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
-import { SellerHolder, staleMark } from './seller_holder';
+import { SellerHolder, sellerQuery } from './seller_holder';
 import {
   type SellerCatalogTaxonomy,
   type SellerOrdersState,
@@ -21,121 +23,134 @@ import {
   type SellerProcurementState,
 } from './seller_state_records';
 
-export { markStale } from './seller_holder';
 export * from './seller_state_records';
 
 /** The currency of every purchase order the seller creates. */
 export const PURCHASE_ORDER_CURRENCY = 'DZD';
 
-function repositoryOf(store: AppStore): StoreRepository {
-  return store.get(storeRepositoryProvider);
-}
+// Reads, one per holder
 
-// Values and stale marks, one pair per holder
+const overviewQuery = sellerQuery(sellerKeys.overview, async (repository) => {
+  const [orders, fulfillmentOrders, catalog, returns, kpis] = await Promise.all([
+    repository.fetchOrders(),
+    repository.fetchFulfillmentOrders(),
+    repository.fetchCatalogItems(),
+    repository.fetchReturns(),
+    repository.fetchKpis(),
+  ]);
+  return new SellerOverviewPayload(orders, fulfillmentOrders, catalog.items, returns, kpis);
+});
 
-export const sellerOverviewStateAtom = atom<LoadedValue<SellerOverviewPayload>>(LOADING_VALUE);
-export const sellerOrdersStateAtom = atom<LoadedValue<SellerOrdersState>>(LOADING_VALUE);
-export const sellerFulfillmentStateAtom = atom<LoadedValue<readonly StoreFulfillmentOrder[]>>(LOADING_VALUE);
-export const sellerReturnsStateAtom = atom<LoadedValue<readonly StoreReturnRequest[]>>(LOADING_VALUE);
-export const sellerProcurementStateAtom = atom<LoadedValue<SellerProcurementState>>(LOADING_VALUE);
-export const sellerSuppliersStateAtom = atom<LoadedValue<readonly StoreSupplier[]>>(LOADING_VALUE);
-export const sellerCatalogTaxonomyStateAtom = atom<LoadedValue<SellerCatalogTaxonomy>>(LOADING_VALUE);
+const ordersQuery = sellerQuery<SellerOrdersState>(sellerKeys.orders, async (repository) => {
+  const [orders, fulfillmentOrders] = await Promise.all([
+    repository.fetchOrders(),
+    repository.fetchFulfillmentOrders(),
+  ]);
+  return { orders, fulfillmentOrders };
+});
 
-export const sellerOverviewStale = staleMark();
-export const sellerOrdersStale = staleMark();
-export const sellerFulfillmentStale = staleMark();
-export const sellerReturnsStale = staleMark();
-export const sellerProcurementStale = staleMark();
-export const sellerSuppliersStale = staleMark();
-const sellerCatalogTaxonomyStale = staleMark();
+const fulfillmentQuery = sellerQuery<readonly StoreFulfillmentOrder[]>(sellerKeys.fulfillment, (repository) =>
+  repository.fetchFulfillmentOrders(),
+);
+
+const returnsQuery = sellerQuery<readonly StoreReturnRequest[]>(sellerKeys.returns, (repository) =>
+  repository.fetchReturns(),
+);
+
+const procurementQuery = sellerQuery<SellerProcurementState>(sellerKeys.procurement, async (repository) => {
+  const [suppliers, purchaseOrders, goodsReceipts, storageLocations] = await Promise.all([
+    repository.fetchSuppliers(),
+    repository.fetchPurchaseOrders(),
+    repository.fetchGoodsReceipts(),
+    repository.fetchStorageLocations(),
+  ]);
+  return { suppliers, purchaseOrders, goodsReceipts, storageLocations };
+});
+
+const suppliersQuery = sellerQuery<readonly StoreSupplier[]>(sellerKeys.suppliers, (repository) =>
+  repository.fetchSuppliers(),
+);
+
+const catalogTaxonomyQuery = sellerQuery<SellerCatalogTaxonomy>(
+  sellerKeys.catalogTaxonomy,
+  async (repository) => {
+    const [categories, brands] = await Promise.all([
+      repository.fetchCatalogCategories(),
+      repository.fetchCatalogBrands(),
+    ]);
+    return { categories, brands };
+  },
+);
+
+// Values: each holder's entry in the cache, loaded while watched
+
+export const sellerOverviewStateAtom = queryAtom(overviewQuery);
+export const sellerOrdersStateAtom = queryAtom(ordersQuery);
+export const sellerFulfillmentStateAtom = queryAtom(fulfillmentQuery);
+export const sellerReturnsStateAtom = queryAtom(returnsQuery);
+export const sellerProcurementStateAtom = queryAtom(procurementQuery);
+export const sellerSuppliersStateAtom = queryAtom(suppliersQuery);
+export const sellerCatalogTaxonomyStateAtom = queryAtom(catalogTaxonomyQuery);
 
 // Controllers
 
 export class SellerOverviewController extends SellerHolder<SellerOverviewPayload> {
   constructor(store: AppStore = appStore) {
-    super(store, sellerOverviewStateAtom, sellerOverviewStale, async () => {
-      const repository = repositoryOf(store);
-      const [orders, fulfillmentOrders, catalog, returns, kpis] = await Promise.all([
-        repository.fetchOrders(),
-        repository.fetchFulfillmentOrders(),
-        repository.fetchCatalogItems(),
-        repository.fetchReturns(),
-        repository.fetchKpis(),
-      ]);
-      return new SellerOverviewPayload(orders, fulfillmentOrders, catalog.items, returns, kpis);
-    });
+    super(store, overviewQuery, sellerOverviewStateAtom);
   }
 }
 
 export class SellerOrdersController extends SellerHolder<SellerOrdersState> {
   constructor(store: AppStore = appStore) {
-    super(store, sellerOrdersStateAtom, sellerOrdersStale, async () => {
-      const repository = repositoryOf(store);
-      const [orders, fulfillmentOrders] = await Promise.all([
-        repository.fetchOrders(),
-        repository.fetchFulfillmentOrders(),
-      ]);
-      return { orders, fulfillmentOrders };
-    });
+    super(store, ordersQuery, sellerOrdersStateAtom);
   }
 
   async createFulfillment(orderId: number): Promise<void> {
     await this.repository.createFulfillmentOrder(orderId);
-    await this.afterWrite(sellerOverviewStale);
+    await this.afterWrite(sellerKeys.overview);
   }
 }
 
 export class SellerFulfillmentController extends SellerHolder<readonly StoreFulfillmentOrder[]> {
   constructor(store: AppStore = appStore) {
-    super(store, sellerFulfillmentStateAtom, sellerFulfillmentStale, () =>
-      repositoryOf(store).fetchFulfillmentOrders(),
-    );
+    super(store, fulfillmentQuery, sellerFulfillmentStateAtom);
   }
 
   async runAction(fulfillmentOrderId: number, action: string, body?: JsonObject | null): Promise<void> {
     await this.repository.runFulfillmentAction(fulfillmentOrderId, action, body);
-    await this.afterWrite(sellerOverviewStale, sellerOrdersStale);
+    await this.afterWrite(sellerKeys.overview, sellerKeys.orders);
   }
 }
 
 export class SellerReturnsController extends SellerHolder<readonly StoreReturnRequest[]> {
   constructor(store: AppStore = appStore) {
-    super(store, sellerReturnsStateAtom, sellerReturnsStale, () => repositoryOf(store).fetchReturns());
+    super(store, returnsQuery, sellerReturnsStateAtom);
   }
 
   async reject(returnId: number, reason: string): Promise<void> {
     await this.repository.rejectReturn(returnId, reason);
-    await this.afterWrite(sellerOverviewStale);
+    await this.afterWrite(sellerKeys.overview);
   }
 
   async approve(returnId: number): Promise<void> {
     await this.repository.approveReturn(returnId);
-    await this.afterWrite(sellerOverviewStale);
+    await this.afterWrite(sellerKeys.overview);
   }
 
   async inspect(returnId: number): Promise<void> {
     await this.repository.inspectReturn(returnId);
-    await this.afterWrite(sellerOverviewStale);
+    await this.afterWrite(sellerKeys.overview);
   }
 
   async completeRefund(returnId: number, storageLocationId: number): Promise<void> {
     await this.repository.completeReturnRefund(returnId, storageLocationId);
-    await this.afterWrite(sellerOverviewStale);
+    await this.afterWrite(sellerKeys.overview);
   }
 }
 
 export class SellerProcurementController extends SellerHolder<SellerProcurementState> {
   constructor(store: AppStore = appStore) {
-    super(store, sellerProcurementStateAtom, sellerProcurementStale, async () => {
-      const repository = repositoryOf(store);
-      const [suppliers, purchaseOrders, goodsReceipts, storageLocations] = await Promise.all([
-        repository.fetchSuppliers(),
-        repository.fetchPurchaseOrders(),
-        repository.fetchGoodsReceipts(),
-        repository.fetchStorageLocations(),
-      ]);
-      return { suppliers, purchaseOrders, goodsReceipts, storageLocations };
-    });
+    super(store, procurementQuery, sellerProcurementStateAtom);
   }
 
   /** `lines` are the line objects the procurement page builds. */
@@ -171,7 +186,7 @@ export class SellerProcurementController extends SellerHolder<SellerProcurementS
 
 export class SellerSuppliersController extends SellerHolder<readonly StoreSupplier[]> {
   constructor(store: AppStore = appStore) {
-    super(store, sellerSuppliersStateAtom, sellerSuppliersStale, () => repositoryOf(store).fetchSuppliers());
+    super(store, suppliersQuery, sellerSuppliersStateAtom);
   }
 
   /** "contact_email" is sent only when the e-mail is not empty. */
@@ -183,29 +198,21 @@ export class SellerSuppliersController extends SellerHolder<readonly StoreSuppli
   }
 }
 
-/** The categories and brands of the product form; reloaded when the store client is rebuilt. */
+/** The categories and brands of the product form; read again when the store client is rebuilt. */
 export class SellerCatalogTaxonomyController extends SellerHolder<SellerCatalogTaxonomy> {
   private readonly unsubscribeClient: () => void;
 
   constructor(store: AppStore = appStore) {
-    super(store, sellerCatalogTaxonomyStateAtom, sellerCatalogTaxonomyStale, async () => {
-      const repository = repositoryOf(store);
-      const [categories, brands] = await Promise.all([
-        repository.fetchCatalogCategories(),
-        repository.fetchCatalogBrands(),
-      ]);
-      return { categories, brands };
-    });
-    this.unsubscribeClient = store.sub(storeRepositoryProvider, () => void this.reload());
+    super(store, catalogTaxonomyQuery, sellerCatalogTaxonomyStateAtom);
+    this.unsubscribeClient = store.sub(storeRepositoryProvider, () => void this.invalidate());
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.unsubscribeClient();
-    super.dispose();
   }
 }
 
-// Providers: one controller each for the life of the container, loading when first read
+// Providers: one controller each for the life of the container; its value loads when a view watches it
 
 export const sellerOverviewProvider = atom(() => new SellerOverviewController(appStore));
 export const sellerOrdersProvider = atom(() => new SellerOrdersController(appStore));

@@ -1,18 +1,24 @@
 /**
  * The store team's member list, shared by the staff page's roles and members
- * tabs; held for the signed-in user (sign-out or another user's sign-in drops
- * it). `refresh()` never rejects: a failure becomes the held error.
+ * tabs: the signed-in user's entry in the query cache, kept for the life of
+ * the app. `refresh()` never rejects: a failure becomes the held error.
  */
-import { storeRepositoryProvider } from '../../../core/api/store_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { StoreStaffMember } from '../../../core/models/store/store_models';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
+import { sellerQuery } from './seller_holder';
 
-export const sellerStaffStateAtom = atom<LoadedValue<readonly StoreStaffMember[]>>(LOADING_VALUE);
+const staffQuery = sellerQuery<readonly StoreStaffMember[]>(sellerKeys.staff, (repository) =>
+  repository.fetchStaffMembers(),
+);
 
-export class SellerStaffController extends UserScopedLoader<readonly StoreStaffMember[]> {
+export const sellerStaffStateAtom = queryAtom(staffQuery);
+
+export class SellerStaffController extends QueryHolder<readonly StoreStaffMember[]> {
   constructor(store: AppStore = appStore) {
-    super(store, sellerStaffStateAtom, () => store.get(storeRepositoryProvider).fetchStaffMembers());
+    super(store, staffQuery);
   }
 }
 

@@ -1,17 +1,18 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
-import type { LoadedValue } from '../../../core/auth/user_scoped_loader';
 import type { StoreProfile } from '../../../core/models/store/store_models';
 import type { AppStore } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
 import { sellerStoreProfileProvider, sellerStoreProfileStateAtom } from './seller_store_profile_provider';
+import { keepLive } from './testing/seller_values';
 
 const SELLER_STORE_NAME = 'متجر البركة للأعشاب الطبيعية';
 
-function settled(store: AppStore): Promise<LoadedValue<StoreProfile>> {
+function settled(store: AppStore): Promise<AsyncValue<StoreProfile>> {
   return new Promise((resolve) => {
     const check = () => {
       const state = store.get(sellerStoreProfileStateAtom);
@@ -30,12 +31,12 @@ async function signedIn(email: string) {
   return fixture;
 }
 
-function nameOf(state: LoadedValue<StoreProfile>): string | undefined {
+function nameOf(state: AsyncValue<StoreProfile>): string | undefined {
   return state.status === 'data' ? state.data.name : undefined;
 }
 
 describe('SellerStoreProfileController', () => {
-  it('loads the signed-in seller’s store when first read; refresh() shows loading, then reads again', async () => {
+  it('loads the signed-in seller’s store when first watched; refresh() shows loading, then reads again', async () => {
     const { store } = await signedIn('seller@zel.test');
     const controller = store.get(sellerStoreProfileProvider);
     expect(nameOf(await settled(store))).toBe(SELLER_STORE_NAME);
@@ -75,7 +76,8 @@ describe('SellerStoreProfileController', () => {
         { once: true },
       ),
     );
-    store.get(sellerStoreProfileProvider);
+    // A view shows the profile across the switch; the seller's read is on its way.
+    keepLive(store, sellerStoreProfileStateAtom);
     await controller.logout();
     await controller.login('vendor@zel.test', DEMO_PASSWORD);
     const next = await settled(store);

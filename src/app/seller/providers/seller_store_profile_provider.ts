@@ -1,19 +1,25 @@
 /**
- * The seller's store profile ("/stores/me"), held for the signed-in user:
- * sign-out or another user's sign-in drops it.
+ * The seller's store profile ("/stores/me"): the signed-in user's entry in
+ * the query cache, kept for the life of the app; a change of user drops it.
  */
-import { storeRepositoryProvider } from '../../../core/api/store_repository';
-import { LOADING_VALUE, type LoadedValue, UserScopedLoader } from '../../../core/auth/user_scoped_loader';
 import type { StoreProfile } from '../../../core/models/store/store_models';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
+import { sellerQuery } from './seller_holder';
 
-export const sellerStoreProfileStateAtom = atom<LoadedValue<StoreProfile>>(LOADING_VALUE);
+const storeProfileQuery = sellerQuery<StoreProfile>(sellerKeys.storeProfile, (repository) =>
+  repository.fetchMyStore(),
+);
 
-export class SellerStoreProfileController extends UserScopedLoader<StoreProfile> {
+export const sellerStoreProfileStateAtom = queryAtom(storeProfileQuery);
+
+export class SellerStoreProfileController extends QueryHolder<StoreProfile> {
   constructor(store: AppStore = appStore) {
-    super(store, sellerStoreProfileStateAtom, () => store.get(storeRepositoryProvider).fetchMyStore());
+    super(store, storeProfileQuery);
   }
 }
 
-/** The one profile controller of the container; it loads when first read. */
+/** The one profile controller of the container; its value loads when a view watches it. */
 export const sellerStoreProfileProvider = atom(() => new SellerStoreProfileController(appStore));

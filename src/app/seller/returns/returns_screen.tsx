@@ -31,6 +31,7 @@ import { BoardSearchField } from '../../center_store/widgets/board_search_field'
 import { useStorageLocationSheet } from '../../center_store/widgets/storage_location_sheet';
 import { useBusyKeys } from '../../center_store/widgets/use_busy_keys';
 import { sellerReturnsProvider, sellerReturnsStateAtom } from '../providers/seller_providers';
+import { fetchSellerReturnPolicy, fetchSellerStorageLocations } from '../providers/seller_step_reads';
 import { SellerBoardScaffold } from '../widgets/seller_board_scaffold';
 import { SellerHeaderStyle } from '../widgets/seller_header_style';
 import { SellerStatStrip } from '../widgets/seller_stat_strip';
@@ -78,7 +79,7 @@ export function SellerReturnsScreen() {
     if (key === 'approve') await controller.approve(request.id);
     else if (key === 'inspect') await controller.inspect(request.id);
     else {
-      const locations = await repository().fetchStorageLocations();
+      const locations = await fetchSellerStorageLocations(store);
       if (!mounted.current) return false;
       if (locations.length === 0) {
         tell('لا توجد مواقع تخزين — أضف موقعاً أولاً.');
@@ -120,7 +121,7 @@ export function SellerReturnsScreen() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const stored = await repository().fetchReturnPolicy();
+      const stored = await fetchSellerReturnPolicy(store);
       if (mounted.current) setPolicy(stored);
     } catch (error) {
       failed(error);

@@ -7,9 +7,8 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
-import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { useStore } from '../../../core/store/app_store';
 import { SelfLoadingTabView, useSelfLoadingTab } from '../widgets/self_loading_tab';
 import { readableText, SELLER_SLATE, SELLER_TONE_COLORS } from '../widgets/seller_tones';
 import {
@@ -18,6 +17,7 @@ import {
   type StoreDocument,
   uploadedDocumentCount,
 } from './store_documents';
+import { storeOnboardingQuery } from './store_onboarding_read';
 
 function DocumentRow({ document, uploaded }: { document: StoreDocument; uploaded: boolean }) {
   const store = useStore();
@@ -67,8 +67,7 @@ function DocumentRow({ document, uploaded }: { document: StoreDocument; uploaded
 }
 
 export function DocumentsTab() {
-  const repository = useAtomValue(storeRepositoryProvider);
-  const tab = useSelfLoadingTab(() => repository.fetchOnboarding());
+  const tab = useSelfLoadingTab(storeOnboardingQuery);
   return (
     <SelfLoadingTabView tab={tab}>
       {(status) => {

@@ -8,13 +8,12 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { StoreOnboardingStatus } from '../../../core/models/store/store_models';
-import { useAtomValue } from '../../../core/store/app_store';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { SelfLoadingTabView, useSelfLoadingTab } from '../widgets/self_loading_tab';
 import { readableText, SELLER_TONE_COLORS } from '../widgets/seller_tones';
 import { completionColor } from './store_documents';
+import { storeOnboardingQuery } from './store_onboarding_read';
 
 const { green, amber, rose } = SELLER_TONE_COLORS;
 
@@ -110,8 +109,7 @@ function AlertList({
 }
 
 export function ReadinessTab() {
-  const repository = useAtomValue(storeRepositoryProvider);
-  const tab = useSelfLoadingTab(() => repository.fetchOnboarding());
+  const tab = useSelfLoadingTab(storeOnboardingQuery);
   return (
     <SelfLoadingTabView tab={tab}>
       {(loaded) => {

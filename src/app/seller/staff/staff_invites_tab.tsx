@@ -1,54 +1,41 @@
 /**
- * The invitations tab: its own load of the store's invitations, started when
- * the tab is shown and rerun by a pull, a retry and a revocation. Only the
- * newest load writes the tab.
+ * The invitations tab: its own read of the store's invitations, loaded each
+ * time the tab is shown and again by a pull, a retry and a revocation. Only
+ * the newest load writes the tab.
  */
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
+import { type ReactNode, useState } from 'react';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
-import { LOADING_VALUE, type LoadedValue } from '../../../core/auth/user_scoped_loader';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { StaffInvite } from '../../../core/models/store/store_models';
+import { sellerKeys } from '../../../core/query/keys/seller_keys';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { sellerQuery } from '../providers/seller_holder';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
+import { useSellerRead } from '../widgets/use_seller_read';
 import { InviteCard, REVOKE_INVITE_LABEL } from './staff_invite_card';
 import { staffFailureText } from './staff_texts';
 
 export const INVITES_EMPTY_TEXT = 'لا توجد دعوات معلّقة.';
+
+/** The pending invitations as the tab reads them; they go with the tab. */
+const invitesQuery = sellerQuery<readonly StaffInvite[]>(
+  sellerKeys.staffInvites,
+  (repository) => repository.fetchStaffInvites(),
+  'watched',
+);
 
 export function InvitesTab() {
   const store = useStore();
   const repository = useAtomValue(storeRepositoryProvider);
   const mounted = useMountedRef();
   const { confirm, dialog } = useConfirmDialog();
-  const [state, setState] = useState<LoadedValue<readonly StaffInvite[]>>(LOADING_VALUE);
+  const { state, reload: loadInvites } = useSellerRead(invitesQuery);
   const [busyId, setBusyId] = useState<number | undefined>(undefined);
-  const generation = useRef(0);
-
-  const loadInvites = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
-    setState(LOADING_VALUE);
-    let next: LoadedValue<readonly StaffInvite[]>;
-    try {
-      next = { status: 'data', data: await repository.fetchStaffInvites() };
-    } catch (error) {
-      next = { status: 'error', error: mapApiError(error) };
-    }
-    if (mine === generation.current) setState(next);
-  }, [repository]);
-
-  useEffect(() => {
-    void loadInvites();
-    return () => {
-      generation.current += 1;
-    };
-  }, [loadInvites]);
 
   const revokeInvite = async (invite: StaffInvite) => {
     const yes = await confirm({

@@ -1,14 +1,16 @@
 /**
- * A seller tab that loads its own data: a loading flag, an error text and the
- * last loaded value. The load runs when the tab is shown and again from the
- * pull and the retry; a failure keeps the value loaded before. Only the
- * newest load writes, and nothing is written once the tab is gone.
+ * A seller tab that reads its own data: a loading flag, an error text and the
+ * loaded value, from the read's entry in the query cache. The read loads when
+ * the tab is shown (afresh at each showing when its lifetime is "watched")
+ * and again from the pull and the retry. Only the newest load writes, and an
+ * answer that arrives once the tab is gone is kept by nobody.
  */
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
+import type { ReactNode } from 'react';
+import type { ServerQuery } from '../../../core/query/server_query';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { SellerPullRefresh } from './seller_pull_refresh';
+import { useSellerRead } from './use_seller_read';
 
 export interface SelfLoadingTabState<T> {
   readonly data: T | undefined;
@@ -17,38 +19,15 @@ export interface SelfLoadingTabState<T> {
 }
 
 export function useSelfLoadingTab<T>(
-  fetch: () => Promise<T>,
+  query: ServerQuery<T>,
 ): SelfLoadingTabState<T> & { load: () => Promise<void> } {
-  const latestFetch = useRef(fetch);
-  latestFetch.current = fetch;
-  const generation = useRef(0);
-  const [state, setState] = useState<SelfLoadingTabState<T>>({
-    data: undefined,
-    loading: true,
-    error: undefined,
-  });
-
-  const load = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
-    setState((s) => ({ ...s, loading: true, error: undefined }));
-    try {
-      const data = await latestFetch.current();
-      if (mine === generation.current) setState({ data, loading: false, error: undefined });
-    } catch (error) {
-      const message = mapApiError(error).message;
-      if (mine === generation.current) setState((s) => ({ ...s, loading: false, error: message }));
-    }
-  }, []);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      generation.current += 1;
-    };
-  }, [load]);
-
-  return { ...state, load };
+  const { state, reload } = useSellerRead(query);
+  return {
+    data: state.status === 'data' ? state.data : undefined,
+    loading: state.status === 'loading',
+    error: state.status === 'error' ? state.error.message : undefined,
+    load: reload,
+  };
 }
 
 /** The shared views of such a tab: loading, the error with retry, else the content under a pull. */

@@ -1,16 +1,47 @@
 /**
  * The shop's catalog list: page 1 of the current tab, then further pages
- * appended on request. A change of the query rebuilds the list from page 1;
- * a page that arrives for a list that has since been rebuilt is dropped.
+ * appended on request. The list is one public entry of the query cache, kept
+ * for the app's life; a change of the query rebuilds it from page 1, and a
+ * page that arrives for a list that has since been rebuilt is dropped.
  */
 import { mapApiError } from '../../../core/api/api_exception';
-import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from '../../../core/api/async_value';
+import type { AsyncValue } from '../../../core/api/async_value';
 import { PUBLIC_CATALOG_PAGE_SIZE, publicRepositoryProvider } from '../../../core/api/public_repository';
 import type { PublicCatalogListResult } from '../../../core/models/public/public_catalog';
+import { publicKeys } from '../../../core/query/keys/public_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import { fetchQuery, refreshQuery, type ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 import { CatalogAccumulatedState, CatalogQuery } from './catalog_query';
 
 const catalogQueryValueAtom = atom<CatalogQuery>(CatalogQuery.initial);
+
+/** One catalog page of the query the catalog shows now (read at the moment of the request). */
+function fetchCatalogPage(store: AppStore, page: number): Promise<PublicCatalogListResult> {
+  const query = store.get(catalogQueryValueAtom);
+  const repository = store.get(publicRepositoryProvider);
+  return repository.fetchCatalog(query.tab === 'services' ? 'service' : 'product', {
+    page,
+    perPage: PUBLIC_CATALOG_PAGE_SIZE,
+  });
+}
+
+/** Page 1 of the current query; `loadMore` appends the pages after it. */
+const publicCatalogListQuery: ServerQuery<CatalogAccumulatedState> = {
+  key: publicKeys.catalog,
+  scope: 'public',
+  lifetime: 'app',
+  load: async (store) => {
+    const page = await fetchCatalogPage(store, 1);
+    return new CatalogAccumulatedState({
+      items: page.items,
+      currentPage: page.currentPage,
+      lastPage: page.lastPage,
+      total: page.total,
+    });
+  },
+};
 
 export class CatalogQueryController {
   constructor(private readonly store: AppStore = appStore) {}
@@ -19,9 +50,11 @@ export class CatalogQueryController {
     return this.store.get(catalogQueryValueAtom);
   }
 
-  /** The catalog screen replaces the whole query. */
+  /** The catalog screen replaces the whole query; another list than the shown one is built from page 1. */
   set state(query: CatalogQuery) {
+    const before = this.store.get(catalogQueryValueAtom);
     this.store.set(catalogQueryValueAtom, query);
+    if (query.key !== before.key) void refreshQuery(publicCatalogListQuery, this.store);
   }
 }
 
@@ -30,52 +63,21 @@ export const catalogQueryProvider = atom((): CatalogQueryController => new Catal
 /** The current catalog query. */
 export const catalogQueryStateAtom = atom((get): CatalogQuery => get(catalogQueryValueAtom));
 
-const publicCatalogValueAtom = atom<AsyncValue<CatalogAccumulatedState>>(ASYNC_LOADING);
-
-export class PublicCatalogController {
-  /** Bumped by every rebuild; a page asked for under an older one is dropped. */
-  private generation = 0;
-  private queryKey: string;
-  /** Settles when the first page-1 load has finished. */
-  readonly ready: Promise<void>;
-
-  constructor(private readonly store: AppStore = appStore) {
-    this.queryKey = store.get(catalogQueryValueAtom).key;
-    this.ready = new Promise<void>((resolve) => {
-      queueMicrotask(() => {
-        store.sub(catalogQueryValueAtom, () => this.onQueryChanged());
-        void this.refresh().finally(resolve);
-      });
-    });
+export class PublicCatalogController extends QueryHolder<CatalogAccumulatedState> {
+  constructor(store: AppStore = appStore) {
+    super(store, publicCatalogListQuery);
   }
 
   get value(): AsyncValue<CatalogAccumulatedState> {
-    return this.store.get(publicCatalogValueAtom);
+    return this.state;
   }
 
-  private set value(next: AsyncValue<CatalogAccumulatedState>) {
-    this.store.set(publicCatalogValueAtom, next);
-  }
-
-  /** Loading, then page 1 of the current query (or its error). */
-  async refresh(): Promise<void> {
-    this.generation += 1;
-    const mine = this.generation;
-    this.value = ASYNC_LOADING;
-    try {
-      const page = await this.fetchCatalogPage(1);
-      if (mine !== this.generation) return;
-      this.value = asyncData(
-        new CatalogAccumulatedState({
-          items: page.items,
-          currentPage: page.currentPage,
-          lastPage: page.lastPage,
-          total: page.total,
-        }),
-      );
-    } catch (error) {
-      if (mine === this.generation) this.value = asyncError(mapApiError(error));
-    }
+  /** Settles once page 1 of the current query is there (loading it when it is not); never rejects. */
+  get ready(): Promise<void> {
+    return fetchQuery(this.query, this.store).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Appends the next page; does nothing before page 1, on the last page, or while a page loads. */
@@ -84,52 +86,26 @@ export class PublicCatalogController {
     if (current.status !== 'data') return;
     const start = current.data;
     if (!(start.currentPage < start.lastPage) || start.isLoadingMore) return;
-    const mine = this.generation;
-    this.value = asyncData(start.copyWith({ isLoadingMore: true, clearLoadMoreError: true }));
-    try {
-      const page = await this.fetchCatalogPage(start.currentPage + 1);
-      if (mine !== this.generation) return;
-      const latest = this.value.status === 'data' ? this.value.data : start;
-      this.value = asyncData(
-        new CatalogAccumulatedState({
-          items: [...latest.items, ...page.items],
+    await this.replaceAfter(start.copyWith({ isLoadingMore: true, clearLoadMoreError: true }), async () => {
+      try {
+        const page = await fetchCatalogPage(this.store, start.currentPage + 1);
+        return new CatalogAccumulatedState({
+          items: [...start.items, ...page.items],
           currentPage: page.currentPage,
           lastPage: page.lastPage,
           total: page.total,
-        }),
-      );
-    } catch (error) {
-      if (mine !== this.generation) return;
-      this.value = asyncData(
-        start.copyWith({ isLoadingMore: false, loadMoreError: mapApiError(error).message }),
-      );
-    }
-  }
-
-  private onQueryChanged(): void {
-    const key = this.store.get(catalogQueryValueAtom).key;
-    if (key === this.queryKey) return;
-    this.queryKey = key;
-    void this.refresh();
-  }
-
-  private fetchCatalogPage(page: number): Promise<PublicCatalogListResult> {
-    const query = this.store.get(catalogQueryValueAtom);
-    const repository = this.store.get(publicRepositoryProvider);
-    return repository.fetchCatalog(query.tab === 'services' ? 'service' : 'product', {
-      page,
-      perPage: PUBLIC_CATALOG_PAGE_SIZE,
+        });
+      } catch (error) {
+        return start.copyWith({ isLoadingMore: false, loadMoreError: mapApiError(error).message });
+      }
     });
   }
 }
 
-/** The one catalog list of the app (created on first read, then kept). */
+/** The one catalog controller of the app; it holds no data of its own. */
 export const publicCatalogProvider = atom(
   (): PublicCatalogController => new PublicCatalogController(appStore),
 );
 
-/** The catalog list; reading it also brings the controller (and page 1) to life. */
-export const publicCatalogStateAtom = atom((get): AsyncValue<CatalogAccumulatedState> => {
-  get(publicCatalogProvider);
-  return get(publicCatalogValueAtom);
-});
+/** The catalog list, loaded while watched and kept for the app's life. */
+export const publicCatalogStateAtom = queryAtom(publicCatalogListQuery);

@@ -1,50 +1,42 @@
-/** The home screen's discovery feed, loaded on first use and kept for the app's life. */
-import { mapApiError } from '../../../core/api/api_exception';
-import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from '../../../core/api/async_value';
+/** The home screen's discovery feed: a public entry of the query cache, loaded on first view and kept for the app's life. */
+import type { AsyncValue } from '../../../core/api/async_value';
 import { publicRepositoryProvider } from '../../../core/api/public_repository';
 import type { DiscoveryPayload } from '../../../core/models/public/discovery';
+import { publicKeys } from '../../../core/query/keys/public_keys';
+import { queryAtom } from '../../../core/query/query_atom';
+import { QueryHolder } from '../../../core/query/query_holder';
+import { fetchQuery, type ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
-const publicDiscoveryValueAtom = atom<AsyncValue<DiscoveryPayload>>(ASYNC_LOADING);
+const publicDiscoveryQuery: ServerQuery<DiscoveryPayload> = {
+  key: publicKeys.discovery,
+  scope: 'public',
+  lifetime: 'app',
+  load: (store) => store.get(publicRepositoryProvider).fetchDiscovery(),
+};
 
-export class PublicDiscoveryController {
-  private generation = 0;
-  /** Settles when the first load has finished. */
-  readonly ready: Promise<void>;
-
-  constructor(private readonly store: AppStore = appStore) {
-    this.ready = new Promise<void>((resolve) => {
-      queueMicrotask(() => {
-        void this.refresh().finally(resolve);
-      });
-    });
+export class PublicDiscoveryController extends QueryHolder<DiscoveryPayload> {
+  constructor(store: AppStore = appStore) {
+    super(store, publicDiscoveryQuery);
   }
 
   get value(): AsyncValue<DiscoveryPayload> {
-    return this.store.get(publicDiscoveryValueAtom);
+    return this.state;
   }
 
-  /** Loading, then the feed (or its error). */
-  async refresh(): Promise<void> {
-    this.generation += 1;
-    const mine = this.generation;
-    this.store.set(publicDiscoveryValueAtom, ASYNC_LOADING);
-    let next: AsyncValue<DiscoveryPayload>;
-    try {
-      next = asyncData(await this.store.get(publicRepositoryProvider).fetchDiscovery());
-    } catch (error) {
-      next = asyncError(mapApiError(error));
-    }
-    if (mine === this.generation) this.store.set(publicDiscoveryValueAtom, next);
+  /** Settles once the feed is there (loading it when it is not); never rejects. */
+  get ready(): Promise<void> {
+    return fetchQuery(this.query, this.store).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 }
 
+/** The one feed controller of the app; it holds no data of its own. */
 export const publicDiscoveryProvider = atom(
   (): PublicDiscoveryController => new PublicDiscoveryController(appStore),
 );
 
-/** The feed; reading it also brings the controller (and its load) to life. */
-export const publicDiscoveryStateAtom = atom((get): AsyncValue<DiscoveryPayload> => {
-  get(publicDiscoveryProvider);
-  return get(publicDiscoveryValueAtom);
-});
+/** The feed, loaded while watched. */
+export const publicDiscoveryStateAtom = queryAtom(publicDiscoveryQuery);

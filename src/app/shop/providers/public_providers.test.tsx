@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGuestCartWorld } from '../../../core/catalog/guest_cart_testing';
 import { PublicSearchQuery } from '../../../core/models/public/public_search';
+import { refreshQuery } from '../../../core/query/server_query';
 import { appStore, Provider, useAtomValue } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
@@ -66,13 +67,26 @@ function catalogData(): CatalogAccumulatedState {
   return value.data;
 }
 
+let stopWatching: Array<() => void> = [];
+
+/** A view watches the catalog list, as the catalog screen does. */
+function watchCatalog(): void {
+  stopWatching.push(appStore.sub(publicCatalogStateAtom, () => {}));
+}
+
 beforeEach(() => {
   resetGuestCartWorld();
+});
+
+afterEach(() => {
+  for (const stop of stopWatching) stop();
+  stopWatching = [];
 });
 
 describe('publicCatalogProvider', () => {
   it('loads page 1 of the products, then appends further pages', async () => {
     const requests = heldCatalog();
+    watchCatalog();
     expect(appStore.get(publicCatalogStateAtom).status).toBe('loading');
     await settle();
     expect(requests.map((r) => [r.kind, r.page])).toEqual([['product', 1]]);
@@ -92,6 +106,7 @@ describe('publicCatalogProvider', () => {
   it('sends nothing for loadMore before page 1, during a further page, or on the last page', async () => {
     const requests = heldCatalog(2);
     const catalog = appStore.get(publicCatalogProvider);
+    watchCatalog();
     await settle();
     await catalog.loadMore();
     expect(requests).toHaveLength(1);
@@ -113,6 +128,7 @@ describe('publicCatalogProvider', () => {
   it('keeps the items when a further page fails, shows the mapped message, and clears it on success', async () => {
     const requests = heldCatalog();
     const catalog = appStore.get(publicCatalogProvider);
+    watchCatalog();
     await settle();
     requests[0]?.release();
     await settle();
@@ -138,6 +154,7 @@ describe('publicCatalogProvider', () => {
   it('rebuilds from page 1 of the services on a tab switch and drops a page that arrives afterwards', async () => {
     const requests = heldCatalog();
     const catalog = appStore.get(publicCatalogProvider);
+    watchCatalog();
     await settle();
     requests[0]?.release();
     await settle();
@@ -168,6 +185,7 @@ describe('publicCatalogProvider', () => {
   it('turns a failed page 1 into the error value, and refresh loads again', async () => {
     const requests = heldCatalog();
     const catalog = appStore.get(publicCatalogProvider);
+    watchCatalog();
     await settle();
     requests[0]?.release(HttpResponse.json({ message: 'x' }, { status: 500 }));
     await catalog.ready;
@@ -177,6 +195,25 @@ describe('publicCatalogProvider', () => {
     requests[1]?.release();
     await again;
     expect(catalogData().items).toHaveLength(2);
+  });
+
+  it('keeps the accumulated pages when the catalog is left and opened again', async () => {
+    const requests = heldCatalog();
+    const catalog = appStore.get(publicCatalogProvider);
+    const leave = appStore.sub(publicCatalogStateAtom, () => {});
+    await settle();
+    requests[0]?.release();
+    await settle();
+    const more = catalog.loadMore();
+    await settle();
+    requests[1]?.release();
+    await more;
+    leave();
+    await settle();
+    watchCatalog();
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect(catalogData().items.map((item) => item.id)).toEqual([11, 12, 21, 22]);
   });
 
   it('copyWith keeps the items and pages and replaces the load error', () => {
@@ -225,7 +262,9 @@ describe('catalogItemProvider and publicSearchProvider', () => {
     );
     expect(await screen.findByText('item:data')).toBeInTheDocument();
     expect(fetches).toBe(1);
-    await act(async () => appStore.set(catalogItemProvider(7), 'refresh'));
+    await act(async () => {
+      await refreshQuery(catalogItemProvider.query(7), appStore);
+    });
     await screen.findByText('item:data');
     expect(fetches).toBe(2);
     view.unmount();
@@ -267,6 +306,7 @@ describe('catalogItemProvider and publicSearchProvider', () => {
 
 describe('publicDiscoveryProvider', () => {
   it('loads the feed on first use and carries the ApiException of a failure', async () => {
+    const stop = appStore.sub(publicDiscoveryStateAtom, () => {});
     expect(appStore.get(publicDiscoveryStateAtom).status).toBe('loading');
     await appStore.get(publicDiscoveryProvider).ready;
     expect(appStore.get(publicDiscoveryStateAtom).status).toBe('data');
@@ -274,5 +314,6 @@ describe('publicDiscoveryProvider', () => {
     await appStore.get(publicDiscoveryProvider).refresh();
     const value = appStore.get(publicDiscoveryStateAtom);
     expect(value.status === 'error' && value.error.message).toBe('استجابة غير متوقعة من الخادم.');
+    stop();
   });
 });

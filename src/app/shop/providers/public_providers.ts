@@ -1,20 +1,19 @@
 /**
  * What the storefront screens watch; they never call the repository
- * themselves. Lists carry an explicit `AsyncValue` (loading, error, data).
+ * themselves. Every value is a public entry of the query cache with an
+ * explicit `AsyncValue` (loading, error, data).
  *
  * - `catalogQueryProvider` / `catalogQueryStateAtom`: the catalog's tab.
  * - `publicCatalogProvider` / `publicCatalogStateAtom`: the accumulated catalog list.
- * - `catalogItemProvider(id)`: one item; write "refresh" to it to retry.
+ * - `catalogItemProvider(id)`: one item, dropped when no view watches it.
  * - `publicDiscoveryProvider` / `publicDiscoveryStateAtom`: the home feed.
  * - `publicSearchProvider(query)`: one search result.
  */
-import { publicRepositoryProvider } from '../../../core/api/public_repository';
-import type { PublicCatalogItem } from '../../../core/models/public/public_catalog';
-import { futureFamily } from './future_family';
+import { publicCatalogItemQuery } from '../../../core/catalog/public_catalog_item_query';
+import { queryFamily } from '../../../core/query/query_atom';
 
 export type { AsyncValue } from '../../../core/api/async_value';
 export { CatalogAccumulatedState, CatalogQuery, CatalogTab } from './catalog_query';
-export type { FutureAtom, FutureFamily } from './future_family';
 export {
   CatalogQueryController,
   catalogQueryProvider,
@@ -31,6 +30,4 @@ export {
 export { publicSearchProvider } from './public_search_provider';
 
 /** One catalog item by id, fetched while a view watches it. */
-export const catalogItemProvider = futureFamily<number, PublicCatalogItem>({
-  load: (get, id) => get(publicRepositoryProvider).fetchCatalogItem(id),
-});
+export const catalogItemProvider = queryFamily(publicCatalogItemQuery);

@@ -1,21 +1,23 @@
 /**
  * The results of one submitted search: page 1 from `publicSearchProvider`,
- * further pages of a typed scope fetched here and merged into what is shown.
+ * further pages of a typed scope read here (through the query cache) and
+ * merged into what is shown.
  * Everything merged belongs to one search round (`roundKey`); a page that
  * answers after a new search or scope was chosen is dropped.
  */
 import { useEffect, useMemo, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
-import { publicRepositoryProvider } from '../../../core/api/public_repository';
 import {
   type PublicSearchPayload,
   PublicSearchQuery,
   type PublicSearchType,
 } from '../../../core/models/public/public_search';
+import { fetchQuery } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { publicSearchProvider } from '../providers/public_providers';
+import { publicSearchPageQuery } from '../providers/public_search_provider';
 import { hasMorePages, mergeSearchPages } from './search_query';
 import { SearchResultView } from './search_result_view';
 
@@ -59,15 +61,11 @@ export function SearchResultsSection({ q, type, roundKey, onRetry }: SearchResul
       if (!mounted.current) return;
       setMerged((state) => (state?.key === roundKey ? change(state) : state));
     };
-    store
-      .get(publicRepositoryProvider)
-      .fetchSearch(q.trim(), type, nextPage)
-      .then(
-        (next) =>
-          settle(() => ({ key: roundKey, payload: mergeSearchPages(first, next), loadingMore: false })),
-        (error: unknown) =>
-          settle((state) => ({ ...state, loadingMore: false, loadMoreError: mapApiError(error).message })),
-      );
+    fetchQuery(publicSearchPageQuery(q.trim(), type, nextPage), store).then(
+      (next) => settle(() => ({ key: roundKey, payload: mergeSearchPages(first, next), loadingMore: false })),
+      (error: unknown) =>
+        settle((state) => ({ ...state, loadingMore: false, loadMoreError: mapApiError(error).message })),
+    );
   };
 
   if (value.status === 'loading' && !current) return <ClinicalLoading message={SEARCHING_MESSAGE} />;

@@ -13,6 +13,7 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { PublicSearchQuery, type PublicSearchType } from '../../../core/models/public/public_search';
+import { refreshQuery } from '../../../core/query/server_query';
 import { useStore } from '../../../core/store/app_store';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { MedicalWellnessPanel } from '../../../core/widgets/medical_ui_widgets';
@@ -57,9 +58,9 @@ export function ShopSearchScreen() {
   const retry = () => {
     const next = text.trim();
     runSearch();
-    // The same search again: the failed answer is kept by the provider, so load it afresh.
+    // The same search again: the failed answer is kept in its entry, so load it afresh.
     if (next === search.q)
-      store.set(publicSearchProvider(new PublicSearchQuery(search.q, search.type)), 'refresh');
+      void refreshQuery(publicSearchProvider.query(new PublicSearchQuery(search.q, search.type)), store);
   };
 
   return (

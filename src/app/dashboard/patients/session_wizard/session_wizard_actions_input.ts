@@ -3,7 +3,6 @@
  * beyond plain field edits (treatments, ICD-10 codes, recommendations, billing
  * lines), each in one state change.
  */
-import { clinicalRepositoryProvider } from '../../../../core/api/clinical_repository';
 import { APPOINTMENT_CHECKED_IN } from '../../../../core/clinical/appointment_utils';
 import { bodyMapModalityKeys } from '../../../../core/clinical/body_map_protocol';
 import {
@@ -21,8 +20,10 @@ import {
   type WizardActivityState,
 } from '../../../../core/clinical/wizard_activity_state';
 import type { TerminologyCode } from '../../../../core/models/clinical/terminology_models';
+import { fetchQuery } from '../../../../core/query/server_query';
 import type { SessionWizardData } from './session_wizard_data';
 import type { SessionWizardHost } from './session_wizard_host';
+import { sessionWizardReads } from './session_wizard_reads';
 
 export const ICD_SEARCH_FAILED = 'تعذر البحث في ICD-10.';
 /** A query this short (trimmed) searches nothing. */
@@ -86,7 +87,7 @@ export async function searchIcd(host: SessionWizardHost, query: string): Promise
   }
   const current = () => host.mounted() && host.data().icdSearchController.trim() === trimmed;
   try {
-    const results = await host.store.get(clinicalRepositoryProvider).searchIcd10(trimmed);
+    const results = await fetchQuery(sessionWizardReads.icd10(trimmed), host.store);
     if (current()) host.update({ icdResults: results, icdError: undefined });
   } catch {
     if (current()) host.update({ icdResults: [], icdError: ICD_SEARCH_FAILED });

@@ -5,7 +5,9 @@
  */
 import { mapApiError } from '../../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../../core/api/clinical_repository';
+import { readAfresh } from '../../providers/clinical_reads';
 import type { SessionWizardHost } from './session_wizard_host';
+import { sessionWizardReads } from './session_wizard_reads';
 
 export const IdentityConsentMessages = Object.freeze({
   identityFieldsMissing: 'أدخل MRN وتاريخ الميلاد.',
@@ -54,13 +56,12 @@ export async function recordConsent(host: SessionWizardHost): Promise<void> {
   }
   host.update({ recordingConsent: true });
   try {
-    const repository = host.store.get(clinicalRepositoryProvider);
-    await repository.recordTreatmentConsent(host.patientId, {
+    await host.store.get(clinicalRepositoryProvider).recordTreatmentConsent(host.patientId, {
       policyVersion: policy.version,
       policyTextHash: policy.policyTextHash,
       appointmentId,
     });
-    const status = await repository.fetchTreatmentConsent(host.patientId);
+    const status = await readAfresh(sessionWizardReads.treatmentConsent(host.patientId), host.store);
     host.update({ consent: status, error: undefined });
   } catch (error) {
     host.update({ error: mapApiError(error).message });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { getModality, type TherapyModality } from '../../../../core/clinical/therapy_modalities';
 import { buildWizardActivityForModality } from '../../../../core/clinical/wizard_activity_state';
+import { signedIn } from '../../../../core/notifications/testing/notifications_fixture';
 import { addLimitedTherapist } from '../../providers/testing/clinical_providers_fixture';
 import { initialSessionWizardData } from './session_wizard_data';
+import { createSessionWizardHost } from './session_wizard_host';
 import { LoadWarnings, load } from './session_wizard_loader';
 import { answerFile, FILE_PATIENT_ID, recordRequests, wizardHost } from './testing/session_wizard_fixture';
 
@@ -113,6 +115,17 @@ describe('the load', () => {
     host.setMounted(false);
     await running;
     expect(host.data()).toMatchObject({ loading: true, patient: undefined });
+  });
+
+  it('reads nothing once the user has signed out, and shows no message', async () => {
+    answerFile(FILE_PATIENT_ID);
+    const { store, controller } = await signedIn('therapist@zel.test');
+    const host = createSessionWizardHost({ patientId: FILE_PATIENT_ID, store });
+    await controller.logout();
+    const requests = recordRequests();
+    await load(host);
+    expect(requests()).toEqual([]);
+    expect(host.data()).toMatchObject({ patient: undefined, error: undefined });
   });
 
   it('lets a newer load win over an older one still running', async () => {

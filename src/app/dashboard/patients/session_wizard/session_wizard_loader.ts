@@ -1,13 +1,12 @@
 /**
- * The wizard's load: the patient's file read one request after another, each
- * resource but the patient falling back to empty data with a warning; then the
- * session's context (the session in progress, the checked-in appointment, the
- * care-plan activity it carries out) and what it seeds (the treatment reason,
- * the assessment and the treatments of the plan).
+ * The wizard's load: the patient's file read afresh through the query cache,
+ * one request after another, each resource but the patient falling back to
+ * empty data with a warning; then the session's context (the session in
+ * progress, the checked-in appointment, the care-plan activity it carries
+ * out) and what it seeds (the treatment reason, the assessment and the
+ * treatments of the plan).
  */
 import { mapApiError } from '../../../../core/api/api_exception';
-import type { ClinicalRepository } from '../../../../core/api/clinical_repository';
-import { clinicalRepositoryProvider } from '../../../../core/api/clinical_repository';
 import { authStateAtom } from '../../../../core/auth/auth_controller';
 import { APPOINTMENT_CHECKED_IN } from '../../../../core/clinical/appointment_utils';
 import { normalizeDateOfBirth } from '../../../../core/clinical/patient_identity';
@@ -27,8 +26,11 @@ import {
   type TherapySessionRecord,
 } from '../../../../core/models/clinical/therapy_session_record';
 import type { TreatmentConsentStatus } from '../../../../core/models/consent_policy';
+import { OwnerChangedError } from '../../../../core/query/server_query';
+import { readAfresh } from '../../providers/clinical_reads';
 import type { SessionWizardData } from './session_wizard_data';
 import type { SessionWizardChange, SessionWizardHost } from './session_wizard_host';
+import { sessionWizardReads } from './session_wizard_reads';
 
 export const HEALTH_RECORD_PERMISSION = 'therapy.health_record.view';
 export const ACTIVE_CARE_PLAN_STATUS = 'active';
@@ -155,14 +157,13 @@ export function sessionContextChanges(data: SessionWizardData): Partial<SessionW
 /** The load each host is running now: a change of an older load is dropped. */
 const runningLoads = new WeakMap<SessionWizardHost, number>();
 
-/** The treatment consent, or none (with its warning) when it cannot be read. */
+/** The treatment consent, read afresh, or none (with its warning) when it cannot be read. */
 export async function fetchConsentSafe(
   host: SessionWizardHost,
-  repository: ClinicalRepository,
   change: (change: SessionWizardChange) => void = host.update,
 ): Promise<TreatmentConsentStatus | undefined> {
   try {
-    return await repository.fetchTreatmentConsent(host.patientId);
+    return await readAfresh(sessionWizardReads.treatmentConsent(host.patientId), host.store);
   } catch {
     change((data) => ({ warnings: [...data.warnings, LoadWarnings.consent] }));
     return undefined;
@@ -189,13 +190,13 @@ export async function load(host: SessionWizardHost): Promise<void> {
   };
 
   change({ loading: true, error: undefined, warnings: [] });
-  const { patientId } = host;
+  const { patientId, store } = host;
+  const reads = sessionWizardReads;
   try {
-    const repository = host.store.get(clinicalRepositoryProvider);
-    const user = host.store.get(authStateAtom).user;
+    const user = store.get(authStateAtom).user;
     const seesHealthRecord = user?.hasPermission(HEALTH_RECORD_PERMISSION) ?? false;
 
-    const patient = await repository.fetchPatient(patientId);
+    const patient = await readAfresh(reads.patient(patientId), store);
     change({
       patient,
       mrnController: patient.mrn,
@@ -203,39 +204,45 @@ export async function load(host: SessionWizardHost): Promise<void> {
     });
     const healthRecord = seesHealthRecord
       ? await orWarn(
-          () => repository.fetchHealthRecord(patientId),
+          () => readAfresh(reads.healthRecord(patientId), store),
           HealthRecordData.empty,
           LoadWarnings.healthRecord,
         )
       : HealthRecordData.empty;
     change({ healthRecord });
     const appointments = await orWarn(
-      () => repository.fetchAppointments({ patientId }),
+      () => readAfresh(reads.appointments(patientId), store),
       [],
       LoadWarnings.appointments,
     );
     change({ appointments });
     const carePlans = await orWarn(
-      () => repository.fetchCarePlans({ patientId }),
+      () => readAfresh(reads.carePlans(patientId), store),
       [],
       LoadWarnings.carePlans,
     );
     change({ carePlans });
-    const sessions: TherapySessionRecord[] = await orWarn(
-      () => repository.fetchTherapySessions({ patientId }),
+    const sessions: readonly TherapySessionRecord[] = await orWarn(
+      () => readAfresh(reads.sessions(patientId), store),
       [],
       LoadWarnings.sessions,
     );
     change({ sessions });
-    const consent = await fetchConsentSafe(host, repository, change);
+    const consent = await fetchConsentSafe(host, change);
     change({ consent });
-    const conditions = await orWarn(() => repository.fetchConditions(patientId), [], LoadWarnings.conditions);
+    const conditions = await orWarn(
+      () => readAfresh(reads.conditions(patientId), store),
+      [],
+      LoadWarnings.conditions,
+    );
     change({ conditions });
     // The identity is not checked here: the record matching its own MRN and date of birth proves
     // nothing. The practitioner's tap on the health file step is the check.
     change(sessionContextChanges);
     change({ loading: false });
   } catch (error) {
+    // The patient's file is no longer the signed-in user's to read: nothing to show.
+    if (error instanceof OwnerChangedError) return;
     change({ error: mapApiError(error).message, loading: false });
   }
 }

@@ -3,12 +3,17 @@
  * item of kind "service"), up to four other services of its provider, the
  * centre it is booked at, that centre's therapists and its name.
  */
-import type { PatientBookingRepository } from '../../../../core/api/patient_booking_repository';
-import type { PublicRepository } from '../../../../core/api/public_repository';
+import {
+  type PatientBookingRepository,
+  patientBookingRepositoryProvider,
+} from '../../../../core/api/patient_booking_repository';
+import { type PublicRepository, publicRepositoryProvider } from '../../../../core/api/public_repository';
 import { resolveServiceBookingCenterId } from '../../../../core/catalog/public_catalog_booking';
 import type { PatientBookingTherapist } from '../../../../core/models/clinical/patient_booking_options';
 import { PatientStoreCatalogItem } from '../../../../core/models/portal/patient_store_models';
 import type { PublicCatalogItem } from '../../../../core/models/public/public_catalog';
+import { patientStoreKeys } from '../../../../core/query/keys/patient_store_keys';
+import type { ServerQuery } from '../../../../core/query/server_query';
 
 export const RELATED_PAGE_SIZE = 5;
 export const RELATED_SHOWN = 4;
@@ -78,5 +83,21 @@ export async function loadCatalogServiceBooking(
     therapists: option?.therapists ?? [],
     centerId,
     centerName: publicItem.provider.name === '' ? `مركز #${centerId}` : publicItem.provider.name,
+  };
+}
+
+/** The booking screen's read of one service; each opening of the screen reads it afresh. */
+export function catalogServiceBookingQuery(
+  catalogItemId: number,
+): ServerQuery<CatalogServiceBooking | undefined> {
+  return {
+    key: patientStoreKeys.serviceBooking(catalogItemId),
+    lifetime: 'watched',
+    load: (store) =>
+      loadCatalogServiceBooking(
+        catalogItemId,
+        store.get(publicRepositoryProvider),
+        store.get(patientBookingRepositoryProvider),
+      ),
   };
 }

@@ -24,7 +24,11 @@ import { MedicalWellnessPanel } from '../../../../core/widgets/medical_cards';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../../core/widgets/use_mounted_ref';
 import { useStorefrontNavigation } from '../../../ecommerce/storefront_navigation';
-import { PatientCatalogQuery, patientStoreCatalogProvider } from '../patient_store_providers';
+import {
+  PatientCatalogQuery,
+  PatientStoreCatalogController,
+  patientStoreCatalogProvider,
+} from '../patient_store_providers';
 import { PatientStorePageTitle, PatientStoreScaffold } from '../patient_store_scaffold';
 import { showAddResult } from './catalog_add_result';
 import { CatalogVariantDialog, type ChosenVariant } from './catalog_variant_dialog';
@@ -73,14 +77,13 @@ function SearchCard({ onSubmit }: { onSubmit: (text: string) => void }) {
 }
 
 function CatalogGrid({ target, query }: { target: PatientBrowseTarget; query: PatientCatalogQuery }) {
-  const controller = useAtomValue(patientStoreCatalogProvider(query));
-  const value = useAtomValue(controller.valueAtom);
+  const value = useAtomValue(patientStoreCatalogProvider(query));
   const cart = useAtomValue(patientCartProvider);
   const store = useStore();
   const mounted = useMountedRef();
   const { go } = useStorefrontNavigation();
   const [variantItem, setVariantItem] = useState<PatientStoreCatalogItem | undefined>(undefined);
-  const refresh = () => controller.refresh();
+  const refresh = () => new PatientStoreCatalogController(store, query).refresh();
 
   const add = async (item: PatientStoreCatalogItem, variant?: ChosenVariant) => {
     try {
