@@ -51,3 +51,12 @@ export class QueryHolder<T> {
     return true;
   }
 }
+
+/** A controller whose `refresh()` also reports a failed load to its caller (a pull that must end in an error). */
+export class ReportingQueryHolder<T> extends QueryHolder<T> {
+  /** Shows loading, then the value; a failure stays in the state and also rejects. */
+  override async refresh(): Promise<void> {
+    const outcome = await this.reload();
+    if (outcome.status === 'error') throw outcome.error;
+  }
+}

@@ -1,19 +1,27 @@
 /**
  * Server data as a view reads it directly (a screen's own search, a record
  * opened from the route): the query's value for the signed-in user, loaded
- * while the view is mounted.
+ * while the view is mounted. It goes through the same atoms as every other
+ * read, so a "watched" entry is dropped the moment its last view goes, even
+ * when another view of it mounts in the same render.
  */
-import { useQuery } from '@tanstack/react-query';
+import { hashKey } from '@tanstack/query-core';
 import type { AsyncValue } from '../api/async_value';
-import { NO_OWNER, sessionOwnerAtom } from '../auth/user_data_scope';
-import { useAtomValue, useStore } from '../store/app_store';
-import { queryClientOf } from './query_client';
-import { queryOptionsOf, type ServerQuery, valueForOwner } from './server_query';
+import { type Atom, useAtomValue } from '../store/app_store';
+import { queryFamily } from './query_atom';
+import type { ServerQuery } from './server_query';
+
+/** One value atom per resource key; the atoms hold nothing of their own. */
+const reads = queryFamily(
+  (query: ServerQuery<unknown>) => query,
+  (query) => hashKey([query.scope ?? 'user', ...query.key]),
+);
+
+/** The value atom of `query` (the first query asked for a key is the one that loads it). */
+export function serverQueryAtom<T>(query: ServerQuery<T>): Atom<AsyncValue<T>> {
+  return reads(query as ServerQuery<unknown>) as Atom<AsyncValue<T>>;
+}
 
 export function useServerQuery<T>(query: ServerQuery<T>): AsyncValue<T> {
-  const store = useStore();
-  const signedInOwner = useAtomValue(sessionOwnerAtom);
-  const owner = query.scope === 'public' ? NO_OWNER : signedInOwner;
-  const result = useQuery(queryOptionsOf(store, query, owner), queryClientOf(store));
-  return valueForOwner(query, owner, result);
+  return useAtomValue(serverQueryAtom(query));
 }

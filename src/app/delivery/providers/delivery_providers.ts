@@ -23,7 +23,7 @@ import type {
 import { RoleKey } from '../../../core/models/role_key';
 import { deliveryKeys } from '../../../core/query/keys/delivery_keys';
 import { queryAtom } from '../../../core/query/query_atom';
-import { QueryHolder } from '../../../core/query/query_holder';
+import { ReportingQueryHolder } from '../../../core/query/query_holder';
 import { fetchQuery, invalidateUserData, type ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
@@ -76,13 +76,7 @@ export const deliveryDriverDashboardStateAtom = queryAtom(driverDashboardQuery);
 export const deliveryDriversStateAtom = queryAtom(driversQuery);
 
 /** A holder whose `refresh()` also reports a failed load to its caller. */
-class DeliveryHolder<T> extends QueryHolder<T> {
-  /** Shows loading, then the value; a failure stays on the holder and also rejects. */
-  override async refresh(): Promise<void> {
-    const outcome = await this.reload();
-    if (outcome.status === 'error') throw outcome.error;
-  }
-
+class DeliveryHolder<T> extends ReportingQueryHolder<T> {
   /**
    * A step the server accepted is followed by this holder's own reload and
    * then the other view's invalidation; the invalidation is made even when

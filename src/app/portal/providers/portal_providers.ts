@@ -12,7 +12,7 @@ import {
 } from '../../../core/portal/portal_overview_utils';
 import { portalKeys } from '../../../core/query/keys/portal_keys';
 import { queryAtom } from '../../../core/query/query_atom';
-import { QueryHolder } from '../../../core/query/query_holder';
+import { ReportingQueryHolder } from '../../../core/query/query_holder';
 import type { ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
@@ -35,15 +35,9 @@ const patientPortalSummaryQuery: ServerQuery<PatientPortalSummary> = {
   load: loadPatientPortalSummary,
 };
 
-export class PatientPortalSummaryController extends QueryHolder<PatientPortalSummary> {
+export class PatientPortalSummaryController extends ReportingQueryHolder<PatientPortalSummary> {
   constructor(store: AppStore = appStore) {
     super(store, patientPortalSummaryQuery);
-  }
-
-  /** Shows loading, then the summary; a failure stays on the provider and also rejects. */
-  override async refresh(): Promise<void> {
-    const outcome = await this.reload();
-    if (outcome.status === 'error') throw outcome.error;
   }
 }
 

@@ -14,7 +14,7 @@ import type {
 } from '../../../core/models/portal/portal_models';
 import { customerKeys } from '../../../core/query/keys/customer_keys';
 import { queryAtom, queryFamily } from '../../../core/query/query_atom';
-import { QueryHolder } from '../../../core/query/query_holder';
+import { ReportingQueryHolder } from '../../../core/query/query_holder';
 import type { ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
@@ -41,20 +41,11 @@ export const customerOrdersListStateAtom = queryAtom(customerOrdersQuery);
 /** The customer's returns, loaded while watched. */
 export const customerReturnsListStateAtom = queryAtom(customerReturnsQuery);
 
-/** A holder whose `refresh()` also reports a failed load to its caller. */
-class CustomerListController<T> extends QueryHolder<T> {
-  /** Shows loading, then the list; a failure stays on the holder and also rejects. */
-  override async refresh(): Promise<void> {
-    const outcome = await this.reload();
-    if (outcome.status === 'error') throw outcome.error;
-  }
-}
-
 function orderKey(order: CustomerOrderSummary): string {
   return `${order.storeId}:${order.id}`;
 }
 
-export class CustomerOrdersListController extends CustomerListController<readonly CustomerOrderSummary[]> {
+export class CustomerOrdersListController extends ReportingQueryHolder<readonly CustomerOrderSummary[]> {
   /** The orders whose confirmation runs; a second tap on one of them does nothing. */
   private readonly confirming = new Set<string>();
 
@@ -104,7 +95,7 @@ export class CustomerOrdersListController extends CustomerListController<readonl
   }
 }
 
-export class CustomerReturnsListController extends CustomerListController<readonly CustomerReturnSummary[]> {
+export class CustomerReturnsListController extends ReportingQueryHolder<readonly CustomerReturnSummary[]> {
   constructor(store: AppStore = appStore) {
     super(store, customerReturnsQuery);
   }

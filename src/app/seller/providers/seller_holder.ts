@@ -7,7 +7,7 @@
 import type { AsyncValue } from '../../../core/api/async_value';
 import { type StoreRepository, storeRepositoryProvider } from '../../../core/api/store_repository';
 import { queryAtom } from '../../../core/query/query_atom';
-import { QueryHolder } from '../../../core/query/query_holder';
+import { ReportingQueryHolder } from '../../../core/query/query_holder';
 import { invalidateUserData, type QueryLifetime, type ServerQuery } from '../../../core/query/server_query';
 import type { AppStore, Atom } from '../../../core/store/app_store';
 
@@ -23,7 +23,7 @@ export function sellerQuery<T>(
   return { key, lifetime, load: (store) => load(store.get(storeRepositoryProvider)) };
 }
 
-export class SellerHolder<T> extends QueryHolder<T> {
+export class SellerHolder<T> extends ReportingQueryHolder<T> {
   /** What screens watch: the holder's value in the cache. */
   readonly valueAtom: Atom<AsyncValue<T>>;
 
@@ -35,12 +35,6 @@ export class SellerHolder<T> extends QueryHolder<T> {
   /** The store client, read afresh at each use (it is rebuilt with the HTTP client). */
   protected get repository(): StoreRepository {
     return this.store.get(storeRepositoryProvider);
-  }
-
-  /** Shows loading, then the value; a failure stays on the holder and also rejects. */
-  override async refresh(): Promise<void> {
-    const outcome = await this.reload();
-    if (outcome.status === 'error') throw outcome.error;
   }
 
   /**

@@ -6,19 +6,13 @@
  * answer; an older load still on its way never writes.
  */
 import type { AsyncValue } from '../../../core/api/async_value';
-import { queryFamily } from '../../../core/query/query_atom';
 import { refreshQuery, type ServerQuery } from '../../../core/query/server_query';
+import { serverQueryAtom } from '../../../core/query/use_server_query';
 import { type Atom, useAtomValue, useStore } from '../../../core/store/app_store';
-
-/** One value atom per resource key; the atoms hold nothing of their own. */
-const reads = queryFamily(
-  (query: ServerQuery<unknown>) => query,
-  (query) => JSON.stringify(query.key),
-);
 
 /** The value atom of `query`: watching it keeps the entry and loads it. */
 export function sellerReadAtom<T>(query: ServerQuery<T>): Atom<AsyncValue<T>> {
-  return reads(query as ServerQuery<unknown>) as Atom<AsyncValue<T>>;
+  return serverQueryAtom(query);
 }
 
 export interface SellerRead<T> {
