@@ -9,8 +9,8 @@ import { readFileSync } from 'node:fs';
 
 const DIST = 'dist';
 const ENTRY_LIMIT = '120000 B';
-const SHOP_LIMIT = '284000 B';
-const LOGIN_LIMIT = '257000 B';
+const SHOP_LIMIT = '283500 B';
+const LOGIN_LIMIT = '256000 B';
 const FONTS_LIMIT = '128000 B';
 
 const html = readFileSync(`${DIST}/index.html`, 'utf8');

@@ -61,8 +61,8 @@ describe('toWesternDigits', () => {
     ['١٢/٠٣/٢٠٢٤', '12/03/2024'],
     ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
     ['MRN-٤٢ abc', 'MRN-42 abc'],
-    // Extended Arabic-Indic (Persian) digits are another form and stay as they are.
-    ['۱۲۳', '۱۲۳'],
+    // Eastern Arabic-Indic digits, as some keyboards type them, read the same way.
+    ['۱۲۳', '123'],
     ['', ''],
   ])('%s → %s', (text, western) => {
     expect(toWesternDigits(text)).toBe(western);

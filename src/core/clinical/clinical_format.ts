@@ -39,9 +39,6 @@ export function formatDate(iso?: string | null): string {
   return date ? writeLocalDate(date) : NO_VALUE_DASH;
 }
 
-const ARABIC_INDIC_ZERO = 0x0660;
 
-/** The Arabic-Indic digits U+0660–U+0669 as 0–9; every other character, other digit forms included, is kept. */
-export function toWesternDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
-}
+/** The app's one reading of typed digits (Arabic-Indic and Eastern Arabic-Indic as 0–9). */
+export { toWesternDigits } from '../forms/digits';

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { withIdempotency } from '../idempotency';
 import { afterSalesHandlers } from './after_sales';
 import { authHandlers } from './auth';
 import { catalogRatingsHandlers } from './catalog_ratings';
@@ -25,7 +26,8 @@ import { sellerStoreHandlers } from './seller_store';
 import { sessionWizardHandlers } from './session_wizard';
 import { uploadedPicturesHandlers } from './uploaded_pictures';
 
-export const handlers: HttpHandler[] = [
+/** Every handler of the stub, behind the replay of writes already applied under their "Idempotency-Key". */
+export const handlers: HttpHandler[] = withIdempotency([
   ...healthHandlers,
   ...authHandlers,
   ...profileHandlers,
@@ -54,4 +56,4 @@ export const handlers: HttpHandler[] = [
   ...patientAddressesHandlers,
   ...customerOrdersHandlers,
   ...deliveryHandlers,
-];
+]);
