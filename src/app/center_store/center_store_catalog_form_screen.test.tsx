@@ -238,7 +238,7 @@ describe('CenterStoreCatalogFormScreen: the service panel', () => {
     expect(screen.getByRole('combobox', { name: 'التخصص' })).toHaveTextContent('reiki');
     expect(screen.getByRole('button', { name: /^علاج/ })).toHaveAttribute('aria-pressed', 'true');
     type('مناطق العلاج', 'ظهر');
-    fireEvent.change(screen.getByRole('spinbutton', { name: 'عدد الجلسات الموصى بها' }), {
+    fireEvent.change(screen.getByRole('textbox', { name: 'عدد الجلسات الموصى بها' }), {
       target: { value: '3' },
     });
     fireEvent.click(screen.getByRole('button', { name: /^استشارة/ }));
@@ -256,7 +256,7 @@ describe('CenterStoreCatalogFormScreen: the service panel', () => {
 
   it('a word or a cleared sessions field stores none, which the save drops', async () => {
     await openForm({ kind: 'service' });
-    const sessions = screen.getByRole('spinbutton', { name: 'عدد الجلسات الموصى بها' });
+    const sessions = screen.getByRole('textbox', { name: 'عدد الجلسات الموصى بها' });
     fireEvent.change(sessions, { target: { value: '3' } });
     fireEvent.change(sessions, { target: { value: '' } });
     type('اسم الخدمة *', 'تدليك');

@@ -2,7 +2,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { mapApiError } from '../../core/api/api_exception';
 import { showAppSnackbar } from '../../core/feedback/app_snackbar';
@@ -15,6 +15,7 @@ import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { PortalEmptyState, PortalGradientFab } from '../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
+import { usePendingWrites } from '../../core/widgets/use_write_action';
 import { CatalogListBody } from './catalog/catalog_list_body';
 import { CatalogToolRow } from './catalog/catalog_tool_row';
 import {
@@ -48,6 +49,9 @@ export function CenterStoreCatalogScreen({ kind, scope }: CenterStoreCatalogScre
   const [queryText, setQueryText] = useState('');
   const [status, setStatus] = useState('all');
   const [busyId, setBusyId] = useState<number | undefined>(undefined);
+  // The items whose toggle runs, seen by a second press before the screen has redrawn.
+  const toggling = useRef(new Set<number>());
+  const pending = usePendingWrites();
   const [gridView, setGridView] = useState(true);
   const navigate = useNavigate();
   const store = useStore();
@@ -58,13 +62,17 @@ export function CenterStoreCatalogScreen({ kind, scope }: CenterStoreCatalogScre
   const accent = CenterStoreHeaderStyle.catalog.accent;
 
   const _togglePublish = async (item: StoreCatalogItem) => {
+    if (toggling.current.has(item.id)) return;
+    toggling.current.add(item.id);
     setBusyId(item.id);
+    const step = item.isPublished ? 'unpublish' : 'publish';
     try {
-      await controller.togglePublish(item);
+      await pending.run(`${item.id}:${step}`, (write) => controller.togglePublish(item, write));
     } catch (error) {
       if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
     } finally {
-      if (mounted.current) setBusyId(undefined);
+      toggling.current.delete(item.id);
+      if (mounted.current) setBusyId((shown) => (shown === item.id ? undefined : shown));
     }
   };
 

@@ -2,8 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { watchRequests } from '../../core/auth/testing/session_fixture';
+import { watchWriteKeys } from '../../core/portal/testing/keys_sent';
+import { customerOrdersWorld } from '../../testing/api_stub/fixtures/customer_orders_world';
+import { appliedIdempotentWrites } from '../../testing/api_stub/idempotency';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { failOnceWith500, loseAnswerOf } from '../../testing/lost_answers';
 import { CustomerOrdersScreen } from './customer_orders_screen';
 import { answerList, openCustomerPage } from './testing/open_customer_page';
 
@@ -12,6 +16,8 @@ afterEach(() => {
   stopWatching?.();
   stopWatching = undefined;
 });
+
+const RECEIPT_POST = 'POST /stores/20/fulfillment-orders/9201/confirm-receipt';
 
 function receiptPosts(watcher: ReturnType<typeof watchRequests>): string[] {
   return watcher.paths().filter((path) => path.endsWith('/confirm-receipt'));
@@ -158,6 +164,59 @@ describe('the receipt confirmation', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'نعم، استلمته' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('تم تأكيد الاستلام مسبقاً.');
     expect(receiptPosts(watcher)).toEqual([]);
+  });
+});
+
+describe('a receipt confirmation whose outcome is unknown', () => {
+  async function pressReceipt(user: Awaited<ReturnType<typeof openOrders>>['user']) {
+    const card = await screen.findByRole('article', { name: 'IS-2026-9101' });
+    await user.click(within(card).getByRole('button', { name: 'استلمت الطرد' }));
+    const dialog = await screen.findByRole('dialog', { name: 'تأكيد الاستلام' });
+    await user.click(within(dialog).getByRole('button', { name: 'نعم، استلمته' }));
+  }
+
+  const confirmedAt = () =>
+    ((customerOrdersWorld.orders.find((o) => o.id === 9101)?.fulfillment ?? {}) as Record<string, unknown>)
+      .customer_receipt_confirmed_at;
+
+  it('after a 500, pressed again: confirmed once with the same key, and said so', async () => {
+    const keys = watchWriteKeys();
+    failOnceWith500('post', '/stores/:storeId/fulfillment-orders/:id/confirm-receipt');
+    const { user } = await openOrders();
+    await pressReceipt(user);
+    await waitFor(() => expect(keys.keysOf(RECEIPT_POST)).toHaveLength(1));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('article', { name: 'IS-2026-9101' })).getByRole('button', {
+          name: 'استلمت الطرد',
+        }),
+      ).toBeEnabled(),
+    );
+    await pressReceipt(user);
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم تأكيد الاستلام');
+    expect(confirmedAt()).toBeTruthy();
+    const sent = keys.keysOf(RECEIPT_POST);
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent).size).toBe(1);
+    expect(appliedIdempotentWrites()).toBe(1);
+  });
+
+  it('after a lost answer the reloaded order shows the receipt confirmed, and nothing is sent again', async () => {
+    const keys = watchWriteKeys();
+    loseAnswerOf('post', '/stores/:storeId/fulfillment-orders/:id/confirm-receipt');
+    const { user } = await openOrders();
+    await pressReceipt(user);
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('article', { name: 'IS-2026-9101' })).getByText('تم تأكيد الاستلام'),
+      ).toBeInTheDocument(),
+    );
+    expect(
+      within(screen.getByRole('article', { name: 'IS-2026-9101' })).queryByRole('button', {
+        name: 'استلمت الطرد',
+      }),
+    ).toBeNull();
+    expect(keys.keysOf(RECEIPT_POST)).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSnackbarAtom } from '../../core/feedback/app_snackbar';
@@ -9,7 +9,12 @@ import { apiPath } from '../../testing/api_stub/paths';
 import { renderApp } from '../../testing/render_app';
 import { SCORE_INVALID_TEXT } from './after_sales/after_sales_dialogs';
 import { AFTER_SALES_ROSE } from './after_sales/after_sales_labels';
-import { COMPLAINT_SAVED_TEXT, DashboardAfterSalesScreen } from './dashboard_after_sales_screen';
+import {
+  COMPLAINT_SAVED_TEXT,
+  DashboardAfterSalesScreen,
+  SURVEY_SAVED_TEXT,
+} from './dashboard_after_sales_screen';
+import { failOnceWith500, loseAnswerOf, watchWriteKeys } from './testing/write_keys';
 
 /** "METHOD /path?query" of every after-sales request that reaches the stub. */
 function watchRequests() {
@@ -139,4 +144,105 @@ describe('DashboardAfterSalesScreen', () => {
     await waitFor(() => expect(store.get(appSnackbarAtom)?.text).toBe(COMPLAINT_SAVED_TEXT));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
+});
+
+describe('after-sales forms sent again after a weak connection', () => {
+  const FAULTS = [
+    ['its answer was lost', loseAnswerOf],
+    ['it failed with a 500', failOnceWith500],
+  ] as const;
+
+  async function complaintDialog() {
+    const fixture = await draw();
+    fireEvent.click(screen.getByRole('button', { name: 'شكوى' }));
+    const dialog = await screen.findByRole('dialog', { name: 'شكوى جديدة' });
+    fireEvent.change(within(dialog).getByLabelText('الموضوع'), { target: { value: 'تأخر الموعد' } });
+    fireEvent.change(within(dialog).getByLabelText('الوصف'), { target: { value: 'انتظرت ساعة' } });
+    return { ...fixture, dialog };
+  }
+  const filed = () => stubComplaints.filter((complaint) => complaint.subject === 'تأخر الموعد');
+
+  it.each(FAULTS)(
+    'a complaint whose first try %s keeps the dialog; pressed again it is filed once',
+    async (_case, fault) => {
+      const { store, dialog } = await complaintDialog();
+      const keys = watchWriteKeys('post', /^\/complaints$/);
+      fault('post', '/complaints');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'إرسال' }));
+      expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+      expect(within(dialog).getByLabelText('الموضوع')).toHaveValue('تأخر الموعد');
+      expect(within(dialog).getByLabelText('الوصف')).toHaveValue('انتظرت ساعة');
+      await waitFor(() => expect(within(dialog).getByRole('button', { name: 'إرسال' })).toBeEnabled());
+      fireEvent.click(within(dialog).getByRole('button', { name: 'إرسال' }));
+      await waitFor(() => expect(store.get(appSnackbarAtom)?.text).toBe(COMPLAINT_SAVED_TEXT));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(filed()).toHaveLength(1);
+      expect(keys.keys()).toHaveLength(2);
+      expect(keys.distinct()).toBe(1);
+    },
+  );
+
+  it('two presses in the same task file one complaint', async () => {
+    const { store, dialog } = await complaintDialog();
+    const button = within(dialog).getByRole('button', { name: 'إرسال' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(store.get(appSnackbarAtom)?.text).toBe(COMPLAINT_SAVED_TEXT));
+    expect(filed()).toHaveLength(1);
+    expect(watcher?.seen.filter((line) => line === 'POST /complaints')).toHaveLength(1);
+  });
+
+  it.each(FAULTS)('a survey whose first try %s, saved again, is stored once', async (_case, fault) => {
+    const { store } = await draw();
+    const before = stubSurveys.length;
+    const keys = watchWriteKeys('post', /^\/satisfaction-surveys$/);
+    fault('post', '/satisfaction-surveys');
+    fireEvent.click(screen.getByRole('button', { name: 'تقييم' }));
+    const dialog = await screen.findByRole('dialog', { name: 'إضافة تقييم رضا' });
+    fireEvent.change(within(dialog).getByLabelText('الدرجة (1-5)'), { target: { value: '4' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('الدرجة (1-5)')).toHaveValue('4');
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'حفظ' })).toBeEnabled());
+    fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(store.get(appSnackbarAtom)?.text).toBe(SURVEY_SAVED_TEXT));
+    expect(stubSurveys.length - before).toBe(1);
+    expect(keys.distinct()).toBe(1);
+  });
+});
+
+describe('the survey score', () => {
+  async function typeScore(typed: string) {
+    const fixture = await draw();
+    const surveys = watchWriteKeys('post', /^\/satisfaction-surveys$/);
+    fireEvent.click(screen.getByRole('button', { name: 'تقييم' }));
+    const dialog = await screen.findByRole('dialog', { name: 'إضافة تقييم رضا' });
+    fireEvent.change(within(dialog).getByLabelText('الدرجة (1-5)'), { target: { value: typed } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    return { ...fixture, dialog, surveys };
+  }
+
+  it.each([
+    ['٤', 4],
+    ['۵', 5],
+    [' +3 ', 3],
+  ])('%j is sent as %i', async (typed, score) => {
+    const before = stubSurveys.length;
+    const { store } = await typeScore(typed);
+    await waitFor(() => expect(store.get(appSnackbarAtom)?.text).toBe(SURVEY_SAVED_TEXT));
+    expect(stubSurveys.length - before).toBe(1);
+    expect(stubSurveys[0]?.score).toBe(score);
+  });
+
+  it.each(['', '4.5', '٤٫٥', 'خمسة'])(
+    '%j shows its message, keeps the dialog and sends nothing',
+    async (typed) => {
+      const { dialog, surveys } = await typeScore(typed);
+      expect(within(dialog).getByRole('alert')).toHaveTextContent(SCORE_INVALID_TEXT);
+      expect(within(dialog).getByLabelText('الدرجة (1-5)')).toHaveValue(typed);
+      expect(surveys.keys()).toEqual([]);
+    },
+  );
 });

@@ -177,13 +177,15 @@ export function DashboardAfterSalesScreen() {
       {form === 'complaint' ? (
         <ComplaintDialog
           onClose={() => setForm(undefined)}
-          onSubmit={(complaint) => send(() => controller.createComplaint(complaint), COMPLAINT_SAVED_TEXT)}
+          onSubmit={(complaint, write) =>
+            send(() => controller.createComplaint(complaint, write), COMPLAINT_SAVED_TEXT)
+          }
         />
       ) : null}
       {form === 'survey' ? (
         <SurveyDialog
           onClose={() => setForm(undefined)}
-          onSubmit={(survey) => send(() => controller.submitSurvey(survey), SURVEY_SAVED_TEXT)}
+          onSubmit={(survey, write) => send(() => controller.submitSurvey(survey, write), SURVEY_SAVED_TEXT)}
         />
       ) : null}
     </>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -8,10 +8,12 @@ import { watchInvalidations } from '../../core/query/testing/query_kit';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { findUserByEmail } from '../../testing/api_stub/world';
+import { REASON_REQUIRED_MESSAGE } from './appointments/appointment_dialogs';
 import { bodiesOf, renderSignedIn } from './appointments/testing/appointments_panel_fixture';
 import { BILLING_CREATED_NOTICE, DashboardSessionDetailScreen } from './dashboard_session_detail_screen';
 import { sessionDetailProvider } from './providers/clinical_detail_providers';
 import { watchClinical } from './providers/testing/clinical_providers_fixture';
+import { appliedIdempotentWrites, failOnceWith500, loseAnswerOf, watchWriteKeys } from './testing/write_keys';
 
 // Session 8 is in progress, with a diagnosis block in its notes and a body-map
 // block in its procedures; session 6 is completed, with invoice INV-2026-0142.
@@ -175,7 +177,7 @@ describe('completing and cancelling', () => {
   });
 
   it.each([
-    ['a reason of spaces sends nothing', '   ', undefined],
+    ['a reason of spaces shows the field message and sends nothing', '   ', undefined],
     ['a reason is sent trimmed', ' المريض غادر ', { reason: 'المريض غادر' }],
   ])('cancelling: %s', async (_case, typed, sent) => {
     const { user, snacks, view, store } = await openEditing();
@@ -186,8 +188,9 @@ describe('completing and cancelling', () => {
     await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), typed);
     await user.click(within(dialog).getByRole('button', { name: 'إلغاء الجلسة' }));
     if (sent === undefined) {
-      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(within(dialog).getByText(REASON_REQUIRED_MESSAGE)).toBeInTheDocument();
       await delay(50);
+      expect(screen.getByRole('dialog', { name: 'إلغاء الجلسة' })).toBeInTheDocument();
       expect(bodies).toEqual([]);
       expect(snacks).toEqual([]);
       expect(view.currentLocation()).toBe('/dashboard/sessions/8');
@@ -197,5 +200,68 @@ describe('completing and cancelling', () => {
       expect(snacks).toContain('تم إلغاء الجلسة.');
       expect(invalidations.count(clinicalKeys.centerOverview)).toBe(1);
     }
+  });
+});
+
+describe('completing and cancelling sent again after a weak connection', () => {
+  const FAULTS = [
+    ['its answer was lost', loseAnswerOf],
+    ['it failed with a 500', failOnceWith500],
+  ] as const;
+
+  it.each(FAULTS)('completing, whose first try %s, confirmed again is applied once', async (_case, fault) => {
+    const { user, view } = await openEditing();
+    const keys = watchWriteKeys('post', /^\/therapy-sessions\/8\/complete$/);
+    const applied = appliedIdempotentWrites();
+    fault('post', '/therapy-sessions/:id/complete');
+    const complete = async () => {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'إنهاء الجلسة' })).toBeEnabled());
+      await user.click(screen.getByRole('button', { name: 'إنهاء الجلسة' }));
+      const dialog = await screen.findByRole('dialog', { name: 'إنهاء الجلسة' });
+      await user.click(within(dialog).getByRole('button', { name: 'إنهاء' }));
+    };
+    await complete();
+    await waitFor(() => expect(keys.keys()).toHaveLength(1));
+    expect(screen.getByRole('textbox', { name: 'ملاحظات إضافية' })).toBeInTheDocument();
+    await complete();
+    await waitFor(() => expect(view.currentLocation()).toBe('/dashboard/sessions'));
+    expect(keys.distinct()).toBe(1);
+    expect(appliedIdempotentWrites() - applied).toBe(1);
+  });
+
+  it.each(FAULTS)(
+    'cancelling, whose first try %s, keeps the dialog with its reason; pressed again it is applied once',
+    async (_case, fault) => {
+      const { user, view } = await openEditing();
+      const keys = watchWriteKeys('post', /^\/therapy-sessions\/8\/cancel$/);
+      const applied = appliedIdempotentWrites();
+      fault('post', '/therapy-sessions/:id/cancel');
+      await user.click(screen.getByRole('button', { name: 'إلغاء الجلسة' }));
+      const dialog = await screen.findByRole('dialog', { name: 'إلغاء الجلسة' });
+      await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), 'المريض غادر');
+      await user.click(within(dialog).getByRole('button', { name: 'إلغاء الجلسة' }));
+      expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+      expect(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' })).toHaveValue('المريض غادر');
+      await user.click(within(dialog).getByRole('button', { name: 'إلغاء الجلسة' }));
+      await waitFor(() => expect(view.currentLocation()).toBe('/dashboard/sessions'));
+      expect(keys.keys()).toHaveLength(2);
+      expect(keys.distinct()).toBe(1);
+      expect(appliedIdempotentWrites() - applied).toBe(1);
+    },
+  );
+
+  it('two presses in the same task on the cancellation send one request', async () => {
+    const { user, view } = await openEditing();
+    const keys = watchWriteKeys('post', /^\/therapy-sessions\/8\/cancel$/);
+    await user.click(screen.getByRole('button', { name: 'إلغاء الجلسة' }));
+    const dialog = await screen.findByRole('dialog', { name: 'إلغاء الجلسة' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), 'المريض غادر');
+    const button = within(dialog).getByRole('button', { name: 'إلغاء الجلسة' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(view.currentLocation()).toBe('/dashboard/sessions'));
+    expect(keys.keys()).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import MailOutlined from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { mapApiError } from '../../core/api/api_exception';
 import { authStateAtom } from '../../core/auth/auth_controller';
 import { showAppSnackbar } from '../../core/feedback/app_snackbar';
@@ -37,17 +37,21 @@ export function DashboardStaffScreen() {
   const barsInset = useBottomBarsInset();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [revokingId, setRevokingId] = useState<number | undefined>(undefined);
+  // Read by a second tap before the screen has redrawn.
+  const revoking = useRef(false);
   const _canCreate = () => user?.hasPermission('center.staff.create') === true;
   const refresh = () => controller.refresh();
 
   const _revokeInvite = async (invite: StaffInviteRecord) => {
+    if (revoking.current) return;
     const yes = await confirm({
       title: REVOKE_INVITE_LABEL,
       text: `إلغاء دعوة ${invite.email}؟`,
       cancelLabel: 'تراجع',
       confirmLabel: 'إلغاء',
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || !mounted.current || revoking.current) return;
+    revoking.current = true;
     setRevokingId(invite.id);
     try {
       await controller.revokeInvite(invite.id);
@@ -55,6 +59,7 @@ export function DashboardStaffScreen() {
     } catch (error) {
       if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
     } finally {
+      revoking.current = false;
       if (mounted.current) setRevokingId(undefined);
     }
   };

@@ -3,8 +3,7 @@ import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useRef, useState } from 'react';
-import { mapApiError } from '../../core/api/api_exception';
+import { type ReactNode, useState } from 'react';
 import { showAppSnackbar } from '../../core/feedback/app_snackbar';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
@@ -12,7 +11,7 @@ import { PortalListScaffold } from '../../core/widgets/portal/portal_list_scaffo
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { DriverCard } from './drivers/driver_card';
-import { useInviteDialog } from './drivers/invite_driver_dialog';
+import { type InviteFields, useInviteDialog } from './drivers/invite_driver_dialog';
 import { deliveryDriversProvider, deliveryDriversStateAtom } from './providers/delivery_providers';
 import { DeliveryPageHeader } from './widgets/delivery_page_header';
 
@@ -25,25 +24,20 @@ function useInviteDriver() {
   const drivers = useAtomValue(deliveryDriversProvider);
   const { askInvite, dialog } = useInviteDialog();
   const [inviting, setInviting] = useState(false);
-  // Read by a second tap before the page has redrawn.
-  const running = useRef(false);
 
-  const invite = async () => {
-    if (running.current) return;
-    const fields = await askInvite();
-    const email = fields?.email.trim() ?? '';
-    if (fields === undefined || email === '' || !mounted.current || running.current) return;
-    running.current = true;
+  const send = async (fields: InviteFields): Promise<string> => {
     setInviting(true);
     try {
-      const message = await drivers.inviteDriver(email, fields.name.trim());
-      if (mounted.current) showAppSnackbar(store, message);
-    } catch (error) {
-      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+      return await drivers.inviteDriver(fields.email, fields.name);
     } finally {
-      running.current = false;
       if (mounted.current) setInviting(false);
     }
+  };
+
+  /** The dialog sends the invitation and shows its failure itself. */
+  const invite = async () => {
+    const message = await askInvite(send);
+    if (message !== undefined && mounted.current) showAppSnackbar(store, message);
   };
 
   return { invite, inviting, dialog };

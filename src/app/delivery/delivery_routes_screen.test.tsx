@@ -1,14 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupController } from '../../core/auth/testing/controller_fixture';
 import { AppSnackbarHost } from '../../core/feedback/app_snackbar';
+import { watchWriteKeys } from '../../core/portal/testing/keys_sent';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
+import { failOnceWith500, loseAnswerOf } from '../../testing/lost_answers';
 import { renderApp } from '../../testing/render_app';
-import { DeliveryRoutesScreen } from './delivery_routes_screen';
+import { DeliveryRoutesScreen, PROOF_REQUIRED_MESSAGE } from './delivery_routes_screen';
 
 interface SentStep {
   readonly path: string;
@@ -112,14 +114,15 @@ describe('the route of the day', () => {
 });
 
 describe('the confirmation and the problem report', () => {
-  it('a blank reference sends nothing and says nothing', async () => {
+  it('a blank reference sends nothing: the field says so and the dialog stays open', async () => {
     const sent = recordSteps();
     const user = await openRoutes();
     await user.click(within(await card('TRK-30-8805')).getByRole('button', { name: 'تأكيد التسليم' }));
     const dialog = await screen.findByRole('dialog', { name: 'تأكيد التسليم' });
     await user.type(within(dialog).getByRole('textbox', { name: /مرجع الإثبات/ }), '   ');
     await user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(within(dialog).getByText(PROOF_REQUIRED_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'تأكيد التسليم' })).toBeInTheDocument();
     await delay(50);
     expect(sent).toEqual([]);
     expect(screen.queryByText('تم تحديث حالة الشحنة.')).toBeNull();
@@ -159,5 +162,61 @@ describe('the confirmation and the problem report', () => {
         body: '{"issue_type":"address_not_found"}',
       },
     ]);
+  });
+});
+
+describe('a step sent from its dialog', () => {
+  it.each([
+    ['a 500', () => failOnceWith500('post', '/delivery/me/assigned-shipments/:id/confirm-delivery')],
+    ['no answer', () => loseAnswerOf('post', '/delivery/me/assigned-shipments/:id/confirm-delivery')],
+  ])(
+    'after %s the dialog stays open with its choice and text; confirmed again, it closes',
+    async (_, fault) => {
+      const keys = watchWriteKeys();
+      const user = await openRoutes();
+      fault();
+      await user.click(within(await card('TRK-30-8805')).getByRole('button', { name: 'تأكيد التسليم' }));
+      const dialog = await screen.findByRole('dialog', { name: 'تأكيد التسليم' });
+      await user.click(within(dialog).getByRole('combobox', { name: 'نوع الإثبات' }));
+      await user.click(await screen.findByRole('option', { name: 'توقيع' }));
+      await user.type(within(dialog).getByRole('textbox', { name: /مرجع الإثبات/ }), 'SIG-77');
+      await user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
+      expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+      expect(within(dialog).getByRole('combobox', { name: 'نوع الإثبات' })).toHaveTextContent('توقيع');
+      expect(within(dialog).getByRole('textbox', { name: /مرجع الإثبات/ })).toHaveValue('SIG-77');
+      await user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
+      expect(await screen.findByText('تم تحديث حالة الشحنة.')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      const sent = keys.keysOf('POST /delivery/me/assigned-shipments/8805/confirm-delivery');
+      expect(sent).toHaveLength(2);
+      expect(new Set(sent).size).toBe(1);
+    },
+  );
+
+  it('two presses of "تأكيد" in one task send one confirmation', async () => {
+    const sent = recordSteps();
+    const user = await openRoutes();
+    await user.click(within(await card('TRK-30-8805')).getByRole('button', { name: 'تأكيد التسليم' }));
+    const dialog = await screen.findByRole('dialog', { name: 'تأكيد التسليم' });
+    await user.type(within(dialog).getByRole('textbox', { name: /مرجع الإثبات/ }), '4821');
+    const confirm = within(dialog).getByRole('button', { name: 'تأكيد' });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    expect(await screen.findByText('تم تحديث حالة الشحنة.')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a pickup pressed twice in one task is sent once', async () => {
+    const sent = recordSteps();
+    await openRoutes();
+    const pickup = within(await card('TRK-30-8803')).getByRole('button', { name: 'استلام الطرد' });
+    act(() => {
+      pickup.click();
+      pickup.click();
+    });
+    expect(await screen.findByText('تم تحديث حالة الشحنة.')).toBeInTheDocument();
+    expect(sent.map((s) => s.path)).toEqual(['/delivery/me/assigned-shipments/8803/pickup']);
   });
 });

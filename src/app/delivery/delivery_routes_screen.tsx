@@ -24,11 +24,13 @@ import {
   deliveryDriverDashboardProvider,
   deliveryDriverDashboardStateAtom,
 } from './providers/delivery_providers';
-import { type StepDialogSpec, useStepDialog } from './routes/step_dialog';
+import { type StepAnswer, type StepDialogSpec, useStepDialog } from './routes/step_dialog';
 import { DeliveryPageHeader } from './widgets/delivery_page_header';
 import { DeliveryShipmentCard, DeliveryStatStrip } from './widgets/delivery_widgets';
+import { sendWhileBusy } from './widgets/send_while_busy';
 
 export const STEP_DONE_MESSAGE = 'تم تحديث حالة الشحنة.';
+export const PROOF_REQUIRED_MESSAGE = 'أدخل مرجع الإثبات.';
 export const NO_ACTIVE_TASKS_MESSAGE = 'لا توجد مهام نشطة في مسار اليوم.';
 
 export const PROOF_TYPES: ReadonlyArray<readonly [string, string]> = [
@@ -51,6 +53,7 @@ const CONFIRM_DIALOG: StepDialogSpec = {
   choices: PROOF_TYPES,
   textLabel: 'مرجع الإثبات (OTP / توقيع / رابط صورة)',
   confirmLabel: 'تأكيد',
+  textRequiredMessage: PROOF_REQUIRED_MESSAGE,
 };
 
 const ISSUE_DIALOG: StepDialogSpec = {
@@ -112,18 +115,24 @@ function useDriverSteps() {
       }
     });
 
-  const confirmDelivery = async (shipment: DeliveryShipment) => {
-    const answer = await ask(CONFIRM_DIALOG);
-    const reference = answer?.text.trim() ?? '';
-    if (answer === undefined || reference === '' || !mounted.current) return;
-    await runAction(shipment, (c) => c.confirmDelivery(shipment.id, answer.choice, reference));
+  const askStep = async (
+    shipment: DeliveryShipment,
+    spec: StepDialogSpec,
+    action: (c: DeliveryDriverDashboardController, answer: StepAnswer) => Promise<void>,
+  ) => {
+    const done = await ask(spec, (answer) =>
+      sendWhileBusy(busy, shipment.id, () => action(dashboard, answer)),
+    );
+    if (done && mounted.current) showAppSnackbar(store, STEP_DONE_MESSAGE);
   };
 
-  const reportIssue = async (shipment: DeliveryShipment) => {
-    const answer = await ask(ISSUE_DIALOG);
-    if (answer === undefined || !mounted.current) return;
-    await runAction(shipment, (c) => c.reportIssue(shipment.id, answer.choice, answer.text.trim()));
-  };
+  const confirmDelivery = (shipment: DeliveryShipment) =>
+    askStep(shipment, CONFIRM_DIALOG, (c, answer) =>
+      c.confirmDelivery(shipment.id, answer.choice, answer.text),
+    );
+
+  const reportIssue = (shipment: DeliveryShipment) =>
+    askStep(shipment, ISSUE_DIALOG, (c, answer) => c.reportIssue(shipment.id, answer.choice, answer.text));
 
   const start = (shipment: DeliveryShipment, kind: StepKind) => {
     if (busy.isBusy(shipment.id)) return;

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupController } from '../../core/auth/testing/controller_fixture';
 import { AppSnackbarHost } from '../../core/feedback/app_snackbar';
@@ -123,10 +123,14 @@ describe('assigning a driver', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('success names the driver; while it runs only that shipment’s button is disabled', async () => {
+  it('while it runs the dialog stays open and busy, and only that shipment waits; success names the driver', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     stubServer.use(
       http.post(apiPath('/delivery/me/shipments/:id/assign-driver'), async () => {
-        await delay(800);
+        await held;
         return undefined;
       }),
     );
@@ -135,12 +139,18 @@ describe('assigning a driver', () => {
     const dialog = await screen.findByRole('dialog', { name: 'تعيين سائق' });
     expect(within(dialog).getByRole('list', { name: 'السائقون' })).toHaveStyle({ height: '120px' });
     await user.click(within(dialog).getByRole('button', { name: /سمير بلعيد/ }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await waitFor(() =>
-      expect(assignIn(screen.getByRole('article', { name: 'TRK-30-8801' }))).toBeDisabled(),
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'إلغاء' })).toBeDisabled());
+    expect(within(dialog).getByRole('button', { name: /سمير بلعيد/ })).toHaveAttribute(
+      'aria-disabled',
+      'true',
     );
-    expect(assignIn(screen.getByRole('article', { name: 'TRK-30-8802' }))).toBeEnabled();
+    const waiting = screen.getByRole('article', { name: 'TRK-30-8801', hidden: true });
+    expect(within(waiting).getByRole('button', { name: 'تعيين سائق', hidden: true })).toBeDisabled();
+    const other = screen.getByRole('article', { name: 'TRK-30-8802', hidden: true });
+    expect(within(other).getByRole('button', { name: 'تعيين سائق', hidden: true })).toBeEnabled();
+    answer();
     expect(await screen.findByText('تم تعيين سمير بلعيد للشحنة.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(assignIn(screen.getByRole('article', { name: 'TRK-30-8801' }))).toBeNull());
   });
 
@@ -154,5 +164,23 @@ describe('assigning a driver', () => {
     await user.click(assignIn(await card('TRK-30-8801')) as HTMLElement);
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /مراد حمدي/ }));
     expect(await screen.findByText('السائق غير متاح الآن.')).toBeInTheDocument();
+  });
+
+  it('a refused assignment shows the server message in the dialog, where another driver may be chosen', async () => {
+    stubServer.use(
+      http.post(
+        apiPath('/delivery/me/shipments/:id/assign-driver'),
+        () => HttpResponse.json({ message: 'السائق غير متاح الآن.' }, { status: 422 }),
+        { once: true },
+      ),
+    );
+    const user = await openShipments();
+    await user.click(assignIn(await card('TRK-30-8801')) as HTMLElement);
+    const dialog = await screen.findByRole('dialog', { name: 'تعيين سائق' });
+    await user.click(within(dialog).getByRole('button', { name: /مراد حمدي/ }));
+    expect(await within(dialog).findByText('السائق غير متاح الآن.')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: /سمير بلعيد/ }));
+    expect(await screen.findByText('تم تعيين سمير بلعيد للشحنة.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

@@ -27,6 +27,7 @@ import { useDriverPicker } from './shipments/driver_picker_dialog';
 import { ShipmentDetailsSheet } from './shipments/shipment_details_sheet';
 import { DELIVERY_ACCENT, DeliveryPageHeader } from './widgets/delivery_page_header';
 import { DeliveryShipmentCard } from './widgets/delivery_widgets';
+import { sendWhileBusy } from './widgets/send_while_busy';
 
 export const ASSIGN_PERMISSION = 'delivery.shipments.assign';
 export const ASSIGN_BUTTON_LABEL = 'تعيين سائق';
@@ -66,16 +67,11 @@ function useAssignDriver() {
       showAppSnackbar(store, NO_DRIVERS_MESSAGE);
       return;
     }
-    const driver = await pickDriver(list);
-    if (driver === undefined || !mounted.current) return;
-    await busy.run(shipment.id, async () => {
-      try {
-        await shipments.assignDriver(shipment.id, driver.id);
-        if (mounted.current) showAppSnackbar(store, `تم تعيين ${driver.name} للشحنة.`);
-      } catch (error) {
-        if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
-      }
-    });
+    // The dialog stays open while the assignment runs and shows its failure; the shipment is busy meanwhile.
+    const driver = await pickDriver(list, (chosen) =>
+      sendWhileBusy(busy, shipment.id, () => shipments.assignDriver(shipment.id, chosen.id)),
+    );
+    if (driver !== undefined && mounted.current) showAppSnackbar(store, `تم تعيين ${driver.name} للشحنة.`);
   };
 
   return { assign, isBusy: busy.isBusy, dialog };

@@ -4,6 +4,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
+import type { WriteOptions } from '../../core/api/write_action';
 import type { SavedPatientAddress } from '../../core/models/portal/saved_patient_address';
 import { useActionFailure } from '../../core/notifications/notification_action_feedback';
 import {
@@ -39,16 +40,11 @@ export function PatientAddressesScreen() {
   const openEditor = (existing?: SavedPatientAddress) =>
     setEditing({ draft: draftOf(existing), key: Date.now() });
 
-  const save = async (draft: AddressDraft) => {
-    setEditing(undefined);
+  /** Runs while the editor stays open; a failure reaches the editor, which shows it. */
+  const save = async (draft: AddressDraft, write: WriteOptions) => {
     setBusy(true);
     try {
-      await controller.upsert(addressFromDraft(draft));
-    } catch (error) {
-      if (!mounted.current) return;
-      report(error);
-      // Nothing typed is lost: the editor opens again as it was.
-      setEditing({ draft, key: Date.now() });
+      await controller.upsert(addressFromDraft(draft), write);
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -121,7 +117,7 @@ export function PatientAddressesScreen() {
           key={editing.key}
           initial={editing.draft}
           onClose={() => setEditing(undefined)}
-          onSave={(draft) => void save(draft)}
+          onSave={save}
         />
       ) : null}
       <AddressDeleteDialog address={deleting} onAnswer={(yes) => void answerDelete(yes)} />

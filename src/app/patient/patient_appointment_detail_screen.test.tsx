@@ -1,7 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { answerWith } from '../../core/api/testing/answer_with';
+import { stubServer } from '../../testing/api_stub/node';
+import { apiPath } from '../../testing/api_stub/paths';
+import { failOnceWith500 } from '../../testing/lost_answers';
 import {
   answersAction,
   bodiesOf,
@@ -10,6 +14,7 @@ import {
 } from '../dashboard/appointments/testing/appointments_panel_fixture';
 import { settled, watchClinical } from '../dashboard/providers/testing/clinical_providers_fixture';
 import { patientPortalSummaryValueProvider } from '../portal/providers/portal_providers';
+import { CANCEL_REASON_REQUIRED } from './appointments/cancel_appointment_dialog';
 import { PatientAppointmentDetailScreen } from './patient_appointment_detail_screen';
 
 const ID = 900;
@@ -155,14 +160,15 @@ describe('PatientAppointmentDetailScreen', () => {
     home();
   });
 
-  it('a blank reason cancels nothing', async () => {
+  it('a blank reason cancels nothing: the field says so and the dialog stays open', async () => {
     const { user } = await openDetail(appointment('confirmed'));
     const bodies = bodiesOf('post', `/appointments/${ID}/cancel`);
     await user.click(screen.getByRole('button', { name: 'إلغاء الموعد' }));
     const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
     await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), '   ');
     await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(within(dialog).getByText(CANCEL_REASON_REQUIRED)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'إلغاء الموعد' })).toBeInTheDocument();
     expect(bodies).toEqual([]);
   });
 
@@ -173,5 +179,46 @@ describe('PatientAppointmentDetailScreen', () => {
     expect(await screen.findByText('انتهت مهلة التأكيد.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تأكيد الموعد' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'إلغاء الموعد' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a 500', () => failOnceWith500('post', `/appointments/${ID}/cancel`)],
+    [
+      'no answer',
+      () =>
+        stubServer.use(
+          http.post(apiPath(`/appointments/${ID}/cancel`), () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ])(
+    'after %s the dialog stays open with the reason and a message; pressed again it cancels and closes',
+    async (_, fault) => {
+      const { user } = await openDetail(appointment('confirmed'));
+      answersAction('post', `/appointments/${ID}/cancel`, 200, { data: appointment('cancelled') });
+      fault();
+      await user.click(screen.getByRole('button', { name: 'إلغاء الموعد' }));
+      const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
+      await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), 'سفر');
+      await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
+      expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+      expect(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' })).toHaveValue('سفر');
+      expect(within(dialog).getByRole('button', { name: 'إلغاء الموعد' })).toBeEnabled();
+      await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
+      expect(await screen.findByText('تم إلغاء الموعد.')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    },
+  );
+
+  it('two presses of "تأكيد الموعد" in one task send one confirmation', async () => {
+    await openDetail(appointment('awaiting_patient'));
+    answersAction('post', `/appointments/${ID}/patient-confirm`, 200, { data: appointment('confirmed') });
+    const bodies = bodiesOf('post', `/appointments/${ID}/patient-confirm`);
+    const button = screen.getByRole('button', { name: 'تأكيد الموعد' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText('تم تأكيد الموعد بنجاح!')).toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
   });
 });

@@ -12,7 +12,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { mapApiError } from '../../core/api/api_exception';
 import { showAppSnackbar } from '../../core/feedback/app_snackbar';
@@ -21,6 +21,7 @@ import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_pane
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { ShellBarBand } from '../../core/widgets/shell_bar_band';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../core/widgets/use_write_action';
 import { appointmentsListProvider } from '../dashboard/providers/appointments_list_controller';
 import { appointmentDetailProvider } from '../dashboard/providers/clinical_detail_providers';
 import {
@@ -51,30 +52,29 @@ export function PatientAppointmentDetailScreen({ appointmentId }: PatientAppoint
   const mounted = useMountedRef();
   const value = useAtomValue(appointmentDetailProvider(appointmentId));
   const controller = useAtomValue(appointmentsListProvider);
-  const [busy, setBusy] = useState(false);
+  // A ref guard: a second press in the same task sends nothing.
+  const confirmation = useWriteAction();
   const { askReason, dialog } = useCancelAppointmentDialog({ question: CANCEL_QUESTION, redConfirm: true });
   const reload = () => appointmentDetailProvider.invalidate(appointmentId, store);
+  const busy = confirmation.busy;
 
-  const runAction = async (action: () => Promise<void>, success: string) => {
-    setBusy(true);
+  const patientConfirm = async () => {
     try {
-      await action();
+      const done = await confirmation.run(() => controller.patientConfirm(appointmentId).then(() => true));
+      if (done === undefined) return;
       reload();
-      if (mounted.current) showAppSnackbar(store, success);
+      if (mounted.current) showAppSnackbar(store, CONFIRMED_MESSAGE);
     } catch (error) {
       if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
 
-  const patientConfirm = () =>
-    void runAction(() => controller.patientConfirm(appointmentId), CONFIRMED_MESSAGE);
-
+  /** The dialog sends the cancellation and keeps the reason on a failure, which it shows itself. */
   const cancel = async () => {
-    const reason = (await askReason())?.trim() ?? '';
-    if (reason === '' || !mounted.current) return;
-    await runAction(() => controller.cancel(appointmentId, reason), CANCELLED_MESSAGE);
+    const sent = await askReason((reason) => controller.cancel(appointmentId, reason));
+    if (sent === undefined) return;
+    reload();
+    if (mounted.current) showAppSnackbar(store, CANCELLED_MESSAGE);
   };
 
   const back = () => {
@@ -103,7 +103,7 @@ export function PatientAppointmentDetailScreen({ appointmentId }: PatientAppoint
                   variant="contained"
                   startIcon={<CheckRounded />}
                   disabled={busy}
-                  onClick={patientConfirm}
+                  onClick={() => void patientConfirm()}
                 >
                   {CONFIRM_APPOINTMENT_LABEL}
                 </Button>

@@ -10,6 +10,7 @@ import {
 } from '../dashboard/appointments/testing/appointments_panel_fixture';
 import { settled, watchClinical } from '../dashboard/providers/testing/clinical_providers_fixture';
 import { patientPortalSummaryValueProvider } from '../portal/providers/portal_providers';
+import { CANCEL_REASON_REQUIRED } from './appointments/cancel_appointment_dialog';
 import { PatientBookAppointmentSheetHost } from './booking/show_patient_book_appointment_sheet';
 import { PatientAppointmentsScreen } from './patient_appointments_screen';
 
@@ -103,18 +104,27 @@ describe('PatientAppointmentsScreen', () => {
     expect(within(card(1)).getByRole('button', { name: 'تأكيد الموعد' })).toBeEnabled();
   });
 
-  it.each([
-    ['a reason of spaces sends nothing', '   ', []],
-    ['a reason with spaces around it is sent trimmed', ' late ', [{ cancellation_reason: 'late' }]],
-  ])('%s', async (_case, typed, expected) => {
+  it('a reason of spaces sends nothing: the field says so and the dialog stays open', async () => {
     const { user } = await openList([appointment(15, 'confirmed')]);
     const bodies = bodiesOf('post', '/appointments/15/cancel');
     await user.click(within(card(15)).getByRole('button', { name: 'إلغاء' }));
     const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
-    await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), typed);
+    await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), '   ');
+    await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
+    expect(within(dialog).getByText(CANCEL_REASON_REQUIRED)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'إلغاء الموعد' })).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+  });
+
+  it('a reason with spaces around it is sent trimmed, then the dialog closes', async () => {
+    const { user } = await openList([appointment(15, 'confirmed')]);
+    const bodies = bodiesOf('post', '/appointments/15/cancel');
+    await user.click(within(card(15)).getByRole('button', { name: 'إلغاء' }));
+    const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'سبب الإلغاء' }), ' late ');
     await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await waitFor(() => expect(bodies).toEqual(expected));
+    expect(bodies).toEqual([{ cancellation_reason: 'late' }]);
   });
 
   it('a cancellation has the home load its summary again', async () => {

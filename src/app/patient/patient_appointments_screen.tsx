@@ -71,11 +71,9 @@ export function PatientAppointmentsScreen() {
     });
   };
 
-  const cancel = async (appointment: AppointmentRecord) => {
-    const reason = (await askReason())?.trim() ?? '';
-    if (reason === '' || !mounted.current) return;
-    await runAction(appointment.id, () => controller.cancel(appointment.id, reason));
-  };
+  /** The dialog sends the cancellation, stays open while it runs and shows its failure. */
+  const cancel = (appointment: AppointmentRecord) =>
+    askReason((reason) => controller.cancel(appointment.id, reason));
 
   const bookFromList = async () => {
     const booked = await showPatientBookAppointmentSheet(store);

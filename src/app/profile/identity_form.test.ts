@@ -90,6 +90,14 @@ describe('the profile update body', () => {
     expect(json.date_of_birth).toBe('1988-07-01');
     expect(json.phone).toBe('0555');
   });
+
+  it.each([
+    ['٠٥٥٥١٢٣٤٥٦', '0555123456'],
+    ['۰۶۶۱۲۳۴۵۶۷', '0661234567'],
+  ])('reads the phone %s with Western digits: %s', (typed, sent) => {
+    const form = { ...formFromUser(userWith(undefined)), phone: typed };
+    expect(buildUpdatePayload(form, undefined).toJson().phone).toBe(sent);
+  });
 });
 
 describe('where the birth date picker opens', () => {

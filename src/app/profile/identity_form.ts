@@ -1,5 +1,6 @@
 // The identity form's values, how they are filled from the signed-in user and
 // how they become the profile update.
+import { toWesternDigits } from '../../core/forms/digits';
 import type { AuthUser } from '../../core/models/auth_user';
 import type { ProfileEntity, ProfileEntityType, ProfileLocation } from '../../core/models/profile_location';
 import { UpdateProfilePayload } from '../../core/models/profile_models';
@@ -88,7 +89,7 @@ export function buildUpdatePayload(
   return new UpdateProfilePayload({
     name: form.name,
     email: form.email,
-    phone: form.phone.trim(),
+    phone: toWesternDigits(form.phone.trim()),
     dateOfBirth: formatIsoDateOnly(form.birthDate),
     location: form.location,
     legalName: editable ? form.legalName.trim() : undefined,
@@ -97,7 +98,7 @@ export function buildUpdatePayload(
     facilityType: isCenter ? form.facilityType : undefined,
     healthFacilityLicense: isCenter ? form.healthLicense.trim() : undefined,
     ministryRegistrationNumber: isCenter ? form.ministryReg.trim() : undefined,
-    centerPhone: isCenter ? form.centerPhone.trim() : undefined,
+    centerPhone: isCenter ? toWesternDigits(form.centerPhone.trim()) : undefined,
     storeName: entity?.type === 'store' ? form.entityName.trim() : undefined,
     companyName: entity?.type === 'delivery' ? form.entityName.trim() : undefined,
   });

@@ -43,6 +43,8 @@ export function IdentitySection({ user, delegateRoles, onSaved, onError }: Ident
   const mounted = useMountedRef();
   const [form, setForm] = useState<IdentityForm>(() => formFromUser(user));
   const [saving, setSaving] = useState(false);
+  // Read by a second press before the form has redrawn.
+  const running = useRef(false);
 
   // A refreshed copy of the same user changes only the phone, and only when the server's phone changed.
   const previousPhone = useRef(user.phone);
@@ -59,6 +61,7 @@ export function IdentitySection({ user, delegateRoles, onSaved, onError }: Ident
   const editable = entity?.editable === true;
 
   const submit = async () => {
+    if (running.current) return;
     onError('');
     const problem = validateProfileUpdate({
       name: form.name,
@@ -73,6 +76,7 @@ export function IdentitySection({ user, delegateRoles, onSaved, onError }: Ident
       onError(problem);
       return;
     }
+    running.current = true;
     setSaving(true);
     try {
       const updated = await repository.updateProfile(buildUpdatePayload(form, entity));
@@ -81,6 +85,7 @@ export function IdentitySection({ user, delegateRoles, onSaved, onError }: Ident
     } catch (error) {
       onError(failureText(error));
     } finally {
+      running.current = false;
       if (mounted.current) setSaving(false);
     }
   };

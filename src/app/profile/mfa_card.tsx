@@ -7,8 +7,9 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { profileRepositoryProvider } from '../../core/api/profile_repository';
+import { toWesternDigits } from '../../core/forms/digits';
 import type { AuthUser } from '../../core/models/auth_user';
 import type { MfaSetupPayload } from '../../core/models/profile_models';
 import { externalLinksAtom } from '../../core/platform/external_links';
@@ -63,11 +64,15 @@ export function MfaCard({ user, onSaved, onError }: MfaCardProps) {
   const links = useAtomValue(externalLinksAtom);
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
+  // Read by a second press before the card has redrawn.
+  const running = useRef(false);
   const [setup, setSetup] = useState<MfaSetupPayload>();
   const [code, setCode] = useState('');
   const [recoveryCodes, setRecoveryCodes] = useState<readonly string[]>([]);
 
   const begin = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     onError('');
     try {
@@ -79,15 +84,18 @@ export function MfaCard({ user, onSaved, onError }: MfaCardProps) {
     } catch (error) {
       onError(failureText(error));
     } finally {
+      running.current = false;
       if (mounted.current) setBusy(false);
     }
   };
 
   const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     onError('');
     try {
-      const codes = await repository.confirmMfa(code);
+      const codes = await repository.confirmMfa(toWesternDigits(code));
       if (mounted.current) {
         setSetup(undefined);
         setCode('');
@@ -97,6 +105,7 @@ export function MfaCard({ user, onSaved, onError }: MfaCardProps) {
     } catch (error) {
       onError(failureText(error));
     } finally {
+      running.current = false;
       if (mounted.current) setBusy(false);
     }
   };

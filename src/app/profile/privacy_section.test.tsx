@@ -1,9 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
+import { watchWriteKeys } from '../../core/portal/testing/keys_sent';
 import { profileWorld } from '../../testing/api_stub/fixtures/profile_world';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { failOnceWith500, loseAnswerOf } from '../../testing/lost_answers';
 import {
   CONSENT_SCREEN_TEXT,
   deferred,
@@ -168,5 +170,40 @@ describe('PrivacySection: data-subject requests', () => {
     expect(rows[0]).toHaveTextContent('تصدير');
     expect(rows[1]).toHaveTextContent('حذف');
     expect(rows[1]).toHaveTextContent('— · rejected');
+  });
+});
+
+describe('PrivacySection: a request whose outcome is unknown', () => {
+  const exportsOf = () => (profileWorld.dataRequests.get(1) ?? []).filter((r) => r.type === 'export');
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/data-requests/export')],
+    ['it failed with a 500', () => failOnceWith500('post', '/data-requests/export')],
+  ])('an export whose first try %s, requested again, is filed once', async (_, fault) => {
+    await openPrivacy();
+    const before = exportsOf().length;
+    const keys = watchWriteKeys();
+    fault();
+    await userEvent.click(exportButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(/.+/);
+    await waitFor(() => expect(exportButton()).toBeEnabled());
+    await userEvent.click(exportButton());
+    expect(await screen.findByText('تم تسجيل طلب تصدير البيانات.')).toBeVisible();
+    expect(exportsOf().length - before).toBe(1);
+    const sent = keys.keysOf('POST /data-requests/export');
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent).size).toBe(1);
+  });
+
+  it('two presses in one task send one export request', async () => {
+    await openPrivacy();
+    const keys = watchWriteKeys();
+    const button = exportButton();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText('تم تسجيل طلب تصدير البيانات.')).toBeVisible();
+    expect(keys.keysOf('POST /data-requests/export')).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
 // The privacy tab: the consents the user holds, the way to the consent screen,
 // and the data-subject rights (export, account deletion) with the requests made.
+// Each request keeps its key until it is filed, so pressing again after an
+// unknown outcome files it once.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -12,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { profileRepositoryProvider } from '../../core/api/profile_repository';
+import type { WriteOptions } from '../../core/api/write_action';
 import type { ConsentRecord } from '../../core/models/consent_policy';
 import type { DataSubjectRequestRecord } from '../../core/models/profile_models';
 import { formatDateTime, PROFILE_NO_VALUE } from '../../core/profile/profile_format';
@@ -19,7 +22,7 @@ import { useAtomValue } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { ClinicalLoading, StatusChip } from '../../core/widgets/clinical_panel';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_cards';
-import { useMountedRef } from '../../core/widgets/use_mounted_ref';
+import { type GuardedWrite, useWriteAction } from '../../core/widgets/use_write_action';
 import { failureText, type ReportText } from './profile_feedback';
 
 export const EXPORT_LABEL = 'طلب تصدير البيانات';
@@ -142,34 +145,35 @@ function DeleteConfirmation({ open, onClose }: { open: boolean; onClose: (confir
 export function PrivacySection(props: PrivacySectionProps) {
   const { dataRequests, onReload, onSuccess, onError } = props;
   const repository = useAtomValue(profileRepositoryProvider);
-  const mounted = useMountedRef();
-  const [exporting, setExporting] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const exportRequest = useWriteAction();
+  const deletionRequest = useWriteAction();
   const [confirming, setConfirming] = useState(false);
+  const exporting = exportRequest.busy;
+  const deleting = deletionRequest.busy;
   const busy = exporting || deleting;
 
   const run = async (
-    setFlag: (value: boolean) => void,
-    send: () => Promise<void>,
+    request: GuardedWrite,
+    send: (write: WriteOptions) => Promise<void>,
     successText: string,
   ): Promise<void> => {
-    setFlag(true);
-    onError('');
     try {
-      await send();
+      const filed = await request.run((key) => {
+        onError('');
+        return send({ idempotencyKey: key }).then(() => true);
+      });
+      if (filed === undefined) return;
       onSuccess(successText);
       await onReload();
     } catch (error) {
       onError(failureText(error));
-    } finally {
-      if (mounted.current) setFlag(false);
     }
   };
 
   const closeConfirmation = (confirmed: boolean) => {
     setConfirming(false);
     if (!confirmed) return;
-    void run(setDeleting, () => repository.requestAccountDeletion(), DELETE_REQUESTED_MESSAGE);
+    void run(deletionRequest, (write) => repository.requestAccountDeletion(write), DELETE_REQUESTED_MESSAGE);
   };
 
   return (
@@ -184,7 +188,11 @@ export function PrivacySection(props: PrivacySectionProps) {
             variant="contained"
             disabled={busy}
             onClick={() =>
-              void run(setExporting, () => repository.requestDataExport(), EXPORT_REQUESTED_MESSAGE)
+              void run(
+                exportRequest,
+                (write) => repository.requestDataExport(write),
+                EXPORT_REQUESTED_MESSAGE,
+              )
             }
           >
             {exporting ? EXPORT_BUSY_LABEL : EXPORT_LABEL}

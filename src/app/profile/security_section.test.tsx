@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { ACCESS_TOKEN_KEY } from '../../core/auth/secure_token_storage';
+import { watchWriteKeys } from '../../core/portal/testing/keys_sent';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { renderPanel, signInAs } from './testing/profile_harness';
@@ -148,6 +149,27 @@ describe('SecuritySection: two-step verification', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(/.+/);
     expect(screen.getByRole('textbox', { name: 'رمز TOTP' })).toHaveValue('000000');
     expect(screen.getByText(`Secret: ${MFA_SECRET}`)).toBeVisible();
+  });
+
+  it('sends a code typed in Arabic-Indic digits with Western ones', async () => {
+    await openSecurity('patient@zel.test', requireMfa);
+    const bodies = captureBodies('/auth/mfa/confirm');
+    await userEvent.click(screen.getByRole('button', { name: 'بدء إعداد MFA' }));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'رمز TOTP' }), '١٢٣٤٥٦');
+    await userEvent.click(screen.getByRole('button', { name: 'تأكيد وتفعيل' }));
+    await waitFor(() => expect(bodies).toEqual([{ code: '123456' }]));
+  });
+
+  it('two presses of "بدء إعداد MFA" in one task prepare one set-up', async () => {
+    await openSecurity('patient@zel.test', requireMfa);
+    const sent = watchWriteKeys();
+    const begin = screen.getByRole('button', { name: 'بدء إعداد MFA' });
+    act(() => {
+      begin.click();
+      begin.click();
+    });
+    await screen.findByText(`Secret: ${MFA_SECRET}`);
+    expect(sent.keysOf('POST /auth/mfa/setup')).toHaveLength(1);
   });
 
   it('offers no authenticator link for a set-up without one', async () => {

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { profileRepositoryProvider } from '../../core/api/profile_repository';
 import type { AuthUser } from '../../core/models/auth_user';
 import { useAtomValue } from '../../core/store/app_store';
@@ -34,9 +34,13 @@ function PasswordCard({ user, onSaved, onError }: SecuritySectionProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
+  // Read by a second press before the card has redrawn.
+  const running = useRef(false);
   const hasPassword = user.hasPassword;
 
   const change = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     onError('');
     try {
@@ -51,6 +55,7 @@ function PasswordCard({ user, onSaved, onError }: SecuritySectionProps) {
     } catch (error) {
       onError(failureText(error));
     } finally {
+      running.current = false;
       if (mounted.current) setBusy(false);
     }
   };

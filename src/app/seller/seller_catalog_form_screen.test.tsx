@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -8,12 +8,21 @@ import { AppSnackbarHost } from '../../core/feedback/app_snackbar';
 import { FakeImagePicker, imagePickerAtom } from '../../core/platform/image_picker';
 import { sellerKeys } from '../../core/query/keys/seller_keys';
 import { watchInvalidations } from '../../core/query/testing/query_kit';
+import { SELLER_STORE_ID, storeBackOffice } from '../../testing/api_stub/fixtures/seller_store_world';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
+import { failOnceWith500, loseAnswerOf } from '../../testing/lost_answers';
 import { useNodeFormData } from '../../testing/node_form_data';
 import { renderApp } from '../../testing/render_app';
-import { autoMargin, colorOfDialog, hexToColor, withKeyword } from './catalog_form/product_form_values';
+import {
+  autoMargin,
+  colorOfDialog,
+  hexToColor,
+  NEW_PRODUCT_VALUES,
+  validateProduct,
+  withKeyword,
+} from './catalog_form/product_form_values';
 import { SellerCatalogFormScreen } from './seller_catalog_form_screen';
 
 // A loaded machine draws the first page slowly.
@@ -99,6 +108,35 @@ describe('the form rules', () => {
   ])('hex %s is kept as %s', (hex, kept) => {
     expect(colorOfDialog(' أحمر ', hex)).toEqual({ name: 'أحمر', hex: kept });
     expect(colorOfDialog('  ', hex)).toBeUndefined();
+  });
+
+  const PRICE_RANGE = 'السعر من 0 إلى 10000000 د.ج';
+  const QUANTITY_RANGE = 'الكمية من 0 إلى 100000';
+  it.each([
+    ['unitCost', '١٢٠', undefined],
+    ['unitCost', '۱۲۰٫۵', undefined],
+    ['unitCost', '10000000', undefined],
+    ['unitCost', '', 'مطلوب'],
+    ['unitCost', '-1', PRICE_RANGE],
+    ['unitCost', '10000000.01', PRICE_RANGE],
+    ['unitCost', '1.005', 'رقم غير صالح'],
+    ['unitCost', 'abc', 'رقم غير صالح'],
+    ['salePrice', '', undefined],
+    ['salePrice', '٩٩', undefined],
+    ['salePrice', '-3', PRICE_RANGE],
+    ['salePrice', '20000000', PRICE_RANGE],
+    ['stock', '٧', undefined],
+    ['stock', '', undefined],
+    ['stock', '-1', QUANTITY_RANGE],
+    ['stock', '100001', QUANTITY_RANGE],
+    ['stock', '2.5', 'رقم غير صالح'],
+    ['reorderPoint', '۵', undefined],
+    ['reorderPoint', '-5', QUANTITY_RANGE],
+    ['reorderPoint', '100001', QUANTITY_RANGE],
+    ['reorderPoint', '1.5', 'رقم غير صالح'],
+  ] as const)('%s "%s" reads with the message %s', (field, text, message) => {
+    const values = { ...NEW_PRODUCT_VALUES, title: 'عسل', unitCost: '10', [field]: text };
+    expect(validateProduct(values, true)[field]).toBe(message);
   });
 
   it('a dot colour from the hex text', () => {
@@ -270,6 +308,67 @@ describe('a new product', { timeout: 30_000 }, () => {
       'a.jpg',
       'b.jpg',
     ]);
+  });
+
+  it('prices and stock typed in Arabic-Indic digits go as numbers', async () => {
+    const { user } = await openForm('/seller/catalog/new');
+    const { bodies } = record();
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '١٠٠');
+    fill('سعر البيع (د.ج)', '۱۵۰٫۵');
+    fill('المخزون الابتدائي', '١٢');
+    expect(screen.getByTestId('auto-margin')).toHaveTextContent('50.5%');
+    await user.click(save());
+    await screen.findByText('تم إنشاء المنتج.');
+    expect(bodies[0]?.[1]).toMatchObject({ unit_cost: 100, sale_price: 150.5, inventory_on_hand: 12 });
+  });
+
+  it('a negative cost or a stock too large says its range and sends nothing', async () => {
+    const { user } = await openForm('/seller/catalog/new');
+    const { bodies } = record();
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '-5');
+    fill('المخزون الابتدائي', '200000');
+    await user.click(save());
+    expect(screen.getByText('السعر من 0 إلى 10000000 د.ج')).toBeInTheDocument();
+    expect(screen.getByText('الكمية من 0 إلى 100000')).toBeInTheDocument();
+    expect(field('سعر التكلفة (د.ج) *')).toHaveValue('-5');
+    expect(bodies).toEqual([]);
+  });
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/stores/me/catalog/items')],
+    ['it failed with a 500', () => failOnceWith500('post', '/stores/me/catalog/items')],
+  ])('saved again after %s, the product is created once', async (_case, fault) => {
+    const { user } = await openForm('/seller/catalog/new');
+    fault();
+    fill('رمز SKU *', 'HNY-RETRY');
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '10');
+    await user.click(save());
+    await waitFor(() => expect(save()).toBeEnabled());
+    expect(field('اسم المنتج *')).toHaveValue('عسل');
+    await user.click(save());
+    expect(await screen.findByText('تم إنشاء المنتج.')).toBeInTheDocument();
+    const created = storeBackOffice(SELLER_STORE_ID).items.filter((item) => item.sku_code === 'HNY-RETRY');
+    expect(created).toHaveLength(1);
+  });
+
+  it('two presses in the same task create one product', async () => {
+    await openForm('/seller/catalog/new');
+    const { bodies } = record();
+    fill('رمز SKU *', 'HNY-TWICE');
+    fill('اسم المنتج *', 'عسل');
+    fill('سعر التكلفة (د.ج) *', '10');
+    const button = save();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText('تم إنشاء المنتج.')).toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
+    const created = storeBackOffice(SELLER_STORE_ID).items.filter((item) => item.sku_code === 'HNY-TWICE');
+    expect(created).toHaveLength(1);
   });
 
   it('a failed create keeps everything typed and re-enables the button', async () => {

@@ -1,12 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupController } from '../../core/auth/testing/controller_fixture';
 import { AppSnackbarHost } from '../../core/feedback/app_snackbar';
+import { SELLER_STORE_ID, storeBackOffice } from '../../testing/api_stub/fixtures/seller_store_world';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
+import { failOnceWith500, loseAnswerOf } from '../../testing/lost_answers';
 import { renderApp } from '../../testing/render_app';
 import { SellerFulfillmentScreen } from './seller_fulfillment_screen';
 
@@ -200,4 +202,90 @@ describe('shipping', () => {
       });
     },
   );
+});
+
+const STEP = '/stores/me/fulfillment-orders/:id/:action';
+const stubOrder = (id: number) =>
+  storeBackOffice(SELLER_STORE_ID).fulfillmentOrders.find((fo) => fo.id === id);
+/** The steps the stub store has applied under a key. */
+const appliedSteps = () => storeBackOffice(SELLER_STORE_ID).appliedKeys.size;
+
+describe('a step on a weak connection', () => {
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', STEP)],
+    ['it failed with a 500', () => failOnceWith500('post', STEP)],
+  ])('pressed again after %s, the step is applied once under one key', async (_case, fault) => {
+    fault();
+    // Installed after the fault, so that it sees both tries.
+    const sent = recordSteps();
+    const user = await openFulfillment();
+    await user.click(within(await card('FO-20-7001')).getByRole('button', { name: 'تعبئة' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await user.click(within(await card('FO-20-7001')).getByRole('button', { name: 'تعبئة' }));
+    expect(await within(await card('FO-20-7001')).findByRole('button', { name: 'شحن' })).toBeInTheDocument();
+    expect(stubOrder(7001)?.status).toBe('packed');
+    expect(appliedSteps()).toBe(1);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.key).toBe(sent[0]?.key);
+  });
+
+  it('two presses in the same task send one request', async () => {
+    const sent = recordSteps();
+    await openFulfillment();
+    const button = within(await card('FO-20-7001')).getByRole('button', { name: 'تعبئة' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await within(await card('FO-20-7001')).findByRole('button', { name: 'شحن' })).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('shipping on a weak connection', () => {
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', STEP)],
+    ['it failed with a 500', () => failOnceWith500('post', STEP)],
+  ])(
+    'after %s the dialog stays open with both fields; "تأكيد" again ships once and closes it',
+    async (_case, fault) => {
+      fault();
+      const sent = recordSteps();
+      const user = await openFulfillment();
+      await user.click(within(await card('FO-20-7005')).getByRole('button', { name: 'شحن' }));
+      const dialog = await screen.findByRole('dialog', { name: 'شحن الطلب' });
+      const tracking = within(dialog).getByRole('textbox', { name: 'رقم التتبع' });
+      await user.clear(tracking);
+      await user.type(tracking, 'YAL-5555');
+      await user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
+      expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+      expect(within(dialog).getByRole('textbox', { name: 'رقم التتبع' })).toHaveValue('YAL-5555');
+      expect(within(dialog).getByRole('textbox', { name: 'شركة الشحن' })).toHaveValue('Yalidine');
+      await user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(stubOrder(7005)).toMatchObject({ status: 'shipped', tracking_number: 'YAL-5555' });
+      expect(appliedSteps()).toBe(1);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]?.key).toBe(sent[0]?.key);
+    },
+  );
+
+  it('while the step runs the dialog is busy: "إلغاء" and a second "تأكيد" do nothing', async () => {
+    const sent = recordSteps(async () => {
+      await delay(80);
+      return undefined;
+    });
+    const user = await openFulfillment();
+    await user.click(within(await card('FO-20-7005')).getByRole('button', { name: 'شحن' }));
+    const dialog = await screen.findByRole('dialog', { name: 'شحن الطلب' });
+    const confirm = within(dialog).getByRole('button', { name: 'تأكيد' });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    expect(confirm).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: 'إلغاء' })).toBeDisabled();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(sent).toHaveLength(1);
+  });
 });

@@ -2,9 +2,7 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import { useState } from 'react';
-import { mapApiError } from '../../core/api/api_exception';
 import { showAppSnackbar } from '../../core/feedback/app_snackbar';
-import { parseNumberText } from '../../core/models/public/public_json';
 import type { InventoryBalance } from '../../core/models/store/store_models';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
@@ -30,17 +28,12 @@ export function SellerInventoryScreen() {
   const [tab, setTab] = useState(0);
   const style = SellerHeaderStyle.inventory;
 
+  // The dialog sends the change itself, shows a failure and closes only once it is accepted.
   const showAdjustDialog = async (balance: InventoryBalance) => {
-    const answer = await askAdjustment(balance);
-    if (!answer) return;
-    const change = parseNumberText(answer.change);
-    if (change === undefined || change === 0) return;
-    try {
-      await inventory.adjust(answer.notes, balance.skuCode, change);
-      if (mounted.current) showAppSnackbar(store, INVENTORY_ADJUSTED_TEXT);
-    } catch (error) {
-      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
-    }
+    const adjusted = await askAdjustment(balance, (change, notes, write) =>
+      inventory.adjust(notes, balance.skuCode, change, write),
+    );
+    if (adjusted && mounted.current) showAppSnackbar(store, INVENTORY_ADJUSTED_TEXT);
   };
 
   return (

@@ -5,9 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { setupController } from '../../core/auth/testing/controller_fixture';
 import { AppSnackbarHost } from '../../core/feedback/app_snackbar';
 import { StoreStaffMember } from '../../core/models/store/store_models';
+import { SELLER_STORE_ID, storeBackOffice } from '../../testing/api_stub/fixtures/seller_store_world';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
+import { failOnceWith500, loseAnswerOf } from '../../testing/lost_answers';
 import { renderApp } from '../../testing/render_app';
 import { SellerStaffScreen } from './seller_staff_screen';
 import { countStaff, groupStaffByRole } from './staff/staff_groups';
@@ -263,6 +265,85 @@ describe('adding members', () => {
   });
 });
 
+describe('an invitation', () => {
+  async function openInvite() {
+    await openStaff();
+    await userEvent.click(await screen.findByRole('tab', { name: 'الأعضاء' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'إضافة عضو' }));
+    await userEvent.click(await screen.findByRole('button', { name: /دعوة بالبريد الإلكتروني/ }));
+    return screen.findByRole('dialog', { name: 'دعوة عضو بالبريد' });
+  }
+  const invitesTo = (email: string) =>
+    storeBackOffice(SELLER_STORE_ID).invites.filter((invite) => invite.email === email);
+
+  it.each([
+    ['empty', '', 'هذا الحقل مطلوب.'],
+    ['blanks', '   ', 'هذا الحقل مطلوب.'],
+    ['without "@"', 'nadia.baraka.test', 'أدخل بريداً إلكترونياً صحيحاً.'],
+    ['without a domain dot', 'nadia@baraka', 'أدخل بريداً إلكترونياً صحيحاً.'],
+    ['longer than 254 characters', `${'a'.repeat(250)}@b.dz`, 'أدخل بريداً إلكترونياً صحيحاً.'],
+  ])(
+    'an e-mail %s says why under the field, keeps the dialog open and sends nothing',
+    async (_case, email, text) => {
+      const dialog = await openInvite();
+      const bodies = recordBodies('post', '/staff/invites');
+      const field = within(dialog).getByLabelText('البريد الإلكتروني');
+      if (email !== '') fireEvent.change(field, { target: { value: email } });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'إرسال الدعوة' }));
+      expect(within(dialog).getByText(text)).toBeInTheDocument();
+      expect(screen.getByRole('dialog', { name: 'دعوة عضو بالبريد' })).toBeInTheDocument();
+      // An e-mail field holds its value without the blanks around it.
+      expect(field).toHaveValue(email.trim());
+      expect(bodies).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/staff/invites')],
+    ['it failed with a 500', () => failOnceWith500('post', '/staff/invites')],
+  ])('sent again after %s, it is created once; the dialog kept the e-mail', async (_case, fault) => {
+    const dialog = await openInvite();
+    fault();
+    await userEvent.type(within(dialog).getByLabelText('البريد الإلكتروني'), 'nadia@baraka.test');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إرسال الدعوة' }));
+    expect(await within(dialog).findByText(/^خطأ: /)).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('البريد الإلكتروني')).toHaveValue('nadia@baraka.test');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إرسال الدعوة' }));
+    expect(await screen.findByText('تم إرسال الدعوة بنجاح')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'دعوة عضو بالبريد' })).toBeNull());
+    expect(invitesTo('nadia@baraka.test')).toHaveLength(1);
+  });
+
+  it('two presses in the same task send one invitation', async () => {
+    const dialog = await openInvite();
+    const bodies = recordBodies('post', '/staff/invites');
+    await userEvent.type(within(dialog).getByLabelText('البريد الإلكتروني'), 'nadia@baraka.test');
+    const send = within(dialog).getByRole('button', { name: 'إرسال الدعوة' });
+    act(() => {
+      send.click();
+      send.click();
+    });
+    expect(await screen.findByText('تم إرسال الدعوة بنجاح')).toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
+    expect(invitesTo('nadia@baraka.test')).toHaveLength(1);
+  });
+
+  it('a direct account with an e-mail that is no address sends nothing', async () => {
+    await openStaff();
+    await userEvent.click(await screen.findByRole('tab', { name: 'الأعضاء' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'إضافة عضو' }));
+    await userEvent.click(await screen.findByRole('button', { name: /إنشاء حساب مباشر/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'إنشاء حساب عضو' });
+    const bodies = recordBodies('post', '/staff/accounts');
+    await userEvent.type(within(dialog).getByLabelText('الاسم الكامل'), 'سعاد');
+    await userEvent.type(within(dialog).getByLabelText('البريد الإلكتروني'), 'souad@');
+    await userEvent.type(within(dialog).getByLabelText('كلمة المرور'), 'Secret@123');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
+    expect(within(dialog).getByText('أدخل بريداً إلكترونياً صحيحاً.')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+  });
+});
+
 describe('the invitations tab', () => {
   async function invitesTab() {
     await openStaff();
@@ -329,6 +410,31 @@ describe('the invitations tab', () => {
     const reloaded = await screen.findByRole('group', { name: 'merch@baraka.test' });
     await waitFor(() => expect(within(reloaded).getByText('ملغاة')).toBeInTheDocument());
     stubServer.events.removeAllListeners('request:start');
+  });
+
+  it('a revocation confirmed again after its answer was lost is applied once under the same key', async () => {
+    await invitesTab();
+    loseAnswerOf('delete', '/staff/invites/:id');
+    const keys: Array<string | null> = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (request.method === 'DELETE') keys.push(request.headers.get('Idempotency-Key'));
+    };
+    stubServer.events.on('request:start', listener);
+    const revoke = async () => {
+      const card = await screen.findByRole('group', { name: 'merch@baraka.test' });
+      await waitFor(() => expect(within(card).getByRole('button', { name: 'إلغاء الدعوة' })).toBeEnabled());
+      await userEvent.click(within(card).getByRole('button', { name: 'إلغاء الدعوة' }));
+      const dialog = await screen.findByRole('dialog', { name: 'إلغاء الدعوة' });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء الدعوة' }));
+    };
+    await revoke();
+    expect(await screen.findByText(/^خطأ: /)).toBeInTheDocument();
+    await revoke();
+    expect(await screen.findByText('تم إلغاء الدعوة')).toBeInTheDocument();
+    stubServer.events.removeListener('request:start', listener);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(storeBackOffice(SELLER_STORE_ID).invites.find((i) => i.id === 951)?.status).toBe('revoked');
   });
 
   it('a refused list (403) shows the empty state', async () => {

@@ -2,7 +2,8 @@
  * Booking one catalog service without an account: loads the service and its
  * booking options, asks for the guest's contact, therapist, time, notes and
  * consent, sends the guest appointment and shows the server's confirmation.
- * Requests that finish after the page went away change nothing.
+ * Requests that finish after the page went away change nothing. Confirming
+ * again after an unknown outcome sends the same booking, with its key.
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -24,6 +25,7 @@ import { useServerQuery } from '../../core/query/use_server_query';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_ui_widgets';
+import { useWriteAction } from '../../core/widgets/use_write_action';
 import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
 import { BookingConfirmation } from './booking/booking_confirmation';
 import { BookingDateTimeDialog } from './booking/booking_date_time_dialog';
@@ -97,7 +99,8 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
   const [picking, setPicking] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [invalidFields, setInvalidFields] = useState<readonly GuestBookingField[]>([]);
-  const [submitting, setSubmitting] = useState(false);
+  const booking = useWriteAction();
+  const submitting = booking.busy;
   const [result, setResult] = useState<PublicGuestAppointmentResult | undefined>(undefined);
   const mounted = useRef(true);
   const errorRef = useRef<HTMLDivElement>(null);
@@ -147,29 +150,29 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
       return;
     }
     setInvalidFields([]);
-    setSubmitting(true);
-    setError(undefined);
     try {
-      const answer = await PublicBookingRepository.createPublicGuestAppointment(
-        store.get(httpClientProvider),
-        {
-          catalogItemId: serviceId,
-          centerId: loaded.options.centerId,
-          durationMinutes: loaded.options.durationMinutes,
-          therapistUserId: therapistId,
-          guestName: check.texts.name,
-          guestPhone: check.texts.phone,
-          guestEmail: check.texts.email,
-          notes: check.texts.notes,
-          startsAt,
-        },
-      );
-      if (!mounted.current) return;
-      setSubmitting(false);
+      const answer = await booking.run((key) => {
+        setError(undefined);
+        return PublicBookingRepository.createPublicGuestAppointment(
+          store.get(httpClientProvider),
+          {
+            catalogItemId: serviceId,
+            centerId: loaded.options.centerId,
+            durationMinutes: loaded.options.durationMinutes,
+            therapistUserId: therapistId,
+            guestName: check.texts.name,
+            guestPhone: check.texts.phone,
+            guestEmail: check.texts.email,
+            notes: check.texts.notes,
+            startsAt,
+          },
+          { idempotencyKey: key },
+        );
+      });
+      if (answer === undefined || !mounted.current) return;
       setResult(answer);
     } catch (failure) {
       if (!mounted.current) return;
-      setSubmitting(false);
       setError(failure instanceof ApiException ? failure.message : BOOKING_SUBMIT_FAILED_MESSAGE);
     }
   };

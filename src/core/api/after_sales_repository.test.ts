@@ -20,6 +20,18 @@ function answer(method: 'get' | 'post', path: string, body: JsonBodyType, status
   stubServer.use(http[method](apiPath(path), () => HttpResponse.json(body, { status })));
 }
 
+/** Answers `method path` with `body` and keeps the "Idempotency-Key" of each request. */
+function keysSentTo(method: 'post' | 'delete', path: string, body: JsonBodyType): Array<string | null> {
+  const keys: Array<string | null> = [];
+  stubServer.use(
+    http[method](apiPath(path), ({ request }) => {
+      keys.push(request.headers.get('Idempotency-Key'));
+      return HttpResponse.json(body);
+    }),
+  );
+  return keys;
+}
+
 describe('AfterSalesRepository reads', () => {
   it('sends the filters only when given: status, sla_overdue "1", survey_type', async () => {
     const repo = repository();
@@ -142,5 +154,29 @@ describe('AfterSalesRepository submissions', () => {
     await expect(
       repository().createComplaint({ category: 'other', subject: ' ', description: '', priority: 'low' }),
     ).rejects.toThrow('موضوع الشكوى مطلوب.');
+  });
+});
+
+describe('AfterSalesRepository writes', () => {
+  it.each<[string, string, (repo: AfterSalesRepository, key?: string) => Promise<unknown>]>([
+    [
+      'a complaint',
+      '/complaints',
+      (repo, key) =>
+        repo.createComplaint(
+          { category: 'service', subject: 'س', description: 'و', priority: 'normal' },
+          { idempotencyKey: key },
+        ),
+    ],
+    [
+      'a survey',
+      '/satisfaction-surveys',
+      (repo, key) => repo.submitSurvey({ surveyType: 'csat', score: 4 }, { idempotencyKey: key }),
+    ],
+  ])('%s is sent with the key it is given, and none without one', async (_label, path, call) => {
+    const keys = keysSentTo('post', path, { data: { id: 9 } });
+    await call(repository(), 'k-1');
+    await call(repository());
+    expect(keys).toEqual(['k-1', null]);
   });
 });

@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap } from '../models/json_parsing';
 import { atom } from '../store/app_store';
 import { ApiException, mapApiError } from './api_exception';
 import { httpClientProvider } from './http_client';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export const CREATE_COMPLAINT_FAILED_MESSAGE = 'تعذر إنشاء الشكوى.';
 export const SUBMIT_SURVEY_FAILED_MESSAGE = 'تعذر إرسال الاستبيان.';
@@ -93,24 +94,23 @@ export class AfterSalesRepository {
     }
   }
 
-  createComplaint({ category, subject, description, priority }: NewComplaint): Promise<AfterSalesComplaint> {
+  createComplaint(
+    { category, subject, description, priority }: NewComplaint,
+    write?: WriteOptions,
+  ): Promise<AfterSalesComplaint> {
     return mapped(async () => {
-      const response = await this.client.post<unknown>('/complaints', {
-        category,
-        subject: subject.trim(),
-        description: description.trim(),
-        priority,
-      });
+      const body = { category, subject: subject.trim(), description: description.trim(), priority };
+      const response = await this.client.post<unknown>('/complaints', body, writeConfig(write));
       return AfterSalesComplaint.fromJson(dataObject(response.data, CREATE_COMPLAINT_FAILED_MESSAGE));
     });
   }
 
-  submitSurvey({ surveyType, score, feedback }: NewSurvey): Promise<AfterSalesSurvey> {
+  submitSurvey({ surveyType, score, feedback }: NewSurvey, write?: WriteOptions): Promise<AfterSalesSurvey> {
     return mapped(async () => {
       const body: Record<string, unknown> = { survey_type: surveyType, score };
       const note = feedback?.trim() ?? '';
       if (note !== '') body.feedback = note;
-      const response = await this.client.post<unknown>('/satisfaction-surveys', body);
+      const response = await this.client.post<unknown>('/satisfaction-surveys', body, writeConfig(write));
       return AfterSalesSurvey.fromJson(dataObject(response.data, SUBMIT_SURVEY_FAILED_MESSAGE));
     });
   }

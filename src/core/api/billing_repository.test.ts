@@ -1,3 +1,6 @@
+import { HttpResponse, http, type JsonBodyType } from 'msw';
+import { stubServer } from '../../testing/api_stub/node';
+import { apiPath } from '../../testing/api_stub/paths';
 import { mapApiError } from './api_exception';
 import {
   BillingRepository,
@@ -14,6 +17,18 @@ function repository(): BillingRepository {
 }
 
 const invoice = { id: 2, patient_id: 1, invoice_number: 'INV-2026-0143', total: '2000.00' };
+
+/** Answers `method path` with `body` and keeps the "Idempotency-Key" of each request. */
+function keysSentTo(method: 'post' | 'delete', path: string, body: JsonBodyType): Array<string | null> {
+  const keys: Array<string | null> = [];
+  stubServer.use(
+    http[method](apiPath(path), ({ request }) => {
+      keys.push(request.headers.get('Idempotency-Key'));
+      return HttpResponse.json(body);
+    }),
+  );
+  return keys;
+}
 
 describe('BillingRepository', () => {
   it('lists the object elements of "data", and none when it is no array', async () => {
@@ -82,4 +97,26 @@ describe('BillingRepository', () => {
       if (!path.endsWith('confirm-payment')) expect(seen[0]?.body).toBe('');
     },
   );
+});
+
+describe('BillingRepository writes', () => {
+  it.each<[string, (repo: BillingRepository, key?: string) => Promise<unknown>]>([
+    ['send-to-patient', (repo, key) => repo.sendInvoiceToPatient(2, { idempotencyKey: key })],
+    ['confirm-manager', (repo, key) => repo.confirmInvoiceManager(2, { idempotencyKey: key })],
+    ['confirm-therapist', (repo, key) => repo.confirmInvoiceTherapist(2, { idempotencyKey: key })],
+    [
+      'confirm-payment',
+      (repo, key) =>
+        repo.confirmInvoicePayment(
+          2,
+          { paymentMethod: 'cash', routingDestination: 'exit' },
+          { idempotencyKey: key },
+        ),
+    ],
+  ])('%s sends the key it is given, and none without one', async (action, call) => {
+    const keys = keysSentTo('post', `/invoices/2/${action}`, { data: invoice });
+    await call(repository(), 'k-1');
+    await call(repository());
+    expect(keys).toEqual(['k-1', null]);
+  });
 });

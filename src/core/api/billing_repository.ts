@@ -12,6 +12,7 @@ import { dataOf, readDataList, readDataRecord } from './clinical_envelope';
 import { putFilled } from './clinical_request_bodies';
 import { httpClientProvider } from './http_client';
 import { InvalidResponseError } from './invalid_response_error';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export const SEND_INVOICE_INVALID_MESSAGE = 'استجابة إرسال الفاتورة غير صالحة';
 export const MANAGER_CONFIRM_INVALID_MESSAGE = 'استجابة تأكيد المدير غير صالحة';
@@ -39,43 +40,56 @@ export class BillingRepository {
     return isJsonMap(data) ? InvoiceRecord.fromJson(data) : undefined;
   }
 
-  sendInvoiceToPatient(invoiceId: number): Promise<InvoiceRecord> {
+  sendInvoiceToPatient(invoiceId: number, write?: WriteOptions): Promise<InvoiceRecord> {
     return this.postInvoice(
       `/invoices/${invoiceId}/send-to-patient`,
       undefined,
       SEND_INVOICE_INVALID_MESSAGE,
+      write,
     );
   }
 
-  confirmInvoiceManager(invoiceId: number): Promise<InvoiceRecord> {
+  confirmInvoiceManager(invoiceId: number, write?: WriteOptions): Promise<InvoiceRecord> {
     return this.postInvoice(
       `/invoices/${invoiceId}/confirm-manager`,
       undefined,
       MANAGER_CONFIRM_INVALID_MESSAGE,
+      write,
     );
   }
 
-  confirmInvoiceTherapist(invoiceId: number): Promise<InvoiceRecord> {
+  confirmInvoiceTherapist(invoiceId: number, write?: WriteOptions): Promise<InvoiceRecord> {
     return this.postInvoice(
       `/invoices/${invoiceId}/confirm-therapist`,
       undefined,
       THERAPIST_CONFIRM_INVALID_MESSAGE,
+      write,
     );
   }
 
-  confirmInvoicePayment(invoiceId: number, fields: InvoicePaymentFields): Promise<InvoiceRecord> {
+  confirmInvoicePayment(
+    invoiceId: number,
+    fields: InvoicePaymentFields,
+    write?: WriteOptions,
+  ): Promise<InvoiceRecord> {
     const body: JsonMap = { payment_method: fields.paymentMethod };
     putFilled(body, 'payment_reference', fields.paymentReference);
     putFilled(body, 'routing_destination', fields.routingDestination);
-    return this.postInvoice(`/invoices/${invoiceId}/confirm-payment`, body, PAYMENT_CONFIRM_INVALID_MESSAGE);
+    return this.postInvoice(
+      `/invoices/${invoiceId}/confirm-payment`,
+      body,
+      PAYMENT_CONFIRM_INVALID_MESSAGE,
+      write,
+    );
   }
 
   private async postInvoice(
     path: string,
     body: JsonMap | undefined,
     invalidMessage: string,
+    write: WriteOptions | undefined,
   ): Promise<InvoiceRecord> {
-    const response = await this.http.post<unknown>(path, body);
+    const response = await this.http.post<unknown>(path, body, writeConfig(write));
     return readDataRecord(
       response.data,
       InvoiceRecord.fromJson,

@@ -414,3 +414,117 @@ describe('bodies of the other writes', () => {
     expect((await repository().fetchCatalogItem(105)).primaryImageUrl).toBe('/storage/catalog/uploads/a.jpg');
   });
 });
+
+describe('the key of the user action', () => {
+  const write = { idempotencyKey: 'k-1' };
+  it.each([
+    [
+      'createCatalogItem',
+      '/catalog/items',
+      (r: CenterStoreRepository) => r.createCatalogItem({ toJson: () => ({ title: 'زيت' }) } as never, write),
+    ],
+    [
+      'updateCatalogItem',
+      '/catalog/items/105',
+      (r: CenterStoreRepository) =>
+        r.updateCatalogItem(105, { toJson: () => ({ title: 'زيت' }) } as never, write),
+    ],
+    [
+      'publishCatalogItem',
+      '/catalog/items/105/publish',
+      (r: CenterStoreRepository) => r.publishCatalogItem(105, write),
+    ],
+    [
+      'unpublishCatalogItem',
+      '/catalog/items/105/unpublish',
+      (r: CenterStoreRepository) => r.unpublishCatalogItem(105, write),
+    ],
+    [
+      'receiveOrder',
+      '/center-store/orders/5013/receive',
+      (r: CenterStoreRepository) => r.receiveOrder(5013, '', '', write),
+    ],
+    [
+      'contactOrder',
+      '/center-store/orders/5014/contact',
+      (r: CenterStoreRepository) => r.contactOrder(5014, 'phone', '', write),
+    ],
+    [
+      'confirmOrder',
+      '/center-store/orders/5015/confirm',
+      (r: CenterStoreRepository) => r.confirmOrder(5015, write),
+    ],
+    [
+      'createFulfillmentOrder',
+      '/center-store/orders/5016/fulfillment-orders',
+      (r: CenterStoreRepository) => r.createFulfillmentOrder(5016, write),
+    ],
+    [
+      'runFulfillmentAction',
+      '/center-store/fulfillment-orders/2002/start-picking',
+      (r: CenterStoreRepository) => r.runFulfillmentAction(2002, 'start-picking', null, 'k-1'),
+    ],
+    [
+      'approveReturn',
+      '/center-store/return-requests/1801/approve',
+      (r: CenterStoreRepository) => r.approveReturn(1801, write),
+    ],
+    [
+      'inspectReturn',
+      '/center-store/return-requests/1802/inspect',
+      (r: CenterStoreRepository) => r.inspectReturn(1802, write),
+    ],
+    [
+      'rejectReturn',
+      '/center-store/return-requests/1801/reject',
+      (r: CenterStoreRepository) => r.rejectReturn(1801, 'خارج المدة', write),
+    ],
+    [
+      'completeReturnRefund',
+      '/center-store/return-requests/1802/complete-refund',
+      (r: CenterStoreRepository) => r.completeReturnRefund(1802, 1601, write),
+    ],
+    [
+      'createStorageLocation',
+      '/storage-locations',
+      (r: CenterStoreRepository) => r.createStorageLocation(write),
+    ],
+    [
+      'createSupplier',
+      '/suppliers',
+      (r: CenterStoreRepository) => r.createSupplier({ name: 'الواحة' }, write),
+    ],
+    [
+      'createPurchaseOrder',
+      '/purchase-orders',
+      (r: CenterStoreRepository) => r.createPurchaseOrder({ supplier_id: 1301, lines: [] }, write),
+    ],
+    [
+      'runPurchaseOrderAction',
+      '/purchase-orders/1401/submit',
+      (r: CenterStoreRepository) => r.runPurchaseOrderAction(1401, 'submit', write),
+    ],
+    [
+      'createGoodsReceipt',
+      '/goods-receipts',
+      (r: CenterStoreRepository) => r.createGoodsReceipt(1402, write),
+    ],
+    [
+      'runGoodsReceiptAction',
+      '/goods-receipts/1501/inspect',
+      (r: CenterStoreRepository) => r.runGoodsReceiptAction(1501, 'inspect', null, write),
+    ],
+  ] as const)('%s sends it as "Idempotency-Key"; without one none is sent', async (_name, path, send) => {
+    const sent = watchSent();
+    await send(repository()).catch(() => undefined);
+    expect(sent[0]).toMatchObject({ method: expect.stringMatching(/^(POST|PATCH)$/), path });
+    expect(sent[0]?.headers.get('Idempotency-Key')).toBe('k-1');
+  });
+
+  it('a write without a key sends no header', async () => {
+    const sent = watchSent();
+    await repository().confirmOrder(5015);
+    await repository().createSupplier({ name: 'الواحة' });
+    expect(sent.map((request) => request.headers.has('Idempotency-Key'))).toEqual([false, false]);
+  });
+});

@@ -44,6 +44,7 @@ import {
   readStoreRecord,
   sendStoreRecord,
 } from './store_repository_reads';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export const CENTER_STORE_CATALOG_PAGE_SIZE = 24;
 
@@ -118,42 +119,60 @@ export class CenterStoreRepository {
     return this.send('get', `/catalog/items/${itemId}`, undefined, StoreCatalogItem.fromJson, 'catalogItem');
   }
 
-  createCatalogItem(payload: CreateCatalogItemPayload): Promise<StoreCatalogItem> {
-    return this.send('post', '/catalog/items', payload.toJson(), StoreCatalogItem.fromJson, 'create');
+  createCatalogItem(payload: CreateCatalogItemPayload, write?: WriteOptions): Promise<StoreCatalogItem> {
+    return this.send('post', '/catalog/items', payload.toJson(), StoreCatalogItem.fromJson, 'create', write);
   }
 
-  updateCatalogItem(itemId: number, payload: UpdateCatalogItemPayload): Promise<StoreCatalogItem> {
+  updateCatalogItem(
+    itemId: number,
+    payload: UpdateCatalogItemPayload,
+    write?: WriteOptions,
+  ): Promise<StoreCatalogItem> {
     return this.send(
       'patch',
       `/catalog/items/${itemId}`,
       payload.toJson(),
       StoreCatalogItem.fromJson,
       'update',
+      write,
     );
   }
 
-  publishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+  publishCatalogItem(itemId: number, write?: WriteOptions): Promise<StoreCatalogItem> {
     return this.send(
       'post',
       `/catalog/items/${itemId}/publish`,
       undefined,
       StoreCatalogItem.fromJson,
       'publish',
+      write,
     );
   }
 
-  unpublishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+  unpublishCatalogItem(itemId: number, write?: WriteOptions): Promise<StoreCatalogItem> {
     return this.send(
       'post',
       `/catalog/items/${itemId}/unpublish`,
       undefined,
       StoreCatalogItem.fromJson,
       'unpublish',
+      write,
     );
   }
 
-  uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
-    return postCatalogItemImage(this.client, `/catalog/items/${itemId}/images`, bytes, fileName);
+  uploadCatalogItemImage(
+    itemId: number,
+    bytes: Uint8Array,
+    fileName: string,
+    write?: WriteOptions,
+  ): Promise<void> {
+    return postCatalogItemImage(
+      this.client,
+      `/catalog/items/${itemId}/images`,
+      bytes,
+      fileName,
+      writeConfig(write).headers,
+    );
   }
 
   fetchCatalogCategories(): Promise<CatalogCategory[]> {
@@ -171,20 +190,34 @@ export class CenterStoreRepository {
   }
 
   /** Notes and phone are sent only when given; a refusal carries the server's own message. */
-  async receiveOrder(orderId: number, notes: string, customerPhone: string): Promise<CenterStoreOrder> {
+  async receiveOrder(
+    orderId: number,
+    notes: string,
+    customerPhone: string,
+    write?: WriteOptions,
+  ): Promise<CenterStoreOrder> {
     const body: JsonObject = {};
     if (notes !== '') body.receive_notes = notes;
     if (customerPhone !== '') body.customer_phone = customerPhone;
     let response: { data: unknown };
     try {
-      response = await this.client.post<unknown>(`/center-store/orders/${orderId}/receive`, body);
+      response = await this.client.post<unknown>(
+        `/center-store/orders/${orderId}/receive`,
+        body,
+        writeConfig(write),
+      );
     } catch (error) {
       throw receiveFailure(error);
     }
     return readStoreRecord(response.data, CenterStoreOrder.fromJson, CENTER_STORE_RESPONSE_MESSAGES.receive);
   }
 
-  contactOrder(orderId: number, contactMethod: string, notes: string): Promise<CenterStoreOrder> {
+  contactOrder(
+    orderId: number,
+    contactMethod: string,
+    notes: string,
+    write?: WriteOptions,
+  ): Promise<CenterStoreOrder> {
     const body: JsonObject = { contact_method: contactMethod };
     if (notes !== '') body.contact_notes = notes;
     return this.send(
@@ -193,16 +226,18 @@ export class CenterStoreRepository {
       body,
       CenterStoreOrder.fromJson,
       'contact',
+      write,
     );
   }
 
-  confirmOrder(orderId: number): Promise<CenterStoreOrder> {
+  confirmOrder(orderId: number, write?: WriteOptions): Promise<CenterStoreOrder> {
     return this.send(
       'post',
       `/center-store/orders/${orderId}/confirm`,
       undefined,
       CenterStoreOrder.fromJson,
       'confirm',
+      write,
     );
   }
 
@@ -222,11 +257,11 @@ export class CenterStoreRepository {
     );
   }
 
-  createFulfillmentOrder(orderId: number): Promise<CenterStoreFulfillmentOrder> {
-    return this.fulfillmentWrite(`/center-store/orders/${orderId}/fulfillment-orders`, undefined);
+  createFulfillmentOrder(orderId: number, write?: WriteOptions): Promise<CenterStoreFulfillmentOrder> {
+    return this.fulfillmentWrite(`/center-store/orders/${orderId}/fulfillment-orders`, undefined, write);
   }
 
-  /** "Idempotency-Key" is sent only with a given key (the ship step makes one). */
+  /** "Idempotency-Key" is sent only with a given key (the step's caller keeps it for its retries). */
   runFulfillmentAction(
     fulfillmentOrderId: number,
     action: string,
@@ -236,7 +271,7 @@ export class CenterStoreRepository {
     return this.fulfillmentWrite(
       `/center-store/fulfillment-orders/${fulfillmentOrderId}/${action}`,
       body ?? {},
-      idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
+      { idempotencyKey: idempotencyKey ?? undefined },
     );
   }
 
@@ -246,21 +281,26 @@ export class CenterStoreRepository {
     return this.safeList('/center-store/return-requests', CenterReturnRequest.fromJson);
   }
 
-  approveReturn(requestId: number): Promise<CenterReturnRequest> {
-    return this.returnAction(requestId, 'approve');
+  approveReturn(requestId: number, write?: WriteOptions): Promise<CenterReturnRequest> {
+    return this.returnAction(requestId, 'approve', { write });
   }
 
-  inspectReturn(requestId: number): Promise<CenterReturnRequest> {
-    return this.returnAction(requestId, 'inspect');
+  inspectReturn(requestId: number, write?: WriteOptions): Promise<CenterReturnRequest> {
+    return this.returnAction(requestId, 'inspect', { write });
   }
 
-  rejectReturn(requestId: number, reason: string): Promise<CenterReturnRequest> {
-    return this.returnAction(requestId, 'reject', { body: { rejection_reason: reason } });
+  rejectReturn(requestId: number, reason: string, write?: WriteOptions): Promise<CenterReturnRequest> {
+    return this.returnAction(requestId, 'reject', { body: { rejection_reason: reason }, write });
   }
 
-  completeReturnRefund(requestId: number, storageLocationId: number): Promise<CenterReturnRequest> {
+  completeReturnRefund(
+    requestId: number,
+    storageLocationId: number,
+    write?: WriteOptions,
+  ): Promise<CenterReturnRequest> {
     return this.returnAction(requestId, 'complete-refund', {
       body: { storage_location_id: storageLocationId },
+      write,
     });
   }
 
@@ -278,13 +318,14 @@ export class CenterStoreRepository {
     return this.safeList('/storage-locations', StorageLocation.fromJson);
   }
 
-  createStorageLocation(): Promise<StorageLocation> {
+  createStorageLocation(write?: WriteOptions): Promise<StorageLocation> {
     return this.send(
       'post',
       '/storage-locations',
       { ...DEFAULT_STORAGE_LOCATION },
       StorageLocation.fromJson,
       'storageLocation',
+      write,
     );
   }
 
@@ -294,25 +335,30 @@ export class CenterStoreRepository {
     return this.safeList('/suppliers', StoreSupplier.fromJson);
   }
 
-  createSupplier(body: JsonObject): Promise<StoreSupplier> {
-    return this.send('post', '/suppliers', body, StoreSupplier.fromJson, 'supplier');
+  createSupplier(body: JsonObject, write?: WriteOptions): Promise<StoreSupplier> {
+    return this.send('post', '/suppliers', body, StoreSupplier.fromJson, 'supplier', write);
   }
 
   fetchPurchaseOrders(): Promise<PurchaseOrder[]> {
     return this.safeList('/purchase-orders', PurchaseOrder.fromJson);
   }
 
-  createPurchaseOrder(body: JsonObject): Promise<PurchaseOrder> {
-    return this.send('post', '/purchase-orders', body, PurchaseOrder.fromJson, 'purchaseOrder');
+  createPurchaseOrder(body: JsonObject, write?: WriteOptions): Promise<PurchaseOrder> {
+    return this.send('post', '/purchase-orders', body, PurchaseOrder.fromJson, 'purchaseOrder', write);
   }
 
-  runPurchaseOrderAction(purchaseOrderId: number, action: string): Promise<PurchaseOrder> {
+  runPurchaseOrderAction(
+    purchaseOrderId: number,
+    action: string,
+    write?: WriteOptions,
+  ): Promise<PurchaseOrder> {
     return this.send(
       'post',
       `/purchase-orders/${purchaseOrderId}/${action}`,
       undefined,
       PurchaseOrder.fromJson,
       'purchaseOrder',
+      write,
     );
   }
 
@@ -324,23 +370,30 @@ export class CenterStoreRepository {
     return this.send('get', `/goods-receipts/${receiptId}`, undefined, GoodsReceipt.fromJson, 'goodsReceipt');
   }
 
-  createGoodsReceipt(purchaseOrderId: number): Promise<GoodsReceipt> {
+  createGoodsReceipt(purchaseOrderId: number, write?: WriteOptions): Promise<GoodsReceipt> {
     return this.send(
       'post',
       '/goods-receipts',
       { purchase_order_id: purchaseOrderId },
       GoodsReceipt.fromJson,
       'goodsReceipt',
+      write,
     );
   }
 
-  runGoodsReceiptAction(receiptId: number, action: string, body?: JsonObject | null): Promise<GoodsReceipt> {
+  runGoodsReceiptAction(
+    receiptId: number,
+    action: string,
+    body?: JsonObject | null,
+    write?: WriteOptions,
+  ): Promise<GoodsReceipt> {
     return this.send(
       'post',
       `/goods-receipts/${receiptId}/${action}`,
       body ?? {},
       GoodsReceipt.fromJson,
       'goodsReceipt',
+      write,
     );
   }
 
@@ -356,7 +409,7 @@ export class CenterStoreRepository {
   private returnAction(
     requestId: number,
     action: string,
-    { body }: { body?: JsonObject } = {},
+    { body, write }: { body?: JsonObject; write?: WriteOptions | undefined } = {},
   ): Promise<CenterReturnRequest> {
     return this.send(
       'post',
@@ -364,6 +417,7 @@ export class CenterStoreRepository {
       body ?? {},
       CenterReturnRequest.fromJson,
       'returnRequest',
+      write,
     );
   }
 
@@ -371,8 +425,9 @@ export class CenterStoreRepository {
   private async fulfillmentWrite(
     path: string,
     body: JsonObject | undefined,
-    headers?: Record<string, string>,
+    write: WriteOptions | undefined,
   ): Promise<CenterStoreFulfillmentOrder> {
+    const { headers } = writeConfig(write);
     let response: { data: unknown };
     try {
       response = await this.client.post<unknown>(path, body, headers ? { headers } : undefined);
@@ -398,9 +453,12 @@ export class CenterStoreRepository {
     body: JsonObject | undefined,
     parse: (json: JsonObject) => T,
     message: ResponseMessage,
+    write?: WriteOptions,
   ): Promise<T> {
     const text = CENTER_STORE_RESPONSE_MESSAGES[message];
-    if (method !== 'get') return sendStoreRecord(this.client, method, path, body, parse, text);
+    if (method !== 'get') {
+      return sendStoreRecord(this.client, method, path, body, parse, text, writeConfig(write).headers);
+    }
     return readStoreRecord((await this.client.get<unknown>(path)).data, parse, text);
   }
 }

@@ -9,6 +9,7 @@ import { ClinicalPaginatedResult } from '../models/clinical/clinical_paginated_r
 import { HealthRecordData } from '../models/clinical/health_record_models';
 import { isJsonMap, type JsonMap, parseIntOrZero, parseInt as parseJsonInt } from '../models/json_parsing';
 import { invalidResponseFrom } from './invalid_response_error';
+import { type WriteOptions, writeConfig } from './write_action';
 
 /** Query values are texts; the keys go out in insertion order. */
 export type QueryParams = Record<string, string>;
@@ -80,18 +81,28 @@ export abstract class ClinicalEnvelope {
   }
 
   /** POST with the body; without one nothing is sent. */
-  protected async postSingle<T>(path: string, fromJson: FromJson<T>, body?: JsonMap): Promise<T> {
-    const response = await this.http.post<unknown>(path, body);
+  protected async postSingle<T>(
+    path: string,
+    fromJson: FromJson<T>,
+    body?: JsonMap,
+    write?: WriteOptions,
+  ): Promise<T> {
+    const response = await this.http.post<unknown>(path, body, writeConfig(write));
     return readDataRecord(response.data, fromJson, () => invalidResponseFrom(path));
   }
 
-  protected async patchSingle<T>(path: string, fromJson: FromJson<T>, body: JsonMap): Promise<T> {
-    const response = await this.http.patch<unknown>(path, body);
+  protected async patchSingle<T>(
+    path: string,
+    fromJson: FromJson<T>,
+    body: JsonMap,
+    write?: WriteOptions,
+  ): Promise<T> {
+    const response = await this.http.patch<unknown>(path, body, writeConfig(write));
     return readDataRecord(response.data, fromJson, () => invalidResponseFrom(path));
   }
 
-  protected async putSingle(path: string, body: JsonMap): Promise<HealthRecordData> {
-    const response = await this.http.put<unknown>(path, body);
+  protected async putSingle(path: string, body: JsonMap, write?: WriteOptions): Promise<HealthRecordData> {
+    const response = await this.http.put<unknown>(path, body, writeConfig(write));
     return readDataRecord(response.data, HealthRecordData.fromJson, () => invalidResponseFrom(path));
   }
 }

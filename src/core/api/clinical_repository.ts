@@ -56,6 +56,7 @@ import {
   sessionTextBody,
   startSessionBody,
 } from './session_request_bodies';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export { CndpStatus, PhiGateStatus } from '../models/compliance_status';
 export { BillingRepository, billingRepositoryProvider } from './billing_repository';
@@ -115,12 +116,21 @@ export class ClinicalRepository extends ClinicalEnvelope {
     return this.fetchSingle(`/patients/${patientId}`, PatientRecord.fromJson);
   }
 
-  createPatient(fields: NewPatientFields): Promise<PatientRecord> {
-    return this.postSingle('/patients', PatientRecord.fromJson, newPatientBody(fields));
+  createPatient(fields: NewPatientFields, write?: WriteOptions): Promise<PatientRecord> {
+    return this.postSingle('/patients', PatientRecord.fromJson, newPatientBody(fields), write);
   }
 
-  updatePatient(patientId: number, fields: PatientUpdateFields): Promise<PatientRecord> {
-    return this.patchSingle(`/patients/${patientId}`, PatientRecord.fromJson, patientUpdateBody(fields));
+  updatePatient(
+    patientId: number,
+    fields: PatientUpdateFields,
+    write?: WriteOptions,
+  ): Promise<PatientRecord> {
+    return this.patchSingle(
+      `/patients/${patientId}`,
+      PatientRecord.fromJson,
+      patientUpdateBody(fields),
+      write,
+    );
   }
 
   // Health record, identity and treatment consent
@@ -132,8 +142,8 @@ export class ClinicalRepository extends ClinicalEnvelope {
   }
 
   /** The body is the health record form's, sent unchanged. */
-  upsertHealthRecord(patientId: number, body: JsonMap): Promise<HealthRecordData> {
-    return this.putSingle(`/patients/${patientId}/health-record`, body);
+  upsertHealthRecord(patientId: number, body: JsonMap, write?: WriteOptions): Promise<HealthRecordData> {
+    return this.putSingle(`/patients/${patientId}/health-record`, body, write);
   }
 
   /** The answer is read at the top level of the body, not under "data". */
@@ -154,8 +164,16 @@ export class ClinicalRepository extends ClinicalEnvelope {
   }
 
   /** The answer is not read. */
-  async recordTreatmentConsent(patientId: number, fields: TreatmentConsentFields): Promise<void> {
-    await this.http.post(`/patients/${patientId}/treatment-consent`, treatmentConsentBody(fields));
+  async recordTreatmentConsent(
+    patientId: number,
+    fields: TreatmentConsentFields,
+    write?: WriteOptions,
+  ): Promise<void> {
+    await this.http.post(
+      `/patients/${patientId}/treatment-consent`,
+      treatmentConsentBody(fields),
+      writeConfig(write),
+    );
   }
 
   // Appointments
@@ -182,42 +200,75 @@ export class ClinicalRepository extends ClinicalEnvelope {
     return this.fetchSingle(`/appointments/${appointmentId}`, AppointmentRecord.fromJson);
   }
 
-  createAppointment(fields: NewAppointmentFields): Promise<AppointmentRecord> {
-    return this.postSingle('/appointments', AppointmentRecord.fromJson, newAppointmentBody(fields));
+  createAppointment(fields: NewAppointmentFields, write?: WriteOptions): Promise<AppointmentRecord> {
+    return this.postSingle('/appointments', AppointmentRecord.fromJson, newAppointmentBody(fields), write);
   }
 
   /** Reschedules. */
-  updateAppointment(appointmentId: number, startsAt: string): Promise<AppointmentRecord> {
-    return this.patchSingle(`/appointments/${appointmentId}`, AppointmentRecord.fromJson, {
-      starts_at: startsAt,
-    });
+  updateAppointment(
+    appointmentId: number,
+    startsAt: string,
+    write?: WriteOptions,
+  ): Promise<AppointmentRecord> {
+    return this.patchSingle(
+      `/appointments/${appointmentId}`,
+      AppointmentRecord.fromJson,
+      {
+        starts_at: startsAt,
+      },
+      write,
+    );
   }
 
   /** The reason is sent even when empty. */
-  cancelAppointment(appointmentId: number, cancellationReason: string): Promise<AppointmentRecord> {
-    return this.postSingle(`/appointments/${appointmentId}/cancel`, AppointmentRecord.fromJson, {
-      cancellation_reason: cancellationReason,
-    });
+  cancelAppointment(
+    appointmentId: number,
+    cancellationReason: string,
+    write?: WriteOptions,
+  ): Promise<AppointmentRecord> {
+    return this.postSingle(
+      `/appointments/${appointmentId}/cancel`,
+      AppointmentRecord.fromJson,
+      {
+        cancellation_reason: cancellationReason,
+      },
+      write,
+    );
   }
 
   /** The staff approval. */
-  confirmAppointment(appointmentId: number): Promise<AppointmentRecord> {
-    return this.postSingle(`/appointments/${appointmentId}/confirm`, AppointmentRecord.fromJson);
+  confirmAppointment(appointmentId: number, write?: WriteOptions): Promise<AppointmentRecord> {
+    return this.postSingle(
+      `/appointments/${appointmentId}/confirm`,
+      AppointmentRecord.fromJson,
+      undefined,
+      write,
+    );
   }
 
   /** The confirmation on the patient's behalf. */
-  patientConfirmAppointment(appointmentId: number): Promise<AppointmentRecord> {
-    return this.postSingle(`/appointments/${appointmentId}/patient-confirm`, AppointmentRecord.fromJson);
+  patientConfirmAppointment(appointmentId: number, write?: WriteOptions): Promise<AppointmentRecord> {
+    return this.postSingle(
+      `/appointments/${appointmentId}/patient-confirm`,
+      AppointmentRecord.fromJson,
+      undefined,
+      write,
+    );
   }
 
   /** The record is "data"."appointment" when "data" holds one, else "data" itself. */
   async checkInAppointmentFull(
     appointmentId: number,
     identifiers: IdentityIdentifiers,
+    write?: WriteOptions,
   ): Promise<AppointmentRecord> {
-    const response = await this.http.post<unknown>(`/appointments/${appointmentId}/check-in`, {
-      identifiers,
-    });
+    const response = await this.http.post<unknown>(
+      `/appointments/${appointmentId}/check-in`,
+      {
+        identifiers,
+      },
+      writeConfig(write),
+    );
     const data = dataOf(response.data);
     const nested = isJsonMap(data) ? data.appointment : undefined;
     const record = nested != null ? nested : data;
@@ -231,16 +282,21 @@ export class ClinicalRepository extends ClinicalEnvelope {
     return this.fetchList('/care-plans', CarePlanRecord.fromJson, idQuery('patient_id', patientId));
   }
 
-  createCarePlan(fields: NewCarePlanFields): Promise<CarePlanRecord> {
-    return this.postSingle('/care-plans', CarePlanRecord.fromJson, newCarePlanBody(fields));
+  createCarePlan(fields: NewCarePlanFields, write?: WriteOptions): Promise<CarePlanRecord> {
+    return this.postSingle('/care-plans', CarePlanRecord.fromJson, newCarePlanBody(fields), write);
   }
 
-  updateCarePlan(carePlanId: number, fields: CarePlanFields): Promise<CarePlanRecord> {
-    return this.patchSingle(`/care-plans/${carePlanId}`, CarePlanRecord.fromJson, carePlanUpdateBody(fields));
+  updateCarePlan(carePlanId: number, fields: CarePlanFields, write?: WriteOptions): Promise<CarePlanRecord> {
+    return this.patchSingle(
+      `/care-plans/${carePlanId}`,
+      CarePlanRecord.fromJson,
+      carePlanUpdateBody(fields),
+      write,
+    );
   }
 
-  closeCarePlan(carePlanId: number): Promise<CarePlanRecord> {
-    return this.postSingle(`/care-plans/${carePlanId}/close`, CarePlanRecord.fromJson, {});
+  closeCarePlan(carePlanId: number, write?: WriteOptions): Promise<CarePlanRecord> {
+    return this.postSingle(`/care-plans/${carePlanId}/close`, CarePlanRecord.fromJson, {}, write);
   }
 
   // Therapy sessions
@@ -257,35 +313,55 @@ export class ClinicalRepository extends ClinicalEnvelope {
     return this.fetchSingle(`/therapy-sessions/${sessionId}`, TherapySessionRecord.fromJson);
   }
 
-  startTherapySession(fields: StartSessionFields): Promise<TherapySessionRecord> {
+  startTherapySession(fields: StartSessionFields, write?: WriteOptions): Promise<TherapySessionRecord> {
     return this.postSingle(
       '/therapy-sessions/start',
       TherapySessionRecord.fromJson,
       startSessionBody(fields),
+      write,
     );
   }
 
-  updateTherapySession(sessionId: number, fields: SessionTextFields): Promise<TherapySessionRecord> {
+  updateTherapySession(
+    sessionId: number,
+    fields: SessionTextFields,
+    write?: WriteOptions,
+  ): Promise<TherapySessionRecord> {
     return this.patchSingle(
       `/therapy-sessions/${sessionId}`,
       TherapySessionRecord.fromJson,
       sessionTextBody(fields),
+      write,
     );
   }
 
   /** The session's invoice is read separately (`BillingRepository.fetchSessionInvoice`). */
-  completeTherapySession(sessionId: number, fields: SessionCompletionFields): Promise<TherapySessionRecord> {
+  completeTherapySession(
+    sessionId: number,
+    fields: SessionCompletionFields,
+    write?: WriteOptions,
+  ): Promise<TherapySessionRecord> {
     return this.postSingle(
       `/therapy-sessions/${sessionId}/complete`,
       TherapySessionRecord.fromJson,
       sessionCompletionBody(fields),
+      write,
     );
   }
 
   /** An empty reason sends no body. */
-  cancelTherapySession(sessionId: number, reason: string): Promise<TherapySessionRecord> {
+  cancelTherapySession(
+    sessionId: number,
+    reason: string,
+    write?: WriteOptions,
+  ): Promise<TherapySessionRecord> {
     const body = reason !== '' ? { reason } : undefined;
-    return this.postSingle(`/therapy-sessions/${sessionId}/cancel`, TherapySessionRecord.fromJson, body);
+    return this.postSingle(
+      `/therapy-sessions/${sessionId}/cancel`,
+      TherapySessionRecord.fromJson,
+      body,
+      write,
+    );
   }
 
   // Conditions and observations
@@ -294,13 +370,13 @@ export class ClinicalRepository extends ClinicalEnvelope {
     return this.fetchList('/conditions', ConditionRecord.fromJson, { patient_id: String(patientId) });
   }
 
-  createCondition(fields: NewConditionFields): Promise<ConditionRecord> {
-    return this.postSingle('/conditions', ConditionRecord.fromJson, newConditionBody(fields));
+  createCondition(fields: NewConditionFields, write?: WriteOptions): Promise<ConditionRecord> {
+    return this.postSingle('/conditions', ConditionRecord.fromJson, newConditionBody(fields), write);
   }
 
   /** The answer is not read. */
-  async createObservation(fields: NewObservationFields): Promise<void> {
-    await this.http.post('/observations', newObservationBody(fields));
+  async createObservation(fields: NewObservationFields, write?: WriteOptions): Promise<void> {
+    await this.http.post('/observations', newObservationBody(fields), writeConfig(write));
   }
 
   // Prescriptions and recommendations
@@ -317,8 +393,8 @@ export class ClinicalRepository extends ClinicalEnvelope {
     );
   }
 
-  createPrescription(fields: NewPrescriptionFields): Promise<PrescriptionRecord> {
-    return this.postSingle('/prescriptions', PrescriptionRecord.fromJson, newPrescriptionBody(fields));
+  createPrescription(fields: NewPrescriptionFields, write?: WriteOptions): Promise<PrescriptionRecord> {
+    return this.postSingle('/prescriptions', PrescriptionRecord.fromJson, newPrescriptionBody(fields), write);
   }
 
   fetchRecommendations({
@@ -333,8 +409,13 @@ export class ClinicalRepository extends ClinicalEnvelope {
     );
   }
 
-  createRecommendation(fields: NewRecommendationFields): Promise<RecommendationRecord> {
-    return this.postSingle('/recommendations', RecommendationRecord.fromJson, newRecommendationBody(fields));
+  createRecommendation(fields: NewRecommendationFields, write?: WriteOptions): Promise<RecommendationRecord> {
+    return this.postSingle(
+      '/recommendations',
+      RecommendationRecord.fromJson,
+      newRecommendationBody(fields),
+      write,
+    );
   }
 
   // Terminology

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { watchWriteKeys } from '../portal/testing/keys_sent';
 import { ApiException, UNEXPECTED_RESPONSE_MESSAGE } from './api_exception';
 import { DeliveryRepository } from './delivery_repository';
 import { answerWith, signedInClient } from './testing/answer_with';
@@ -172,5 +173,49 @@ describe('DeliveryRepository requests', () => {
   it('a mistyped text in an answer fails with the readable failure', async () => {
     answerWith('get', '/delivery/me/drivers', { data: [{ id: 1, name: 5 }] });
     expect(await failureOf(owner().fetchDrivers())).toBeInstanceOf(ApiException);
+  });
+});
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('DeliveryRepository: the key of the user action', () => {
+  const write = (key?: string) => ({ idempotencyKey: key });
+  it.each([
+    [
+      'the assignment',
+      '/delivery/me/shipments/5/assign-driver',
+      (key?: string) => owner().assignDriver(5, 31, write(key)),
+    ],
+    [
+      'the invitation',
+      '/delivery/me/drivers/invites',
+      (key?: string) => owner().inviteDriver('a@zel.test', '', write(key)),
+    ],
+    [
+      'the pickup',
+      '/delivery/me/assigned-shipments/5/pickup',
+      (key?: string) => driver().pickupShipment(5, write(key)),
+    ],
+    [
+      'the way in transit',
+      '/delivery/me/assigned-shipments/5/mark-in-transit',
+      (key?: string) => driver().markInTransit(5, write(key)),
+    ],
+    [
+      'the delivery',
+      '/delivery/me/assigned-shipments/5/confirm-delivery',
+      (key?: string) => driver().confirmDelivery(5, 'otp', '1', write(key)),
+    ],
+    [
+      'the issue report',
+      '/delivery/me/assigned-shipments/5/report-issue',
+      (key?: string) => driver().reportIssue(5, 'delay', '', write(key)),
+    ],
+  ])('%s carries the key it is given, and none without', async (_, path, send) => {
+    answerWith('post', path, { data: { id: 5 } });
+    const keys = watchWriteKeys();
+    await send(KEY);
+    await send();
+    expect(keys.keysOf(`POST ${path}`)).toEqual([KEY, null]);
   });
 });

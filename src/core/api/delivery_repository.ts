@@ -16,6 +16,7 @@ import { isJsonMap, type JsonMap, unwrapData, unwrapList } from '../models/json_
 import { atom } from '../store/app_store';
 import { ApiException, mapApiError } from './api_exception';
 import { httpClientProvider } from './http_client';
+import { type WriteOptions, writeConfig } from './write_action';
 
 /** The filter value that asks for every status. */
 export const ALL_SHIPMENT_STATUSES = 'all';
@@ -48,10 +49,12 @@ export class DeliveryRepository {
   }
 
   /** The driver's id goes as a JSON number. */
-  assignDriver(shipmentId: number, driverUserId: number): Promise<DeliveryShipment> {
-    return this._shipmentAction(`/delivery/me/shipments/${shipmentId}/assign-driver`, {
-      driver_user_id: driverUserId,
-    });
+  assignDriver(shipmentId: number, driverUserId: number, write?: WriteOptions): Promise<DeliveryShipment> {
+    return this._shipmentAction(
+      `/delivery/me/shipments/${shipmentId}/assign-driver`,
+      { driver_user_id: driverUserId },
+      write,
+    );
   }
 
   fetchDriverDashboard(): Promise<DeliveryDriverDashboard> {
@@ -67,37 +70,51 @@ export class DeliveryRepository {
   }
 
   /** Both texts trimmed; "name" only when one is left. */
-  inviteDriver(email: string, name: string): Promise<DeliveryDriverInviteResult> {
+  inviteDriver(email: string, name: string, write?: WriteOptions): Promise<DeliveryDriverInviteResult> {
     return guarded(async () => {
       const trimmedName = name.trim();
       const body: JsonMap = { email: email.trim() };
       if (trimmedName !== '') body.name = trimmedName;
-      const answer = (await this.client.post<unknown>('/delivery/me/drivers/invites', body)).data;
+      const answer = (
+        await this.client.post<unknown>('/delivery/me/drivers/invites', body, writeConfig(write))
+      ).data;
       return DeliveryDriverInviteResult.fromJson(isJsonMap(answer) ? answer : {});
     });
   }
 
-  pickupShipment(shipmentId: number): Promise<DeliveryShipment> {
-    return this._shipmentAction(`${ASSIGNED}/${shipmentId}/pickup`);
+  pickupShipment(shipmentId: number, write?: WriteOptions): Promise<DeliveryShipment> {
+    return this._shipmentAction(`${ASSIGNED}/${shipmentId}/pickup`, undefined, write);
   }
 
-  markInTransit(shipmentId: number): Promise<DeliveryShipment> {
-    return this._shipmentAction(`${ASSIGNED}/${shipmentId}/mark-in-transit`);
+  markInTransit(shipmentId: number, write?: WriteOptions): Promise<DeliveryShipment> {
+    return this._shipmentAction(`${ASSIGNED}/${shipmentId}/mark-in-transit`, undefined, write);
   }
 
   /** `type` is "otp", "signature" or "photo"; the reference is sent trimmed, even when empty. */
-  confirmDelivery(shipmentId: number, type: string, reference: string): Promise<DeliveryShipment> {
-    return this._shipmentAction(`${ASSIGNED}/${shipmentId}/confirm-delivery`, {
-      delivery_proof: { type, reference: reference.trim() },
-    });
+  confirmDelivery(
+    shipmentId: number,
+    type: string,
+    reference: string,
+    write?: WriteOptions,
+  ): Promise<DeliveryShipment> {
+    return this._shipmentAction(
+      `${ASSIGNED}/${shipmentId}/confirm-delivery`,
+      { delivery_proof: { type, reference: reference.trim() } },
+      write,
+    );
   }
 
   /** "notes" only when the trimmed notes are not empty. */
-  reportIssue(shipmentId: number, issueType: string, notes: string): Promise<DeliveryShipment> {
+  reportIssue(
+    shipmentId: number,
+    issueType: string,
+    notes: string,
+    write?: WriteOptions,
+  ): Promise<DeliveryShipment> {
     const trimmedNotes = notes.trim();
     const body: JsonMap = { issue_type: issueType };
     if (trimmedNotes !== '') body.notes = trimmedNotes;
-    return this._shipmentAction(`${ASSIGNED}/${shipmentId}/report-issue`, body);
+    return this._shipmentAction(`${ASSIGNED}/${shipmentId}/report-issue`, body, write);
   }
 
   /** The object elements of the "data" list; an answer without one is an empty list. */
@@ -110,8 +127,10 @@ export class DeliveryRepository {
   }
 
   /** POSTs the body (or none) and reads the shipment the answer holds. */
-  private _shipmentAction(path: string, data?: JsonMap): Promise<DeliveryShipment> {
-    return guarded(() => unwrapData(this.client.post<unknown>(path, data), DeliveryShipment.fromJson));
+  private _shipmentAction(path: string, data?: JsonMap, write?: WriteOptions): Promise<DeliveryShipment> {
+    return guarded(() =>
+      unwrapData(this.client.post<unknown>(path, data, writeConfig(write)), DeliveryShipment.fromJson),
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SavedPatientAddress } from '../models/portal/saved_patient_address';
+import { watchWriteKeys } from '../portal/testing/keys_sent';
 import { PatientAddressesRepository } from './patient_addresses_repository';
 import { answerWith, signedInClient } from './testing/answer_with';
 
@@ -71,5 +72,36 @@ describe('PatientAddressesRepository', () => {
   it('fails a create whose "data" is not an object', async () => {
     answerWith('post', '/patient/addresses', { data: [1] });
     await expect(repository().createAddress(address())).rejects.toThrow(TypeError);
+  });
+});
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('PatientAddressesRepository: the key of the user action', () => {
+  it.each([
+    [
+      'the creation',
+      'post',
+      '/patient/addresses',
+      (key?: string) => repository().createAddress(address(), { idempotencyKey: key }),
+    ],
+    [
+      'the update',
+      'put',
+      '/patient/addresses/7',
+      (key?: string) => repository().updateAddress(address(), { idempotencyKey: key }),
+    ],
+    [
+      'the import',
+      'post',
+      '/patient/addresses/import',
+      (key?: string) => repository().importAddresses([address()], { idempotencyKey: key }),
+    ],
+  ] as const)('%s carries the key it is given, and none without', async (_, method, path, send) => {
+    answerWith(method, path, { data: method === 'put' || path.endsWith('addresses') ? { id: 7 } : [] });
+    const keys = watchWriteKeys();
+    await send(KEY);
+    await send();
+    expect(keys.keysOf(`${method.toUpperCase()} ${path}`)).toEqual([KEY, null]);
   });
 });

@@ -8,6 +8,7 @@ import { isJsonMap, type JsonMap, jsonTypeError, readMapList } from '../models/j
 import { SavedPatientAddress } from '../models/portal/saved_patient_address';
 import { atom } from '../store/app_store';
 import { httpClientProvider } from './http_client';
+import { type WriteOptions, writeConfig } from './write_action';
 
 const ADDRESSES_PATH = '/patient/addresses';
 
@@ -56,13 +57,17 @@ export class PatientAddressesRepository {
     return readAddressList(response.data);
   }
 
-  async createAddress(address: SavedPatientAddress): Promise<SavedPatientAddress> {
-    const response = await this.client.post<unknown>(ADDRESSES_PATH, payloadOf(address));
+  async createAddress(address: SavedPatientAddress, write?: WriteOptions): Promise<SavedPatientAddress> {
+    const response = await this.client.post<unknown>(ADDRESSES_PATH, payloadOf(address), writeConfig(write));
     return readAddressRecord(response.data);
   }
 
-  async updateAddress(address: SavedPatientAddress): Promise<SavedPatientAddress> {
-    const response = await this.client.put<unknown>(addressPath(address.id), payloadOf(address));
+  async updateAddress(address: SavedPatientAddress, write?: WriteOptions): Promise<SavedPatientAddress> {
+    const response = await this.client.put<unknown>(
+      addressPath(address.id),
+      payloadOf(address),
+      writeConfig(write),
+    );
     return readAddressRecord(response.data);
   }
 
@@ -74,10 +79,15 @@ export class PatientAddressesRepository {
     await this.client.post(`${addressPath(id)}/default`);
   }
 
-  async importAddresses(list: readonly SavedPatientAddress[]): Promise<SavedPatientAddress[]> {
-    const response = await this.client.post<unknown>(`${ADDRESSES_PATH}/import`, {
-      addresses: list.map(payloadOf),
-    });
+  async importAddresses(
+    list: readonly SavedPatientAddress[],
+    write?: WriteOptions,
+  ): Promise<SavedPatientAddress[]> {
+    const response = await this.client.post<unknown>(
+      `${ADDRESSES_PATH}/import`,
+      { addresses: list.map(payloadOf) },
+      writeConfig(write),
+    );
     return readAddressList(response.data);
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { CreatePatientAppointmentPayload } from '../models/portal/patient_booking_models';
+import { watchWriteKeys } from '../portal/testing/keys_sent';
 import { mapApiError } from './api_exception';
 import { bookingFailureMessage, PatientBookingRepository } from './patient_booking_repository';
 import { answerWith, signedInClient } from './testing/answer_with';
@@ -78,5 +79,17 @@ describe('PatientBookingRepository', () => {
       .createAppointment(payload(inDays(3, 9)))
       .catch((e: unknown) => e);
     expect(mapApiError(failure).message).toBe('استجابة حجز غير صالحة');
+  });
+});
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('PatientBookingRepository: the key of the user action', () => {
+  it('the booking carries the key it is given, and none without', async () => {
+    answerWith('post', '/appointments', { data: { id: 9, status: 'pending' } });
+    const keys = watchWriteKeys();
+    await repository().createAppointment(payload(inDays(1, 10)), { idempotencyKey: KEY });
+    await repository().createAppointment(payload(inDays(1, 10)));
+    expect(keys.keysOf('POST /appointments')).toEqual([KEY, null]);
   });
 });

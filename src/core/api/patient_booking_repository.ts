@@ -15,6 +15,7 @@ import { extractApiMessage, mapApiError } from './api_exception';
 import { readDataList, readDataRecord } from './clinical_envelope';
 import { httpClientProvider } from './http_client';
 import { InvalidResponseError } from './invalid_response_error';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export const INVALID_BOOKING_RESPONSE_MESSAGE = 'استجابة حجز غير صالحة';
 
@@ -31,8 +32,11 @@ export class PatientBookingRepository {
     }
   }
 
-  async createAppointment(payload: CreatePatientAppointmentPayload): Promise<AppointmentRecord> {
-    const response = await this.client.post<unknown>('/appointments', payload.toJson());
+  async createAppointment(
+    payload: CreatePatientAppointmentPayload,
+    write?: WriteOptions,
+  ): Promise<AppointmentRecord> {
+    const response = await this.client.post<unknown>('/appointments', payload.toJson(), writeConfig(write));
     return readDataRecord(
       response.data,
       AppointmentRecord.fromJson,

@@ -4,6 +4,7 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { PatientShippingAddress } from '../models/portal/patient_store_models';
 import { PatientCartProductLine, PatientCartState } from '../portal/patient_cart_state';
+import { watchWriteKeys } from '../portal/testing/keys_sent';
 import { ApiException } from './api_exception';
 import { PatientStoreRepository } from './patient_store_repository';
 import { answerWith, signedInClient } from './testing/answer_with';
@@ -196,5 +197,48 @@ describe('PatientStoreRepository against the stub', () => {
     const orders = await repo.fetchOrders();
     expect(orders.find((o) => o.id === 501)?.status).toBe('cancelled');
     expect(orders.find((o) => o.id === 77)?.receiptConfirmed).toBe(true);
+  });
+});
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('PatientStoreRepository: the key of the user action', () => {
+  it.each([
+    [
+      'the checkout',
+      '/patient/store/checkout',
+      (r: PatientStoreRepository, key?: string) => r.checkout(cartOf(), 'cod', { idempotencyKey: key }),
+    ],
+    [
+      'the payment',
+      '/patient/store/independent-orders/5/pay',
+      (r: PatientStoreRepository, key?: string) => r.payIndependentOrder(5, { idempotencyKey: key }),
+    ],
+    [
+      'a store order’s cancellation',
+      '/patient/store/independent-orders/5/cancel',
+      (r: PatientStoreRepository, key?: string) => r.cancelIndependentOrder(5, { idempotencyKey: key }),
+    ],
+    [
+      'a centre order’s cancellation',
+      '/center-store/orders/5/cancel',
+      (r: PatientStoreRepository, key?: string) => r.cancelCenterOrder(5, { idempotencyKey: key }),
+    ],
+    [
+      'the receipt confirmation',
+      '/patient/store/fulfillment-orders/5/confirm-receipt',
+      (r: PatientStoreRepository, key?: string) => r.confirmFulfillmentReceipt(5, { idempotencyKey: key }),
+    ],
+  ])('%s carries the key it is given, and none without', async (_, path, send) => {
+    answerWith('post', path, { data: { order: { id: 5 } } });
+    stubServer.use(
+      http.get(apiPath('/public/catalog/:id'), () =>
+        HttpResponse.json({ data: { id: 9, provider: { id: 1, kind: 'center' } } }),
+      ),
+    );
+    const keys = watchWriteKeys();
+    await send(repository(), KEY);
+    await send(repository());
+    expect(keys.keysOf(`POST ${path}`)).toEqual([KEY, null]);
   });
 });

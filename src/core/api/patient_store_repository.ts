@@ -18,6 +18,7 @@ import { atom } from '../store/app_store';
 import { ApiException, mapApiError } from './api_exception';
 import { dataOf, type FromJson, type QueryParams, readDataList } from './clinical_envelope';
 import { httpClientProvider } from './http_client';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export const INVALID_MARKETPLACE_MESSAGE = 'استجابة متجر المريض غير صالحة.';
 export const INCOMPLETE_SHIPPING_ADDRESS_MESSAGE = 'أكمل عنوان الشحن قبل إتمام الطلب.';
@@ -72,7 +73,11 @@ export class PatientStoreRepository {
   }
 
   /** Refuses an incomplete address before any request; the provider is the catalogue's, not the cart's. */
-  async checkout(cart: PatientCartState, paymentMethod: string): Promise<PatientCheckoutResult> {
+  async checkout(
+    cart: PatientCartState,
+    paymentMethod: string,
+    write?: WriteOptions,
+  ): Promise<PatientCheckoutResult> {
     const address = cart.shippingAddress;
     if (address === undefined || !address.isComplete)
       throw new ApiException(INCOMPLETE_SHIPPING_ADDRESS_MESSAGE);
@@ -93,7 +98,7 @@ export class PatientStoreRepository {
     }
     let answer: unknown;
     try {
-      answer = (await this.client.post<unknown>('/patient/store/checkout', body)).data;
+      answer = (await this.client.post<unknown>('/patient/store/checkout', body, writeConfig(write))).data;
     } catch (error) {
       rethrowTransport(error);
     }
@@ -103,26 +108,38 @@ export class PatientStoreRepository {
   }
 
   /** A simulated card payment in the payment provider's sandbox. */
-  async payIndependentOrder(orderId: number): Promise<void> {
-    await this.client.post(`/patient/store/independent-orders/${orderId}/pay`, {
-      payment_token: sandboxPaymentToken,
-      provider: 'sandbox',
-      payment_method_brand: 'visa',
-      payment_method_last4: '4242',
-    });
+  async payIndependentOrder(orderId: number, write?: WriteOptions): Promise<void> {
+    await this.client.post(
+      `/patient/store/independent-orders/${orderId}/pay`,
+      {
+        payment_token: sandboxPaymentToken,
+        provider: 'sandbox',
+        payment_method_brand: 'visa',
+        payment_method_last4: '4242',
+      },
+      writeConfig(write),
+    );
   }
 
-  async cancelIndependentOrder(orderId: number): Promise<void> {
-    await this.client.post(`/patient/store/independent-orders/${orderId}/cancel`);
+  async cancelIndependentOrder(orderId: number, write?: WriteOptions): Promise<void> {
+    await this.client.post(
+      `/patient/store/independent-orders/${orderId}/cancel`,
+      undefined,
+      writeConfig(write),
+    );
   }
 
-  async cancelCenterOrder(orderId: number): Promise<void> {
-    await this.client.post(`/center-store/orders/${orderId}/cancel`);
+  async cancelCenterOrder(orderId: number, write?: WriteOptions): Promise<void> {
+    await this.client.post(`/center-store/orders/${orderId}/cancel`, undefined, writeConfig(write));
   }
 
-  async confirmFulfillmentReceipt(fulfillmentId: number): Promise<void> {
+  async confirmFulfillmentReceipt(fulfillmentId: number, write?: WriteOptions): Promise<void> {
     try {
-      await this.client.post(`/patient/store/fulfillment-orders/${fulfillmentId}/confirm-receipt`);
+      await this.client.post(
+        `/patient/store/fulfillment-orders/${fulfillmentId}/confirm-receipt`,
+        undefined,
+        writeConfig(write),
+      );
     } catch (error) {
       rethrowTransport(error);
     }

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { watchWriteKeys } from '../portal/testing/keys_sent';
 import { ApiException } from './api_exception';
 import { INVALID_PORTAL_RESPONSE_MESSAGE, PortalRepository } from './portal_repository';
 import { answerWith, signedInClient } from './testing/answer_with';
@@ -112,5 +113,19 @@ describe('PortalRepository.fetchUnreadNotificationsCount', () => {
       http.get(apiPath('/notifications/unread-count'), () => HttpResponse.json({}, { status: 500 })),
     );
     await expect(customer().fetchUnreadNotificationsCount()).resolves.toBe(0);
+  });
+});
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('PortalRepository: the key of the user action', () => {
+  it('the receipt confirmation carries the key it is given, and none without', async () => {
+    const path = '/stores/7/fulfillment-orders/8/confirm-receipt';
+    answerWith('post', path, { data: {} });
+    const keys = watchWriteKeys();
+    const repository = new PortalRepository(signedInClient('customer@zel.test', 'customer'));
+    await repository.confirmCustomerReceipt(7, 8, { idempotencyKey: KEY });
+    await repository.confirmCustomerReceipt(7, 8);
+    expect(keys.keysOf(`POST ${path}`)).toEqual([KEY, null]);
   });
 });

@@ -15,6 +15,7 @@ import { readUnreadCount } from '../notifications/notifications_repository';
 import { atom } from '../store/app_store';
 import { ApiException, mapApiError } from './api_exception';
 import { httpClientProvider } from './http_client';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export const INVALID_PORTAL_RESPONSE_MESSAGE = 'استجابة غير صالحة من الخادم.';
 
@@ -66,9 +67,13 @@ export class PortalRepository {
   }
 
   /** No body; the answer is not read. */
-  async confirmCustomerReceipt(storeId: number, fulfillmentId: number): Promise<void> {
+  async confirmCustomerReceipt(storeId: number, fulfillmentId: number, write?: WriteOptions): Promise<void> {
     try {
-      await this.client.post(`/stores/${storeId}/fulfillment-orders/${fulfillmentId}/confirm-receipt`);
+      await this.client.post(
+        `/stores/${storeId}/fulfillment-orders/${fulfillmentId}/confirm-receipt`,
+        undefined,
+        writeConfig(write),
+      );
     } catch (error) {
       rethrowRequestFailure(error);
     }

@@ -7,6 +7,7 @@ import { ACCESS_TOKEN_KEY, ROLE_KEY_KEY } from '../auth/secure_token_storage';
 import { createSessionFixture, type SessionFixture, storedSessionOf } from '../auth/testing/session_fixture';
 import { ProfileLocation } from '../models/profile_location';
 import { UpdateProfilePayload } from '../models/profile_models';
+import { watchWriteKeys } from '../portal/testing/keys_sent';
 import { ApiException } from './api_exception';
 import { ProfileRepository } from './profile_repository';
 
@@ -407,5 +408,29 @@ describe('image uploads', () => {
     expect((await repo.removeAvatar()).avatarUrl).toBeUndefined();
     const afterCover = await repo.removeCover();
     expect(afterCover.coverImageUrl).toBeUndefined();
+  });
+});
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('ProfileRepository: the key of the user action', () => {
+  it.each([
+    [
+      'the export request',
+      '/data-requests/export',
+      (repo: ProfileRepository, key?: string) => repo.requestDataExport({ idempotencyKey: key }),
+    ],
+    [
+      'the deletion request',
+      '/data-requests/delete',
+      (repo: ProfileRepository, key?: string) => repo.requestAccountDeletion({ idempotencyKey: key }),
+    ],
+  ])('%s carries the key it is given, and none without', async (_, path, send) => {
+    const { repo } = signedIn();
+    stubServer.use(http.post(apiPath(path), () => HttpResponse.json({ data: {} }, { status: 201 })));
+    const keys = watchWriteKeys();
+    await send(repo, KEY);
+    await send(repo);
+    expect(keys.keysOf(`POST ${path}`)).toEqual([KEY, null]);
   });
 });

@@ -18,6 +18,7 @@ import {
 import { atom } from '../store/app_store';
 import { mapApiError } from './api_exception';
 import { httpClientProvider } from './http_client';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export { unwrapList } from '../models/json_parsing';
 export { GeoRepository, geoRepositoryProvider } from './geo_repository';
@@ -122,15 +123,15 @@ export class ProfileRepository {
     return unwrapList(transportMapped(this.http.get('/data-requests/me')), DataSubjectRequestRecord.fromJson);
   }
 
-  requestDataExport(): Promise<void> {
+  requestDataExport(write?: WriteOptions): Promise<void> {
     return allMapped(async () => {
-      await this.http.post('/data-requests/export');
+      await this.http.post('/data-requests/export', undefined, writeConfig(write));
     });
   }
 
-  requestAccountDeletion(): Promise<void> {
+  requestAccountDeletion(write?: WriteOptions): Promise<void> {
     return allMapped(async () => {
-      await this.http.post('/data-requests/delete');
+      await this.http.post('/data-requests/delete', undefined, writeConfig(write));
     });
   }
 

@@ -4,6 +4,7 @@ import { stubGuestAppointments } from '../../testing/api_stub/handlers/public_ca
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { createSessionFixture, storedSessionOf } from '../auth/testing/session_fixture';
+import { watchWriteKeys } from '../portal/testing/keys_sent';
 import { ApiException } from './api_exception';
 import { PublicBookingRepository, type PublicGuestAppointmentRequest } from './public_booking_api';
 
@@ -235,5 +236,21 @@ describe('fetchPublicBookingOptions', () => {
   it('passes on the refusal of a product', async () => {
     const failure = await failureOf(PublicBookingRepository.fetchPublicBookingOptions(signedInClient(), 101));
     expect(failure).toMatchObject({ message: 'هذا العنصر غير متاح للحجز.', statusCode: 422 });
+  });
+});
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('createPublicGuestAppointment: the key of the user action', () => {
+  it('carries the key it is given, and none without', async () => {
+    const keys = watchWriteKeys();
+    await PublicBookingRepository.createPublicGuestAppointment(signedInClient(), request(), {
+      idempotencyKey: KEY,
+    });
+    await PublicBookingRepository.createPublicGuestAppointment(
+      signedInClient(),
+      request({ startsAt: new Date(2025, 2, 9, 16, 0) }),
+    );
+    expect(keys.keysOf('POST /public/appointments')).toEqual([KEY, null]);
   });
 });

@@ -13,6 +13,7 @@ import {
   readText,
 } from '../models/public/public_json';
 import { ApiException, mapApiError } from './api_exception';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export const BOOKING_OPTIONS_FAILED_MESSAGE = 'تعذر تحميل خيارات الحجز.';
 export const BOOKING_CONFIRM_FAILED_MESSAGE = 'تعذر تأكيد الحجز.';
@@ -122,9 +123,14 @@ export const PublicBookingRepository = {
   async createPublicGuestAppointment(
     client: AxiosInstance,
     request: PublicGuestAppointmentRequest,
+    write?: WriteOptions,
   ): Promise<PublicGuestAppointmentResult> {
     try {
-      const response = await client.post<unknown>('/public/appointments', guestAppointmentPayload(request));
+      const response = await client.post<unknown>(
+        '/public/appointments',
+        guestAppointmentPayload(request),
+        writeConfig(write),
+      );
       return readGuestAppointmentResult(response.data);
     } catch (error) {
       // An exception raised here already carries its status; keep it as it is.

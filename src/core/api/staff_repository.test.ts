@@ -1,9 +1,24 @@
+import { HttpResponse, http, type JsonBodyType } from 'msw';
+import { stubServer } from '../../testing/api_stub/node';
+import { apiPath } from '../../testing/api_stub/paths';
 import { mapApiError, UNEXPECTED_RESPONSE_MESSAGE } from './api_exception';
 import { StaffRepository } from './staff_repository';
 import { answerWith, signedInClient } from './testing/answer_with';
 
 function repository(): StaffRepository {
   return new StaffRepository(signedInClient());
+}
+
+/** Answers `method path` with `body` and keeps the "Idempotency-Key" of each request. */
+function keysSentTo(method: 'post' | 'delete', path: string, body: JsonBodyType): Array<string | null> {
+  const keys: Array<string | null> = [];
+  stubServer.use(
+    http[method](apiPath(path), ({ request }) => {
+      keys.push(request.headers.get('Idempotency-Key'));
+      return HttpResponse.json(body);
+    }),
+  );
+  return keys;
 }
 
 describe('StaffRepository', () => {
@@ -38,4 +53,34 @@ describe('StaffRepository', () => {
     expect(String(failure)).toBe(`Bad state: Invalid response from ${path}`);
     expect(mapApiError(failure).message).toBe(UNEXPECTED_RESPONSE_MESSAGE);
   });
+});
+
+describe('StaffRepository writes', () => {
+  const invite = { data: { id: 5, email: 'a@zel.test' } };
+  it.each<[string, 'post' | 'delete', string, (repo: StaffRepository, key?: string) => Promise<unknown>]>([
+    [
+      'creating',
+      'post',
+      '/staff/invites',
+      (repo, key) =>
+        repo.createStaffInvite(
+          { email: 'a@zel.test', name: '', roleKey: 'therapist' },
+          { idempotencyKey: key },
+        ),
+    ],
+    [
+      'revoking',
+      'delete',
+      '/staff/invites/5',
+      (repo, key) => repo.revokeStaffInvite(5, { idempotencyKey: key }),
+    ],
+  ])(
+    '%s an invitation sends the key it is given, and none without one',
+    async (_label, method, path, call) => {
+      const keys = keysSentTo(method, path, invite);
+      await call(repository(), 'k-1');
+      await call(repository());
+      expect(keys).toEqual(['k-1', null]);
+    },
+  );
 });

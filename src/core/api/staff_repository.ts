@@ -10,6 +10,7 @@ import { readDataList, readDataRecord } from './clinical_envelope';
 import { putFilled } from './clinical_request_bodies';
 import { httpClientProvider } from './http_client';
 import { invalidResponseFrom } from './invalid_response_error';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export interface NewStaffInviteFields {
   email: string;
@@ -33,17 +34,17 @@ export class StaffRepository {
     return readDataList(response.data, StaffInviteRecord.fromJson);
   }
 
-  async createStaffInvite(fields: NewStaffInviteFields): Promise<StaffInviteRecord> {
+  async createStaffInvite(fields: NewStaffInviteFields, write?: WriteOptions): Promise<StaffInviteRecord> {
     const body: JsonMap = { email: fields.email, role_key: fields.roleKey };
     putFilled(body, 'name', fields.name);
-    const response = await this.http.post<unknown>(INVITES_PATH, body);
+    const response = await this.http.post<unknown>(INVITES_PATH, body, writeConfig(write));
     return readDataRecord(response.data, StaffInviteRecord.fromJson, () => invalidResponseFrom(INVITES_PATH));
   }
 
   /** Answers the invitation as revoked. */
-  async revokeStaffInvite(inviteId: number): Promise<StaffInviteRecord> {
+  async revokeStaffInvite(inviteId: number, write?: WriteOptions): Promise<StaffInviteRecord> {
     const path = `${INVITES_PATH}/${inviteId}`;
-    const response = await this.http.delete<unknown>(path);
+    const response = await this.http.delete<unknown>(path, writeConfig(write));
     return readDataRecord(response.data, StaffInviteRecord.fromJson, () => invalidResponseFrom(path));
   }
 }

@@ -4,11 +4,32 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { useNodeFormData } from '../../testing/node_form_data';
 import { createSessionFixture, storedSessionOf, watchRequests } from '../auth/testing/session_fixture';
-import { CreateCatalogItemPayload, StoreOnboardingStatus } from '../models/store/store_models';
+import {
+  CreateCatalogItemPayload,
+  StoreOnboardingStatus,
+  UpdateCatalogItemPayload,
+} from '../models/store/store_models';
 import type { SecureRandom } from '../platform/secure_random';
 import { ApiException, mapApiError } from './api_exception';
 import { carriedApiException } from './http_client';
 import { StoreRepository, StoreResponseError } from './store_repository';
+import type { WriteOptions } from './write_action';
+
+const PAYLOAD = new CreateCatalogItemPayload({
+  itemKind: 'product',
+  skuCode: 'KEY-1',
+  title: 'T',
+  description: '',
+  unitCost: 1,
+});
+const UPDATE = new UpdateCatalogItemPayload({
+  title: 'T',
+  description: '',
+  unitCost: 1,
+  searchKeywords: [],
+  serviceDetails: {},
+});
+const ENTRY = { entry_type: 'manual', direction: 'inflow', category: 'x', amount: 1, currency: 'DZD' };
 
 let stop: (() => void) | undefined;
 afterEach(() => {
@@ -243,6 +264,75 @@ describe('writes', () => {
     });
     await repository(undefined, undefined, { bytes: () => bytes }).runFulfillmentAction(7001, 'pack');
     expect(watcher.seen[0]?.headers.get('Idempotency-Key')).toBe(`000f10ff${'0'.repeat(24)}`);
+  });
+
+  it('a fulfillment step given the key of its user action sends that key, the same for its retry', async () => {
+    const watcher = watch();
+    const seller = repository();
+    const write = { idempotencyKey: 'a'.repeat(32) };
+    await seller.runFulfillmentAction(7001, 'pack', null, write);
+    await seller.runFulfillmentAction(7001, 'pack', null, write);
+    const keys = watcher.seen.map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys).toEqual([write.idempotencyKey, write.idempotencyKey]);
+  });
+
+  it.each([
+    ['createCatalogItem', 'POST', (r: StoreRepository, w: WriteOptions) => r.createCatalogItem(PAYLOAD, w)],
+    [
+      'updateCatalogItem',
+      'PATCH',
+      (r: StoreRepository, w: WriteOptions) => r.updateCatalogItem(190, UPDATE, w),
+    ],
+    ['publishCatalogItem', 'POST', (r: StoreRepository, w: WriteOptions) => r.publishCatalogItem(190, w)],
+    [
+      'createFulfillmentOrder',
+      'POST',
+      (r: StoreRepository, w: WriteOptions) => r.createFulfillmentOrder(5001, w),
+    ],
+    ['approveReturn', 'POST', (r: StoreRepository, w: WriteOptions) => r.approveReturn(8001, w)],
+    ['rejectReturn', 'POST', (r: StoreRepository, w: WriteOptions) => r.rejectReturn(8001, 'x', w)],
+    [
+      'createFinancialEntry',
+      'POST',
+      (r: StoreRepository, w: WriteOptions) => r.createFinancialEntry(ENTRY, w),
+    ],
+    [
+      'reconcileFinancialEntry',
+      'POST',
+      (r: StoreRepository, w: WriteOptions) => r.reconcileFinancialEntry(801, w),
+    ],
+    [
+      'adjustInventory',
+      'POST',
+      (r: StoreRepository, w: WriteOptions) => r.adjustInventory('', 'BRK-ARG-050', 2, w),
+    ],
+    [
+      'createSupplier',
+      'POST',
+      (r: StoreRepository, w: WriteOptions) => r.createSupplier({ name: 'مورد' }, w),
+    ],
+    [
+      'runPurchaseOrderAction',
+      'POST',
+      (r: StoreRepository, w: WriteOptions) => r.runPurchaseOrderAction(401, 'submit', w),
+    ],
+    ['createGoodsReceipt', 'POST', (r: StoreRepository, w: WriteOptions) => r.createGoodsReceipt(402, w)],
+    [
+      'updateStaffStatus',
+      'PATCH',
+      (r: StoreRepository, w: WriteOptions) => r.updateStaffStatus(3001, 'suspended', w),
+    ],
+    [
+      'createStaffInvite',
+      'POST',
+      (r: StoreRepository, w: WriteOptions) => r.createStaffInvite('n@baraka.test', 'store_manager', w),
+    ],
+    ['revokeStaffInvite', 'DELETE', (r: StoreRepository, w: WriteOptions) => r.revokeStaffInvite(951, w)],
+  ] as const)('%s sends the key of its user action', async (_name, method, send) => {
+    const watcher = watch();
+    await send(repository(), { idempotencyKey: 'b'.repeat(32) }).catch(() => undefined);
+    const request = watcher.seen.find((seen) => seen.method === method);
+    expect(request?.headers.get('Idempotency-Key')).toBe('b'.repeat(32));
   });
 
   it('rejectReturn posts the reason as the "reject" action', async () => {

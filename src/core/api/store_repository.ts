@@ -1,6 +1,10 @@
 /**
  * The seller's client of the store back end: the signed-in user's own store
  * under "/stores/me", and the store team's invitations.
+ *
+ * Every write takes, last, the `WriteOptions` of the user action it belongs
+ * to: its "Idempotency-Key" goes with the request, so a retry of the same
+ * action is applied once.
  */
 import type { AxiosInstance } from 'axios';
 import type { CreateCatalogItemPayload, UpdateCatalogItemPayload } from '../models/store/catalog_payloads';
@@ -45,6 +49,7 @@ import {
   readStoreRecord,
   sendStoreRecord,
 } from './store_repository_reads';
+import { type WriteOptions, writeConfig } from './write_action';
 
 export { StoreResponseError } from './store_repository_reads';
 
@@ -53,7 +58,7 @@ export const STORE_CATALOG_PAGE_SIZE = 24;
 export const DEFAULT_KPI_PERIOD_DAYS = 7;
 /** The period of the finance and stock-ledger reads. */
 export const STORE_REPORT_PERIOD_DAYS = 30;
-/** Random bytes in each fulfillment action's idempotency key. */
+/** Random bytes in the idempotency key a fulfillment action draws when its caller gives none. */
 export const IDEMPOTENCY_KEY_BYTES = 16;
 
 export const STORE_RESPONSE_MESSAGES = {
@@ -130,45 +135,53 @@ export class StoreRepository {
     return getCatalogList(this.client, '/stores/me/catalog/items', catalogQueryParameters(query));
   }
 
-  createCatalogItem(payload: CreateCatalogItemPayload): Promise<StoreCatalogItem> {
+  createCatalogItem(payload: CreateCatalogItemPayload, write?: WriteOptions): Promise<StoreCatalogItem> {
     return this.write(
       'post',
       '/stores/me/catalog/items',
       payload.toJson(),
       StoreCatalogItem.fromJson,
       'catalogCreate',
+      write,
     );
   }
 
-  updateCatalogItem(itemId: number, payload: UpdateCatalogItemPayload): Promise<StoreCatalogItem> {
+  updateCatalogItem(
+    itemId: number,
+    payload: UpdateCatalogItemPayload,
+    write?: WriteOptions,
+  ): Promise<StoreCatalogItem> {
     return this.write(
       'patch',
       `/stores/me/catalog/items/${itemId}`,
       payload.toJson(),
       StoreCatalogItem.fromJson,
       'catalogUpdate',
+      write,
     );
   }
 
   /** No body is sent. */
-  publishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+  publishCatalogItem(itemId: number, write?: WriteOptions): Promise<StoreCatalogItem> {
     return this.write(
       'post',
       `/stores/me/catalog/items/${itemId}/publish`,
       undefined,
       StoreCatalogItem.fromJson,
       'catalogPublish',
+      write,
     );
   }
 
   /** No body is sent. */
-  unpublishCatalogItem(itemId: number): Promise<StoreCatalogItem> {
+  unpublishCatalogItem(itemId: number, write?: WriteOptions): Promise<StoreCatalogItem> {
     return this.write(
       'post',
       `/stores/me/catalog/items/${itemId}/unpublish`,
       undefined,
       StoreCatalogItem.fromJson,
       'catalogUnpublish',
+      write,
     );
   }
 
@@ -177,8 +190,19 @@ export class StoreRepository {
     return readStoreRecord(response.data, StoreCatalogItem.fromJson, STORE_RESPONSE_MESSAGES.catalogItem);
   }
 
-  uploadCatalogItemImage(itemId: number, bytes: Uint8Array, fileName: string): Promise<void> {
-    return postCatalogItemImage(this.client, `/stores/me/catalog/items/${itemId}/images`, bytes, fileName);
+  uploadCatalogItemImage(
+    itemId: number,
+    bytes: Uint8Array,
+    fileName: string,
+    write?: WriteOptions,
+  ): Promise<void> {
+    return postCatalogItemImage(
+      this.client,
+      `/stores/me/catalog/items/${itemId}/images`,
+      bytes,
+      fileName,
+      writeConfig(write).headers,
+    );
   }
 
   fetchCatalogCategories(): Promise<CatalogCategory[]> {
@@ -195,13 +219,14 @@ export class StoreRepository {
     return this.safeList('/stores/me/orders', StoreOrder.fromJson);
   }
 
-  createFulfillmentOrder(orderId: number): Promise<StoreFulfillmentOrder> {
+  createFulfillmentOrder(orderId: number, write?: WriteOptions): Promise<StoreFulfillmentOrder> {
     return this.write(
       'post',
       `/stores/me/orders/${orderId}/fulfillment-orders`,
       undefined,
       StoreFulfillmentOrder.fromJson,
       'fulfillment',
+      write,
     );
   }
 
@@ -209,11 +234,16 @@ export class StoreRepository {
     return this.safeList('/stores/me/fulfillment-orders', StoreFulfillmentOrder.fromJson);
   }
 
-  /** Every call carries a fresh "Idempotency-Key", so a retried step is applied once. */
+  /**
+   * Always carries an "Idempotency-Key": the key of the user action given in
+   * `write`, kept by the caller for every retry of that step; without one, a
+   * fresh key of its own (a call that is an action by itself).
+   */
   runFulfillmentAction(
     fulfillmentOrderId: number,
     action: string,
     body?: JsonObject | null,
+    write?: WriteOptions,
   ): Promise<StoreFulfillmentOrder> {
     return this.write(
       'post',
@@ -221,7 +251,7 @@ export class StoreRepository {
       body ?? {},
       StoreFulfillmentOrder.fromJson,
       'fulfillment',
-      { 'Idempotency-Key': this.idempotencyKey() },
+      { idempotencyKey: write?.idempotencyKey || this.idempotencyKey() },
     );
   }
 
@@ -229,21 +259,26 @@ export class StoreRepository {
     return this.safeList('/stores/me/return-requests', StoreReturnRequest.fromJson);
   }
 
-  rejectReturn(returnId: number, reason: string): Promise<StoreReturnRequest> {
-    return this.returnAction(returnId, 'reject', { body: { rejection_reason: reason } });
+  rejectReturn(returnId: number, reason: string, write?: WriteOptions): Promise<StoreReturnRequest> {
+    return this.returnAction(returnId, 'reject', { body: { rejection_reason: reason }, write });
   }
 
-  approveReturn(returnId: number): Promise<StoreReturnRequest> {
-    return this.returnAction(returnId, 'approve');
+  approveReturn(returnId: number, write?: WriteOptions): Promise<StoreReturnRequest> {
+    return this.returnAction(returnId, 'approve', { write });
   }
 
-  inspectReturn(returnId: number): Promise<StoreReturnRequest> {
-    return this.returnAction(returnId, 'inspect');
+  inspectReturn(returnId: number, write?: WriteOptions): Promise<StoreReturnRequest> {
+    return this.returnAction(returnId, 'inspect', { write });
   }
 
-  completeReturnRefund(returnId: number, storageLocationId: number): Promise<StoreReturnRequest> {
+  completeReturnRefund(
+    returnId: number,
+    storageLocationId: number,
+    write?: WriteOptions,
+  ): Promise<StoreReturnRequest> {
     return this.returnAction(returnId, 'complete-refund', {
       body: { storage_location_id: storageLocationId },
+      write,
     });
   }
 
@@ -264,8 +299,8 @@ export class StoreRepository {
   }
 
   /** The answer is not read. */
-  async updateReturnPolicy(policy: StoreReturnPolicy): Promise<void> {
-    await this.client.patch('/stores/me/return-policy', policy.toJson());
+  async updateReturnPolicy(policy: StoreReturnPolicy, write?: WriteOptions): Promise<void> {
+    await this.client.patch('/stores/me/return-policy', policy.toJson(), writeConfig(write));
   }
 
   // Key figures and finance
@@ -324,12 +359,19 @@ export class StoreRepository {
   }
 
   /** The answer is not read. */
-  async reconcileFinancialEntry(entryId: number): Promise<void> {
-    await this.client.post(`/stores/me/finance/entries/${entryId}/reconcile`);
+  async reconcileFinancialEntry(entryId: number, write?: WriteOptions): Promise<void> {
+    await this.client.post(`/stores/me/finance/entries/${entryId}/reconcile`, undefined, writeConfig(write));
   }
 
-  createFinancialEntry(body: JsonObject): Promise<FinancialEntry> {
-    return this.write('post', '/stores/me/finance/entries', body, FinancialEntry.fromJson, 'financialEntry');
+  createFinancialEntry(body: JsonObject, write?: WriteOptions): Promise<FinancialEntry> {
+    return this.write(
+      'post',
+      '/stores/me/finance/entries',
+      body,
+      FinancialEntry.fromJson,
+      'financialEntry',
+      write,
+    );
   }
 
   // Stock and procurement
@@ -347,10 +389,15 @@ export class StoreRepository {
   }
 
   /** "notes" is sent only when not empty; the answer is not read. */
-  async adjustInventory(notes: string, skuCode: string, quantityDelta: number): Promise<void> {
+  async adjustInventory(
+    notes: string,
+    skuCode: string,
+    quantityDelta: number,
+    write?: WriteOptions,
+  ): Promise<void> {
     const body: JsonObject = { sku_code: skuCode, quantity_delta: quantityDelta };
     if (notes !== '') body.notes = notes;
-    await this.client.post('/stores/me/inventory/adjustments', body);
+    await this.client.post('/stores/me/inventory/adjustments', body, writeConfig(write));
   }
 
   fetchStorageLocations(): Promise<StorageLocation[]> {
@@ -361,31 +408,37 @@ export class StoreRepository {
     return this.safeList('/stores/me/suppliers', StoreSupplier.fromJson);
   }
 
-  createSupplier(body: JsonObject): Promise<StoreSupplier> {
-    return this.write('post', '/stores/me/suppliers', body, StoreSupplier.fromJson, 'supplier');
+  createSupplier(body: JsonObject, write?: WriteOptions): Promise<StoreSupplier> {
+    return this.write('post', '/stores/me/suppliers', body, StoreSupplier.fromJson, 'supplier', write);
   }
 
   fetchPurchaseOrders(): Promise<PurchaseOrder[]> {
     return this.safeList('/stores/me/purchase-orders', PurchaseOrder.fromJson);
   }
 
-  createPurchaseOrder(body: JsonObject): Promise<PurchaseOrder> {
+  createPurchaseOrder(body: JsonObject, write?: WriteOptions): Promise<PurchaseOrder> {
     return this.write(
       'post',
       '/stores/me/purchase-orders',
       body,
       PurchaseOrder.fromJson,
       'purchaseOrderCreate',
+      write,
     );
   }
 
-  runPurchaseOrderAction(purchaseOrderId: number, action: string): Promise<PurchaseOrder> {
+  runPurchaseOrderAction(
+    purchaseOrderId: number,
+    action: string,
+    write?: WriteOptions,
+  ): Promise<PurchaseOrder> {
     return this.write(
       'post',
       `/stores/me/purchase-orders/${purchaseOrderId}/${action}`,
       undefined,
       PurchaseOrder.fromJson,
       'purchaseOrder',
+      write,
     );
   }
 
@@ -393,13 +446,14 @@ export class StoreRepository {
     return this.safeList('/stores/me/goods-receipts', GoodsReceipt.fromJson);
   }
 
-  createGoodsReceipt(purchaseOrderId: number): Promise<GoodsReceipt> {
+  createGoodsReceipt(purchaseOrderId: number, write?: WriteOptions): Promise<GoodsReceipt> {
     return this.write(
       'post',
       '/stores/me/goods-receipts',
       { purchase_order_id: purchaseOrderId },
       GoodsReceipt.fromJson,
       'goodsReceipt',
+      write,
     );
   }
 
@@ -408,13 +462,19 @@ export class StoreRepository {
     return readStoreRecord(response.data, GoodsReceipt.fromJson, STORE_RESPONSE_MESSAGES.goodsReceipt);
   }
 
-  runGoodsReceiptAction(receiptId: number, action: string, body?: JsonObject | null): Promise<GoodsReceipt> {
+  runGoodsReceiptAction(
+    receiptId: number,
+    action: string,
+    body?: JsonObject | null,
+    write?: WriteOptions,
+  ): Promise<GoodsReceipt> {
     return this.write(
       'post',
       `/stores/me/goods-receipts/${receiptId}/${action}`,
       body ?? {},
       GoodsReceipt.fromJson,
       'goodsReceipt',
+      write,
     );
   }
 
@@ -425,8 +485,8 @@ export class StoreRepository {
   }
 
   /** The answer is not read. */
-  async updateStaffStatus(memberId: number, status: string): Promise<void> {
-    await this.client.patch(`/staff/${memberId}/status`, { status });
+  async updateStaffStatus(memberId: number, status: string, write?: WriteOptions): Promise<void> {
+    await this.client.patch(`/staff/${memberId}/status`, { status }, writeConfig(write));
   }
 
   createStaffAccount(
@@ -434,6 +494,7 @@ export class StoreRepository {
     name: string,
     password: string,
     roleKey: string,
+    write?: WriteOptions,
   ): Promise<StoreStaffMember> {
     return this.write(
       'post',
@@ -441,6 +502,7 @@ export class StoreRepository {
       { name, email, password, role_key: roleKey },
       StoreStaffMember.fromJson,
       'staffAccount',
+      write,
     );
   }
 
@@ -448,19 +510,20 @@ export class StoreRepository {
     return this.safeList('/staff/invites', StaffInvite.fromJson);
   }
 
-  createStaffInvite(email: string, roleKey: string): Promise<StaffInvite> {
+  createStaffInvite(email: string, roleKey: string, write?: WriteOptions): Promise<StaffInvite> {
     return this.write(
       'post',
       '/staff/invites',
       { email, role_key: roleKey },
       StaffInvite.fromJson,
       'staffInvite',
+      write,
     );
   }
 
   /** The answer is not read. */
-  async revokeStaffInvite(inviteId: number): Promise<void> {
-    await this.client.delete(`/staff/invites/${inviteId}`);
+  async revokeStaffInvite(inviteId: number, write?: WriteOptions): Promise<void> {
+    await this.client.delete(`/staff/invites/${inviteId}`, writeConfig(write));
   }
 
   // Shared steps
@@ -468,7 +531,7 @@ export class StoreRepository {
   private returnAction(
     returnId: number,
     action: string,
-    { body }: { body?: JsonObject } = {},
+    { body, write }: { body?: JsonObject; write?: WriteOptions | undefined } = {},
   ): Promise<StoreReturnRequest> {
     return this.write(
       'post',
@@ -476,6 +539,7 @@ export class StoreRepository {
       body ?? {},
       StoreReturnRequest.fromJson,
       'returnRequest',
+      write,
     );
   }
 
@@ -512,9 +576,17 @@ export class StoreRepository {
     body: JsonObject | undefined,
     parse: (json: JsonObject) => T,
     message: keyof typeof STORE_RESPONSE_MESSAGES,
-    headers?: Record<string, string>,
+    write?: WriteOptions,
   ): Promise<T> {
-    return sendStoreRecord(this.client, method, path, body, parse, STORE_RESPONSE_MESSAGES[message], headers);
+    return sendStoreRecord(
+      this.client,
+      method,
+      path,
+      body,
+      parse,
+      STORE_RESPONSE_MESSAGES[message],
+      writeConfig(write).headers,
+    );
   }
 }
 

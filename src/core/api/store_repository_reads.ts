@@ -94,15 +94,16 @@ export async function sendStoreRecord<T>(
 /**
  * One file field "image" under the file name, with no media type of its own;
  * marked multipart so the client's JSON default never serialises the form.
- * The answer is not read.
+ * `headers` go beside it (the write's key). The answer is not read.
  */
 export async function postCatalogItemImage(
   client: AxiosInstance,
   path: string,
   bytes: Uint8Array,
   fileName: string,
+  headers?: Record<string, string>,
 ): Promise<void> {
   const form = new FormData();
   form.append('image', new Blob([bytes.slice()]), fileName);
-  await client.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  await client.post(path, form, { headers: { ...headers, 'Content-Type': 'multipart/form-data' } });
 }

@@ -32,6 +32,16 @@ export function idempotencyHeaders(key: string): Record<string, string> {
   return { [IDEMPOTENCY_HEADER]: key };
 }
 
+/** What a repository's write may be given: the key of the user action it belongs to. */
+export interface WriteOptions {
+  readonly idempotencyKey?: string | undefined;
+}
+
+/** The request config of a write: its key's header, when it has one. */
+export function writeConfig(options: WriteOptions | undefined): { headers?: Record<string, string> } {
+  return options?.idempotencyKey ? { headers: idempotencyHeaders(options.idempotencyKey) } : {};
+}
+
 /** True when the back end plainly refused the write, so nothing of it was applied. */
 export function wasRefused(error: unknown): boolean {
   const status = (error instanceof ApiException ? error : mapApiError(error)).statusCode;

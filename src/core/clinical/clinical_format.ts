@@ -39,6 +39,5 @@ export function formatDate(iso?: string | null): string {
   return date ? writeLocalDate(date) : NO_VALUE_DASH;
 }
 
-
 /** The app's one reading of typed digits (Arabic-Indic and Eastern Arabic-Indic as 0–9). */
 export { toWesternDigits } from '../forms/digits';

@@ -74,6 +74,8 @@ const READER_SHAPES: Record<
   parseIsoDateFields: 'text',
   parseClinicalDateTime: 'text',
   parseNumberText: 'text',
+  readNumberField: 'text',
+  readCenterStoreNumber: 'text',
   parseJsonBody: 'text',
   readStrictNumberMember: 'member',
   readTextForm: 'value',

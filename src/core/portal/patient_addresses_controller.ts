@@ -12,6 +12,7 @@ import {
   type PatientAddressesRepository,
   patientAddressesRepositoryProvider,
 } from '../api/patient_addresses_repository';
+import { WriteAction, type WriteOptions } from '../api/write_action';
 import { currentOwner, NO_OWNER } from '../auth/user_data_scope';
 import { cartKeyValueStorageProvider } from '../catalog/cart_key_value_store';
 import {
@@ -36,6 +37,22 @@ function deviceCopyOf(store: AppStore): PatientAddressesCache {
 }
 
 /**
+ * The import of a user's device copy into an empty server book, one action
+ * per user until it succeeds: a load after an import whose answer was lost
+ * sends the same import again, and the server keeps the entries once.
+ */
+const pendingImports = new Map<string, WriteAction>();
+
+function importActionOf(owner: string): WriteAction {
+  let action = pendingImports.get(owner);
+  if (action === undefined) {
+    action = new WriteAction();
+    pendingImports.set(owner, action);
+  }
+  return action;
+}
+
+/**
  * One load of the signed-in user's book: the server's list (an empty one
  * takes in the complete entries of the device copy), stored as the device
  * copy; offline, the device copy itself.
@@ -48,10 +65,14 @@ async function syncBook(store: AppStore): Promise<SavedPatientAddress[]> {
     let list = await repository.fetchAddresses();
     if (list.length === 0) {
       const importable = (await copy.load(owner)).filter(savedAddressIsImportable);
-      list =
-        importable.length > 0
-          ? await repository.importAddresses(importable)
-          : await repository.fetchAddresses();
+      if (importable.length > 0) {
+        list = await importActionOf(owner).run((key) =>
+          repository.importAddresses(importable, { idempotencyKey: key }),
+        );
+        pendingImports.delete(owner);
+      } else {
+        list = await repository.fetchAddresses();
+      }
     }
     // An answer for a user who has meanwhile left never reaches the next user's copy.
     if (owner === currentOwner(store)) await copy.save(owner, list);
@@ -93,13 +114,17 @@ export class PatientAddressesController extends QueryHolder<readonly SavedPatien
     super(store, patientAddressesQuery);
   }
 
-  /** Creates (local id) or updates (server id) one address, marks it default when asked, then reloads. */
-  async upsert(address: SavedPatientAddress): Promise<void> {
+  /**
+   * Creates (local id) or updates (server id) one address, marks it default
+   * when asked, then reloads. `write` is the key of the user's save, sent
+   * with the creation or the update.
+   */
+  async upsert(address: SavedPatientAddress, write?: WriteOptions): Promise<void> {
     const repository = this.repository;
     try {
       const saved = savedAddressHasServerId(address.id)
-        ? await repository.updateAddress(address)
-        : await repository.createAddress(address);
+        ? await repository.updateAddress(address, write)
+        : await repository.createAddress(address, write);
       if (address.isDefault && savedAddressHasServerId(saved.id))
         await repository.setDefaultAddress(saved.id);
     } catch (error) {

@@ -5,6 +5,7 @@
  * runs, and the action's "Idempotency-Key" is kept for every retry of it.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { PendingWrites } from '../api/pending_writes';
 import { WriteAction } from '../api/write_action';
 import { useMountedRef } from './use_mounted_ref';
 
@@ -42,4 +43,10 @@ export function useWriteAction(): GuardedWrite {
   );
 
   return useMemo(() => ({ busy, run, reset: () => action.reset() }), [busy, run, action]);
+}
+
+/** The pending writes of one screen, kept while it is shown. */
+export function usePendingWrites(): PendingWrites {
+  const [pending] = useState(() => new PendingWrites());
+  return pending;
 }

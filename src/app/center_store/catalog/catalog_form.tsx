@@ -74,6 +74,7 @@ export function CatalogForm({
   const [state, setState] = useState(initial);
   const [errors, setErrors] = useState<CatalogFormErrors>({});
   const [dialog, setDialog] = useState<Dialog>(undefined);
+  const [detailsInvalid, setDetailsInvalid] = useState(false);
   const picker = useAtomValue(imagePickerAtom);
   const store = useStore();
   const isService = kind === 'service';
@@ -84,6 +85,7 @@ export function CatalogForm({
     loadedBrandId,
     listRoute,
     state,
+    detailsInvalid: isService && detailsInvalid,
     onUploaded: (image) =>
       setState((current) => ({ ...current, pickedImages: current.pickedImages.filter((p) => p !== image) })),
     onErrors: setErrors,
@@ -111,7 +113,15 @@ export function CatalogForm({
   const text = (
     label: string,
     key: keyof CatalogFormState,
-    extra: { error?: string; type?: string; rows?: number; hint?: string; disabled?: boolean } = {},
+    extra: {
+      error?: string;
+      type?: string;
+      rows?: number;
+      hint?: string;
+      disabled?: boolean;
+      /** A number field: typed as text (any digit form), with the matching keyboard. */
+      inputMode?: 'numeric' | 'decimal';
+    } = {},
   ) => (
     <TextField
       label={label}
@@ -125,6 +135,7 @@ export function CatalogForm({
       multiline={extra.rows !== undefined}
       minRows={extra.rows}
       fullWidth
+      slotProps={extra.inputMode ? { htmlInput: { inputMode: extra.inputMode } } : undefined}
     />
   );
 
@@ -200,6 +211,7 @@ export function CatalogForm({
           onTypeChange={(serviceType) => update({ serviceType })}
           onDetailsChange={(serviceDetails) => update({ serviceDetails })}
           readOnly={!state.editable}
+          onInvalidChange={setDetailsInvalid}
         />
       ) : (
         <_SectionCard title="نوع المنتج">
@@ -323,13 +335,16 @@ export function CatalogForm({
               </MenuItem>
             ))}
           </TextField>
-          {text('مدة الجلسة (دقيقة)', 'sessionMinutes', { type: 'number' })}
+          {text('مدة الجلسة (دقيقة)', 'sessionMinutes', {
+            error: errors.sessionMinutes,
+            inputMode: 'numeric',
+          })}
           {text('ملاحظات الحجز', 'bookingNotes', { rows: 2 })}
         </_SectionCard>
       ) : (
         <_SectionCard title="المخزون">
           {creating ? (
-            text('المخزون الابتدائي', 'stockOnHand', { type: 'number' })
+            text('المخزون الابتدائي', 'stockOnHand', { error: errors.stockOnHand, inputMode: 'numeric' })
           ) : (
             <Box>
               {text('المخزون الحالي (قراءة)', 'stockOnHand', { disabled: true })}
@@ -338,13 +353,20 @@ export function CatalogForm({
               </Typography>
             </Box>
           )}
-          {text('نقطة إعادة الطلب (أقل كمية للإنذار)', 'reorderPoint', { type: 'number' })}
+          {text('نقطة إعادة الطلب (أقل كمية للإنذار)', 'reorderPoint', {
+            error: errors.reorderPoint,
+            inputMode: 'numeric',
+          })}
         </_SectionCard>
       )}
 
       <_SectionCard title="التسعير">
-        {text('سعر التكلفة (د.ج) *', 'unitCost', { error: errors.unitCost, type: 'text' })}
-        {text('سعر البيع (د.ج)', 'salePrice')}
+        {text('سعر التكلفة (د.ج) *', 'unitCost', {
+          error: errors.unitCost,
+          type: 'text',
+          inputMode: 'decimal',
+        })}
+        {text('سعر البيع (د.ج)', 'salePrice', { error: errors.salePrice, inputMode: 'decimal' })}
         <Box
           role="status"
           aria-label={MARGIN_LABEL}

@@ -1,8 +1,10 @@
 /**
  * The catalog form's state and its pure rules: filling it from an item, the
  * margin shown, the validators, the colour codes and the request bodies.
+ * Numbers are read with any of the digit forms a user may type.
  */
 import { emptyCatalogServiceDetails } from '../../../core/catalog/catalog_service_labels';
+import { normalizeNumberText } from '../../../core/forms/digits';
 import { parseJsonInt } from '../../../core/models/json_parsing';
 import { parseNumberText } from '../../../core/models/public/public_json';
 import {
@@ -11,11 +13,22 @@ import {
 } from '../../../core/models/store/catalog_payloads';
 import { CatalogColorOption, type StoreCatalogItem } from '../../../core/models/store/store_catalog';
 import type { PickedImage } from '../../../core/platform/image_picker';
+import {
+  CATALOG_COST_FIELD,
+  CATALOG_REORDER_FIELD,
+  CATALOG_SALE_PRICE_FIELD,
+  CATALOG_STOCK_FIELD,
+  type CenterStoreNumberField,
+  centerStoreNumberError,
+  INVALID_NUMBER_MESSAGE as INVALID_NUMBER_TEXT,
+  REQUIRED_NUMBER_MESSAGE,
+  SESSION_MINUTES_FIELD,
+} from '../../../core/store/center_store_number_fields';
 import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
 import { knownServiceType } from './catalog_service_details_fields';
 
-export const REQUIRED_MESSAGE = 'مطلوب';
-export const INVALID_NUMBER_MESSAGE = 'رقم غير صالح';
+export const REQUIRED_MESSAGE = REQUIRED_NUMBER_MESSAGE;
+export const INVALID_NUMBER_MESSAGE = INVALID_NUMBER_TEXT;
 export const NEW_PRODUCT_SKU = 'SKU-001';
 export const NEW_SERVICE_SKU = 'SRV-001';
 export const DEFAULT_STOCK_TEXT = '0';
@@ -108,9 +121,13 @@ export function catalogFormStateOf(item: StoreCatalogItem): CatalogFormState {
   };
 }
 
-/** A trimmed decimal, an unreadable text counting as 0. */
+/** A decimal typed in any digit form, an unreadable text counting as 0. */
 function decimalOrZero(text: string): number {
-  return parseNumberText(text) ?? 0;
+  return readDecimal(text) ?? 0;
+}
+
+function readDecimal(text: string): number | undefined {
+  return parseNumberText(normalizeNumberText(text));
 }
 
 /** The margin shown: one decimal, or "—" when the cost or the price is 0 or less. */
@@ -125,28 +142,56 @@ export function requiredError(text: string): string | undefined {
   return text.trim() === '' ? REQUIRED_MESSAGE : undefined;
 }
 
+/** The cost: required, from 0 to 10 000 000 DZD with at most two decimals. */
 export function costError(text: string): string | undefined {
-  if (text.trim() === '') return REQUIRED_MESSAGE;
-  return parseNumberText(text) === undefined ? INVALID_NUMBER_MESSAGE : undefined;
+  return centerStoreNumberError(text, CATALOG_COST_FIELD);
 }
 
 export interface CatalogFormErrors {
   readonly sku?: string;
   readonly title?: string;
   readonly unitCost?: string;
+  readonly salePrice?: string;
+  readonly stockOnHand?: string;
+  readonly reorderPoint?: string;
+  readonly sessionMinutes?: string;
 }
 
-/** The SKU is checked only while it can be typed (a new item). */
+/** The numeric fields of each kind of item, with the rule each is read by. */
+function numberFieldsOf(
+  kind: CenterStoreItemKind,
+  creating: boolean,
+): ReadonlyArray<readonly [keyof CatalogFormErrors & keyof CatalogFormState, CenterStoreNumberField]> {
+  if (kind === 'service') return [['sessionMinutes', SESSION_MINUTES_FIELD]];
+  const reorder = ['reorderPoint', CATALOG_REORDER_FIELD] as const;
+  // The stock of a stored product is shown, not sent: it changes through the inventory.
+  return creating ? [['stockOnHand', CATALOG_STOCK_FIELD], reorder] : [reorder];
+}
+
+/**
+ * The SKU is checked only while it can be typed (a new item); the fields of
+ * one kind of item (stock, reorder point, session length) only when `kind`
+ * is given.
+ */
 export function validateCatalogForm(
   state: CatalogFormState,
   creating: boolean,
+  kind?: CenterStoreItemKind,
 ): CatalogFormErrors | undefined {
-  const errors: CatalogFormErrors = {
+  const errors: Record<string, string | undefined> = {
     sku: creating ? requiredError(state.sku) : undefined,
     title: requiredError(state.title),
     unitCost: costError(state.unitCost),
+    salePrice: centerStoreNumberError(state.salePrice, CATALOG_SALE_PRICE_FIELD),
   };
-  return errors.sku || errors.title || errors.unitCost ? errors : undefined;
+  if (kind !== undefined) {
+    for (const [key, field] of numberFieldsOf(kind, creating)) {
+      errors[key] = centerStoreNumberError(state[key], field);
+    }
+  }
+  return Object.values(errors).some((error) => error !== undefined)
+    ? (errors as CatalogFormErrors)
+    : undefined;
 }
 
 /** Appends the trimmed keyword unless it is blank or already listed; the field is emptied either way. */
@@ -190,8 +235,8 @@ interface Prices {
 
 /** Cost, sale and margin as sent: the margin unrounded, only when both are above 0. */
 export function catalogPrices(state: CatalogFormState): Prices {
-  const cost = parseNumberText(state.unitCost) ?? 0;
-  const sale = state.salePrice.trim() === '' ? undefined : parseNumberText(state.salePrice);
+  const cost = readDecimal(state.unitCost) ?? 0;
+  const sale = state.salePrice.trim() === '' ? undefined : readDecimal(state.salePrice);
   const margin = cost > 0 && sale !== undefined && sale > 0 ? ((sale - cost) / cost) * 100 : undefined;
   return { cost, sale, margin };
 }
@@ -202,7 +247,7 @@ function trimmedOrNone(text: string): string | undefined {
 }
 
 function integerOrNone(text: string): number | undefined {
-  return parseJsonInt(text.trim());
+  return parseJsonInt(normalizeNumberText(text));
 }
 
 export function buildCreatePayload(

@@ -7,8 +7,14 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useState } from 'react';
 import { catalogServiceDetailFieldDefs } from '../../../core/catalog/catalog_service_labels';
+import { normalizeNumberText } from '../../../core/forms/digits';
 import { parseJsonInt } from '../../../core/models/json_parsing';
+import {
+  centerStoreNumberError,
+  RECOMMENDED_SESSIONS_FIELD,
+} from '../../../core/store/center_store_number_fields';
 
 export interface CatalogServiceTypeOption {
   readonly key: string;
@@ -35,10 +41,10 @@ export function knownServiceType(type: string | null | undefined): string {
   return CATALOG_SERVICE_TYPE_OPTIONS.some((option) => option.key === type) ? (type as string) : 'therapy';
 }
 
-/** A blank text is none; any other text its integer, or none when it is not one. */
+/** A blank text is none; any other text its integer (in any digit form), or none when it is not one. */
 export function sessionsOfText(text: string): number | undefined {
-  const trimmed = text.trim();
-  return trimmed === '' ? undefined : parseJsonInt(trimmed);
+  const normalized = normalizeNumberText(text);
+  return normalized === '' ? undefined : parseJsonInt(normalized);
 }
 
 export type ServiceDetails = Readonly<Record<string, unknown>>;
@@ -49,11 +55,51 @@ export interface CatalogServiceDetailsFieldsProps {
   onTypeChange: (type: string) => void;
   onDetailsChange: (details: Record<string, unknown>) => void;
   readOnly: boolean;
+  /** Told whether a shown field holds text that does not read (the form then sends nothing). */
+  onInvalidChange?: (invalid: boolean) => void;
 }
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return String(value);
+}
+
+/** The recommended sessions: typed as text, its error under it while it does not read. */
+function SessionsField({
+  label,
+  stored,
+  readOnly,
+  onChange,
+  onInvalidChange,
+}: {
+  label: string;
+  stored: unknown;
+  readOnly: boolean;
+  onChange: (sessions: number | undefined) => void;
+  onInvalidChange: ((invalid: boolean) => void) | undefined;
+}) {
+  const [text, setText] = useState(() => asText(stored));
+  const error = centerStoreNumberError(text, RECOMMENDED_SESSIONS_FIELD);
+  const invalid = error !== undefined;
+  useEffect(() => {
+    onInvalidChange?.(invalid);
+    // A field no longer shown holds nothing back.
+    return () => onInvalidChange?.(false);
+  }, [invalid, onInvalidChange]);
+  return (
+    <TextField
+      label={label}
+      disabled={readOnly}
+      value={text}
+      error={invalid}
+      helperText={error}
+      onChange={(event) => {
+        setText(event.target.value);
+        onChange(sessionsOfText(event.target.value));
+      }}
+      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+    />
+  );
 }
 
 export function CatalogServiceDetailsFields({
@@ -62,6 +108,7 @@ export function CatalogServiceDetailsFields({
   onTypeChange,
   onDetailsChange,
   readOnly,
+  onInvalidChange,
 }: CatalogServiceDetailsFieldsProps) {
   const wide = useMediaQuery(`(min-width:${SERVICE_TYPE_ROW_MIN_WIDTH + 1}px)`);
   const shownType = knownServiceType(serviceType);
@@ -134,13 +181,13 @@ export function CatalogServiceDetailsFields({
         }
         if (field.key === 'recommended_sessions') {
           return (
-            <TextField
+            <SessionsField
               key={field.key}
               label={field.label}
-              type="number"
-              disabled={readOnly}
-              defaultValue={asText(details[field.key])}
-              onChange={(event) => _updateField(field.key, sessionsOfText(event.target.value))}
+              stored={details[field.key]}
+              readOnly={readOnly}
+              onChange={(sessions) => _updateField(field.key, sessions)}
+              onInvalidChange={onInvalidChange}
             />
           );
         }

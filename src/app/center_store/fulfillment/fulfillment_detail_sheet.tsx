@@ -3,7 +3,9 @@
  * status, journey, tracking, products, the storage location of an
  * allocation and the one next step; shipping turns it into a small form for
  * the tracking number and carrier. It sends nothing itself: every step goes
- * through the screen's callbacks, which re-check the server's status.
+ * through the screen's callbacks, which re-check the server's status. The
+ * ship form stays, busy, while its step runs; a failure is shown inside it
+ * and keeps what was typed.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,12 +15,11 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import { useRef, useState } from 'react';
+import { mapApiError } from '../../../core/api/api_exception';
 import type { CenterStoreFulfillmentOrder } from '../../../core/models/center_store/center_store_models';
 import type { StorageLocation } from '../../../core/models/store/store_models';
 import { OrderJourneyStepper } from '../../../core/orders/order_journey_stepper';
-import { useStore } from '../../../core/store/app_store';
 import {
   formatFulfillmentTimestamp,
   fulfillmentStatusLabel,
@@ -27,6 +28,7 @@ import {
 } from '../../../core/store/center_store_fulfillment_utils';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { fulfillmentStagesAsJourney } from '../widgets/fulfillment_stages_journey';
+import { DialogFailure } from '../widgets/use_dialog_write';
 
 export const SHIP_PATH = 'ship';
 export const TRACKING_PREFIX = 'TRK-';
@@ -41,7 +43,10 @@ export interface ShipFields {
 export interface FulfillmentDetailCallbacks {
   onStorageLocationChanged: (id: number) => void;
   onRunAction: (path: string) => Promise<void>;
-  /** Resolves false when the step failed, so the form stays. */
+  /**
+   * Resolves true when the form's work is over, false when nothing was sent;
+   * rejects with the step's failure, so the form stays.
+   */
   onShip: (fields: ShipFields) => Promise<boolean>;
 }
 
@@ -108,13 +113,19 @@ function Products({ fulfillment }: { fulfillment: CenterStoreFulfillmentOrder })
 function ShipForm({
   fulfillment,
   busy,
+  trackingError,
+  failure,
   onCancel,
   onShip,
+  onTyped,
 }: {
   fulfillment: CenterStoreFulfillmentOrder;
   busy: boolean;
+  trackingError: boolean;
+  failure: string | undefined;
   onCancel: () => void;
   onShip: (fields: ShipFields) => void;
+  onTyped: () => void;
 }) {
   const [tracking, setTracking] = useState(`${TRACKING_PREFIX}${fulfillment.fulfillmentNumber}`);
   const [carrier, setCarrier] = useState(DEFAULT_CARRIER);
@@ -123,9 +134,15 @@ function ShipForm({
       <TextField
         label="رقم التتبع *"
         value={tracking}
-        onChange={(event) => setTracking(event.target.value)}
+        error={trackingError}
+        helperText={trackingError ? TRACKING_REQUIRED_TEXT : undefined}
+        onChange={(event) => {
+          setTracking(event.target.value);
+          onTyped();
+        }}
       />
       <TextField label="شركة الشحن" value={carrier} onChange={(event) => setCarrier(event.target.value)} />
+      <DialogFailure failure={failure} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         <Button variant="outlined" disabled={busy} onClick={onCancel}>
           إلغاء
@@ -145,10 +162,13 @@ function ShipForm({
 /** The sheet's content; its state lives for one opening. */
 export function CenterStoreFulfillmentDetailSheet(props: FulfillmentDetailProps) {
   const { fulfillment, storageLocations, selectedLocationId } = props;
-  const store = useStore();
   const mounted = useMountedRef();
   const [shipMode, setShipMode] = useState(false);
   const [running, setRunning] = useState(false);
+  // The step running now, seen by a second press before the sheet has redrawn.
+  const runningRef = useRef(false);
+  const [trackingError, setTrackingError] = useState(false);
+  const [shipFailure, setShipFailure] = useState<string | undefined>(undefined);
   const busy = running || props.busy;
   const path = nextFulfillmentActionPath(fulfillment.status);
   const label = nextFulfillmentActionLabel(fulfillment.status);
@@ -160,24 +180,34 @@ export function CenterStoreFulfillmentDetailSheet(props: FulfillmentDetailProps)
       setShipMode(true);
       return;
     }
+    if (runningRef.current) return;
+    runningRef.current = true;
     setRunning(true);
     try {
       await props.onRunAction(path);
     } finally {
+      runningRef.current = false;
       if (mounted.current) setRunning(false);
     }
   };
 
   const ship = async (fields: ShipFields) => {
     if (fields.trackingNumber === '') {
-      showAppSnackbar(store, TRACKING_REQUIRED_TEXT);
+      setTrackingError(true);
       return;
     }
+    if (runningRef.current) return;
+    runningRef.current = true;
     setRunning(true);
     try {
       const done = await props.onShip(fields);
-      if (done && mounted.current) setShipMode(false);
+      if (!mounted.current) return;
+      setShipFailure(undefined);
+      if (done) setShipMode(false);
+    } catch (error) {
+      if (mounted.current) setShipFailure(mapApiError(error).message);
     } finally {
+      runningRef.current = false;
       if (mounted.current) setRunning(false);
     }
   };
@@ -188,8 +218,14 @@ export function CenterStoreFulfillmentDetailSheet(props: FulfillmentDetailProps)
       <ShipForm
         fulfillment={fulfillment}
         busy={busy}
-        onCancel={() => setShipMode(false)}
+        trackingError={trackingError}
+        failure={shipFailure}
+        onCancel={() => {
+          setShipMode(false);
+          setShipFailure(undefined);
+        }}
         onShip={(fields) => void ship(fields)}
+        onTyped={() => setTrackingError(false)}
       />
     );
   } else if (path !== undefined && label !== undefined) {

@@ -4,6 +4,12 @@
  * nothing is sent: the list reloads, the tab follows the real status and the
  * message says which step is available now. While a record's step runs its
  * buttons are disabled and further taps send nothing.
+ *
+ * A step whose outcome is unknown (its answer was lost, a 5xx) keeps its
+ * "Idempotency-Key": pressing it again is the same action, sent with the
+ * same key even when the status read shows it already applied, so the back
+ * end answers its first answer again and nothing happens twice. The ship
+ * step's key lives as long as its form in the open sheet.
  */
 import { useRef, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
@@ -23,6 +29,7 @@ import {
   nextFulfillmentActionPath,
   tabForFulfillmentStatus,
 } from '../../../core/store/center_store_fulfillment_utils';
+import { usePendingWrites } from '../../../core/widgets/use_write_action';
 import { centerStoreFulfillmentProvider } from '../providers/center_store_providers';
 import { useBusyKeys } from '../widgets/use_busy_keys';
 import { SHIP_PATH, type ShipFields } from './fulfillment_detail_sheet';
@@ -38,6 +45,8 @@ export interface OpenedDetail {
 
 const fulfillmentKey = (id: number) => `fo-${id}`;
 const orderKey = (id: number) => `order-${id}`;
+/** The pending write of one step of one record. */
+const stepName = (key: string, path: string) => `${key}:${path}`;
 
 export function useFulfillmentWorkflow({
   setTab,
@@ -50,6 +59,7 @@ export function useFulfillmentWorkflow({
   const store = useStore();
   const controller = useAtomValue(centerStoreFulfillmentProvider);
   const { isBusy, run, mounted } = useBusyKeys();
+  const pending = usePendingWrites();
   const [opened, setOpened] = useState<OpenedDetail | undefined>(undefined);
   const openings = useRef(0);
 
@@ -80,8 +90,12 @@ export function useFulfillmentWorkflow({
 
   const _fetchFresh = (fulfillment: CenterStoreFulfillmentOrder) => controller.fetchDetail(fulfillment.id);
 
-  /** Stops before sending when the fresh status offers another step; true when it did. */
+  /**
+   * Stops before sending when the fresh status offers another step; true when
+   * it did. A step already tried with an unknown outcome is sent again instead.
+   */
   const refusedByServer = async (fresh: CenterStoreFulfillmentOrder, path: string): Promise<boolean> => {
+    if (pending.has(stepName(fulfillmentKey(fresh.id), path))) return false;
     const mismatch = fulfillmentWorkflowMismatchMessage(fresh.status, path);
     if (mismatch === undefined) return false;
     await reload();
@@ -109,7 +123,9 @@ export function useFulfillmentWorkflow({
         const fresh = await _fetchFresh(fulfillment);
         if (await refusedByServer(fresh, path)) return;
         const body = path === 'allocate' ? await allocationBody() : undefined;
-        const updated = await controller.runAction(fresh.id, path, body);
+        const updated = await pending.run(stepName(fulfillmentKey(fresh.id), path), (write) =>
+          controller.runAction(fresh.id, path, body, write),
+        );
         _syncTabForStatus(updated.status);
         if (fromSheet && mounted.current) closeIfShowing(fresh.id);
         tell(`تم تحديث حالة التجهيز إلى ${fulfillmentStatusLabel(updated.status)}.`);
@@ -127,8 +143,14 @@ export function useFulfillmentWorkflow({
     return _runWorkflow(fulfillment, path, false);
   };
 
+  /**
+   * Resolves true once the form's work is over (shipped, or the status moved
+   * on), false when a step of this record was already running; a failure
+   * rejects after the list reloaded, so the form stays with what was typed.
+   */
   const _shipOrder = async (fulfillment: CenterStoreFulfillmentOrder, fields: ShipFields) => {
     let done = false;
+    let failure: { error: unknown } | undefined;
     await run(fulfillmentKey(fulfillment.id), async () => {
       try {
         const fresh = await _fetchFresh(fulfillment);
@@ -140,25 +162,30 @@ export function useFulfillmentWorkflow({
           carrier_name: fields.carrierName === '' ? null : fields.carrierName,
           shipment_payload_minimal: { ...buildCenterShipmentPayload(fresh) },
         };
-        const updated = await controller.runAction(fresh.id, SHIP_PATH, body, {
-          idempotencyKey: createShipIdempotencyKey(fresh.id),
-        });
+        const updated = await pending.run(
+          stepName(fulfillmentKey(fresh.id), SHIP_PATH),
+          (write) => controller.runAction(fresh.id, SHIP_PATH, body, write),
+          { draw: () => createShipIdempotencyKey(fresh.id) },
+        );
         done = true;
         _syncTabForStatus(updated.status);
         if (mounted.current) closeIfShowing(fresh.id);
         tell(SHIPPED_TEXT);
       } catch (error) {
         await reload();
-        failed(error);
+        failure = { error };
       }
     });
+    if (failure) throw failure.error;
     return done;
   };
 
   const _createFulfillment = (order: CenterStoreOrder) =>
     run(orderKey(order.id), async () => {
       try {
-        const created = await controller.createFulfillment(order.id);
+        const created = await pending.run(stepName(orderKey(order.id), 'create-fulfillment'), (write) =>
+          controller.createFulfillment(order.id, write),
+        );
         if (!mounted.current) return;
         show(await _fetchFresh(created));
       } catch (error) {
@@ -168,7 +195,11 @@ export function useFulfillmentWorkflow({
 
   return {
     opened,
-    closeDetail: () => setOpened(undefined),
+    closeDetail: () => {
+      // The ship form closes with the sheet: shipping again is a new action.
+      if (opened) pending.forget(stepName(fulfillmentKey(opened.fulfillment.id), SHIP_PATH));
+      setOpened(undefined);
+    },
     isFulfillmentBusy: (id: number) => isBusy(fulfillmentKey(id)),
     isOrderBusy: (id: number) => isBusy(orderKey(id)),
     openDetail: (fulfillment: CenterStoreFulfillmentOrder) => void _openDetail(fulfillment),

@@ -1,4 +1,5 @@
 // The two dialogs of the reception steps: receiving an order with the customer's phone, and recording the call.
+// Each sends its step while it stays open, shows a failure inside it and closes once the step succeeded.
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -8,6 +9,9 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useId, useState } from 'react';
+import type { WriteOptions } from '../../../core/api/write_action';
+import { toWesternDigits } from '../../../core/forms/digits';
+import { DialogFailure, useDialogWrite } from '../widgets/use_dialog_write';
 
 export const PHONE_REQUIRED_TEXT = 'رقم الهاتف مطلوب';
 
@@ -16,29 +20,42 @@ export interface ReceiveAnswer {
   readonly notes: string;
 }
 
-/** Answers the trimmed phone and notes; "إلغاء" and any other way out answer nothing. A blank phone keeps it open. */
+/** Sends the step with the user action's key; `false` when it stopped before sending. */
+export type ReceptionSubmit<Answer> = (answer: Answer, write: WriteOptions) => Promise<unknown>;
+
+/**
+ * Sends the trimmed phone (Western digits) and notes; a blank phone keeps it
+ * open with its error. "إلغاء" and any other way out send nothing.
+ */
 export function ReceiveOrderDialog({
   orderNumber,
   initialPhone,
+  onSubmit,
   onClose,
 }: {
   orderNumber: string;
   initialPhone: string;
-  onClose: (answer?: ReceiveAnswer) => void;
+  onSubmit: ReceptionSubmit<ReceiveAnswer>;
+  onClose: () => void;
 }) {
   const titleId = useId();
   const [phone, setPhone] = useState(initialPhone);
   const [notes, setNotes] = useState('');
   const [phoneError, setPhoneError] = useState(false);
-  const confirm = () => {
-    if (phone.trim() === '') {
+  const write = useDialogWrite();
+  const close = () => {
+    if (!write.busy) onClose();
+  };
+  const confirm = async () => {
+    const typed = toWesternDigits(phone.trim());
+    if (typed === '') {
       setPhoneError(true);
       return;
     }
-    onClose({ phone: phone.trim(), notes: notes.trim() });
+    if (await write.submit((options) => onSubmit({ phone: typed, notes: notes.trim() }, options))) onClose();
   };
   return (
-    <Dialog open onClose={() => onClose()} aria-labelledby={titleId} fullWidth>
+    <Dialog open onClose={close} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId}>{`استقبال ${orderNumber}`}</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
         <TextField
@@ -60,10 +77,13 @@ export function ReceiveOrderDialog({
           value={notes}
           onChange={(event) => setNotes(event.target.value)}
         />
+        <DialogFailure failure={write.failure} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose()}>إلغاء</Button>
-        <Button variant="contained" onClick={confirm}>
+        <Button disabled={write.busy} onClick={close}>
+          إلغاء
+        </Button>
+        <Button variant="contained" disabled={write.busy} onClick={() => void confirm()}>
           تأكيد
         </Button>
       </DialogActions>
@@ -81,19 +101,28 @@ export interface ContactAnswer {
   readonly notes: string;
 }
 
-/** Answers the chosen method ("phone" at first) and the trimmed notes. */
+/** Sends the chosen method ("phone" at first) and the trimmed notes. */
 export function ContactOrderDialog({
   orderNumber,
+  onSubmit,
   onClose,
 }: {
   orderNumber: string;
-  onClose: (answer?: ContactAnswer) => void;
+  onSubmit: ReceptionSubmit<ContactAnswer>;
+  onClose: () => void;
 }) {
   const titleId = useId();
   const [method, setMethod] = useState('phone');
   const [notes, setNotes] = useState('');
+  const write = useDialogWrite();
+  const close = () => {
+    if (!write.busy) onClose();
+  };
+  const record = async () => {
+    if (await write.submit((options) => onSubmit({ method, notes: notes.trim() }, options))) onClose();
+  };
   return (
-    <Dialog open onClose={() => onClose()} aria-labelledby={titleId} fullWidth>
+    <Dialog open onClose={close} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId}>{`تسجيل اتصال · ${orderNumber}`}</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
         <ToggleButtonGroup
@@ -102,6 +131,7 @@ export function ContactOrderDialog({
           color="primary"
           aria-label="طريقة الاتصال"
           value={method}
+          disabled={write.busy}
           onChange={(_event, next: string | null) => {
             if (next !== null) setMethod(next);
           }}
@@ -119,10 +149,13 @@ export function ContactOrderDialog({
           value={notes}
           onChange={(event) => setNotes(event.target.value)}
         />
+        <DialogFailure failure={write.failure} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose()}>إلغاء</Button>
-        <Button variant="contained" onClick={() => onClose({ method, notes: notes.trim() })}>
+        <Button disabled={write.busy} onClick={close}>
+          إلغاء
+        </Button>
+        <Button variant="contained" disabled={write.busy} onClick={() => void record()}>
           تسجيل
         </Button>
       </DialogActions>

@@ -1,6 +1,8 @@
 // The procurement board shared by the centre store and the seller: suppliers, purchase orders and
 // goods receipts under three tabs, with the steps that walk them on. Each workspace frames it with
-// its own scaffold, header and counter strip.
+// its own scaffold, header and counter strip. Every write is given the key of the user action it
+// belongs to: a card's step keeps it per record and step while its outcome is unknown, a creation
+// dialog for as long as it is open.
 import Add from '@mui/icons-material/Add';
 import Inventory from '@mui/icons-material/Inventory';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
@@ -8,6 +10,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import { type ReactNode, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import type { AsyncValue } from '../../../core/api/async_value';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { JsonObject } from '../../../core/models/store/store_json';
 import type {
@@ -27,6 +30,7 @@ import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_p
 import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
 import { PortalGradientFab } from '../../../core/widgets/portal/portal_shortcuts';
+import { usePendingWrites } from '../../../core/widgets/use_write_action';
 import { BoardFabSlot } from '../widgets/board_fab_slot';
 import { BoardList } from '../widgets/board_list';
 import { BoardSearchField } from '../widgets/board_search_field';
@@ -56,15 +60,23 @@ export interface ProcurementData {
   readonly storageLocations: readonly StorageLocation[];
 }
 
-/** What a workspace's store offers the board. */
+/**
+ * What a workspace's store offers the board. Each write is given, last, the
+ * key of the user action it belongs to, to send as its "Idempotency-Key".
+ */
 export interface ProcurementBoardSource {
   readonly value: AsyncValue<ProcurementData>;
   refresh(): Promise<void>;
-  createSupplier(name: string, email: string): Promise<unknown>;
-  createPo(lines: readonly JsonObject[], supplierId: number): Promise<unknown>;
-  runPoAction(orderId: number, action: string): Promise<unknown>;
-  createReceipt(orderId: number): Promise<unknown>;
-  runGrAction(receiptId: number, action: string, options: { body?: JsonObject }): Promise<unknown>;
+  createSupplier(name: string, email: string, write?: WriteOptions): Promise<unknown>;
+  createPo(lines: readonly JsonObject[], supplierId: number, write?: WriteOptions): Promise<unknown>;
+  runPoAction(orderId: number, action: string, write?: WriteOptions): Promise<unknown>;
+  createReceipt(orderId: number, write?: WriteOptions): Promise<unknown>;
+  runGrAction(
+    receiptId: number,
+    action: string,
+    options: { body?: JsonObject },
+    write?: WriteOptions,
+  ): Promise<unknown>;
   fetchGoodsReceipt(receiptId: number): Promise<GoodsReceipt>;
   /** Whether an order may be cancelled from its card (after a confirmation). */
   readonly canCancelOrders: boolean;
@@ -96,6 +108,7 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
   const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState<'supplier' | 'po' | undefined>(undefined);
   const { isBusy, run, mounted } = useBusyKeys();
+  const pending = usePendingWrites();
   const { confirm, dialog: confirmDialog } = useConfirmDialog();
   const { pick, sheet } = useStorageLocationSheet();
   const loaded = value.status === 'data' ? value.data : undefined;
@@ -112,37 +125,28 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
     else setDialog('po');
   };
 
-  const createSupplier = async (result?: NewSupplier) => {
-    setDialog(undefined);
-    if (!result) return;
-    try {
-      await source.createSupplier(result.name, result.email);
-      tell('تم إنشاء المورد.');
-    } catch (error) {
-      failed(error);
-    }
+  const closeDialog = () => setDialog(undefined);
+
+  /** Sent while its dialog stays open: a failure reaches the dialog, which shows it. */
+  const createSupplier = async (result: NewSupplier, write: WriteOptions) => {
+    await source.createSupplier(result.name, result.email, write);
+    tell('تم إنشاء المورد.');
   };
 
-  const createPo = async (result?: NewPurchaseOrder) => {
-    setDialog(undefined);
-    if (!result) return;
+  const createPo = async (result: NewPurchaseOrder, write: WriteOptions) => {
     const line = {
       description: result.description,
       quantity_ordered: result.quantityOrdered,
       unit_cost: result.unitCost,
     };
-    try {
-      await source.createPo([line], result.supplierId);
-      tell('تم إنشاء أمر الشراء.');
-    } catch (error) {
-      failed(error);
-    }
+    await source.createPo([line], result.supplierId, write);
+    tell('تم إنشاء أمر الشراء.');
   };
 
   const _runPoAction = (order: PurchaseOrder, action: string) =>
     run(`po-${order.id}`, async () => {
       try {
-        await source.runPoAction(order.id, action);
+        await pending.run(`po-${order.id}:${action}`, (write) => source.runPoAction(order.id, action, write));
         tell(`تم تحديث ${order.poNumber}`);
       } catch (error) {
         failed(error);
@@ -163,7 +167,7 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
   const _createReceipt = (order: PurchaseOrder) =>
     run(`gr-create-${order.id}`, async () => {
       try {
-        await source.createReceipt(order.id);
+        await pending.run(`gr-create-${order.id}`, (write) => source.createReceipt(order.id, write));
         tell('تم إنشاء سجل استلام.');
         if (mounted.current) setTab('receiving');
       } catch (error) {
@@ -187,7 +191,10 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
           if (locationId === undefined) return;
           body = { storage_location_id: locationId };
         }
-        await source.runGrAction(receipt.id, action, body ? { body } : {});
+        const options = body ? { body } : {};
+        await pending.run(`gr-${receipt.id}:${action}`, (write) =>
+          source.runGrAction(receipt.id, action, options, write),
+        );
         tell(`تم تحديث ${receipt.grNumber}`);
       } catch (error) {
         failed(error);
@@ -286,10 +293,10 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
     overlays: (
       <>
         {dialog === 'supplier' ? (
-          <CreateSupplierDialog onClose={(result) => void createSupplier(result)} />
+          <CreateSupplierDialog onSubmit={createSupplier} onClose={closeDialog} />
         ) : null}
         {dialog === 'po' ? (
-          <CreatePoDialog suppliers={loaded?.suppliers ?? []} onClose={(result) => void createPo(result)} />
+          <CreatePoDialog suppliers={loaded?.suppliers ?? []} onSubmit={createPo} onClose={closeDialog} />
         ) : null}
         {confirmDialog}
         {sheet}

@@ -1,4 +1,6 @@
 // The two creation dialogs of the procurement page: a new supplier and a new purchase order.
+// Each sends its creation while it stays open, shows a failure inside it with every field kept, and closes
+// once the creation succeeded. A blank required field closes it like "إلغاء", sending nothing.
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -7,27 +9,59 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { parseNumberText } from '../../../core/models/public/public_json';
+import type { WriteOptions } from '../../../core/api/write_action';
+import { EMAIL_INVALID_MESSAGE, isEmailAddress } from '../../../core/forms/contact_rules';
 import type { StoreSupplier } from '../../../core/models/store/store_models';
+import {
+  INVALID_NUMBER_MESSAGE,
+  ORDER_QUANTITY_FIELD,
+  ORDER_UNIT_COST_FIELD,
+  readCenterStoreNumber,
+} from '../../../core/store/center_store_number_fields';
+import { DialogFailure, useDialogWrite } from '../widgets/use_dialog_write';
 
-export const INVALID_NUMBER_TEXT = 'رقم غير صالح';
+export const INVALID_NUMBER_TEXT = INVALID_NUMBER_MESSAGE;
+
+/** Sends the creation with the user action's key; `false` when it stopped before sending. */
+export type CreationSubmit<Result> = (result: Result, write: WriteOptions) => Promise<unknown>;
 
 export interface NewSupplier {
   readonly name: string;
   readonly email: string;
 }
 
-/** Answers the trimmed name and e-mail; a blank name answers nothing, like "إلغاء". */
-export function CreateSupplierDialog({ onClose }: { onClose: (result?: NewSupplier) => void }) {
+/** Sends the trimmed name and e-mail; an e-mail, when given, must be an address. */
+export function CreateSupplierDialog({
+  onSubmit,
+  onClose,
+}: {
+  onSubmit: CreationSubmit<NewSupplier>;
+  onClose: () => void;
+}) {
   const titleId = useId();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const create = () => {
+  const [emailChecked, setEmailChecked] = useState(false);
+  const write = useDialogWrite();
+  const typedEmail = email.trim();
+  const emailError = emailChecked && typedEmail !== '' && !isEmailAddress(typedEmail);
+  const close = () => {
+    if (!write.busy) onClose();
+  };
+  const create = async () => {
     const trimmed = name.trim();
-    onClose(trimmed === '' ? undefined : { name: trimmed, email: email.trim() });
+    if (trimmed === '') {
+      close();
+      return;
+    }
+    if (typedEmail !== '' && !isEmailAddress(typedEmail)) {
+      setEmailChecked(true);
+      return;
+    }
+    if (await write.submit((options) => onSubmit({ name: trimmed, email: typedEmail }, options))) onClose();
   };
   return (
-    <Dialog open onClose={() => onClose()} aria-labelledby={titleId} fullWidth>
+    <Dialog open onClose={close} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId}>مورد جديد</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
         <TextField label="الاسم *" value={name} onChange={(event) => setName(event.target.value)} />
@@ -35,12 +69,17 @@ export function CreateSupplierDialog({ onClose }: { onClose: (result?: NewSuppli
           label="البريد"
           type="email"
           value={email}
+          error={emailError}
+          helperText={emailError ? EMAIL_INVALID_MESSAGE : undefined}
           onChange={(event) => setEmail(event.target.value)}
         />
+        <DialogFailure failure={write.failure} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose()}>إلغاء</Button>
-        <Button variant="contained" onClick={create}>
+        <Button disabled={write.busy} onClick={close}>
+          إلغاء
+        </Button>
+        <Button variant="contained" disabled={write.busy} onClick={() => void create()}>
           إنشاء
         </Button>
       </DialogActions>
@@ -55,27 +94,20 @@ export interface NewPurchaseOrder {
   readonly unitCost: number;
 }
 
-/** A blank text takes the default; any other text must read as a decimal. */
-function readAmount(text: string, fallback: number): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return fallback;
-  return parseNumberText(trimmed);
-}
-
-const DEFAULT_QUANTITY = 1;
-const DEFAULT_UNIT_COST = 0;
-
 /**
- * Answers one order line for the chosen supplier. A blank description answers
- * nothing, like "إلغاء"; a quantity or cost that does not read as a number
- * keeps the dialog open with the error under it.
+ * Sends one order line for the chosen supplier. The quantity is above 0 and
+ * at most 10 000 (three decimals), the unit cost from 0 to 10 000 000 DZD
+ * (two decimals); a number that does not read, in any digit form, keeps the
+ * dialog open with its error under it.
  */
 export function CreatePoDialog({
   suppliers,
+  onSubmit,
   onClose,
 }: {
   suppliers: readonly StoreSupplier[];
-  onClose: (result?: NewPurchaseOrder) => void;
+  onSubmit: CreationSubmit<NewPurchaseOrder>;
+  onClose: () => void;
 }) {
   const titleId = useId();
   const [supplierId, setSupplierId] = useState(suppliers[0]?.id ?? 0);
@@ -83,25 +115,37 @@ export function CreatePoDialog({
   const [quantity, setQuantity] = useState('1');
   const [unitCost, setUnitCost] = useState('0');
   const [checked, setChecked] = useState(false);
-  const quantityValue = readAmount(quantity, DEFAULT_QUANTITY);
-  const unitCostValue = readAmount(unitCost, DEFAULT_UNIT_COST);
+  const write = useDialogWrite();
+  const quantityRead = readCenterStoreNumber(quantity, ORDER_QUANTITY_FIELD);
+  const unitCostRead = readCenterStoreNumber(unitCost, ORDER_UNIT_COST_FIELD);
+  const close = () => {
+    if (!write.busy) onClose();
+  };
 
-  const create = () => {
+  const create = async () => {
     const trimmed = description.trim();
     if (trimmed === '') {
-      onClose();
+      close();
       return;
     }
-    if (quantityValue === undefined || unitCostValue === undefined) {
+    if (!quantityRead.ok || !unitCostRead.ok || quantityRead.value === undefined) {
       setChecked(true);
       return;
     }
-    onClose({ supplierId, description: trimmed, quantityOrdered: quantityValue, unitCost: unitCostValue });
+    const line: NewPurchaseOrder = {
+      supplierId,
+      description: trimmed,
+      quantityOrdered: quantityRead.value,
+      unitCost: unitCostRead.value ?? 0,
+    };
+    if (await write.submit((options) => onSubmit(line, options))) onClose();
   };
 
-  const numberError = (value: number | undefined) => checked && value === undefined;
+  const errorOf = (read: typeof quantityRead) => (checked && !read.ok ? read.message : undefined);
+  const quantityError = errorOf(quantityRead);
+  const unitCostError = errorOf(unitCostRead);
   return (
-    <Dialog open onClose={() => onClose()} aria-labelledby={titleId} fullWidth>
+    <Dialog open onClose={close} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId}>أمر شراء جديد</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
         <TextField
@@ -125,22 +169,25 @@ export function CreatePoDialog({
           label="الكمية"
           value={quantity}
           onChange={(event) => setQuantity(event.target.value)}
-          error={numberError(quantityValue)}
-          helperText={numberError(quantityValue) ? INVALID_NUMBER_TEXT : undefined}
+          error={quantityError !== undefined}
+          helperText={quantityError}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
         <TextField
           label="تكلفة الوحدة"
           value={unitCost}
           onChange={(event) => setUnitCost(event.target.value)}
-          error={numberError(unitCostValue)}
-          helperText={numberError(unitCostValue) ? INVALID_NUMBER_TEXT : undefined}
+          error={unitCostError !== undefined}
+          helperText={unitCostError}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
+        <DialogFailure failure={write.failure} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose()}>إلغاء</Button>
-        <Button variant="contained" onClick={create}>
+        <Button disabled={write.busy} onClick={close}>
+          إلغاء
+        </Button>
+        <Button variant="contained" disabled={write.busy} onClick={() => void create()}>
           إنشاء
         </Button>
       </DialogActions>

@@ -106,7 +106,7 @@ describe('CenterStoreProcurementScreen: orders', () => {
 });
 
 describe('CenterStoreProcurementScreen: creation dialogs', () => {
-  it('a new purchase order: blank description closes unsent, an unreadable number keeps the dialog open', async () => {
+  it('a new purchase order: blank description closes unsent, an unreadable or empty number keeps the dialog open', async () => {
     await draw();
     await card('PO-10-1401');
     const open = () => fireEvent.click(screen.getByRole('button', { name: 'أمر شراء' }));
@@ -123,8 +123,13 @@ describe('CenterStoreProcurementScreen: creation dialogs', () => {
     expect(within(dialog).getByText('رقم غير صالح')).toBeInTheDocument();
     expect(posts()).toEqual([]);
 
-    fireEvent.change(within(dialog).getByLabelText('الكمية'), { target: { value: '2.5' } });
+    fireEvent.change(within(dialog).getByLabelText('الكمية'), { target: { value: '٢٫٥' } });
     fireEvent.change(within(dialog).getByLabelText('تكلفة الوحدة'), { target: { value: '' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
+    expect(within(dialog).getByText('مطلوب')).toBeInTheDocument();
+    expect(posts()).toEqual([]);
+
+    fireEvent.change(within(dialog).getByLabelText('تكلفة الوحدة'), { target: { value: '۰' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
     expect(await screen.findByText('تم إنشاء أمر الشراء.')).toBeInTheDocument();
     expect(posts()).toEqual([

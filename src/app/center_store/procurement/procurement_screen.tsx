@@ -20,11 +20,12 @@ export function CenterStoreProcurementScreen({ scope }: { scope: CenterStoreScop
     {
       value,
       refresh: () => controller.refresh(),
-      createSupplier: (name, email) => controller.createSupplier(name, email),
-      createPo: (lines, supplierId) => controller.createPo(lines, supplierId),
-      runPoAction: (orderId, action) => controller.runPoAction(orderId, action),
-      createReceipt: (orderId) => controller.createReceipt(orderId),
-      runGrAction: (receiptId, action, options) => controller.runGrAction(receiptId, action, options),
+      createSupplier: (name, email, write) => controller.createSupplier(name, email, write),
+      createPo: (lines, supplierId, write) => controller.createPo(lines, supplierId, write),
+      runPoAction: (orderId, action, write) => controller.runPoAction(orderId, action, write),
+      createReceipt: (orderId, write) => controller.createReceipt(orderId, write),
+      runGrAction: (receiptId, action, options, write) =>
+        controller.runGrAction(receiptId, action, options, write),
       fetchGoodsReceipt: (receiptId) => fetchCenterGoodsReceipt(store, receiptId),
       canCancelOrders: true,
     },

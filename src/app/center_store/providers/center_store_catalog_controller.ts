@@ -1,4 +1,5 @@
 /** One catalog list, by its filters, and the publish toggle. */
+import type { WriteOptions } from '../../../core/api/write_action';
 import { CatalogListResult, type StoreCatalogItem } from '../../../core/models/store/store_catalog';
 import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
 import { queryFamily } from '../../../core/query/query_atom';
@@ -41,12 +42,12 @@ export class CenterStoreCatalogController extends CenterStoreLoader<CatalogListR
   }
 
   /** A published item (by status or by a publication time) is unpublished, any other published. */
-  async togglePublish(item: StoreCatalogItem): Promise<void> {
+  async togglePublish(item: StoreCatalogItem, write?: WriteOptions): Promise<void> {
     await this.step(
       () =>
         item.isPublished
-          ? this.repository.unpublishCatalogItem(item.id)
-          : this.repository.publishCatalogItem(item.id),
+          ? this.repository.unpublishCatalogItem(item.id, write)
+          : this.repository.publishCatalogItem(item.id, write),
       [centerStoreKeys.overview],
     );
   }

@@ -1,4 +1,5 @@
 /** The fulfillment page's board and its steps up to shipping. */
+import { WriteAction, type WriteOptions } from '../../../core/api/write_action';
 import { currentOwner, userStateAtom } from '../../../core/auth/user_data_scope';
 import type { CenterStoreFulfillmentOrder } from '../../../core/models/center_store/center_store_models';
 import type { JsonObject } from '../../../core/models/store/store_json';
@@ -27,22 +28,25 @@ const createdLocationAtom = userStateAtom<number | undefined>(undefined);
 /** A step here changes the orders page and the overview too. */
 const CHANGED_BY_STEPS = [centerStoreKeys.overview, centerStoreKeys.orders];
 
+/** The steps take the key of the user action they belong to, kept by the screen for its retries. */
 export class CenterStoreFulfillmentController extends CenterStoreLoader<CenterStoreFulfillmentState> {
   private creating: Promise<number> | undefined;
+  /** The creation of the default location: kept while its outcome is unknown, so it is made once. */
+  private locationCreation: { readonly owner: unknown; readonly action: WriteAction } | undefined;
 
   constructor(store: AppStore) {
     super(store, centerStoreFulfillmentQuery);
   }
 
-  createFulfillment(orderId: number): Promise<CenterStoreFulfillmentOrder> {
-    return this.step(() => this.repository.createFulfillmentOrder(orderId), CHANGED_BY_STEPS);
+  createFulfillment(orderId: number, write?: WriteOptions): Promise<CenterStoreFulfillmentOrder> {
+    return this.step(() => this.repository.createFulfillmentOrder(orderId, write), CHANGED_BY_STEPS);
   }
 
   runAction(
     fulfillmentOrderId: number,
     action: string,
     body?: JsonObject | null,
-    { idempotencyKey }: { idempotencyKey?: string | null } = {},
+    { idempotencyKey }: { idempotencyKey?: string | null | undefined } = {},
   ): Promise<CenterStoreFulfillmentOrder> {
     return this.step(
       () => this.repository.runFulfillmentAction(fulfillmentOrderId, action, body, idempotencyKey),
@@ -74,7 +78,10 @@ export class CenterStoreFulfillmentController extends CenterStoreLoader<CenterSt
 
   private async createDefaultLocation(): Promise<number> {
     const owner = currentOwner(this.store);
-    const location = await this.repository.createStorageLocation();
+    if (this.locationCreation?.owner !== owner) this.locationCreation = { owner, action: new WriteAction() };
+    const location = await this.locationCreation.action.run((key) =>
+      this.repository.createStorageLocation({ idempotencyKey: key }),
+    );
     // Created for a user who has since left: the next user must not reuse it.
     if (currentOwner(this.store) === owner) this.store.set(createdLocationAtom, location.id);
     await this.refresh();

@@ -2,6 +2,7 @@
  * The boards that only load and reload: the overview's five lists, the
  * inventory, the returns with their steps, and the store profile.
  */
+import type { WriteOptions } from '../../../core/api/write_action';
 import type { CenterReturnRequest } from '../../../core/models/center_store/center_store_models';
 import type { StoreProfile } from '../../../core/models/store/store_models';
 import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
@@ -61,20 +62,20 @@ export class CenterStoreReturnsController extends CenterStoreLoader<readonly Cen
     super(store, centerStoreReturnsQuery);
   }
 
-  approve(requestId: number): Promise<void> {
-    return this.returnStep(() => this.repository.approveReturn(requestId));
+  approve(requestId: number, write?: WriteOptions): Promise<void> {
+    return this.returnStep(() => this.repository.approveReturn(requestId, write));
   }
 
-  inspect(requestId: number): Promise<void> {
-    return this.returnStep(() => this.repository.inspectReturn(requestId));
+  inspect(requestId: number, write?: WriteOptions): Promise<void> {
+    return this.returnStep(() => this.repository.inspectReturn(requestId, write));
   }
 
-  reject(requestId: number, reason: string): Promise<void> {
-    return this.returnStep(() => this.repository.rejectReturn(requestId, reason));
+  reject(requestId: number, reason: string, write?: WriteOptions): Promise<void> {
+    return this.returnStep(() => this.repository.rejectReturn(requestId, reason, write));
   }
 
-  completeRefund(requestId: number, storageLocationId: number): Promise<void> {
-    return this.returnStep(() => this.repository.completeReturnRefund(requestId, storageLocationId));
+  completeRefund(requestId: number, storageLocationId: number, write?: WriteOptions): Promise<void> {
+    return this.returnStep(() => this.repository.completeReturnRefund(requestId, storageLocationId, write));
   }
 
   private async returnStep(call: () => Promise<unknown>): Promise<void> {

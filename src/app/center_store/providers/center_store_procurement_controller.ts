@@ -1,4 +1,5 @@
 /** The procurement page's board: suppliers, purchase orders, goods receipts and locations, with their steps. */
+import type { WriteOptions } from '../../../core/api/write_action';
 import type { JsonObject } from '../../../core/models/store/store_json';
 import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
 import type { AppStore } from '../../../core/store/app_store';
@@ -21,40 +22,47 @@ export const centerStoreProcurementQuery = centerStoreQuery<CenterStoreProcureme
   },
 );
 
-/** Procurement steps reload only this board; the overview and the inventory are left alone. */
+/**
+ * Procurement steps reload only this board; the overview and the inventory
+ * are left alone. Each step takes the key of the user action it belongs to.
+ */
 export class CenterStoreProcurementController extends CenterStoreLoader<CenterStoreProcurementState> {
   constructor(store: AppStore) {
     super(store, centerStoreProcurementQuery);
   }
 
-  async createSupplier(name: string, contactEmail: string): Promise<void> {
+  async createSupplier(name: string, contactEmail: string, write?: WriteOptions): Promise<void> {
     const body: JsonObject = contactEmail === '' ? { name } : { name, contact_email: contactEmail };
-    await this.step(() => this.repository.createSupplier(body));
+    await this.step(() => this.repository.createSupplier(body, write));
   }
 
-  async createPo(lines: readonly JsonObject[], supplierId: number): Promise<void> {
+  async createPo(lines: readonly JsonObject[], supplierId: number, write?: WriteOptions): Promise<void> {
     await this.step(() =>
-      this.repository.createPurchaseOrder({
-        supplier_id: supplierId,
-        currency: PURCHASE_ORDER_CURRENCY,
-        lines: [...lines],
-      }),
+      this.repository.createPurchaseOrder(
+        {
+          supplier_id: supplierId,
+          currency: PURCHASE_ORDER_CURRENCY,
+          lines: [...lines],
+        },
+        write,
+      ),
     );
   }
 
-  async runPoAction(purchaseOrderId: number, action: string): Promise<void> {
-    await this.step(() => this.repository.runPurchaseOrderAction(purchaseOrderId, action));
+  async runPoAction(purchaseOrderId: number, action: string, write?: WriteOptions): Promise<void> {
+    await this.step(() => this.repository.runPurchaseOrderAction(purchaseOrderId, action, write));
   }
 
-  async createReceipt(purchaseOrderId: number): Promise<void> {
-    await this.step(() => this.repository.createGoodsReceipt(purchaseOrderId));
+  async createReceipt(purchaseOrderId: number, write?: WriteOptions): Promise<void> {
+    await this.step(() => this.repository.createGoodsReceipt(purchaseOrderId, write));
   }
 
   async runGrAction(
     receiptId: number,
     action: string,
     { body }: { body?: JsonObject | null } = {},
+    write?: WriteOptions,
   ): Promise<void> {
-    await this.step(() => this.repository.runGoodsReceiptAction(receiptId, action, body));
+    await this.step(() => this.repository.runGoodsReceiptAction(receiptId, action, body, write));
   }
 }

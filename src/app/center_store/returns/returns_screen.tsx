@@ -1,7 +1,9 @@
 // "المرتجعات": the centre's return requests with their counters, tabs, search and next steps.
+// A step whose outcome is unknown keeps its "Idempotency-Key" for the next press of the same step.
 import AssignmentReturn from '@mui/icons-material/AssignmentReturn';
 import { useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { CenterReturnRequest } from '../../../core/models/center_store/center_store_models';
 import type { StorageLocation } from '../../../core/models/store/store_models';
@@ -21,6 +23,7 @@ import { searchRecords } from '../../../core/store/store_search';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
+import { usePendingWrites } from '../../../core/widgets/use_write_action';
 import { centerStoreReturnsProvider } from '../providers/center_store_providers';
 import { fetchCenterStorageLocations } from '../providers/center_store_step_reads';
 import { useCenterStoreValue } from '../providers/use_center_store_value';
@@ -80,6 +83,7 @@ export function CenterStoreReturnsScreen({ scope }: { scope: CenterStoreScope })
   const [search, setSearch] = useState('');
   const [rejecting, setRejecting] = useState<CenterReturnRequest | undefined>(undefined);
   const { isBusy, run, mounted } = useBusyKeys();
+  const pending = usePendingWrites();
   const { pick, sheet } = useStorageLocationSheet();
   const refresh = () => controller.refresh();
 
@@ -92,8 +96,9 @@ export function CenterStoreReturnsScreen({ scope }: { scope: CenterStoreScope })
 
   /** Sends the step; false when it stopped before sending. */
   const send = async (request: CenterReturnRequest, key: ReturnActionKey): Promise<boolean> => {
-    if (key === 'approve') await controller.approve(request.id);
-    else if (key === 'inspect') await controller.inspect(request.id);
+    const name = `${request.id}:${key}`;
+    if (key === 'approve') await pending.run(name, (write) => controller.approve(request.id, write));
+    else if (key === 'inspect') await pending.run(name, (write) => controller.inspect(request.id, write));
     else {
       const locations = await fetchCenterStorageLocations(store);
       if (!mounted.current) return false;
@@ -103,7 +108,7 @@ export function CenterStoreReturnsScreen({ scope }: { scope: CenterStoreScope })
       }
       const locationId = await _pickStorageLocation(locations);
       if (locationId === undefined) return false;
-      await controller.completeRefund(request.id, locationId);
+      await pending.run(name, (write) => controller.completeRefund(request.id, locationId, write));
     }
     return true;
   };
@@ -119,17 +124,21 @@ export function CenterStoreReturnsScreen({ scope }: { scope: CenterStoreScope })
 
   const _reject = (request: CenterReturnRequest) => setRejecting(request);
 
-  const finishReject = (request: CenterReturnRequest, reason?: string) => {
-    setRejecting(undefined);
-    if (!reason) return;
-    void run(String(request.id), async () => {
+  /** The dialog keeps the refusal's key and shows its failure; false when the request was busy, unsent. */
+  const submitReject = async (request: CenterReturnRequest, reason: string, write: WriteOptions) => {
+    let failure: { error: unknown } | undefined;
+    let sent = false;
+    await run(String(request.id), async () => {
       try {
-        await controller.reject(request.id, reason);
+        await controller.reject(request.id, reason, write);
+        sent = true;
         tell('تم رفض الطلب.');
       } catch (error) {
-        tell(mapApiError(error).message);
+        failure = { error };
       }
     });
+    if (failure) throw failure.error;
+    return sent;
   };
 
   let body = <ClinicalLoading />;
@@ -189,7 +198,13 @@ export function CenterStoreReturnsScreen({ scope }: { scope: CenterStoreScope })
         toolbar={<BoardSearchField hint="بحث RMA أو طلب..." value={search} onChange={setSearch} />}
         body={body}
       />
-      {rejecting ? <RejectReturnDialog onClose={(reason) => finishReject(rejecting, reason)} /> : null}
+      {rejecting ? (
+        <RejectReturnDialog
+          key={rejecting.id}
+          onSubmit={(reason, write) => submitReject(rejecting, reason, write)}
+          onClose={() => setRejecting(undefined)}
+        />
+      ) : null}
       {sheet}
     </>
   );

@@ -61,3 +61,27 @@ export function watchRequests(): { sent: () => SentRequest[]; lines: () => strin
     stop,
   };
 }
+
+export interface SentWrite {
+  readonly line: string;
+  readonly key: string | null;
+}
+
+/** "METHOD /path" and the "Idempotency-Key" of every write that reaches the stub from now on. */
+export function watchWrites(): () => SentWrite[] {
+  const seen: SentWrite[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    if (request.method === 'GET') return;
+    const path = new URL(request.url).pathname.replace(/^\/api\/v1/, '');
+    seen.push({ line: `${request.method} ${path}`, key: request.headers.get('Idempotency-Key') });
+  };
+  stubServer.events.on('request:start', listener);
+  watchers.push(() => stubServer.events.removeListener('request:start', listener));
+  return () => [...seen];
+}
+
+/** True when every write sent carries one and the same key. */
+export function oneKey(writes: readonly SentWrite[]): boolean {
+  const keys = new Set(writes.map((write) => write.key));
+  return keys.size === 1 && !keys.has(null);
+}

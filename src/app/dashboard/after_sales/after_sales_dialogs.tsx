@@ -1,7 +1,9 @@
 /**
  * The two forms of the after-sales board. Each stays open until its request
  * succeeds: a blank field, a score that is not a whole number or a failed
- * request keeps what was typed and shows the reason inside the dialog.
+ * request keeps what was typed and shows the reason inside the dialog. One
+ * opening is one complaint or one survey: a retry sends the key of its
+ * first try, and a second press while a try runs sends nothing.
  */
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -15,35 +17,37 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { NewComplaint, NewSurvey } from '../../../core/api/after_sales_repository';
 import { mapApiError } from '../../../core/api/api_exception';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { COMPLAINT_CATEGORY_OPTIONS, COMPLAINT_PRIORITY_OPTIONS, readWholeScore } from './after_sales_labels';
 
 export const COMPLAINT_REQUIRED_TEXT = 'أدخل الموضوع والوصف.';
 export const SCORE_INVALID_TEXT = 'أدخل درجة بعدد صحيح.';
 
 interface FormDialogProps<T> {
-  /** Rejects with the failure; the dialog then stays open. */
-  onSubmit: (value: T) => Promise<void>;
+  /** Sends with the dialog's key; rejects with the failure, and the dialog then stays open. */
+  onSubmit: (value: T, write: WriteOptions) => Promise<void>;
   onClose: () => void;
 }
 
 function useSubmit<T>({ onSubmit, onClose }: FormDialogProps<T>) {
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
+  const write = useWriteAction();
   const [error, setError] = useState<string | undefined>(undefined);
   const submit = async (value: T) => {
-    setBusy(true);
-    setError(undefined);
     try {
-      await onSubmit(value);
-      if (mounted.current) onClose();
+      const sent = await write.run(async (idempotencyKey) => {
+        setError(undefined);
+        await onSubmit(value, { idempotencyKey });
+        return true;
+      });
+      if (sent && mounted.current) onClose();
     } catch (failure) {
       if (mounted.current) setError(mapApiError(failure).message);
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
-  return { busy, error, setError, submit };
+  return { busy: write.busy, error, setError, submit };
 }
 
 function Frame(props: {

@@ -1,4 +1,14 @@
 // The after-sales board's labels and its one number format.
+import { type NumberFieldRule, readNumberField } from '../../../core/forms/digits';
+
+/** Any whole score; the back end accepts or refuses it. */
+const SCORE_RULE: NumberFieldRule = {
+  min: Number.MIN_SAFE_INTEGER,
+  max: Number.MAX_SAFE_INTEGER,
+  whole: true,
+  signed: true,
+};
+
 export const COMPLAINT_STATUS_OPTIONS: ReadonlyArray<readonly [string, string]> = [
   ['', 'الكل'],
   ['open', 'مفتوحة'],
@@ -42,8 +52,11 @@ export function surveyScoreFraction(surveyType: string, score: number): number {
   return Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
 }
 
-/** A whole number with an optional sign, else none. */
+/**
+ * A whole number with an optional sign, in any digits, else none. The range
+ * of a score is the back end's to judge.
+ */
 export function readWholeScore(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+  const read = readNumberField(text, SCORE_RULE);
+  return read.ok ? read.value : undefined;
 }

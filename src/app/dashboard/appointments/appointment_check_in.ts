@@ -2,6 +2,7 @@
  * The check-in identity rule: at least two identifiers of the patient, taken
  * from the appointment's record or typed in the check-in dialog.
  */
+import { toWesternDigits } from '../../../core/forms/digits';
 import type { AppointmentRecord } from '../../../core/models/clinical/clinical_records';
 
 export const MIN_CHECK_IN_IDENTIFIERS = 2;
@@ -42,12 +43,15 @@ export function recordIdentifiers(appointment: AppointmentRecord): CheckInIdenti
   return found;
 }
 
-/** From the dialog: each field trimmed, only when non-empty, in the fields' order. */
+/**
+ * From the dialog: each field trimmed, only when non-empty, in the fields'
+ * order; the MRN, the date, the phone and the national ID with Western digits.
+ */
 export function typedIdentifiers(fields: CheckInIdentifiers): CheckInIdentifiers {
   const typed: CheckInIdentifiers = {};
   for (const { key } of CHECK_IN_FIELDS) {
     const value = fields[key]?.trim() ?? '';
-    if (value !== '') typed[key] = value;
+    if (value !== '') typed[key] = key === 'full_name' ? value : toWesternDigits(value);
   }
   return typed;
 }

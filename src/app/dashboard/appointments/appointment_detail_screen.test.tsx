@@ -1,10 +1,17 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
+import {
+  appliedIdempotentWrites,
+  failOnceWith500,
+  loseAnswerOf,
+  watchWriteKeys,
+} from '../testing/write_keys';
 import { appointmentTypeLabel } from './appointment_detail_parts';
 import { DashboardAppointmentDetailScreen } from './appointment_detail_screen';
+import { REASON_REQUIRED_MESSAGE } from './appointment_dialogs';
 import { rescheduleProposal, utcStartText } from './appointment_times';
 import { bodiesOf, renderSignedIn } from './testing/appointments_panel_fixture';
 
@@ -53,12 +60,10 @@ describe('the appointment detail', () => {
     const bodies = bodiesOf('post', '/appointments/14/cancel');
     const user = await openDetail(14);
     await user.click(screen.getByRole('button', { name: 'إلغاء الموعد' }));
-    let dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
+    const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
     await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(within(dialog).getByText(REASON_REQUIRED_MESSAGE)).toBeInTheDocument();
     expect(bodies).toEqual([]);
-    await user.click(screen.getByRole('button', { name: 'إلغاء الموعد' }));
-    dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
     await user.type(within(dialog).getByLabelText('سبب الإلغاء'), ' late ');
     await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
     expect(await screen.findByText('تم إلغاء الموعد.')).toBeInTheDocument();
@@ -88,6 +93,59 @@ describe('the appointment detail', () => {
     expect(await screen.findByText('تم إعادة جدولة الموعد.')).toBeInTheDocument();
     expect(bodies).toEqual([{ starts_at: utcStartText(day, 10, 15) }]);
     expect(utcStartText(day, 10, 15)).toMatch(/T\d\d:15:00\.000Z$/);
+  });
+});
+
+describe('actions sent again after a weak connection', () => {
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/appointments/:id/cancel')],
+    ['it failed with a 500', () => failOnceWith500('post', '/appointments/:id/cancel')],
+  ])(
+    'a cancellation whose first try %s keeps the dialog with its reason; pressed again it is applied once',
+    async (_case, fault) => {
+      const user = await openDetail(14);
+      const keys = watchWriteKeys('post', /^\/appointments\/14\/cancel$/);
+      const applied = appliedIdempotentWrites();
+      fault();
+      await user.click(screen.getByRole('button', { name: 'إلغاء الموعد' }));
+      const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
+      await user.type(within(dialog).getByLabelText('سبب الإلغاء'), 'سفر');
+      await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
+      expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+      expect(within(dialog).getByLabelText('سبب الإلغاء')).toHaveValue('سفر');
+      await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
+      expect(await screen.findByText('تم إلغاء الموعد.')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(keys.keys()).toHaveLength(2);
+      expect(keys.distinct()).toBe(1);
+      expect(appliedIdempotentWrites() - applied).toBe(1);
+      expect(clinicalWorld.appointments.find((a) => a.id === 14)?.cancellation_reason).toBe('سفر');
+    },
+  );
+
+  it('two presses in the same task send one cancellation, and one approval', async () => {
+    const user = await openDetail(14);
+    const approvals = watchWriteKeys('post', /^\/appointments\/14\/confirm$/);
+    const approve = screen.getByRole('button', { name: 'اعتماد الموعد' });
+    act(() => {
+      approve.click();
+      approve.click();
+    });
+    expect(await screen.findByText('تم اعتماد الموعد.')).toBeInTheDocument();
+    expect(approvals.keys()).toHaveLength(1);
+
+    const cancellations = watchWriteKeys('post', /^\/appointments\/14\/cancel$/);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'إلغاء الموعد' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'إلغاء الموعد' }));
+    const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
+    await user.type(within(dialog).getByLabelText('سبب الإلغاء'), 'سفر');
+    const send = within(dialog).getByRole('button', { name: 'إلغاء الموعد' });
+    act(() => {
+      send.click();
+      send.click();
+    });
+    expect(await screen.findByText('تم إلغاء الموعد.')).toBeInTheDocument();
+    expect(cancellations.keys()).toHaveLength(1);
   });
 });
 

@@ -19,7 +19,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { authStateAtom } from '../../../core/auth/auth_controller';
@@ -118,24 +118,35 @@ export function DashboardAppointmentDetailScreen({ appointmentId }: DashboardApp
   const value = useAtomValue(appointmentDetailProvider(appointmentId));
   const controller = useAtomValue(appointmentsListProvider);
   const [busy, setBusy] = useState(false);
+  // Read by a second tap before the screen has redrawn.
+  const running = useRef(false);
   const { pickDayTime, picker } = useDayTimePicker();
   const reload = () => appointmentDetailProvider.invalidate(appointmentId, store);
 
-  const runAction = async (operation: () => Promise<void>, success: string) => {
+  /** One action at a time; answers false, running nothing, while another runs. A failure rejects. */
+  const perform = async (operation: () => Promise<void>, success: string): Promise<boolean> => {
+    if (running.current) return false;
+    running.current = true;
     setBusy(true);
     try {
       await operation();
       reload();
       if (mounted.current) showAppSnackbar(store, success);
-    } catch (error) {
-      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+      return true;
     } finally {
+      running.current = false;
       if (mounted.current) setBusy(false);
     }
   };
+  const runAction = async (operation: () => Promise<void>, success: string) => {
+    try {
+      await perform(operation, success);
+    } catch (error) {
+      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+    }
+  };
   const { cancel, checkIn, dialogs } = useAppointmentActions(
-    (_id, operation, kind) =>
-      runAction(operation, kind === 'cancel' ? CANCELLED_MESSAGE : CHECKED_IN_MESSAGE),
+    (_id, operation, kind) => perform(operation, kind === 'cancel' ? CANCELLED_MESSAGE : CHECKED_IN_MESSAGE),
     { cancelFilledRed: true },
   );
 

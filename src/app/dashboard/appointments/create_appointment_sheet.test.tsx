@@ -1,16 +1,22 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { HttpResponse, http } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
+import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { renderApp } from '../../../testing/render_app';
 import { signedIn } from '../providers/testing/clinical_providers_fixture';
+import { failOnceWith500, loseAnswerOf, watchWriteKeys } from '../testing/write_keys';
 import { utcStartText } from './appointment_times';
-import { type CreateAppointmentSheetOptions, useCreateAppointmentSheet } from './create_appointment_sheet';
+import {
+  type CreateAppointmentSheetOptions,
+  DURATION_INVALID_MESSAGE,
+  useCreateAppointmentSheet,
+} from './create_appointment_sheet';
 
 function Host({ options }: { options?: CreateAppointmentSheetOptions }) {
   const { showCreateAppointmentSheet, sheet } = useCreateAppointmentSheet();
@@ -161,4 +167,83 @@ describe('the appointment form sheet', () => {
     expect(reads.filter((query) => query === '?page=1')).toHaveLength(2);
     expect(within(again).queryByText('تعذر تحميل المرضى الآن.')).not.toBeInTheDocument();
   });
+});
+
+describe('a booking sent again after a weak connection', () => {
+  const PRESELECTED = { preselectedPatientId: 2, preselectedPatientName: 'عبد القادر' };
+  const bookedWith = (notes: string) => clinicalWorld.appointments.filter((a) => a.notes === notes);
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/appointments')],
+    ['it failed with a 500', () => failOnceWith500('post', '/appointments')],
+  ])('whose first try %s keeps every field; pressed again it books once', async (_case, fault) => {
+    const { user, sheet } = await openSheet(PRESELECTED);
+    const keys = watchWriteKeys('post', /^\/appointments$/);
+    await pickStart(user, sheet, addDays(new Date(), 4));
+    const duration = within(sheet).getByLabelText('المدة (دقيقة)');
+    await user.clear(duration);
+    await user.type(duration, '45');
+    await user.type(within(sheet).getByLabelText('ملاحظات'), 'قبل الظهر');
+    fault();
+    await submit(user, sheet);
+    expect(await within(sheet).findByRole('alert')).toBeInTheDocument();
+    expect(within(sheet).getByLabelText('المدة (دقيقة)')).toHaveValue('45');
+    expect(within(sheet).getByLabelText('ملاحظات')).toHaveValue('قبل الظهر');
+    await submit(user, sheet);
+    await waitFor(() => expect(screen.getByRole('status', { name: 'result' })).toHaveTextContent('true'));
+    expect(bookedWith('قبل الظهر')).toHaveLength(1);
+    expect(keys.keys()).toHaveLength(2);
+    expect(keys.distinct()).toBe(1);
+  });
+
+  it('two presses in the same task book once', async () => {
+    const { user, sheet } = await openSheet(PRESELECTED);
+    const keys = watchWriteKeys('post', /^\/appointments$/);
+    await pickStart(user, sheet, addDays(new Date(), 4));
+    await user.type(within(sheet).getByLabelText('ملاحظات'), 'مرة واحدة');
+    const button = within(sheet).getByRole('button', { name: 'حجز الموعد' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(screen.getByRole('status', { name: 'result' })).toHaveTextContent('true'));
+    expect(keys.keys()).toHaveLength(1);
+    expect(bookedWith('مرة واحدة')).toHaveLength(1);
+  });
+});
+
+describe('the duration field', () => {
+  it.each([
+    ['٤٥', 45],
+    ['۶۰', 60],
+    ['5', 5],
+    ['480', 480],
+  ])('%j is booked as %i minutes', async (typed, minutes) => {
+    const bookings = recordBookings();
+    const { user, sheet } = await openSheet({ preselectedPatientId: 2 });
+    await pickStart(user, sheet, addDays(new Date(), 6));
+    const duration = within(sheet).getByLabelText('المدة (دقيقة)');
+    await user.clear(duration);
+    await user.type(duration, typed);
+    await submit(user, sheet);
+    await waitFor(() => expect(screen.getByRole('status', { name: 'result' })).toHaveTextContent('true'));
+    expect(JSON.parse(bookings[0] ?? '{}').duration_minutes).toBe(minutes);
+  });
+
+  it.each(['', '-30', '4', '481', '30.5', '٣٠٫٥', 'نصف ساعة'])(
+    '%j shows the field message, keeps the sheet and books nothing',
+    async (typed) => {
+      const bookings = recordBookings();
+      const { user, sheet } = await openSheet({ preselectedPatientId: 2 });
+      await pickStart(user, sheet, addDays(new Date(), 6));
+      const duration = within(sheet).getByLabelText('المدة (دقيقة)');
+      await user.clear(duration);
+      if (typed !== '') await user.type(duration, typed);
+      await submit(user, sheet);
+      expect(await within(sheet).findByText(DURATION_INVALID_MESSAGE)).toBeInTheDocument();
+      expect(duration).toHaveValue(typed);
+      expect(screen.getByRole('form', { name: 'حجز موعد جديد' })).toBeInTheDocument();
+      expect(bookings).toEqual([]);
+    },
+  );
 });

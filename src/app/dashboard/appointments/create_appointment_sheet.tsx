@@ -2,7 +2,9 @@
  * Booking a new appointment from the dashboard: the patient (picked from the
  * centre's patients, or given by the caller), the start, the duration, the
  * type, the reason and notes; the signed-in staff member is the therapist.
- * `showCreateAppointmentSheet` answers true only after a booking.
+ * `showCreateAppointmentSheet` answers true only after a booking. One
+ * opening is one booking: a retry after a failure sends the key of its
+ * first try, so a booking whose answer was lost is not made twice.
  */
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import Box from '@mui/material/Box';
@@ -19,11 +21,13 @@ import { clinicalRepositoryProvider } from '../../../core/api/clinical_repositor
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
+import { type NumberFieldRule, readNumberField } from '../../../core/forms/digits';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
 import { useServerQuery } from '../../../core/query/use_server_query';
 import { useStore } from '../../../core/store/app_store';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { readFailureText } from '../providers/clinical_reads';
 import { centrePatientsQuery } from '../providers/form_sheet_queries';
 import { BOOKING_PICKED_HOUR, PICKER_WINDOW_DAYS, utcStartText } from './appointment_times';
@@ -34,6 +38,16 @@ export const CHOOSE_PATIENT_MESSAGE = 'اختر مريضاً.';
 export const CHOOSE_START_MESSAGE = 'حدد التاريخ والوقت.';
 export const PATIENTS_FAILED_MESSAGE = 'تعذر تحميل قائمة المرضى.';
 export const DEFAULT_DURATION_MINUTES = 30;
+/** The shortest and the longest visit that may be booked. */
+export const MIN_DURATION_MINUTES = 5;
+export const MAX_DURATION_MINUTES = 480;
+export const DURATION_RULE: NumberFieldRule = {
+  min: MIN_DURATION_MINUTES,
+  max: MAX_DURATION_MINUTES,
+  whole: true,
+};
+export const DURATION_HINT = `من ${MIN_DURATION_MINUTES} إلى ${MAX_DURATION_MINUTES} دقيقة`;
+export const DURATION_INVALID_MESSAGE = `أدخل مدة بعدد صحيح ${DURATION_HINT}.`;
 
 export const APPOINTMENT_TYPES: ReadonlyArray<readonly [string, string]> = [
   ['therapy', 'جلسة علاج'],
@@ -47,10 +61,10 @@ export interface CreateAppointmentSheetOptions {
   preselectedPatientName?: string;
 }
 
-/** The duration as typed, trimmed; 30 when it is not an integer. */
-export function durationOf(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : DEFAULT_DURATION_MINUTES;
+/** The minutes the duration field holds, any digits; none when they are not a whole number in range. */
+export function readDuration(text: string): number | undefined {
+  const read = readNumberField(text, DURATION_RULE);
+  return read.ok ? read.value : undefined;
 }
 
 function CreateAppointmentSheet({
@@ -74,7 +88,9 @@ function CreateAppointmentSheet({
   const [type, setType] = useState('therapy');
   const [reason, setReason] = useState('');
   const [notes, setNotes] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const write = useWriteAction();
+  const submitting = write.busy;
+  const [durationError, setDurationError] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
   // A failed read of the patients becomes the sheet's message (the drop-down stays usable, empty).
@@ -99,23 +115,29 @@ function CreateAppointmentSheet({
     if (!user) return setError(SESSION_INVALID_MESSAGE);
     if (patientId === undefined) return setError(CHOOSE_PATIENT_MESSAGE);
     if (!startsAt) return setError(CHOOSE_START_MESSAGE);
-    setSubmitting(true);
-    setError(undefined);
+    const minutes = readDuration(duration);
+    setDurationError(minutes === undefined);
+    if (minutes === undefined) return setError(undefined);
     try {
-      await store.get(clinicalRepositoryProvider).createAppointment({
-        patientId,
-        therapistUserId: user.id,
-        startsAt: utcStartText(startsAt, startsAt.getHours(), startsAt.getMinutes()),
-        durationMinutes: durationOf(duration),
-        appointmentType: type,
-        reason: reason.trim(),
-        notes: notes.trim(),
+      const booked = await write.run(async (idempotencyKey) => {
+        setError(undefined);
+        await store.get(clinicalRepositoryProvider).createAppointment(
+          {
+            patientId,
+            therapistUserId: user.id,
+            startsAt: utcStartText(startsAt, startsAt.getHours(), startsAt.getMinutes()),
+            durationMinutes: minutes,
+            appointmentType: type,
+            reason: reason.trim(),
+            notes: notes.trim(),
+          },
+          { idempotencyKey },
+        );
+        return true;
       });
-      if (mounted.current) onClose(true);
+      if (booked && mounted.current) onClose(true);
     } catch (failure) {
-      if (!mounted.current) return;
-      setError(mapApiError(failure).message);
-      setSubmitting(false);
+      if (mounted.current) setError(mapApiError(failure).message);
     }
   };
 
@@ -123,7 +145,9 @@ function CreateAppointmentSheet({
     <Drawer
       anchor="bottom"
       open
-      onClose={() => onClose(false)}
+      onClose={() => {
+        if (!submitting) onClose(false);
+      }}
       slotProps={{ paper: { sx: { maxHeight: '100%' } } }}
     >
       <Box
@@ -202,7 +226,12 @@ function CreateAppointmentSheet({
         <TextField
           label="المدة (دقيقة)"
           value={duration}
-          onChange={(event) => setDuration(event.target.value)}
+          onChange={(event) => {
+            setDuration(event.target.value);
+            setDurationError(false);
+          }}
+          error={durationError}
+          helperText={durationError ? DURATION_INVALID_MESSAGE : DURATION_HINT}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
         <TextField select label="نوع الموعد" value={type} onChange={(event) => setType(event.target.value)}>

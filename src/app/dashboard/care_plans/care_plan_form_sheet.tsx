@@ -2,7 +2,10 @@
  * Creating a care plan for a patient or editing one: title, goals and
  * activities one per line, one reason and one modality for every activity,
  * rationale, patient summary and dates. New plans start as drafts.
- * `showCarePlanFormSheet` answers true only after a save.
+ * `showCarePlanFormSheet` answers true only after a save. A retry after a
+ * failure sends the key of its first try, so a plan whose answer was lost is
+ * not created twice; on an edit, a change to the form makes the next save a
+ * new one.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -21,6 +24,7 @@ import { useServerQuery } from '../../../core/query/use_server_query';
 import { useStore } from '../../../core/store/app_store';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { readFailureText } from '../providers/clinical_reads';
 import { centrePatientsQuery } from '../providers/form_sheet_queries';
 import {
@@ -98,8 +102,16 @@ function CarePlanForm({
   const [summary, setSummary] = useState(plan?.patientSummary ?? '');
   const [startDate, setStartDate] = useState<string | undefined>(plan ? plan.startDate : dayText(new Date()));
   const [endDate, setEndDate] = useState<string | undefined>(plan?.endDate);
-  const [submitting, setSubmitting] = useState(false);
+  const write = useWriteAction();
+  const submitting = write.busy;
   const [error, setError] = useState<string | undefined>(undefined);
+  /** A field's change: on an edit, the next save is a new action. */
+  const edited =
+    <T,>(apply: (value: T) => void) =>
+    (value: T) => {
+      if (plan) write.reset();
+      apply(value);
+    };
 
   // A failed read of the patients becomes the sheet's message.
   useEffect(() => {
@@ -107,6 +119,7 @@ function CarePlanForm({
   }, [patientsFailure]);
 
   const chooseModality = (key: string) => {
+    if (plan) write.reset();
     setModalityKey(key);
     setModalityChosen(true);
     const modality = getModality(key);
@@ -115,8 +128,6 @@ function CarePlanForm({
 
   const submit = async () => {
     if (patientId === undefined || title.trim() === '') return setError(CARE_PLAN_REQUIRED_MESSAGE);
-    setSubmitting(true);
-    setError(undefined);
     const fields = {
       title: title.trim(),
       goals: parseGoals(goals, plan?.goals),
@@ -132,13 +143,15 @@ function CarePlanForm({
     };
     const repository = store.get(clinicalRepositoryProvider);
     try {
-      if (plan) await repository.updateCarePlan(plan.id, fields);
-      else await repository.createCarePlan({ ...fields, patientId });
-      if (mounted.current) onClose(true);
+      const saved = await write.run(async (idempotencyKey) => {
+        setError(undefined);
+        if (plan) await repository.updateCarePlan(plan.id, fields, { idempotencyKey });
+        else await repository.createCarePlan({ ...fields, patientId }, { idempotencyKey });
+        return true;
+      });
+      if (saved && mounted.current) onClose(true);
     } catch (failure) {
-      if (!mounted.current) return;
-      setError(mapApiError(failure).message);
-      setSubmitting(false);
+      if (mounted.current) setError(mapApiError(failure).message);
     }
   };
 
@@ -149,7 +162,9 @@ function CarePlanForm({
     <Drawer
       anchor="bottom"
       open
-      onClose={() => onClose(false)}
+      onClose={() => {
+        if (!submitting) onClose(false);
+      }}
       slotProps={{ paper: { sx: { maxHeight: '100%' } } }}
     >
       <Box
@@ -185,11 +200,15 @@ function CarePlanForm({
             ))}
           </TextField>
         )}
-        <TextField label="عنوان الخطة *" value={title} onChange={(event) => setTitle(event.target.value)} />
+        <TextField
+          label="عنوان الخطة *"
+          value={title}
+          onChange={(event) => edited(setTitle)(event.target.value)}
+        />
         <TextField
           label="الأهداف (سطر لكل هدف)"
           value={goals}
-          onChange={(event) => setGoals(event.target.value)}
+          onChange={(event) => edited(setGoals)(event.target.value)}
           multiline
           rows={3}
         />
@@ -197,7 +216,7 @@ function CarePlanForm({
           label="سبب العلاج / الاستشارة"
           helperText="يُنسخ إلى مواعيد وأنشطة الخطة"
           value={reason}
-          onChange={(event) => setReason(event.target.value)}
+          onChange={(event) => edited(setReason)(event.target.value)}
           multiline
           rows={2}
         />
@@ -217,21 +236,21 @@ function CarePlanForm({
         <TextField
           label="الأنشطة العلاجية (سطر لكل نشاط)"
           value={activities}
-          onChange={(event) => setActivities(event.target.value)}
+          onChange={(event) => edited(setActivities)(event.target.value)}
           multiline
           rows={3}
         />
         <TextField
           label="المبرر السريري"
           value={rationale}
-          onChange={(event) => setRationale(event.target.value)}
+          onChange={(event) => edited(setRationale)(event.target.value)}
           multiline
           rows={2}
         />
         <TextField
           label="ملخص للمريض"
           value={summary}
-          onChange={(event) => setSummary(event.target.value)}
+          onChange={(event) => edited(setSummary)(event.target.value)}
           multiline
           rows={2}
         />
@@ -240,7 +259,7 @@ function CarePlanForm({
             type="date"
             label="تاريخ البدء"
             value={startDate ?? ''}
-            onChange={(event) => event.target.value && setStartDate(event.target.value)}
+            onChange={(event) => event.target.value && edited(setStartDate)(event.target.value)}
             slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2020-01-01' } }}
             sx={{ flex: 1 }}
           />
@@ -248,7 +267,7 @@ function CarePlanForm({
             type="date"
             label="تاريخ الانتهاء"
             value={endDate ?? ''}
-            onChange={(event) => event.target.value && setEndDate(event.target.value)}
+            onChange={(event) => event.target.value && edited(setEndDate)(event.target.value)}
             slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '2020-01-01' } }}
             sx={{ flex: 1 }}
           />

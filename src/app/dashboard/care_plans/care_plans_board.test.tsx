@@ -1,10 +1,17 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { bodiesOf, type Json, renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
+import {
+  appliedIdempotentWrites,
+  failOnceWith500,
+  loseAnswerOf,
+  watchWriteKeys,
+} from '../testing/write_keys';
 import { DashboardCarePlansBoard } from './care_plans_board';
 
 const plan = (id: number, status: string, patientId: number | null, extra: Json = {}): Json => ({
@@ -187,4 +194,74 @@ describe('the form sheet', () => {
       ],
     });
   });
+});
+
+describe('writes sent again after a weak connection', () => {
+  // The stub's plans: 1 is active (patient 1), 2 a draft (patient 2).
+  const BACK_PLAN = 'خطة الحجامة والتدليك لآلام الظهر';
+
+  async function openStubBoard(location = '/dashboard/care-plans') {
+    const opened = await renderSignedIn(<DashboardCarePlansBoard />, 'manager@zel.test', location);
+    await screen.findByRole('button', { name: BACK_PLAN });
+    return { ...opened, user: userEvent.setup() };
+  }
+  const FAULTS = [
+    ['its answer was lost', loseAnswerOf],
+    ['it failed with a 500', failOnceWith500],
+  ] as const;
+
+  it.each(FAULTS)(
+    'a new plan whose first try %s keeps the sheet; pressed again it is created once',
+    async (_case, fault) => {
+      const { user } = await openStubBoard('/dashboard/care-plans?patient_id=1');
+      const keys = watchWriteKeys('post', /^\/care-plans$/);
+      await user.click(screen.getByRole('button', { name: 'خطة جديدة' }));
+      const form = await screen.findByRole('form', { name: 'خطة علاجية جديدة' });
+      await user.type(within(form).getByRole('textbox', { name: 'عنوان الخطة *' }), 'خطة الركبة');
+      fault('post', '/care-plans');
+      await user.click(within(form).getByRole('button', { name: 'إنشاء' }));
+      expect(await within(form).findByRole('alert')).toBeInTheDocument();
+      expect(within(form).getByRole('textbox', { name: 'عنوان الخطة *' })).toHaveValue('خطة الركبة');
+      await waitFor(() => expect(within(form).getByRole('button', { name: 'إنشاء' })).toBeEnabled());
+      await user.click(within(form).getByRole('button', { name: 'إنشاء' }));
+      expect(await screen.findByText('تم إنشاء الخطة.')).toBeInTheDocument();
+      expect(screen.queryByRole('form')).not.toBeInTheDocument();
+      expect(clinicalWorld.carePlans.filter((p) => p.title === 'خطة الركبة')).toHaveLength(1);
+      expect(keys.distinct()).toBe(1);
+    },
+  );
+
+  it('two presses in the same task create one plan', async () => {
+    const { user } = await openStubBoard('/dashboard/care-plans?patient_id=1');
+    const keys = watchWriteKeys('post', /^\/care-plans$/);
+    await user.click(screen.getByRole('button', { name: 'خطة جديدة' }));
+    const form = await screen.findByRole('form', { name: 'خطة علاجية جديدة' });
+    await user.type(within(form).getByRole('textbox', { name: 'عنوان الخطة *' }), 'خطة الركبة');
+    const button = within(form).getByRole('button', { name: 'إنشاء' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText('تم إنشاء الخطة.')).toBeInTheDocument();
+    expect(keys.keys()).toHaveLength(1);
+  });
+
+  it.each(FAULTS)(
+    'closing a plan whose first try %s, pressed again, keeps its key and is applied once',
+    async (_case, fault) => {
+      const { user } = await openStubBoard();
+      const keys = watchWriteKeys('post', /^\/care-plans\/1\/close$/);
+      const applied = appliedIdempotentWrites();
+      await user.click(screen.getByRole('button', { name: BACK_PLAN }));
+      fault('post', '/care-plans/:id/close');
+      await user.click(screen.getByRole('button', { name: 'إغلاق' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'إغلاق' })).toBeEnabled());
+      expect(screen.queryByText('تم إغلاق الخطة العلاجية.')).not.toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'إغلاق' }));
+      expect(await screen.findByText('تم إغلاق الخطة العلاجية.')).toBeInTheDocument();
+      expect(keys.keys()).toHaveLength(2);
+      expect(keys.distinct()).toBe(1);
+      expect(appliedIdempotentWrites() - applied).toBe(1);
+    },
+  );
 });

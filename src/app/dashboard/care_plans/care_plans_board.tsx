@@ -10,10 +10,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
+import { PendingWrites } from '../../../core/api/pending_writes';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
@@ -70,6 +71,9 @@ export function DashboardCarePlansBoard() {
   const [search, setSearch] = useState('');
   const [expandedId, setExpandedId] = useState<number | undefined>(undefined);
   const [closingId, setClosingId] = useState<number | undefined>(undefined);
+  // Read by a second tap before the screen has redrawn.
+  const closing = useRef(false);
+  const [closings] = useState(() => new PendingWrites());
   const { showCarePlanFormSheet, sheet } = useCarePlanFormSheet();
   const barsInset = useBottomBarsInset();
 
@@ -88,15 +92,21 @@ export function DashboardCarePlansBoard() {
     showAppSnackbar(store, plan ? 'تم تحديث الخطة.' : 'تم إنشاء الخطة.');
   };
 
+  /** One closing at a time; a retry of the same plan keeps its key. */
   const closePlan = async (plan: CarePlanRecord) => {
+    if (closing.current) return;
+    closing.current = true;
     setClosingId(plan.id);
     try {
-      await store.get(clinicalRepositoryProvider).closeCarePlan(plan.id);
+      await closings.run(String(plan.id), (write) =>
+        store.get(clinicalRepositoryProvider).closeCarePlan(plan.id, write),
+      );
       afterChange();
       if (mounted.current) showAppSnackbar(store, 'تم إغلاق الخطة العلاجية.');
     } catch (error) {
       if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
     } finally {
+      closing.current = false;
       if (mounted.current) setClosingId(undefined);
     }
   };

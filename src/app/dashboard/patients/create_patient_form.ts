@@ -1,5 +1,6 @@
 /** The new-patient form's checks and the request it sends. */
 import type { NewPatientFields } from '../../../core/api/clinical_request_bodies';
+import { toWesternDigits } from '../../../core/forms/digits';
 import { buildRegistrationConsents, type ConsentPolicy } from '../../../core/models/consent_policy';
 
 export const REQUIRED_MESSAGE = 'مطلوب';
@@ -66,17 +67,20 @@ export function createPatientStop(form: CreatePatientForm, consent: ConsentGate)
   return undefined;
 }
 
-/** Texts trimmed (the passwords as typed); one consent entry per loaded policy. */
+/**
+ * Texts trimmed (the passwords as typed), the phone and the national ID with
+ * Western digits; one consent entry per loaded policy.
+ */
 export function newPatientFields(form: CreatePatientForm, consent: ConsentGate): NewPatientFields {
   return {
     name: form.name.trim(),
     email: form.email.trim(),
     password: form.password,
     passwordConfirmation: form.passwordConfirmation,
-    phone: form.phone.trim(),
+    phone: toWesternDigits(form.phone.trim()),
     dateOfBirth: form.dateOfBirth,
     gender: form.gender,
-    nationalId: form.nationalId.trim(),
+    nationalId: toWesternDigits(form.nationalId.trim()),
     referringDoctorName: form.referringDoctorName.trim(),
     consents: buildRegistrationConsents(consent.policies, consent.scrolledToEnd),
   };

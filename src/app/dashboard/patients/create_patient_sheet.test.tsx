@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
+import { failOnceWith500, loseAnswerOf, watchWriteKeys } from '../testing/write_keys';
 import { DashboardPatientsBoard } from './patients_screen';
 import { type Json, sentRequests } from './testing/patients_fixture';
 
@@ -148,5 +150,51 @@ describe('the new-patient sheet', () => {
       scrolled_to_end: true,
     });
     await waitFor(() => expect(sent.filter((r) => r.line === 'GET /patients')).toHaveLength(1));
+  });
+});
+
+describe('a registration sent again after a weak connection', () => {
+  const reem = () => clinicalWorld.patients.filter((patient) => patient.email === 'reem@zel.test');
+
+  async function filledSheet() {
+    const opened = await openSheet();
+    await within(opened.form).findByRole('region', { name: 'نص السياسات' });
+    await fillRequired(opened.user, opened.form);
+    await opened.user.type(within(opened.form).getByRole('textbox', { name: 'الهاتف' }), '٠٥٥٥١٢٣٤٥٦');
+    await opened.user.click(checkbox(opened.form));
+    return opened;
+  }
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/patients')],
+    ['it failed with a 500', () => failOnceWith500('post', '/patients')],
+  ])('whose first try %s keeps every field; pressed again it registers once', async (_case, fault) => {
+    const { user, form } = await filledSheet();
+    const keys = watchWriteKeys('post', /^\/patients$/);
+    fault();
+    await user.click(within(form).getByRole('button', { name: 'إنشاء المريض' }));
+    expect(await within(form).findByRole('alert')).toBeInTheDocument();
+    expect(within(form).getByRole('textbox', { name: 'الاسم الكامل *' })).toHaveValue('  ريم سعدي ');
+    expect(within(form).getByRole('textbox', { name: 'الهاتف' })).toHaveValue('٠٥٥٥١٢٣٤٥٦');
+    await waitFor(() => expect(within(form).getByRole('button', { name: 'إنشاء المريض' })).toBeEnabled());
+    await user.click(within(form).getByRole('button', { name: 'إنشاء المريض' }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(/\/dashboard\/patients\/\d+$/);
+    expect(reem()).toHaveLength(1);
+    expect(reem()[0]?.phone).toBe('0555123456');
+    expect(keys.keys()).toHaveLength(2);
+    expect(keys.distinct()).toBe(1);
+  });
+
+  it('two presses in the same task register once', async () => {
+    const { form } = await filledSheet();
+    const keys = watchWriteKeys('post', /^\/patients$/);
+    const button = within(form).getByRole('button', { name: 'إنشاء المريض' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByTestId('location')).toHaveTextContent(/\/dashboard\/patients\/\d+$/);
+    expect(keys.keys()).toHaveLength(1);
+    expect(reem()).toHaveLength(1);
   });
 });

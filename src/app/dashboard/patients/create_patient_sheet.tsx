@@ -2,7 +2,9 @@
  * Registering a new patient from the dashboard: identity and sign-in data,
  * the consent policies of a patient's registration read to the end and
  * accepted, sent in one request. `showCreatePatientSheet` answers the new
- * patient's id, or none when the sheet was closed without saving.
+ * patient's id, or none when the sheet was closed without saving. One
+ * opening is one registration: a retry after a failure sends the key of its
+ * first try, so a registration whose answer was lost is not made twice.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,6 +22,7 @@ import type { ConsentPolicy } from '../../../core/models/consent_policy';
 import { useServerQuery } from '../../../core/query/use_server_query';
 import { useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { useDayPicker } from '../appointments/day_time_picker';
 import { useDialogAnswer } from '../appointments/use_dialog_answer';
 import { readFailureText } from '../providers/clinical_reads';
@@ -57,7 +60,8 @@ function CreatePatientSheet({ onClose }: { onClose: (patientId?: number) => void
   const loadingPolicies = policiesRead.status === 'loading';
   const [scrolledToEnd, setScrolledToEnd] = useState(false);
   const [accepted, setAccepted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const write = useWriteAction();
+  const submitting = write.busy;
   const [error, setError] = useState<string | undefined>(undefined);
 
   // A failed read of the policies becomes the sheet's message.
@@ -85,17 +89,16 @@ function CreatePatientSheet({ onClose }: { onClose: (patientId?: number) => void
     const consent = { policies, scrolledToEnd, accepted };
     const stop = createPatientStop(form, consent);
     if (stop !== undefined) return setError(stop);
-    setSubmitting(true);
-    setError(undefined);
     try {
-      const patient = await store
-        .get(clinicalRepositoryProvider)
-        .createPatient(newPatientFields(form, consent));
-      if (mounted.current) onClose(patient.id);
+      const patient = await write.run((idempotencyKey) => {
+        setError(undefined);
+        return store.get(clinicalRepositoryProvider).createPatient(newPatientFields(form, consent), {
+          idempotencyKey,
+        });
+      });
+      if (patient && mounted.current) onClose(patient.id);
     } catch (failure) {
-      if (!mounted.current) return;
-      setError(mapApiError(failure).message);
-      setSubmitting(false);
+      if (mounted.current) setError(mapApiError(failure).message);
     }
   };
 
@@ -119,7 +122,9 @@ function CreatePatientSheet({ onClose }: { onClose: (patientId?: number) => void
     <Drawer
       anchor="bottom"
       open
-      onClose={() => onClose()}
+      onClose={() => {
+        if (!submitting) onClose();
+      }}
       slotProps={{ paper: { sx: { maxHeight: '100%' } } }}
     >
       <Box

@@ -3,6 +3,7 @@
  * saves: the patient's identity (PATCH) and the whole health record (PUT).
  */
 import type { PatientUpdateFields } from '../../../core/api/clinical_request_bodies';
+import { toWesternDigits } from '../../../core/forms/digits';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
 import type { HealthRecordData } from '../../../core/models/clinical/health_record_models';
 import type { JsonMap } from '../../../core/models/json_parsing';
@@ -83,14 +84,15 @@ function textOrNull(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
+/** Texts trimmed; the phone and the national ID with Western digits. */
 export function patientChangeFields(form: HealthRecordForm): PatientUpdateFields {
   return {
     givenName: form.givenName.trim(),
     familyName: form.familyName.trim(),
-    phone: form.phone.trim(),
+    phone: toWesternDigits(form.phone.trim()),
     dateOfBirth: form.dateOfBirth,
     gender: form.gender,
-    nationalId: form.nationalId.trim(),
+    nationalId: toWesternDigits(form.nationalId.trim()),
   };
 }
 

@@ -19,6 +19,9 @@ describe('the patients search', () => {
     ['0550', [1]],
     ['1204', [2]],
     ['zel-', [1, 2]],
+    ['zel-٢', [2]],
+    ['۰۵۵۰', [1]],
+    ['١٢٠٤', [2]],
     ['none', []],
   ])('%j finds %j', (search, found) => {
     expect(ids(filterPatients(patients, search))).toEqual(found);

@@ -1,14 +1,18 @@
 /** The patients list's search, counters and row texts, over the patients loaded so far. */
 import { NO_VALUE_DASH } from '../../../core/clinical/clinical_format';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
+import { toWesternDigits } from '../../../core/forms/digits';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
 import type { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
 
 export const ACTIVE_PATIENT_STATUS = 'active';
 
-/** The loaded patients whose name, MRN, phone or national ID holds the trimmed, lower-cased text. */
+/**
+ * The loaded patients whose name, MRN, phone or national ID holds the
+ * trimmed, lower-cased text, its digits read as Western ones.
+ */
 export function filterPatients(patients: readonly PatientRecord[], search: string): readonly PatientRecord[] {
-  const query = search.trim().toLowerCase();
+  const query = toWesternDigits(search.trim()).toLowerCase();
   if (query === '') return patients;
   return patients.filter((patient) =>
     [patientRecordDisplayName(patient), patient.mrn, patient.phone, patient.nationalId].some(

@@ -17,6 +17,7 @@ import {
   type NewSurvey,
 } from '../../../core/api/after_sales_repository';
 import type { AsyncValue } from '../../../core/api/async_value';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { userStateAtom } from '../../../core/auth/user_data_scope';
 import {
   type AfterSalesComplaint,
@@ -115,16 +116,22 @@ export class AfterSalesController {
     return this.setFilters({ surveyType });
   }
 
-  /** Sends the complaint, then reloads; a failure rejects with its `ApiException` and changes nothing. */
-  async createComplaint(complaint: NewComplaint): Promise<AfterSalesComplaint> {
-    const created = await repositoryOf(this.store).createComplaint(complaint);
+  /**
+   * Sends the complaint with the key of the caller's action, then reloads; a
+   * failure rejects with its `ApiException` and changes nothing.
+   */
+  async createComplaint(complaint: NewComplaint, write?: WriteOptions): Promise<AfterSalesComplaint> {
+    const created = await repositoryOf(this.store).createComplaint(complaint, write);
     await this.refresh();
     return created;
   }
 
-  /** Sends the survey, then reloads; a failure rejects with its `ApiException` and changes nothing. */
-  async submitSurvey(survey: NewSurvey): Promise<AfterSalesSurvey> {
-    const stored = await repositoryOf(this.store).submitSurvey(survey);
+  /**
+   * Sends the survey with the key of the caller's action, then reloads; a
+   * failure rejects with its `ApiException` and changes nothing.
+   */
+  async submitSurvey(survey: NewSurvey, write?: WriteOptions): Promise<AfterSalesSurvey> {
+    const stored = await repositoryOf(this.store).submitSurvey(survey, write);
     await this.refresh();
     return stored;
   }

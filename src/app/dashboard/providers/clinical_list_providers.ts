@@ -5,6 +5,8 @@
  * each `…ValueProvider` its value in the query cache, loaded while watched.
  */
 import { complianceRepositoryProvider, staffRepositoryProvider } from '../../../core/api/clinical_repository';
+import { PendingWrites } from '../../../core/api/pending_writes';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import type {
   CarePlanRecord,
@@ -128,19 +130,27 @@ const staffBoardQuery: ServerQuery<StaffBoardState> = {
 };
 
 export class StaffBoardController extends ClinicalListController<StaffBoardState> {
+  /** The revocations under way, by invitation. */
+  private readonly revocations = new PendingWrites();
+
   constructor(store: AppStore = appStore) {
     super(store, staffBoardQuery);
   }
 
-  /** Sends the invitation ("name" only when not empty), then reloads; a failed request rejects. */
-  async createInvite(email: string, name: string, roleKey: string): Promise<void> {
-    await this.listStore.get(staffRepositoryProvider).createStaffInvite({ email, name, roleKey });
+  /**
+   * Sends the invitation ("name" only when not empty) with the key of the
+   * caller's action, then reloads; a failed request rejects.
+   */
+  async createInvite(email: string, name: string, roleKey: string, write?: WriteOptions): Promise<void> {
+    await this.listStore.get(staffRepositoryProvider).createStaffInvite({ email, name, roleKey }, write);
     await this.refresh();
   }
 
-  /** Revokes the invitation, then reloads; a failed request rejects. */
+  /** Revokes the invitation (a retry keeps its key), then reloads; a failed request rejects. */
   async revokeInvite(inviteId: number): Promise<void> {
-    await this.listStore.get(staffRepositoryProvider).revokeStaffInvite(inviteId);
+    await this.revocations.run(String(inviteId), (write) =>
+      this.listStore.get(staffRepositoryProvider).revokeStaffInvite(inviteId, write),
+    );
     await this.refresh();
   }
 }

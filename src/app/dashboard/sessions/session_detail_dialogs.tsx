@@ -1,13 +1,18 @@
-// The two questions of the session detail: completing the session, and why it is cancelled.
+/**
+ * The two questions of the session detail: completing the session, and why
+ * it is cancelled. The cancellation stays open while its request runs and
+ * shows a failure inside it with the reason as typed.
+ */
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
+import { ReasonDialog } from '../appointments/appointment_dialogs';
 import { useDialogAnswer } from '../appointments/use_dialog_answer';
+import { type DialogSend, useDialogSubmit } from '../appointments/use_dialog_submit';
 
 function CompleteDialog({ onClose }: { onClose: (yes: boolean) => void }) {
   const titleId = useId();
@@ -27,51 +32,37 @@ function CompleteDialog({ onClose }: { onClose: (yes: boolean) => void }) {
   );
 }
 
-function CancelDialog({ onClose }: { onClose: (reason: string | undefined) => void }) {
-  const titleId = useId();
-  const [reason, setReason] = useState('');
-  return (
-    <Dialog open onClose={() => onClose(undefined)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>إلغاء الجلسة</DialogTitle>
-      <DialogContent>
-        <TextField
-          label="سبب الإلغاء"
-          value={reason}
-          onChange={(event) => setReason(event.target.value)}
-          multiline
-          minRows={2}
-          fullWidth
-          margin="dense"
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(undefined)}>تراجع</Button>
-        <Button variant="contained" onClick={() => onClose(reason)}>
-          إلغاء الجلسة
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 export interface SessionDetailDialogs {
   /** True only when the user chose "إنهاء". */
   askComplete: () => Promise<boolean>;
-  /** The typed reason as is; none when the user backed out. */
-  askCancelReason: () => Promise<string | undefined>;
+  /**
+   * Asks for the reason and sends it with `send` (given the trimmed reason)
+   * while the dialog stays open; true once sent, false when the user backed out.
+   */
+  askCancelReason: (send: DialogSend<string>) => Promise<boolean>;
   dialogs: ReactNode;
 }
 
 export function useSessionDetailDialogs(): SessionDetailDialogs {
   const complete = useDialogAnswer<true, boolean>();
-  const cancel = useDialogAnswer<true, string>();
+  const cancel = useDialogSubmit<true, string>();
   return {
     askComplete: async () => (await complete.ask(true)) === true,
-    askCancelReason: () => cancel.ask(true),
+    askCancelReason: (send) => cancel.ask(true, send),
     dialogs: (
       <>
         {complete.question ? <CompleteDialog onClose={complete.close} /> : null}
-        {cancel.question ? <CancelDialog onClose={cancel.close} /> : null}
+        {cancel.question ? (
+          <ReasonDialog
+            title="إلغاء الجلسة"
+            confirmLabel="إلغاء الجلسة"
+            multiline
+            busy={cancel.busy}
+            failure={cancel.failure}
+            onSubmit={(reason) => void cancel.submit(reason)}
+            onDismiss={cancel.dismiss}
+          />
+        ) : null}
       </>
     ),
   };

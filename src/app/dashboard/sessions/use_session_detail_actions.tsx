@@ -1,12 +1,15 @@
 /**
  * The state and actions of the session detail: the documentation texts,
  * filled once from the first answer; saving, completing and cancelling, one
- * at a time; and the billing notice, shown at most once.
+ * at a time (completing and cancelling keep their "Idempotency-Key" for a
+ * retry after an unknown outcome; a save sends the texts as they are now);
+ * and the billing notice, shown at most once.
  */
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
+import { PendingWrites } from '../../../core/api/pending_writes';
 import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
 import { showAppSnackbar, showAppSnackbarAfterCurrent } from '../../../core/feedback/app_snackbar';
 import type { TherapySessionRecord } from '../../../core/models/clinical/clinical_records';
@@ -46,6 +49,7 @@ export function useSessionDetailActions(sessionId: number) {
   const [busy, setBusy] = useState(false);
   // Read by a second tap before the screen has redrawn.
   const running = useRef(false);
+  const [writes] = useState(() => new PendingWrites());
   const fieldsLoaded = useRef(false);
   const noticeShown = useRef(false);
 
@@ -68,18 +72,26 @@ export function useSessionDetailActions(sessionId: number) {
 
   const reloadSessions = () => void store.get(sessionsListProvider).invalidate();
 
-  /** Runs one request while the buttons are disabled; a failure shows its message. */
-  const run = async (request: () => Promise<void>) => {
-    if (running.current) return;
+  /** Runs one request while the buttons are disabled; false, sending nothing, while one runs. A failure rejects. */
+  const runOne = async (request: () => Promise<void>): Promise<boolean> => {
+    if (running.current) return false;
     running.current = true;
     setBusy(true);
     try {
       await request();
-    } catch (error) {
-      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+      return true;
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
+    }
+  };
+
+  /** Like `runOne`; a failure shows its message. */
+  const run = async (request: () => Promise<void>) => {
+    try {
+      await runOne(request);
+    } catch (error) {
+      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
     }
   };
 
@@ -107,7 +119,9 @@ export function useSessionDetailActions(sessionId: number) {
     await run(async () => {
       const fields = body();
       if (!fields) return;
-      await store.get(clinicalRepositoryProvider).completeTherapySession(sessionId, fields);
+      await writes.run('complete', (write) =>
+        store.get(clinicalRepositoryProvider).completeTherapySession(sessionId, fields, write),
+      );
       reloadSessions();
       void store.get(invoicesListProvider).invalidate();
       schedulePatientClinicalSync(store);
@@ -115,15 +129,18 @@ export function useSessionDetailActions(sessionId: number) {
     });
   };
 
+  /** The reason's dialog stays open while the request runs and shows its failure. */
   const cancel = async () => {
     if (running.current) return;
-    const reason = (await askCancelReason())?.trim() ?? '';
-    if (reason === '' || !mounted.current) return;
-    await run(async () => {
-      await store.get(clinicalRepositoryProvider).cancelTherapySession(sessionId, reason);
-      reloadSessions();
-      leave(CANCELLED_MESSAGE);
-    });
+    await askCancelReason((reason) =>
+      runOne(async () => {
+        await writes.run('cancel', (write) =>
+          store.get(clinicalRepositoryProvider).cancelTherapySession(sessionId, reason, write),
+        );
+        reloadSessions();
+        leave(CANCELLED_MESSAGE);
+      }),
+    );
   };
 
   return { loaded, load, texts, setTexts, busy, save, complete, cancel, dialogs, showBillingNotice };

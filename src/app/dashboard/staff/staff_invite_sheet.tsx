@@ -9,42 +9,63 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
+import { EMAIL_INVALID_MESSAGE, isEmailAddress } from '../../../core/forms/contact_rules';
 import { RoleKey } from '../../../core/models/role_key';
 import { INVITABLE_CENTER_ROLES, inviteRoleLabel } from '../../../core/staff/center_staff_options';
 import { useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import type { StaffBoardController } from '../providers/center_providers';
 
 export const INVITE_SHEET_TITLE = 'دعوة عضو جديد';
 export const INVITE_SENT_TEXT = 'تم إرسال الدعوة.';
+export const INVITE_EMAIL_REQUIRED_TEXT = 'أدخل البريد الإلكتروني.';
+
+/** The e-mail field's message, none when the address may be sent. */
+export function inviteEmailError(email: string): string | undefined {
+  if (email.trim() === '') return INVITE_EMAIL_REQUIRED_TEXT;
+  return isEmailAddress(email) ? undefined : EMAIL_INVALID_MESSAGE;
+}
 
 export interface StaffInviteSheetProps {
   controller: StaffBoardController;
   onClose: () => void;
 }
 
-/** Mounted while open, so its fields start empty every time. */
+/**
+ * Mounted while open, so its fields start empty every time. One opening is
+ * one invitation: every retry after a failure sends the key of the first
+ * try. The sheet stays open, with what was typed, until the invitation is
+ * sent.
+ */
 export function StaffInviteSheet({ controller, onClose }: StaffInviteSheetProps) {
   const store = useStore();
   const mounted = useMountedRef();
+  const write = useWriteAction();
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const [role, setRole] = useState<RoleKey>(RoleKey.therapist);
-  const [sending, setSending] = useState(false);
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const sending = write.busy;
 
   const send = async () => {
-    const trimmed = email.trim();
-    if (trimmed === '' || sending) return;
-    setSending(true);
+    const problem = inviteEmailError(email);
+    setEmailError(problem);
+    if (problem !== undefined) return;
     try {
-      await controller.createInvite(trimmed, name.trim(), RoleKey.wireKey(role));
-      if (!mounted.current) return;
+      const sent = await write.run(async (idempotencyKey) => {
+        setFailure(undefined);
+        await controller.createInvite(email.trim(), name.trim(), RoleKey.wireKey(role), { idempotencyKey });
+        return true;
+      });
+      if (!sent || !mounted.current) return;
       onClose();
       showAppSnackbar(store, INVITE_SENT_TEXT);
     } catch (error) {
-      showAppSnackbar(store, mapApiError(error).message);
-    } finally {
-      if (mounted.current) setSending(false);
+      const message = mapApiError(error).message;
+      if (mounted.current) setFailure(message);
+      showAppSnackbar(store, message);
     }
   };
 
@@ -52,11 +73,14 @@ export function StaffInviteSheet({ controller, onClose }: StaffInviteSheetProps)
     <Drawer
       anchor="bottom"
       open
-      onClose={onClose}
+      onClose={() => {
+        if (!sending) onClose();
+      }}
       slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0' } } }}
     >
       <Box
         component="form"
+        noValidate
         aria-label={INVITE_SHEET_TITLE}
         onSubmit={(event) => {
           event.preventDefault();
@@ -72,9 +96,20 @@ export function StaffInviteSheet({ controller, onClose }: StaffInviteSheetProps)
           type="email"
           inputMode="email"
           value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          disabled={sending}
+          error={emailError !== undefined}
+          helperText={emailError}
+          onChange={(event) => {
+            setEmail(event.target.value);
+            setEmailError(undefined);
+          }}
         />
-        <TextField label="الاسم" value={name} onChange={(event) => setName(event.target.value)} />
+        <TextField
+          label="الاسم"
+          value={name}
+          disabled={sending}
+          onChange={(event) => setName(event.target.value)}
+        />
         <TextField
           select
           label="الدور"
@@ -91,6 +126,11 @@ export function StaffInviteSheet({ controller, onClose }: StaffInviteSheetProps)
             </MenuItem>
           ))}
         </TextField>
+        {failure !== undefined ? (
+          <Typography role="alert" color="error">
+            {failure}
+          </Typography>
+        ) : null}
         <Button type="submit" variant="contained" disabled={sending} aria-label="إرسال الدعوة">
           {sending ? <CircularProgress size={20} color="inherit" /> : 'إرسال الدعوة'}
         </Button>

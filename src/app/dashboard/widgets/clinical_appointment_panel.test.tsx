@@ -2,9 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { findUserByEmail } from '../../../testing/api_stub/world';
+import { REASON_REQUIRED_MESSAGE } from '../appointments/appointment_dialogs';
 import {
   answersAction,
   appointmentJson,
@@ -13,6 +15,12 @@ import {
   renderSignedIn,
 } from '../appointments/testing/appointments_panel_fixture';
 import { watchClinical } from '../providers/testing/clinical_providers_fixture';
+import {
+  appliedIdempotentWrites,
+  failOnceWith500,
+  loseAnswerOf,
+  watchWriteKeys,
+} from '../testing/write_keys';
 import { DashboardAppointmentsPanel } from './clinical_appointment_panel';
 
 const MANAGER = 'manager@zel.test';
@@ -98,22 +106,66 @@ describe('check-in', () => {
   });
 });
 
-describe('cancel', () => {
+describe('check-in sent again after a weak connection', () => {
   it.each([
-    ['', []],
-    ['   ', []],
-    [' late ', [{ cancellation_reason: 'late' }]],
-  ])('reason %j sends %j', async (reason, expected) => {
+    ['its answer was lost', () => loseAnswerOf('post', '/appointments/:id/check-in')],
+    ['it failed with a 500', () => failOnceWith500('post', '/appointments/:id/check-in')],
+  ])(
+    'whose first try %s keeps the dialog with every field; pressed again it is applied once',
+    async (_case, fault) => {
+      // Appointment 12 of the stub, listed with the MRN alone so that the dialog asks.
+      listAnswers([appointmentJson(12, 'confirmed', { mrn: 'ZEL-C1-000001' })]);
+      const { user } = await openPanel();
+      const keys = watchWriteKeys('post', /^\/appointments\/12\/check-in$/);
+      const applied = appliedIdempotentWrites();
+      fault();
+      await user.click(within(await rowOf('ZEL-C1-000001')).getByRole('button', { name: 'تسجيل حضور' }));
+      const dialog = await screen.findByRole('dialog', { name: 'تسجيل حضور' });
+      // Arabic-Indic digits are read as Western ones.
+      await user.type(within(dialog).getByLabelText('تاريخ الميلاد'), '١٩٩١-٠٤-١٢');
+      await user.click(within(dialog).getByRole('button', { name: 'تسجيل الحضور' }));
+      expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+      expect(within(dialog).getByLabelText('MRN')).toHaveValue('ZEL-C1-000001');
+      expect(within(dialog).getByLabelText('تاريخ الميلاد')).toHaveValue('١٩٩١-٠٤-١٢');
+      await user.click(within(dialog).getByRole('button', { name: 'تسجيل الحضور' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(keys.keys()).toHaveLength(2);
+      expect(keys.distinct()).toBe(1);
+      expect(appliedIdempotentWrites() - applied).toBe(1);
+      expect(clinicalWorld.appointments.find((a) => a.id === 12)?.status).toBe('checked_in');
+    },
+  );
+});
+
+describe('cancel', () => {
+  it.each(['', '   '])(
+    'a reason %j shows the field message, keeps the dialog and sends nothing',
+    async (reason) => {
+      listAnswers([appointmentJson(601, 'awaiting_patient')]);
+      const bodies = bodiesOf('post', '/appointments/601/cancel');
+      const { user } = await openPanel();
+      await user.click(within(await rowOf('M-601')).getByRole('button', { name: 'إلغاء' }));
+      const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
+      if (reason !== '') await user.type(within(dialog).getByLabelText('سبب الإلغاء'), reason);
+      await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
+      expect(within(dialog).getByText(REASON_REQUIRED_MESSAGE)).toBeInTheDocument();
+      expect(within(dialog).getByLabelText('سبب الإلغاء')).toHaveValue(reason);
+      await delay(20);
+      expect(bodies).toEqual([]);
+    },
+  );
+
+  it('sends the trimmed reason and closes once it is sent', async () => {
     listAnswers([appointmentJson(601, 'awaiting_patient')]);
     answersAction('post', '/appointments/601/cancel', 200, { data: appointmentJson(601, 'cancelled') });
     const bodies = bodiesOf('post', '/appointments/601/cancel');
     const { user } = await openPanel();
     await user.click(within(await rowOf('M-601')).getByRole('button', { name: 'إلغاء' }));
     const dialog = await screen.findByRole('dialog', { name: 'إلغاء الموعد' });
-    if (reason !== '') await user.type(within(dialog).getByLabelText('سبب الإلغاء'), reason);
+    await user.type(within(dialog).getByLabelText('سبب الإلغاء'), ' late ');
     await user.click(within(dialog).getByRole('button', { name: 'إلغاء الموعد' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await waitFor(() => expect(bodies).toEqual(expected));
+    expect(bodies).toEqual([{ cancellation_reason: 'late' }]);
   });
 });
 

@@ -146,15 +146,13 @@ export function DashboardAppointmentsPanel({
   const accent = receptionMode ? VIOLET : SKY_BLUE;
   const barsInset = useBottomBarsInset();
 
-  const runAction = async (appointmentId: number, operation: () => Promise<void>) => {
-    await busy.run(appointmentId, async () => {
-      try {
-        await operation();
-      } catch (error) {
-        if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
-      }
+  /** One action per row at a time; a failure rejects. */
+  const runAction = (appointmentId: number, operation: () => Promise<void>) =>
+    busy.run(appointmentId, operation);
+  const approve = (appointmentId: number) =>
+    void runAction(appointmentId, () => controller.confirm(appointmentId)).catch((error: unknown) => {
+      if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
     });
-  };
   const { cancel, checkIn, dialogs } = useAppointmentActions(runAction);
 
   const create = async () => {
@@ -169,7 +167,7 @@ export function DashboardAppointmentsPanel({
 
   const row = (appointment: AppointmentRecord) => {
     const status = appointment.status;
-    const { approve, secondary: offered } = panelRowActions(user, status);
+    const { approve: mayApprove, secondary: offered } = panelRowActions(user, status);
     let secondary: [string, () => void] | undefined;
     if (offered === 'check_in') secondary = ['تسجيل حضور', () => void checkIn(appointment)];
     else if (offered === 'cancel') secondary = ['إلغاء', () => void cancel(appointment)];
@@ -185,9 +183,7 @@ export function DashboardAppointmentsPanel({
         metaRows={appointment.patient ? [[BadgeOutlined, `MRN: ${appointment.patient.mrn}`]] : []}
         busy={busy.isBusy(appointment.id)}
         primaryLabel="اعتماد"
-        onPrimary={
-          approve ? () => void runAction(appointment.id, () => controller.confirm(appointment.id)) : undefined
-        }
+        onPrimary={mayApprove ? () => approve(appointment.id) : undefined}
         secondaryLabel={secondary?.[0]}
         onSecondary={secondary?.[1]}
         onTap={() => navigate(`/dashboard/appointments/${appointment.id}`)}

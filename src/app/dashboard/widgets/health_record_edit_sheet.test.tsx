@@ -7,6 +7,12 @@ import { apiPath } from '../../../testing/api_stub/paths';
 import { renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
 import { PatientDetailScreen } from '../patients/patient_detail_screen';
 import { type Json, sentRequests, staffWith } from '../patients/testing/patients_fixture';
+import {
+  appliedIdempotentWrites,
+  failOnceWith500,
+  loseAnswerOf,
+  watchWriteKeys,
+} from '../testing/write_keys';
 
 const VIEW = 'therapy.health_record.view';
 const FILL = 'therapy.health_record.fill';
@@ -89,5 +95,51 @@ describe('the health record sheet', () => {
       expect(screen.queryByRole('dialog', { name: 'تعديل الملف الطبي' })).not.toBeInTheDocument(),
     );
     expect(screen.queryByText('تم حفظ الملف الطبي.')).not.toBeInTheDocument();
+  });
+});
+
+describe('a save sent again after a weak connection', () => {
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('put', '/patients/:id/health-record')],
+    ['it failed with a 500', () => failOnceWith500('put', '/patients/:id/health-record')],
+  ])(
+    'a record whose first try %s keeps the sheet; saved again each request is applied once',
+    async (_case, fault) => {
+      const { user, sheet, save, writes } = await openSheet([VIEW, FILL, UPDATE]);
+      const patchKeys = watchWriteKeys('patch', /^\/patients\/1$/);
+      const putKeys = watchWriteKeys('put', /^\/patients\/1\/health-record$/);
+      const applied = appliedIdempotentWrites();
+      const phone = within(sheet).getByRole('textbox', { name: 'الهاتف' });
+      await user.clear(phone);
+      await user.type(phone, '٠٥٥٥١٢٣٤٥٦');
+      fault();
+      await save();
+      expect(await within(sheet).findByRole('alert')).toBeInTheDocument();
+      expect(phone).toHaveValue('٠٥٥٥١٢٣٤٥٦');
+      await waitFor(() =>
+        expect(within(sheet).getByRole('button', { name: 'حفظ الملف الطبي' })).toBeEnabled(),
+      );
+      await save();
+      expect(await screen.findByText('تم حفظ الملف الطبي.')).toBeInTheDocument();
+      expect(putKeys.keys()).toHaveLength(2);
+      expect(putKeys.distinct()).toBe(1);
+      expect(patchKeys.distinct()).toBe(1);
+      expect(appliedIdempotentWrites() - applied).toBe(2);
+      expect(writes().find((r) => r.line === 'PATCH /patients/1')?.body).toMatchObject({
+        phone: '0555123456',
+      });
+    },
+  );
+
+  it('a change after a lost answer makes the next save a new one', async () => {
+    const { user, sheet, save } = await openSheet([VIEW, FILL]);
+    const putKeys = watchWriteKeys('put', /^\/patients\/1\/health-record$/);
+    loseAnswerOf('put', '/patients/:id/health-record');
+    await save();
+    expect(await within(sheet).findByRole('alert')).toBeInTheDocument();
+    await user.type(within(sheet).getByRole('textbox', { name: 'ملخص التشخيص' }), ' مزمن');
+    await save();
+    expect(await screen.findByText('تم حفظ الملف الطبي.')).toBeInTheDocument();
+    expect(putKeys.distinct()).toBe(2);
   });
 });

@@ -4,6 +4,8 @@
  * change of the patient), then safety and allergies and the clinical record
  * ("therapy.health_record.fill", saved as the whole record), one request
  * after the other. `showEditHealthRecordSheet` answers true after a save.
+ * A retry of an unchanged form sends each request's key of its first try;
+ * any change to the form makes the next save a new one.
  */
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
@@ -21,6 +23,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
+import { WriteAction } from '../../../core/api/write_action';
 import { formatDate, parseClinicalDateTime } from '../../../core/clinical/clinical_format';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
@@ -28,6 +31,7 @@ import type { HealthRecordData } from '../../../core/models/clinical/health_reco
 import { useStore } from '../../../core/store/app_store';
 import { useDraggableSheetHeight } from '../../../core/widgets/use_draggable_sheet_height';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { useDayPicker } from '../appointments/day_time_picker';
 import { useDialogAnswer } from '../appointments/use_dialog_answer';
 import { BirthDateRow, GENDER_OPTIONS } from '../patients/birth_date_row';
@@ -69,12 +73,18 @@ function HealthRecordEditSheet({
   const { pickDay, picker } = useDayPicker();
   const { height, handle } = useDraggableSheetHeight(SHEET_HEIGHTS);
   const [form, setForm] = useState<HealthRecordForm>(() => initialHealthRecordForm(patient, record));
-  const [saving, setSaving] = useState(false);
+  // The patient's change carries the save's key; the record's PUT its own.
+  const write = useWriteAction();
+  const [recordWrite] = useState(() => new WriteAction());
+  const saving = write.busy;
   const [error, setError] = useState<string | undefined>(undefined);
   const title = record?.exists === true ? EDIT_RECORD_TITLE : CREATE_RECORD_TITLE;
 
-  const set = <K extends keyof HealthRecordForm>(key: K, value: HealthRecordForm[K]) =>
+  const set = <K extends keyof HealthRecordForm>(key: K, value: HealthRecordForm[K]) => {
+    write.reset();
+    recordWrite.reset();
     setForm((current) => ({ ...current, [key]: value }));
+  };
   const text = (key: keyof HealthRecordForm) => (value: string) => set(key, value);
 
   const pickBirthDate = async () => {
@@ -87,18 +97,23 @@ function HealthRecordEditSheet({
   };
 
   const submit = async () => {
-    setSaving(true);
-    setError(undefined);
     const repository = store.get(clinicalRepositoryProvider);
     try {
-      if (mayUpdate) await repository.updatePatient(patient.id, patientChangeFields(form));
-      if (!mounted.current) return;
-      if (mayFill) await repository.upsertHealthRecord(patient.id, healthRecordBody(form));
-      if (mounted.current) onClose(true);
+      const saved = await write.run(async (idempotencyKey) => {
+        setError(undefined);
+        if (mayUpdate)
+          await repository.updatePatient(patient.id, patientChangeFields(form), { idempotencyKey });
+        if (!mounted.current) return false;
+        if (mayFill) {
+          await recordWrite.run((recordKey) =>
+            repository.upsertHealthRecord(patient.id, healthRecordBody(form), { idempotencyKey: recordKey }),
+          );
+        }
+        return true;
+      });
+      if (saved && mounted.current) onClose(true);
     } catch (failure) {
-      if (!mounted.current) return;
-      setError(mapApiError(failure).message);
-      setSaving(false);
+      if (mounted.current) setError(mapApiError(failure).message);
     }
   };
 
@@ -106,7 +121,9 @@ function HealthRecordEditSheet({
     <Drawer
       anchor="bottom"
       open
-      onClose={() => onClose(false)}
+      onClose={() => {
+        if (!saving) onClose(false);
+      }}
       slotProps={{
         paper: {
           role: 'dialog',

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +9,12 @@ import { findUserByEmail } from '../../../testing/api_stub/world';
 import { bodiesOf, renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
 import { DashboardBillingScreen } from '../dashboard_billing_screen';
 import { watchClinical } from '../providers/testing/clinical_providers_fixture';
+import {
+  appliedIdempotentWrites,
+  failOnceWith500,
+  loseAnswerOf,
+  watchWriteKeys,
+} from '../testing/write_keys';
 
 // The stub's invoices: 4 has no confirmation, 2 only the therapist's, 3 the
 // payment (routed to the waiting room), 5 all three (not sent), 1 all three and
@@ -209,5 +215,73 @@ describe('confirmations and sending', () => {
     expect(within(within(invoice).getByRole('group', { name: 'المعالج' })).getByRole('button')).toBeEnabled();
     expect(within(within(invoice).getByRole('group', { name: 'المدير' })).queryByRole('button')).toBeNull();
     expect(within(card(TRIPLE_UNSENT)).queryByRole('button', { name: 'إرسال الفاتورة للمريض' })).toBeNull();
+  });
+});
+
+describe('confirmations sent again after a weak connection', () => {
+  const FAULTS = [
+    ['its answer was lost', loseAnswerOf],
+    ['it failed with a 500', failOnceWith500],
+  ] as const;
+  const unconfirmed = () => clinicalWorld.invoices.find((invoice) => invoice.id === 4);
+
+  it.each(FAULTS)(
+    'a payment whose first try %s, pressed again, is recorded once with the same key',
+    async (_case, fault) => {
+      const { user } = await openBilling();
+      const keys = watchWriteKeys('post', /^\/invoices\/4\/confirm-payment$/);
+      const applied = appliedIdempotentWrites();
+      fault('post', '/invoices/:id/confirm-payment');
+      const invoice = card(UNCONFIRMED);
+      await user.type(within(invoice).getByRole('textbox', { name: 'مرجع الدفع' }), 'R-77');
+      await user.click(within(invoice).getByRole('button', { name: 'تأكيد الدفع والتوجيه' }));
+      await waitFor(() =>
+        expect(within(card(UNCONFIRMED)).getByRole('button', { name: 'تأكيد الدفع والتوجيه' })).toBeEnabled(),
+      );
+      expect(within(card(UNCONFIRMED)).getByRole('textbox', { name: 'مرجع الدفع' })).toHaveValue('R-77');
+      await user.click(within(card(UNCONFIRMED)).getByRole('button', { name: 'تأكيد الدفع والتوجيه' }));
+      await waitFor(() => expect(unconfirmed()?.manager_confirmed_at).toBeTruthy());
+      await waitFor(() =>
+        expect(within(card(UNCONFIRMED)).queryByRole('button', { name: 'تأكيد الدفع والتوجيه' })).toBeNull(),
+      );
+      expect(keys.keys()).toHaveLength(2);
+      expect(keys.distinct()).toBe(1);
+      // The payment once, then the therapist's and the manager's confirmations.
+      expect(appliedIdempotentWrites() - applied).toBe(3);
+      expect(unconfirmed()?.payment_reference).toBe('R-77');
+    },
+  );
+
+  it.each(FAULTS)(
+    "the manager's confirmation, whose first try %s, pressed again keeps its key",
+    async (_case, fault) => {
+      const { user } = await openBilling();
+      const keys = watchWriteKeys('post', /^\/invoices\/4\/confirm-manager$/);
+      const applied = appliedIdempotentWrites();
+      fault('post', '/invoices/:id/confirm-manager');
+      const confirm = () =>
+        within(within(card(UNCONFIRMED)).getByRole('group', { name: 'المدير' })).getByRole('button', {
+          name: 'تأكيد',
+        });
+      await user.click(confirm());
+      await waitFor(() => expect(confirm()).toBeEnabled());
+      await user.click(confirm());
+      await waitFor(() => expect(unconfirmed()?.manager_confirmed_at).toBeTruthy());
+      await waitFor(() => expect(keys.keys()).toHaveLength(2));
+      expect(keys.distinct()).toBe(1);
+      expect(appliedIdempotentWrites() - applied).toBe(1);
+    },
+  );
+
+  it('two presses in the same task send one payment', async () => {
+    await openBilling();
+    const keys = watchWriteKeys('post', /^\/invoices\/4\/confirm-payment$/);
+    const button = within(card(UNCONFIRMED)).getByRole('button', { name: 'تأكيد الدفع والتوجيه' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(unconfirmed()?.manager_confirmed_at).toBeTruthy());
+    expect(keys.keys()).toHaveLength(1);
   });
 });

@@ -3,13 +3,17 @@
  * confirmations, the payment and routing form and sending to the patient,
  * over the shared invoices list. Each card is busy on its own; every
  * successful action reloads the list, and the last failure stays on top
- * until the next action starts.
+ * until the next action starts. Each step on an invoice keeps its
+ * "Idempotency-Key" until it succeeds or is refused, so pressing again after
+ * a lost answer does not apply it twice.
  */
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
+import { PendingWrites } from '../../../core/api/pending_writes';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import type { InvoiceRecord } from '../../../core/models/clinical/clinical_records';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
@@ -21,6 +25,8 @@ import { billingOf } from '../providers/clinical_reads';
 import { InvoicePaymentCard } from './invoice_payment_card';
 import {
   filterInvoices,
+  type InvoiceStep,
+  invoiceStepName,
   offeredActions,
   type PaymentFormValues,
   type PaymentGates,
@@ -70,6 +76,7 @@ export function PaymentRoutingBoard({ compact, statusFilter }: PaymentRoutingBoa
   const controller = useAtomValue(invoicesListProvider);
   const value = useAtomValue(invoicesListValueProvider);
   const busy = useBusyIds();
+  const [writes] = useState(() => new PendingWrites());
   const [actionError, setActionError] = useState<string | undefined>(undefined);
 
   if (!user) return null;
@@ -90,8 +97,10 @@ export function PaymentRoutingBoard({ compact, statusFilter }: PaymentRoutingBoa
   const card = (invoice: InvoiceRecord, shownGates: PaymentGates) => {
     const offered = offeredActions(invoice, shownGates);
     const billing = () => billingOf(store);
+    const step = (name: InvoiceStep, send: (write: WriteOptions) => Promise<unknown>) => () =>
+      runAction(invoice.id, () => writes.run(invoiceStepName(name, invoice.id), send));
     const confirmPayment = (values: PaymentFormValues) =>
-      runAction(invoice.id, () => runPaymentSequence(billing(), invoice, shownGates, values, reload));
+      runAction(invoice.id, () => runPaymentSequence(billing(), invoice, shownGates, values, reload, writes));
     return (
       <InvoicePaymentCard
         key={invoice.id}
@@ -102,18 +111,18 @@ export function PaymentRoutingBoard({ compact, statusFilter }: PaymentRoutingBoa
         pendingRoles={pendingConfirmRoles(invoice, shownGates)}
         onConfirmTherapist={
           offered.confirmTherapist
-            ? () => runAction(invoice.id, () => billing().confirmInvoiceTherapist(invoice.id))
+            ? step('confirm-therapist', (write) => billing().confirmInvoiceTherapist(invoice.id, write))
             : undefined
         }
         onConfirmManager={
           offered.confirmManager
-            ? () => runAction(invoice.id, () => billing().confirmInvoiceManager(invoice.id))
+            ? step('confirm-manager', (write) => billing().confirmInvoiceManager(invoice.id, write))
             : undefined
         }
         onConfirmPayment={offered.confirmPayment ? confirmPayment : undefined}
         onSendToPatient={
           offered.sendToPatient
-            ? () => runAction(invoice.id, () => billing().sendInvoiceToPatient(invoice.id))
+            ? step('send-to-patient', (write) => billing().sendInvoiceToPatient(invoice.id, write))
             : undefined
         }
       />

@@ -5,6 +5,7 @@
  * confirmations the user may give, one after the other).
  */
 import type { BillingRepository } from '../../../core/api/billing_repository';
+import { PendingWrites } from '../../../core/api/pending_writes';
 import type { AuthUser } from '../../../core/models/auth_user';
 import type { InvoiceRecord } from '../../../core/models/clinical/clinical_records';
 
@@ -96,11 +97,20 @@ export interface PaymentFormValues {
   readonly routingDestination: string;
 }
 
+/** The name of one step on one invoice, under which its write keeps its key. */
+export type InvoiceStep = 'confirm-payment' | 'confirm-therapist' | 'confirm-manager' | 'send-to-patient';
+
+export function invoiceStepName(step: InvoiceStep, invoiceId: number): string {
+  return `${step} ${invoiceId}`;
+}
+
 /**
  * Confirms the payment, then the therapist's and the manager's confirmations
  * the user may give and the invoice as shown still lacks, each after the one
  * before. A failure ends the sequence; `afterPayment` runs when a later step
- * fails once the payment was recorded, before the failure passes on.
+ * fails once the payment was recorded, before the failure passes on. Each
+ * step runs in `writes` under its name, so a retry of the sequence sends the
+ * keys of the steps whose outcome is unknown.
  */
 export async function runPaymentSequence(
   billing: BillingRepository,
@@ -108,16 +118,30 @@ export async function runPaymentSequence(
   gates: PaymentGates,
   values: PaymentFormValues,
   afterPayment: () => void,
+  writes: PendingWrites = new PendingWrites(),
 ): Promise<void> {
-  await billing.confirmInvoicePayment(invoice.id, {
-    paymentMethod: values.paymentMethod,
-    paymentReference: values.paymentReference,
-    routingDestination: values.routingDestination,
-  });
+  await writes.run(invoiceStepName('confirm-payment', invoice.id), (write) =>
+    billing.confirmInvoicePayment(
+      invoice.id,
+      {
+        paymentMethod: values.paymentMethod,
+        paymentReference: values.paymentReference,
+        routingDestination: values.routingDestination,
+      },
+      write,
+    ),
+  );
   try {
-    if (gates.confirmTherapist && !invoice.therapistConfirmed)
-      await billing.confirmInvoiceTherapist(invoice.id);
-    if (gates.confirmManager && !invoice.managerConfirmed) await billing.confirmInvoiceManager(invoice.id);
+    if (gates.confirmTherapist && !invoice.therapistConfirmed) {
+      await writes.run(invoiceStepName('confirm-therapist', invoice.id), (write) =>
+        billing.confirmInvoiceTherapist(invoice.id, write),
+      );
+    }
+    if (gates.confirmManager && !invoice.managerConfirmed) {
+      await writes.run(invoiceStepName('confirm-manager', invoice.id), (write) =>
+        billing.confirmInvoiceManager(invoice.id, write),
+      );
+    }
   } catch (error) {
     afterPayment();
     throw error;

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { EditableBillingLine } from '../../../core/clinical/billing_types';
 import {
+  BILLING_PRICE_INVALID_MESSAGE,
+  BILLING_QUANTITY_INVALID_MESSAGE,
   billingNumberOfText,
   billingNumberText,
   NO_BILLING_LINES,
@@ -50,10 +52,32 @@ describe('the payment routing panel', () => {
   });
 
   it.each([
+    ['الكمية', '٢٫٥', undefined],
+    ['الكمية', '10000', undefined],
+    ['الكمية', '10001', BILLING_QUANTITY_INVALID_MESSAGE],
+    ['الكمية', '-1', BILLING_QUANTITY_INVALID_MESSAGE],
+    ['الكمية', '1.255', BILLING_QUANTITY_INVALID_MESSAGE],
+    ['السعر (DZD)', '۲۵۰۰', undefined],
+    ['السعر (DZD)', '10000000', undefined],
+    ['السعر (DZD)', '10000001', BILLING_PRICE_INVALID_MESSAGE],
+    ['السعر (DZD)', '-5', BILLING_PRICE_INVALID_MESSAGE],
+    ['السعر (DZD)', 'abc', BILLING_PRICE_INVALID_MESSAGE],
+  ])('%s typed as %j shows %s under the field', async (label, typed, message) => {
+    const { user } = renderPanel([line('a', 'جلسة حجامة')]);
+    const field = within(card('جلسة حجامة')).getByRole('textbox', { name: label });
+    await user.clear(field);
+    await user.type(field, typed);
+    expect(field).toHaveValue(typed);
+    if (message) expect(within(card('جلسة حجامة')).getByText(message)).toBeInTheDocument();
+    else expect(field).not.toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it.each([
     ['-5', 0],
     ['abc', 0],
     ['١٢٠', 120],
     ['2.5', 2.5],
+    ['٢٫٥', 2.5],
   ])('reads "%s" as %s', (text, value) => {
     expect(billingNumberOfText(text)).toBe(value);
   });

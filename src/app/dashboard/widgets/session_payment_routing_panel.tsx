@@ -12,13 +12,14 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import type { EditableBillingLine } from '../../../core/clinical/billing_types';
-import { toWesternDigits } from '../../../core/clinical/clinical_format';
 import {
   billingLinesTotal,
   formatInvoiceTotal,
   newEmptyBillingLine,
 } from '../../../core/clinical/session_billing';
+import { type NumberFieldRule, normalizeNumberText, readNumberField } from '../../../core/forms/digits';
 import { parseNumberText } from '../../../core/models/public/public_json';
 import { AppColors } from '../../../core/theme/app_colors';
 
@@ -33,14 +34,23 @@ export interface SessionPaymentRoutingPanelProps {
   onImport: () => void;
 }
 
+/** What a line's quantity and price may be: not negative, within these bounds, two decimals at most. */
+export const BILLING_QUANTITY_RULE: NumberFieldRule = { min: 0, max: 10_000, fractionDigits: 2 };
+export const BILLING_PRICE_RULE: NumberFieldRule = { min: 0, max: 10_000_000, fractionDigits: 2 };
+export const BILLING_QUANTITY_INVALID_MESSAGE = 'أدخل كمية من 0 إلى 10000.';
+export const BILLING_PRICE_INVALID_MESSAGE = 'أدخل سعراً من 0 إلى 10000000 DZD.';
+
 /** A number always written with a fractional part: 1 as "1.0", 2500 as "2500.0". */
 export function billingNumberText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A typed quantity or price: Arabic-Indic digits read as Western; no number, or a negative one, is 0. */
+/**
+ * A typed quantity or price: Arabic-Indic digits and the Arabic decimal
+ * separator read as Western; no number, or a negative one, is 0.
+ */
 export function billingNumberOfText(text: string): number {
-  const value = parseNumberText(toWesternDigits(text));
+  const value = parseNumberText(normalizeNumberText(text));
   return value === undefined || value < 0 ? 0 : value;
 }
 
@@ -50,8 +60,14 @@ interface BillingLineCardProps {
   onRemove: () => void;
 }
 
-/** Its fields keep their own text while typing; the card is keyed by its line's id. */
+/**
+ * Its fields keep their own text while typing; the card is keyed by its
+ * line's id. A quantity or a price that does not read within its bounds
+ * shows the field's message.
+ */
 function BillingLineCard({ line, onChanged, onRemove }: BillingLineCardProps) {
+  const [quantityWrong, setQuantityWrong] = useState(false);
+  const [priceWrong, setPriceWrong] = useState(false);
   return (
     <Box
       component="article"
@@ -70,18 +86,24 @@ function BillingLineCard({ line, onChanged, onRemove }: BillingLineCardProps) {
           label="الكمية"
           defaultValue={billingNumberText(line.quantity)}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          onChange={(event) =>
-            onChanged(line.copyWith({ quantity: billingNumberOfText(event.target.value) }))
-          }
+          error={quantityWrong}
+          helperText={quantityWrong ? BILLING_QUANTITY_INVALID_MESSAGE : undefined}
+          onChange={(event) => {
+            setQuantityWrong(!readNumberField(event.target.value, BILLING_QUANTITY_RULE).ok);
+            onChanged(line.copyWith({ quantity: billingNumberOfText(event.target.value) }));
+          }}
         />
         <TextField
           size="small"
           label="السعر (DZD)"
           defaultValue={billingNumberText(line.unitPrice)}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          onChange={(event) =>
-            onChanged(line.copyWith({ unitPrice: billingNumberOfText(event.target.value) }))
-          }
+          error={priceWrong}
+          helperText={priceWrong ? BILLING_PRICE_INVALID_MESSAGE : undefined}
+          onChange={(event) => {
+            setPriceWrong(!readNumberField(event.target.value, BILLING_PRICE_RULE).ok);
+            onChanged(line.copyWith({ unitPrice: billingNumberOfText(event.target.value) }));
+          }}
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>

@@ -6,13 +6,17 @@
  * so a change made through one invalidates the other. Everything here, the
  * filter included, belongs to the signed-in user: the lists are the user's
  * entries in the query cache, and the filter is forgotten when the user
- * changes.
+ * changes. Every write keeps its "Idempotency-Key" until it succeeds (one
+ * action per shipment and step, per shipment and driver, per invited
+ * e-mail), so pressing again after an unknown outcome sends the same action.
  */
 import {
   ALL_SHIPMENT_STATUSES,
   type DeliveryRepository,
   deliveryRepositoryProvider,
 } from '../../../core/api/delivery_repository';
+import { PendingWrites } from '../../../core/api/pending_writes';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { userStateAtom } from '../../../core/auth/user_data_scope';
 import type {
@@ -92,6 +96,8 @@ class DeliveryHolder<T> extends ReportingQueryHolder<T> {
 }
 
 export class DeliveryShipmentsController extends DeliveryHolder<readonly DeliveryShipment[]> {
+  private readonly writes = new PendingWrites();
+
   constructor(store: AppStore = appStore) {
     super(store, shipmentsQuery);
   }
@@ -107,40 +113,57 @@ export class DeliveryShipmentsController extends DeliveryHolder<readonly Deliver
 
   /** A refused assignment reloads nothing. */
   async assignDriver(shipmentId: number, driverUserId: number): Promise<void> {
-    await repositoryOf(this.store).assignDriver(shipmentId, driverUserId);
+    await this.writes.run(`assign:${shipmentId}:${driverUserId}`, (write) =>
+      repositoryOf(this.store).assignDriver(shipmentId, driverUserId, write),
+    );
     await this.reloadThenInvalidate(deliveryKeys.driverDashboard);
   }
 }
 
 export class DeliveryDriverDashboardController extends DeliveryHolder<DeliveryDriverDashboard> {
+  private readonly writes = new PendingWrites();
+
   constructor(store: AppStore = appStore) {
     super(store, driverDashboardQuery);
   }
 
   pickup(shipmentId: number): Promise<void> {
-    return this.step((repository) => repository.pickupShipment(shipmentId));
+    return this.step(`pickup:${shipmentId}`, (repository, write) =>
+      repository.pickupShipment(shipmentId, write),
+    );
   }
 
   markInTransit(shipmentId: number): Promise<void> {
-    return this.step((repository) => repository.markInTransit(shipmentId));
+    return this.step(`transit:${shipmentId}`, (repository, write) =>
+      repository.markInTransit(shipmentId, write),
+    );
   }
 
   confirmDelivery(shipmentId: number, type: string, reference: string): Promise<void> {
-    return this.step((repository) => repository.confirmDelivery(shipmentId, type, reference));
+    return this.step(`deliver:${shipmentId}`, (repository, write) =>
+      repository.confirmDelivery(shipmentId, type, reference, write),
+    );
   }
 
   reportIssue(shipmentId: number, issueType: string, notes: string): Promise<void> {
-    return this.step((repository) => repository.reportIssue(shipmentId, issueType, notes));
+    return this.step(`issue:${shipmentId}`, (repository, write) =>
+      repository.reportIssue(shipmentId, issueType, notes, write),
+    );
   }
 
   /** A refused step reloads nothing. */
-  private async step(send: (repository: DeliveryRepository) => Promise<unknown>): Promise<void> {
-    await send(repositoryOf(this.store));
+  private async step(
+    name: string,
+    send: (repository: DeliveryRepository, write: WriteOptions) => Promise<unknown>,
+  ): Promise<void> {
+    await this.writes.run(name, (write) => send(repositoryOf(this.store), write));
     await this.reloadThenInvalidate(deliveryKeys.shipments);
   }
 }
 
 export class DeliveryDriversController extends DeliveryHolder<readonly DeliveryDriver[]> {
+  private readonly writes = new PendingWrites();
+
   constructor(store: AppStore = appStore) {
     super(store, driversQuery);
   }
@@ -156,7 +179,9 @@ export class DeliveryDriversController extends DeliveryHolder<readonly DeliveryD
 
   /** The server's message, or the usual one when it sent none. */
   async inviteDriver(email: string, name: string): Promise<string> {
-    const result = await repositoryOf(this.store).inviteDriver(email, name);
+    const result = await this.writes.run(`invite:${email.trim().toLowerCase()}`, (write) =>
+      repositoryOf(this.store).inviteDriver(email, name, write),
+    );
     await this.refresh();
     return result.message ?? DRIVER_INVITED_MESSAGE;
   }

@@ -1,7 +1,11 @@
 /**
- * "تعيين سائق": the company's drivers, one row each; a tap on a row answers
- * that driver, "إلغاء" and any other way out answer none.
+ * "تعيين سائق": the company's drivers, one row each. A tap on a row assigns
+ * that driver through the caller while the dialog stays open and busy; a
+ * failure is shown inside it (another driver may then be chosen), and it
+ * closes once the assignment succeeded, answering that driver. "إلغاء" and
+ * any other way out assign nobody and answer none.
  */
+import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -12,8 +16,11 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { type ReactNode, useId } from 'react';
+import { mapApiError } from '../../../core/api/api_exception';
 import type { DeliveryDriver } from '../../../core/models/delivery/delivery_models';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 
 export const ASSIGN_DRIVER_TITLE = 'تعيين سائق';
 export const DRIVER_ROW_HEIGHT_PX = 56;
@@ -28,21 +35,67 @@ export function driverListHeight(count: number): number {
   );
 }
 
+/** Assigns the chosen driver; a rejection is shown in the dialog, which stays open. */
+export type AssignChosenDriver = (driver: DeliveryDriver) => Promise<void>;
+
+interface OpenPicker {
+  readonly drivers: readonly DeliveryDriver[];
+  readonly assign: AssignChosenDriver;
+  readonly failure?: string | undefined;
+}
+
 export function useDriverPicker(): {
-  pickDriver: (drivers: readonly DeliveryDriver[]) => Promise<DeliveryDriver | undefined>;
+  pickDriver: (
+    drivers: readonly DeliveryDriver[],
+    assign: AssignChosenDriver,
+  ) => Promise<DeliveryDriver | undefined>;
   dialog: ReactNode;
 } {
   const {
-    request: drivers,
-    ask: pickDriver,
+    request: open,
+    setRequest: setOpen,
+    ask,
     close,
-  } = useAskedDialog<readonly DeliveryDriver[], DeliveryDriver | undefined>(undefined);
+  } = useAskedDialog<OpenPicker, DeliveryDriver | undefined>(undefined);
   const titleId = useId();
+  const mounted = useMountedRef();
+  // The guard of the assignment: a second tap in the same task sends nothing (the key is the controller's).
+  const assignment = useWriteAction();
+  const drivers = open?.drivers;
+
+  const pickDriver = (list: readonly DeliveryDriver[], assign: AssignChosenDriver) =>
+    ask({ drivers: list, assign });
+
+  const choose = async (driver: DeliveryDriver) => {
+    if (!open) return;
+    setOpen((o) => o && { ...o, failure: undefined });
+    try {
+      const done = await assignment.run(() => open.assign(driver).then(() => true));
+      if (done && mounted.current) close(driver);
+    } catch (error) {
+      if (mounted.current) setOpen((o) => o && { ...o, failure: mapApiError(error).message });
+    }
+  };
+
+  const backOut = () => {
+    if (!assignment.busy) close(undefined);
+  };
 
   const dialog = (
-    <Dialog open={drivers !== undefined} onClose={() => close(undefined)} aria-labelledby={titleId} fullWidth>
+    <Dialog
+      open={open !== undefined}
+      onClose={backOut}
+      aria-labelledby={titleId}
+      aria-busy={assignment.busy}
+      fullWidth
+    >
       <DialogTitle id={titleId}>{ASSIGN_DRIVER_TITLE}</DialogTitle>
       <DialogContent sx={{ px: 1 }}>
+        {open?.failure === undefined ? null : (
+          <Alert severity="error" sx={{ mx: 1, mb: 1 }}>
+            {open.failure}
+          </Alert>
+        )}
         <List
           aria-label="السائقون"
           data-testid="driver-list"
@@ -50,7 +103,11 @@ export function useDriverPicker(): {
         >
           {(drivers ?? []).map((driver) => (
             <ListItem key={driver.id} disablePadding>
-              <ListItemButton onClick={() => close(driver)} sx={{ minHeight: DRIVER_ROW_HEIGHT_PX }}>
+              <ListItemButton
+                disabled={assignment.busy}
+                onClick={() => void choose(driver)}
+                sx={{ minHeight: DRIVER_ROW_HEIGHT_PX }}
+              >
                 <ListItemText primary={driver.name} secondary={driver.email} />
               </ListItemButton>
             </ListItem>
@@ -58,7 +115,9 @@ export function useDriverPicker(): {
         </List>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(undefined)}>إلغاء</Button>
+        <Button disabled={assignment.busy} onClick={backOut}>
+          إلغاء
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,5 +1,6 @@
 /** What the address editor holds while open, and the address it saves. */
 
+import { normalizeAlgerianPhone } from '../../../core/forms/contact_rules';
 import {
   DEFAULT_ADDRESS_LABEL,
   newLocalAddressId,
@@ -32,7 +33,7 @@ export function draftOf(existing?: SavedPatientAddress): AddressDraft {
   };
 }
 
-/** The address sent to the book: the edited id or a new local one, texts trimmed, no names. */
+/** The address sent to the book: the edited id or a new local one, texts trimmed, the phone normalised, no names. */
 export function addressFromDraft(draft: AddressDraft, nowMs: number = Date.now()): SavedPatientAddress {
   const label = draft.label.trim();
   return new SavedPatientAddress({
@@ -42,7 +43,7 @@ export function addressFromDraft(draft: AddressDraft, nowMs: number = Date.now()
     dairaCode: draft.location.dairaCode ?? '',
     communeCode: draft.location.communeCode ?? '',
     address: (draft.location.address ?? '').trim(),
-    phone: draft.phone.trim(),
+    phone: normalizeAlgerianPhone(draft.phone),
     isDefault: draft.isDefault,
   });
 }

@@ -1,4 +1,11 @@
-// "عنوان جديد" / "تعديل العنوان": label, location, phone and the default flag; "حفظ" hands the draft back.
+/**
+ * "عنوان جديد" / "تعديل العنوان": label, location, phone and the default flag.
+ * "حفظ" checks the phone, then sends the draft while the sheet stays open
+ * and busy; a failure is shown inside it with every field as typed, and the
+ * sheet closes only once the save succeeded. Saving again after an unknown
+ * outcome (no answer, a 5xx) sends the same save, with the same key.
+ */
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
@@ -7,7 +14,12 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import type { WriteOptions } from '../../../core/api/write_action';
+import { isAlgerianPhone, PHONE_INVALID_MESSAGE } from '../../../core/forms/contact_rules';
+import { failureMessage } from '../../../core/notifications/notification_action_feedback';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { AlgeriaLocationFields } from '../../profile/widgets/algeria_location_fields';
 import type { AddressDraft } from './address_draft';
 
@@ -18,27 +30,51 @@ export const ADDRESS_DETAIL_FIELD = 'العنوان التفصيلي';
 export const ADDRESS_PHONE_FIELD = 'الهاتف';
 export const ADDRESS_DEFAULT_SWITCH = 'عنوان افتراضي';
 export const ADDRESS_SAVE_LABEL = 'حفظ';
+export const ADDRESS_SAVING_LABEL = 'جاري الحفظ…';
 
 export interface AddressEditorSheetProps {
   /** What the sheet opens with; a new value (re)opens it. */
   initial: AddressDraft;
   onClose: () => void;
-  onSave: (draft: AddressDraft) => void;
+  /** Sends the draft with the save's key; the sheet closes through `onClose` once it resolves. */
+  onSave: (draft: AddressDraft, write: WriteOptions) => Promise<void>;
 }
 
 /** Mounted only while open: its fields live as long as the sheet. */
 export function AddressEditorSheet({ initial, onClose, onSave }: AddressEditorSheetProps) {
   const titleId = useId();
+  const mounted = useMountedRef();
+  const save = useWriteAction();
   const [draft, setDraft] = useState(initial);
+  const [phoneError, setPhoneError] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+
+  const submit = async () => {
+    if (!isAlgerianPhone(draft.phone)) {
+      setPhoneError(true);
+      return;
+    }
+    setFailure(undefined);
+    try {
+      const sent = await save.run((key) => onSave(draft, { idempotencyKey: key }).then(() => true));
+      if (sent && mounted.current) onClose();
+    } catch (error) {
+      if (mounted.current) setFailure(failureMessage(error));
+    }
+  };
+
   return (
     <Drawer
       anchor="bottom"
       open
-      onClose={onClose}
+      onClose={() => {
+        if (!save.busy) onClose();
+      }}
       slotProps={{
         paper: {
           role: 'dialog',
           'aria-labelledby': titleId,
+          'aria-busy': save.busy,
           sx: { borderRadius: '20px 20px 0 0', maxHeight: '100%', overflowY: 'auto' },
         },
       }}
@@ -47,6 +83,7 @@ export function AddressEditorSheet({ initial, onClose, onSave }: AddressEditorSh
         <Typography id={titleId} component="h2" sx={AppTypography.cairo({ fontSize: 17, fontWeight: 800 })}>
           {initial.existing ? EDIT_ADDRESS_TITLE : NEW_ADDRESS_TITLE}
         </Typography>
+        {failure === undefined ? null : <Alert severity="error">{failure}</Alert>}
         <TextField
           label={ADDRESS_LABEL_FIELD}
           value={draft.label}
@@ -61,7 +98,12 @@ export function AddressEditorSheet({ initial, onClose, onSave }: AddressEditorSh
           label={ADDRESS_PHONE_FIELD}
           type="tel"
           value={draft.phone}
-          onChange={(event) => setDraft((d) => ({ ...d, phone: event.target.value }))}
+          error={phoneError}
+          helperText={phoneError ? PHONE_INVALID_MESSAGE : undefined}
+          onChange={(event) => {
+            setPhoneError(false);
+            setDraft((d) => ({ ...d, phone: event.target.value }));
+          }}
           slotProps={{ htmlInput: { inputMode: 'tel' } }}
         />
         <FormControlLabel
@@ -73,8 +115,8 @@ export function AddressEditorSheet({ initial, onClose, onSave }: AddressEditorSh
           }
           label={ADDRESS_DEFAULT_SWITCH}
         />
-        <Button variant="contained" size="large" onClick={() => onSave(draft)}>
-          {ADDRESS_SAVE_LABEL}
+        <Button variant="contained" size="large" disabled={save.busy} onClick={() => void submit()}>
+          {save.busy ? ADDRESS_SAVING_LABEL : ADDRESS_SAVE_LABEL}
         </Button>
       </Box>
     </Drawer>

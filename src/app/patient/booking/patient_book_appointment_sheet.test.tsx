@@ -1,11 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
+import { watchWriteKeys } from '../../../core/portal/testing/keys_sent';
+import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
+import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
 import { renderApp } from '../../../testing/render_app';
 import { PatientBookAppointmentSheet } from './patient_book_appointment_sheet';
 
@@ -169,5 +172,61 @@ describe('PatientBookAppointmentSheet', () => {
     options([center(1, 'مركز الشفاء')]);
     renderApp(<PatientBookAppointmentSheet onClose={vi.fn()} />, { store: fixture.store });
     expect(await screen.findByRole('combobox', { name: 'المركز الصحي *' })).toHaveTextContent('مركز الشفاء');
+  });
+});
+
+describe('a booking whose outcome is unknown', () => {
+  const booked = () => clinicalWorld.appointments.length;
+
+  /** The stub's own options: the patient's centre and its therapists. */
+  async function fillBooking() {
+    const opened = await openSheet();
+    const therapist = await screen.findByRole('combobox', { name: 'المعالج *' });
+    await opened.user.click(therapist);
+    const listbox = await screen.findByRole('listbox');
+    await opened.user.click(within(listbox).getAllByRole('option')[0] as HTMLElement);
+    const general = screen.queryByRole('radio', { name: /موعد عام/ });
+    if (general) await opened.user.click(general);
+    await opened.user.type(screen.getByRole('textbox', { name: 'سبب الزيارة *' }), 'فحص');
+    // Tomorrow, at the time offered: well ahead of the stub's clock.
+    await opened.user.click(screen.getByRole('textbox', { name: 'التاريخ والوقت *' }));
+    const picker = await screen.findByRole('dialog', { name: 'التاريخ والوقت' });
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    fireEvent.change(within(picker).getByLabelText('التاريخ'), { target: { value: day } });
+    await opened.user.click(within(picker).getByRole('button', { name: 'تأكيد' }));
+    return opened;
+  }
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/appointments')],
+    ['it failed with a 500', () => failOnceWith500('post', '/appointments')],
+  ])('after %s the sheet keeps the form; pressed again, one appointment', async (_, fault) => {
+    const keys = watchWriteKeys();
+    const before = booked();
+    const { onClose, user } = await fillBooking();
+    fault();
+    await user.click(screen.getByRole('button', { name: 'تأكيد الحجز' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'سبب الزيارة *' })).toHaveValue('فحص');
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'تأكيد الحجز' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(booked() - before).toBe(1);
+    const sent = keys.keysOf('POST /appointments');
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent).size).toBe(1);
+  });
+
+  it('two presses in one task send one booking', async () => {
+    const keys = watchWriteKeys();
+    const { onClose } = await fillBooking();
+    const button = screen.getByRole('button', { name: 'تأكيد الحجز' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(keys.keysOf('POST /appointments')).toHaveLength(1);
   });
 });

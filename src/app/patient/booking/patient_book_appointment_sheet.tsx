@@ -1,7 +1,9 @@
 /**
  * The patient's booking sheet: a draggable bottom sheet (88 % of the screen,
  * 50–95 %) over the booking options. It loads the options again each time it
- * opens, so one failed read does not block booking for the app's life.
+ * opens, so one failed read does not block booking for the app's life. One
+ * opening is one booking: "تأكيد الحجز" pressed again after an unknown
+ * outcome sends it with the same key, so the appointment is made once.
  */
 
 import Close from '@mui/icons-material/Close';
@@ -20,6 +22,7 @@ import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
 import {
   patientBookingOptionsProvider,
@@ -53,7 +56,7 @@ function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
   const mounted = useMountedRef();
   const [form, setForm] = useState<BookingForm>(() => initialBookingForm());
   const [error, setError] = useState<string | undefined>();
-  const [submitting, setSubmitting] = useState(false);
+  const booking = useWriteAction();
   const options = value.status === 'data' ? value.data : [];
 
   // One bookable centre is chosen without a tap.
@@ -76,15 +79,14 @@ function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
       setError(request);
       return;
     }
-    setSubmitting(true);
     setError(undefined);
     try {
-      await store.get(patientBookingRepositoryProvider).createAppointment(request);
+      const booked = await booking.run((key) =>
+        store.get(patientBookingRepositoryProvider).createAppointment(request, { idempotencyKey: key }),
+      );
+      if (booked === undefined) return;
     } catch (failure) {
-      if (mounted.current) {
-        setError(bookingFailureMessage(failure));
-        setSubmitting(false);
-      }
+      if (mounted.current) setError(bookingFailureMessage(failure));
       return;
     }
     void store.get(appointmentsListProvider).invalidate();
@@ -112,7 +114,7 @@ function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
         form={form}
         onChange={setForm}
         error={error}
-        submitting={submitting}
+        submitting={booking.busy}
         onSubmit={() => void submit()}
       />
     );

@@ -1,20 +1,24 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { cartKeyValueStorageProvider } from '../../../core/catalog/cart_key_value_store';
 import { appSnackbarAtom } from '../../../core/feedback/app_snackbar';
+import { PHONE_INVALID_MESSAGE } from '../../../core/forms/contact_rules';
 import { patientAddressesProvider } from '../../../core/portal/patient_addresses_controller';
 import { CART_OWNER_MEMBER, PATIENT_CART_KEY } from '../../../core/portal/patient_cart_controller';
 import { MemoryKeyValueStorage } from '../../../core/portal/testing/addresses_fixture';
+import { watchWriteKeys } from '../../../core/portal/testing/keys_sent';
 import { appStore } from '../../../core/store/app_store';
 import { PATIENT_USER_ID } from '../../../testing/api_stub/fixtures/clinical_seed';
 import {
   patientAddressesWorld,
   type StubAddress,
 } from '../../../testing/api_stub/fixtures/patient_addresses_world';
+import { patientPortalWorld } from '../../../testing/api_stub/fixtures/patient_portal_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
+import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
 import { signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
 import { renderStorefront } from '../../ecommerce/testing/render_storefront';
 import {
@@ -250,6 +254,79 @@ describe('placing the order', () => {
   });
 });
 
+describe('a checkout whose outcome is unknown', () => {
+  const ordersOfPatient = () => patientPortalWorld.storeOrders.get(PATIENT_USER_ID) ?? [];
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/patient/store/checkout')],
+    ['it failed with a 500', () => failOnceWith500('post', '/patient/store/checkout')],
+  ])('after %s, pressed again: one order and one success shown', async (_, fault) => {
+    const keys = watchWriteKeys();
+    const before = ordersOfPatient().length;
+    const { storage } = await openCart({});
+    fault();
+    await userEvent.click(checkoutButton());
+    await waitFor(() => expect(appStore.get(appSnackbarAtom)).not.toBeNull());
+    await waitFor(() => expect(checkoutButton()).toBeEnabled());
+    expect(storage.entries.has(PATIENT_CART_KEY)).toBe(true);
+    await userEvent.click(checkoutButton());
+    expect(await screen.findByText(CASH_ON_DELIVERY_MESSAGE)).toBeInTheDocument();
+    expect(ordersOfPatient().length - before).toBe(1);
+    const sent = keys.keysOf('POST /patient/store/checkout');
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent).size).toBe(1);
+  });
+
+  it('two presses in one task send one checkout', async () => {
+    const keys = watchWriteKeys();
+    await openCart({});
+    const button = checkoutButton();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText(CASH_ON_DELIVERY_MESSAGE)).toBeInTheDocument();
+    expect(keys.keysOf('POST /patient/store/checkout')).toHaveLength(1);
+  });
+
+  it('two checkouts in a row carry different keys', async () => {
+    const keys = watchWriteKeys();
+    await openCart({});
+    await userEvent.click(checkoutButton());
+    expect(await screen.findByText('elsewhere')).toBeInTheDocument();
+    cleanup();
+    await openCart({});
+    await userEvent.click(checkoutButton());
+    await waitFor(() => expect(keys.keysOf('POST /patient/store/checkout')).toHaveLength(2));
+    expect(new Set(keys.keysOf('POST /patient/store/checkout')).size).toBe(2);
+  });
+});
+
+describe('the delivery phone', () => {
+  it.each([
+    ['12', false, ''],
+    ['05551234567', false, ''],
+    ['٠٥٥٥ ١٢ ٣٤ ٥٦', true, '0555123456'],
+    ['۰۶۶۱-۲۳۴۵۶۷', true, '0661234567'],
+    ['+213 770 98 76 00', true, '0770987600'],
+  ])('%j: accepted %s, sent as %j', async (typed, accepted, sent) => {
+    const bodies = checkoutBodies();
+    await openCart({});
+    const phone = screen.getByRole('textbox', { name: 'هاتف التوصيل' });
+    await userEvent.clear(phone);
+    await userEvent.type(phone, typed);
+    await userEvent.click(checkoutButton());
+    if (accepted) {
+      expect(await screen.findByText('elsewhere')).toBeInTheDocument();
+      expect((bodies[0]?.shipping_address as Json | undefined)?.phone).toBe(sent);
+      return;
+    }
+    expect(await screen.findByText(PHONE_INVALID_MESSAGE, { selector: 'p' })).toBeInTheDocument();
+    expect(phone).toHaveValue(typed);
+    expect(bodies).toEqual([]);
+  });
+});
+
 describe('saving a new address', () => {
   it('saves one entry "عنوان" with an empty label, however many attempts follow', async () => {
     stubServer.use(
@@ -268,6 +345,23 @@ describe('saving a new address', () => {
     await waitFor(() => expect(patientAddressesWorld.addresses.map((a) => a.label)).toEqual(['عنوان']));
     expect(patientAddressesWorld.addresses[0]).toMatchObject({ given_name: 'سارة', is_default: false });
     expect(mode('عنوان جديد')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a save whose answer was lost is sent again with its key: one entry, then the order', async () => {
+    const keys = watchWriteKeys();
+    loseAnswerOf('post', '/patient/addresses');
+    await openCart({});
+    await userEvent.click(screen.getByRole('switch', { name: 'حفظ هذا العنوان للاستخدام لاحقاً' }));
+    await userEvent.click(checkoutButton());
+    await waitFor(() => expect(appStore.get(appSnackbarAtom)).not.toBeNull());
+    await waitFor(() => expect(checkoutButton()).toBeEnabled());
+    expect(keys.keysOf('POST /patient/store/checkout')).toEqual([]);
+    await userEvent.click(checkoutButton());
+    expect(await screen.findByText('elsewhere')).toBeInTheDocument();
+    expect(patientAddressesWorld.addresses.map((a) => a.label)).toEqual(['المنزل']);
+    const saves = keys.keysOf('POST /patient/addresses');
+    expect(saves).toHaveLength(2);
+    expect(new Set(saves).size).toBe(1);
   });
 
   it('shows a failed save and sends no order', async () => {

@@ -3,11 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { watchWriteKeys } from '../../../core/portal/testing/keys_sent';
 import { portalKeys } from '../../../core/query/keys/portal_keys';
 import { watchInvalidations } from '../../../core/query/testing/query_kit';
 import { appStore } from '../../../core/store/app_store';
+import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
+import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
 import { renderApp } from '../../../testing/render_app';
 import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
 import { failing, signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
@@ -288,5 +291,59 @@ describe('a service that cannot be booked here', () => {
     expect(requests.requests()).toContain(
       'GET /public/catalog?item_kind=service&provider_type=center&provider_id=1&sort=newest&page=1&per_page=5',
     );
+  });
+});
+
+describe('a booking whose outcome is unknown', () => {
+  /** Tomorrow at 09:10: the stub takes the proposed 10:00 as a start to come. */
+  async function openAhead() {
+    answerItem(service());
+    answerOptions([SARA]);
+    await signedIn('patient@zel.test');
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 9, 10);
+    appStore.set(bookingClockAtom, { now: () => tomorrow });
+    const view = await renderStorefront(
+      <PatientStoreCatalogServiceBookingScreen centerId={1} catalogItemId={201} />,
+      '/patient/orders/center/1/catalog-service/201',
+    );
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    return view;
+  }
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/appointments')],
+    ['it failed with a 500', () => failOnceWith500('post', '/appointments')],
+  ])('after %s, pressed again: one appointment and the centre', async (_, fault) => {
+    const keys = watchWriteKeys();
+    const before = clinicalWorld.appointments.length;
+    const view = await openAhead();
+    await waitFor(() => expect(combo('المعالج *')).toHaveTextContent('سارة حداد'));
+    await userEvent.type(screen.getByRole('textbox', { name: 'ملاحظات (اختياري)' }), 'ظهر');
+    fault();
+    await book();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'احجز جلستك الآن' })).toBeEnabled());
+    expect(view.currentLocation()).toBe('/patient/orders/center/1/catalog-service/201');
+    expect(screen.getByRole('textbox', { name: 'ملاحظات (اختياري)' })).toHaveValue('ظهر');
+    await book();
+    await waitFor(() => expect(view.currentLocation()).toBe('/patient/orders/center/1'));
+    expect(await screen.findByText(BOOKED_MESSAGE)).toBeInTheDocument();
+    expect(clinicalWorld.appointments.length - before).toBe(1);
+    const sent = keys.keysOf('POST /appointments');
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent).size).toBe(1);
+  });
+
+  it('two presses in one task send one booking', async () => {
+    const keys = watchWriteKeys();
+    await openAhead();
+    await waitFor(() => expect(combo('المعالج *')).toHaveTextContent('سارة حداد'));
+    const button = screen.getByRole('button', { name: 'احجز جلستك الآن' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText(BOOKED_MESSAGE)).toBeInTheDocument();
+    expect(keys.keysOf('POST /appointments')).toHaveLength(1);
   });
 });

@@ -2,7 +2,8 @@
  * "/patient/orders/center/:centerId/catalog-service/:catalogItemId": the
  * patient books one service of a centre's catalogue as a therapy
  * appointment, then lands on the catalogue of the centre it was booked at.
- * Work that ends after the screen was left changes nothing on it.
+ * Work that ends after the screen was left changes nothing on it. Booking
+ * again after an unknown outcome sends the same booking, with its key.
  */
 
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -12,7 +13,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useLocation } from 'react-router';
 import { appConfigProvider } from '../../../config/app_config';
 import { ApiException } from '../../../core/api/api_exception';
@@ -40,6 +41,7 @@ import {
   MedicalWellnessPanel,
 } from '../../../core/widgets/medical_cards';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { ZelNetworkImage } from '../../../core/widgets/zel_network_image';
 import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
 import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
@@ -127,21 +129,17 @@ function BookingContent({
   const [error, setError] = useState<string | undefined>(
     therapists.length === 0 ? NO_THERAPIST_MESSAGE : undefined,
   );
-  const [submitting, setSubmitting] = useState(false);
   const [picking, setPicking] = useState(false);
-  // The one guard against a second booking, set before the state is drawn again.
-  const sending = useRef(false);
+  // The one guard against a second booking (a ref, so a second press in the same task sees it).
+  const booking = useWriteAction();
+  const submitting = booking.busy;
   const price = formatPrice(item.salePrice, item.currency);
 
   const submit = async () => {
-    if (sending.current) return;
     if (therapistId === undefined) {
       setError(CHOOSE_THERAPIST_MESSAGE);
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
-    setError(undefined);
     const trimmedNotes = notes.trim();
     const payload = new CreatePatientAppointmentPayload({
       centerId: loaded.centerId,
@@ -154,12 +152,14 @@ function BookingContent({
       catalogItemId,
     });
     try {
-      await bookingRepository.createAppointment(payload);
+      const booked = await booking.run((key) => {
+        setError(undefined);
+        return bookingRepository.createAppointment(payload, { idempotencyKey: key });
+      });
+      if (booked === undefined) return;
     } catch (failure) {
-      sending.current = false;
       if (!mounted.current) return;
       setError(failure instanceof ApiException ? failure.message : bookingFailureMessage(failure));
-      setSubmitting(false);
       return;
     }
     void store.get(appointmentsListProvider).invalidate();

@@ -1,12 +1,15 @@
 /**
  * The patient's store orders, app-wide and the signed-in patient's entry in
  * the query cache, with the three order actions. One receipt confirmation
- * runs at a time, across screens.
+ * runs at a time, across screens. Each action on an order keeps its
+ * "Idempotency-Key" until it succeeds, so pressing again after an unknown
+ * outcome sends the same action.
  */
 
 import { ApiException } from '../../../core/api/api_exception';
 import type { AsyncValue } from '../../../core/api/async_value';
 import { patientStoreRepositoryProvider } from '../../../core/api/patient_store_repository';
+import { PendingWrites } from '../../../core/api/pending_writes';
 import { portalRepositoryProvider } from '../../../core/api/portal_repository';
 import { userStateAtom } from '../../../core/auth/user_data_scope';
 import type { PatientUnifiedOrder } from '../../../core/models/store/patient_unified_order';
@@ -33,6 +36,7 @@ const lastOrdersState = userStateAtom<PatientStoreOrders | undefined>(undefined)
 export class PatientStoreOrdersController extends QueryHolder<PatientStoreOrders> {
   /** The fulfillment id of the receipt confirmation in flight. */
   private confirming: number | undefined;
+  private readonly writes = new PendingWrites();
 
   constructor(store: AppStore = appStore) {
     super(store, patientStoreOrdersQuery);
@@ -58,16 +62,30 @@ export class PatientStoreOrdersController extends QueryHolder<PatientStoreOrders
 
   /** A failure of the request reaches the caller unchanged, and nothing is reloaded. */
   async cancelOrder(order: PatientUnifiedOrder): Promise<void> {
-    if (order.source === 'center') await this.repository.cancelCenterOrder(order.id);
-    else await this.repository.cancelIndependentOrder(order.id);
+    await this.writes.run(
+      `cancel:${order.source === 'center' ? 'center' : 'independent'}:${order.id}`,
+      (write) =>
+        order.source === 'center'
+          ? this.repository.cancelCenterOrder(order.id, write)
+          : this.repository.cancelIndependentOrder(order.id, write),
+    );
     await this.refresh();
     void invalidateUserData(this.store, portalKeys.summary);
   }
 
   /** A failure of the request reaches the caller unchanged, and nothing is reloaded. */
   async payOrder(order: PatientUnifiedOrder): Promise<void> {
-    await this.repository.payIndependentOrder(order.id);
+    await this.sendPayment(order.id);
     await this.refresh();
+  }
+
+  /**
+   * The payment of an independent store's order, without a reload: the
+   * checkout's payment and "ادفع الآن" are one action per order, so a
+   * payment whose answer was lost is sent again with the same key.
+   */
+  sendPayment(orderId: number): Promise<void> {
+    return this.writes.run(`pay:${orderId}`, (write) => this.repository.payIndependentOrder(orderId, write));
   }
 
   /**
@@ -87,11 +105,11 @@ export class PatientStoreOrdersController extends QueryHolder<PatientStoreOrders
         throw new ApiException(RECEIPT_ALREADY_CONFIRMED_MESSAGE);
       }
       const storeId = fresh.storeId ?? 0;
-      if (fresh.isIndependent && storeId > 0) {
-        await this.store.get(portalRepositoryProvider).confirmCustomerReceipt(storeId, fulfillmentId);
-      } else {
-        await this.repository.confirmFulfillmentReceipt(fulfillmentId);
-      }
+      await this.writes.run(`receipt:${fulfillmentId}`, (write) =>
+        fresh.isIndependent && storeId > 0
+          ? this.store.get(portalRepositoryProvider).confirmCustomerReceipt(storeId, fulfillmentId, write)
+          : this.repository.confirmFulfillmentReceipt(fulfillmentId, write),
+      );
       await this.refresh();
       void invalidateUserData(this.store, portalKeys.summary);
       return true;

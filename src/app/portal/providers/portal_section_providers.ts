@@ -6,6 +6,7 @@
  * newest load writes.
  */
 import { ApiException } from '../../../core/api/api_exception';
+import { PendingWrites } from '../../../core/api/pending_writes';
 import { type PortalRepository, portalRepositoryProvider } from '../../../core/api/portal_repository';
 import type {
   CustomerOrderSummary,
@@ -48,6 +49,8 @@ function orderKey(order: CustomerOrderSummary): string {
 export class CustomerOrdersListController extends ReportingQueryHolder<readonly CustomerOrderSummary[]> {
   /** The orders whose confirmation runs; a second tap on one of them does nothing. */
   private readonly confirming = new Set<string>();
+  /** Each order's confirmation keeps its key until it succeeds. */
+  private readonly writes = new PendingWrites();
 
   constructor(store: AppStore = appStore) {
     super(store, customerOrdersQuery);
@@ -77,7 +80,9 @@ export class CustomerOrdersListController extends ReportingQueryHolder<readonly 
 
   private async confirmFound(storeId: number, fulfillmentId: number): Promise<void> {
     try {
-      await repositoryOf(this.store).confirmCustomerReceipt(storeId, fulfillmentId);
+      await this.writes.run(`receipt:${storeId}:${fulfillmentId}`, (write) =>
+        repositoryOf(this.store).confirmCustomerReceipt(storeId, fulfillmentId, write),
+      );
       await this.refresh();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { appConfigProvider } from '../../../config/app_config';
 import { resolveMediaUrl } from '../../../core/api/media_url';
 import { profileRepositoryProvider } from '../../../core/api/profile_repository';
@@ -49,13 +49,18 @@ export function ProfileMediaSection({ user, onRefreshUser, onSuccess, onError }:
   const picker = useAtomValue(imagePickerAtom);
   const mounted = useMountedRef();
   const [busy, setBusy] = useState<Record<MediaKind, boolean>>({ avatar: false, cover: false });
+  // Read by a second press before the section has redrawn: one change of the pictures at a time.
+  const running = useRef(false);
 
   const setKindBusy = (kind: MediaKind) => setBusy((current) => ({ ...current, [kind]: true }));
   const clearBusy = () => {
+    running.current = false;
     if (mounted.current) setBusy({ avatar: false, cover: false });
   };
 
   const pickAndUpload = async (kind: MediaKind) => {
+    if (running.current) return;
+    running.current = true;
     try {
       const picked = await picker.pickFromGallery({
         maxWidth: kind === 'avatar' ? AVATAR_MAX_WIDTH : COVER_MAX_WIDTH,
@@ -81,6 +86,8 @@ export function ProfileMediaSection({ user, onRefreshUser, onSuccess, onError }:
   };
 
   const remove = async (kind: MediaKind) => {
+    if (running.current) return;
+    running.current = true;
     setKindBusy(kind);
     onError('');
     try {

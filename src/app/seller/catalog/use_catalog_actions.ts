@@ -1,8 +1,10 @@
 /**
  * The catalog page's item actions: publishing or withdrawing (one busy item
- * at a time, no message on success) and adding a picture from the gallery.
+ * shown at a time, no message on success; a second tap on an item whose
+ * change runs sends nothing, and a tap after a failure is its retry under
+ * the same key) and adding a picture from the gallery.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
@@ -24,18 +26,23 @@ export function useCatalogActions(controller: SellerCatalogController): CatalogA
   const picker = useAtomValue(imagePickerAtom);
   const mounted = useMountedRef();
   const [busyId, setBusyId] = useState<number | undefined>(undefined);
+  // The items whose change runs, read by a second tap in the same task before the page has redrawn.
+  const toggling = useRef(new Set<number>());
 
   const report = (error: unknown) => {
     if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
   };
 
   const togglePublish = async (item: StoreCatalogItem) => {
+    if (toggling.current.has(item.id)) return;
+    toggling.current.add(item.id);
     setBusyId(item.id);
     try {
       await controller.togglePublish(item);
     } catch (error) {
       report(error);
     } finally {
+      toggling.current.delete(item.id);
       if (mounted.current) setBusyId(undefined);
     }
   };

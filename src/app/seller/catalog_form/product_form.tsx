@@ -17,8 +17,10 @@ import { AmberNotice, FormTextField } from './form_fields';
 import { PicturesSection } from './pictures_section';
 import {
   autoMargin,
+  PRICE_HELP,
   type ProductFormErrors,
   type ProductFormValues,
+  QUANTITY_HELP,
   validateProduct,
   withKeyword,
 } from './product_form_values';
@@ -162,7 +164,7 @@ export function ProductForm({ openedId, initial, editable }: ProductFormProps) {
             numeric
             label={isNew ? 'المخزون الابتدائي' : 'المخزون الحالي (قراءة)'}
             disabled={!isNew}
-            helperText={isNew ? undefined : 'لتعديل الكمية استخدم قسم المخزون في لوحة المتجر'}
+            helperText={isNew ? QUANTITY_HELP : 'لتعديل الكمية استخدم قسم المخزون في لوحة المتجر'}
             value={values.stock}
             onText={text('stock')}
             error={errors.stock}
@@ -173,6 +175,7 @@ export function ProductForm({ openedId, initial, editable }: ProductFormProps) {
             value={values.reorderPoint}
             onText={text('reorderPoint')}
             error={errors.reorderPoint}
+            helperText={QUANTITY_HELP}
           />
         </Box>
       </SectionCard>
@@ -184,12 +187,15 @@ export function ProductForm({ openedId, initial, editable }: ProductFormProps) {
             value={values.unitCost}
             onText={text('unitCost')}
             error={errors.unitCost}
+            helperText={PRICE_HELP}
           />
           <FormTextField
             numeric
             label="سعر البيع (د.ج)"
             value={values.salePrice}
             onText={text('salePrice')}
+            error={errors.salePrice}
+            helperText={PRICE_HELP}
           />
           <Box
             role="group"

@@ -1,7 +1,9 @@
 /**
  * The product form's values and its pure rules: filling from an item, the
  * margin, keywords, colours, the checks run on save and the two payloads.
+ * Prices and quantities are read in Western, Arabic-Indic or Eastern digits.
  */
+import { type NumberFieldRule, normalizeNumberText, readNumberField } from '../../../core/forms/digits';
 import { readDiscoveryInt } from '../../../core/models/public/discovery';
 import { parseNumberText } from '../../../core/models/public/public_json';
 import {
@@ -17,6 +19,14 @@ export const DEFAULT_REORDER_POINT = '5';
 export const REQUIRED_TEXT = 'مطلوب';
 export const NOT_A_NUMBER_TEXT = 'رقم غير صالح';
 export const NO_MARGIN_TEXT = '—';
+/** The highest price a product may carry, in DZD (two decimals at most). */
+export const PRICE_MAX = 10_000_000;
+/** The highest initial stock or reorder point, in units. */
+export const QUANTITY_MAX = 100_000;
+export const PRICE_HELP = `من 0 إلى ${PRICE_MAX} د.ج`;
+export const QUANTITY_HELP = `عدد صحيح من 0 إلى ${QUANTITY_MAX}`;
+export const PRICE_RANGE_TEXT = `السعر من 0 إلى ${PRICE_MAX} د.ج`;
+export const QUANTITY_RANGE_TEXT = `الكمية من 0 إلى ${QUANTITY_MAX}`;
 export const HEX_COLOR_PATTERN = /^#[0-9A-Fa-f]{6}$/;
 
 export interface ProductFormValues {
@@ -87,7 +97,7 @@ export function isEditableItem(item: StoreCatalogItem): boolean {
 }
 
 function numberOf(text: string): number | undefined {
-  return parseNumberText(text.trim());
+  return parseNumberText(normalizeNumberText(text));
 }
 
 /** The margin shown: one decimal, or "—" unless both prices are above 0. */
@@ -121,22 +131,41 @@ export function hexToColor(hex: string): string | undefined {
   return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${(channel(24) / 255).toFixed(3)})`;
 }
 
-export type ProductFormField = 'sku' | 'title' | 'unitCost' | 'stock' | 'reorderPoint';
+export type ProductFormField = 'sku' | 'title' | 'unitCost' | 'salePrice' | 'stock' | 'reorderPoint';
 export type ProductFormErrors = Partial<Record<ProductFormField, string>>;
 
-function isWholeOrEmpty(text: string): boolean {
-  return text.trim() === '' || readDiscoveryInt(text.trim()) !== undefined;
+// Signed, so that a negative value is told its range rather than that it is no number.
+const PRICE_RULE: NumberFieldRule = { min: 0, max: PRICE_MAX, fractionDigits: 2, signed: true };
+const QUANTITY_RULE: NumberFieldRule = { min: 0, max: QUANTITY_MAX, whole: true, signed: true };
+
+/** The field's message, or none when it reads; an empty optional field reads. */
+function numberFieldError(text: string, rule: NumberFieldRule, rangeText: string, required: boolean) {
+  const read = readNumberField(text, rule);
+  if (read.ok) return undefined;
+  switch (read.error) {
+    case 'empty':
+      return required ? REQUIRED_TEXT : undefined;
+    case 'tooSmall':
+    case 'tooLarge':
+      return rangeText;
+    default:
+      return NOT_A_NUMBER_TEXT;
+  }
 }
 
 /** The checks run on save; a new product's SKU and stock are checked too. */
 export function validateProduct(values: ProductFormValues, isNew: boolean): ProductFormErrors {
+  const found: ProductFormErrors = {
+    sku: isNew && values.sku.trim() === '' ? REQUIRED_TEXT : undefined,
+    title: values.title.trim() === '' ? REQUIRED_TEXT : undefined,
+    unitCost: numberFieldError(values.unitCost, PRICE_RULE, PRICE_RANGE_TEXT, true),
+    salePrice: numberFieldError(values.salePrice, PRICE_RULE, PRICE_RANGE_TEXT, false),
+    stock: isNew ? numberFieldError(values.stock, QUANTITY_RULE, QUANTITY_RANGE_TEXT, false) : undefined,
+    reorderPoint: numberFieldError(values.reorderPoint, QUANTITY_RULE, QUANTITY_RANGE_TEXT, false),
+  };
   const errors: ProductFormErrors = {};
-  if (isNew && values.sku.trim() === '') errors.sku = REQUIRED_TEXT;
-  if (values.title.trim() === '') errors.title = REQUIRED_TEXT;
-  if (values.unitCost.trim() === '') errors.unitCost = REQUIRED_TEXT;
-  else if (numberOf(values.unitCost) === undefined) errors.unitCost = NOT_A_NUMBER_TEXT;
-  if (isNew && !isWholeOrEmpty(values.stock)) errors.stock = NOT_A_NUMBER_TEXT;
-  if (!isWholeOrEmpty(values.reorderPoint)) errors.reorderPoint = NOT_A_NUMBER_TEXT;
+  for (const [field, message] of Object.entries(found) as Array<[ProductFormField, string | undefined]>)
+    if (message !== undefined) errors[field] = message;
   return errors;
 }
 
@@ -157,7 +186,7 @@ function pricesOf(values: ProductFormValues): Prices {
 }
 
 function wholeOf(text: string): number | undefined {
-  return readDiscoveryInt(text.trim());
+  return readDiscoveryInt(normalizeNumberText(text));
 }
 
 function trimmedOrNone(text: string): string | undefined {

@@ -4,11 +4,19 @@
  * is invalidated, the message shown and the page left. After a create whose
  * pictures failed, the form holds the created item, so saving again updates
  * it and sends only the pictures still left.
+ *
+ * A second press while a save runs sends nothing. Saving again after a
+ * failure whose outcome is unknown is the retry of what did not answer, with
+ * its "Idempotency-Key": the create of this form (whatever was changed since,
+ * so one form never creates two items), the update of the same values, and
+ * each picture on its own.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
+import { actionName, PendingWrites } from '../../../core/api/pending_writes';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import { WriteAction } from '../../../core/api/write_action';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { fileNameOfPath, type PickedImage } from '../../../core/platform/image_picker';
 import { sellerKeys } from '../../../core/query/keys/seller_keys';
@@ -39,21 +47,45 @@ export function useProductSave(openedId: number | undefined): ProductSave {
   const [saving, setSaving] = useState(false);
   const [createdId, setCreatedId] = useState<number>();
   const itemId = openedId ?? createdId;
+  const running = useRef(false);
+  const [writes] = useState(() => new PendingWrites());
+  const pictureWrites = useRef(new WeakMap<PickedImage, WriteAction>());
+
+  const sendItem = async (values: ProductFormValues): Promise<number> => {
+    const repository = store.get(storeRepositoryProvider);
+    if (itemId === undefined) {
+      const created = await writes.run(actionName('create'), (write) =>
+        repository.createCatalogItem(createPayloadOf(values), write),
+      );
+      if (mounted.current) setCreatedId(created.id);
+      return created.id;
+    }
+    const payload = updatePayloadOf(values);
+    await writes.run(actionName('update', itemId, payload.toJson()), (write) =>
+      repository.updateCatalogItem(itemId, payload, write),
+    );
+    return itemId;
+  };
+
+  const sendPicture = async (id: number, picture: PickedImage): Promise<void> => {
+    const bytes = await picture.readBytes();
+    const write = pictureWrites.current.get(picture) ?? new WriteAction();
+    pictureWrites.current.set(picture, write);
+    await write.run((idempotencyKey) =>
+      store
+        .get(storeRepositoryProvider)
+        .uploadCatalogItemImage(id, bytes, fileNameOfPath(picture.name), { idempotencyKey }),
+    );
+  };
 
   const save: ProductSave['save'] = async ({ values, pictures }, onPictureSent) => {
+    if (running.current) return;
+    running.current = true;
     setSaving(true);
-    const repository = store.get(storeRepositoryProvider);
     try {
-      let id = itemId;
-      if (id === undefined) {
-        id = (await repository.createCatalogItem(createPayloadOf(values))).id;
-        if (mounted.current) setCreatedId(id);
-      } else {
-        await repository.updateCatalogItem(id, updatePayloadOf(values));
-      }
+      const id = await sendItem(values);
       for (const picture of pictures) {
-        const bytes = await picture.readBytes();
-        await repository.uploadCatalogItemImage(id, bytes, fileNameOfPath(picture.name));
+        await sendPicture(id, picture);
         if (mounted.current) onPictureSent(picture);
       }
       void invalidateUserData(store, sellerKeys.overview);
@@ -63,6 +95,7 @@ export function useProductSave(openedId: number | undefined): ProductSave {
     } catch (error) {
       if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
     } finally {
+      running.current = false;
       if (mounted.current) setSaving(false);
     }
   };

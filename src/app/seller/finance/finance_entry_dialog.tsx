@@ -1,7 +1,9 @@
 /**
- * "قيد مالي جديد": a manual entry of the books. Checked when saving; the
- * dialog stays open with its button busy while the entry is saved, and a
- * refusal keeps every value typed.
+ * "قيد مالي جديد": a manual entry of the books. Checked when saving (the
+ * amount in any of the app's digits, within its stated limits); the dialog
+ * stays open and busy while the entry is saved, a failure shows inside it
+ * and keeps every value typed, and only success closes it. Each opening is
+ * one user action: its retries carry the same "Idempotency-Key".
  */
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,7 +14,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { parseNumberText } from '../../../core/models/public/public_json';
+import { mapApiError } from '../../../core/api/api_exception';
+import type { WriteOptions } from '../../../core/api/write_action';
+import { readNumberField } from '../../../core/forms/digits';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
+import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
 
 export const ENTRY_TYPES: ReadonlyArray<readonly [string, string]> = [
   ['manual', 'يدوي'],
@@ -25,6 +32,13 @@ export const ENTRY_DIRECTIONS: ReadonlyArray<readonly [string, string]> = [
 ];
 export const REQUIRED_TEXT = 'مطلوب';
 export const INVALID_AMOUNT_TEXT = 'أدخل رقمًا صالحًا';
+/** The largest amount one entry may carry, in DZD; the smallest is one centime. */
+export const ENTRY_AMOUNT_MAX = 10_000_000;
+export const ENTRY_AMOUNT_MIN = 0.01;
+export const ENTRY_AMOUNT_HELP = `حتى ${ENTRY_AMOUNT_MAX} DZD، بخانتين عشريتين على الأكثر.`;
+export const ENTRY_AMOUNT_RANGE_TEXT = `المبلغ من ${ENTRY_AMOUNT_MIN} إلى ${ENTRY_AMOUNT_MAX} DZD.`;
+/** Before the failure's message, inside the dialog. */
+export const ENTRY_FAILED_PREFIX = 'فشل إنشاء القيد: ';
 
 export interface NewEntry {
   readonly category: string;
@@ -38,8 +52,11 @@ export interface NewEntry {
 export interface CreateEntryDialogProps {
   open: boolean;
   onClose: () => void;
-  /** Resolves true when the entry was saved (the dialog then closes). */
-  onSave: (entry: NewEntry) => Promise<boolean>;
+  /**
+   * Saves the entry under the opening's key; resolves true when it was saved
+   * (the dialog then closes). A failure it throws shows inside the dialog.
+   */
+  onSave: (entry: NewEntry, write: WriteOptions) => Promise<boolean>;
 }
 
 function optional(value: string): string | undefined {
@@ -47,7 +64,26 @@ function optional(value: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-function EntryForm({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) {
+/** The amount's value, or the text its field shows. */
+export function readEntryAmount(text: string): { ok: true; value: number } | { ok: false; message: string } {
+  // Signed, so that a negative amount is told its range rather than that it is no number.
+  const read = readNumberField(text, {
+    min: ENTRY_AMOUNT_MIN,
+    max: ENTRY_AMOUNT_MAX,
+    fractionDigits: 2,
+    signed: true,
+  });
+  if (read.ok) return read;
+  if (read.error === 'empty') return { ok: false, message: REQUIRED_TEXT };
+  if (read.error === 'tooSmall' || read.error === 'tooLarge')
+    return { ok: false, message: ENTRY_AMOUNT_RANGE_TEXT };
+  return { ok: false, message: INVALID_AMOUNT_TEXT };
+}
+
+function EntryDialog({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) {
+  const titleId = useId();
+  const mounted = useMountedRef();
+  const write = useWriteAction();
   const [entryType, setEntryType] = useState('manual');
   const [direction, setDirection] = useState('inflow');
   const [category, setCategory] = useState('');
@@ -55,31 +91,40 @@ function EntryForm({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) {
   const [reference, setReference] = useState('');
   const [notes, setNotes] = useState('');
   const [errors, setErrors] = useState<{ category?: string; amount?: string }>({});
-  const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string>();
+  const saving = write.busy;
 
   const save = async () => {
-    const trimmedAmount = amount.trim();
-    const value = parseNumberText(trimmedAmount);
+    const read = readEntryAmount(amount);
     const next = {
       category: category.trim() === '' ? REQUIRED_TEXT : undefined,
-      amount: trimmedAmount === '' ? REQUIRED_TEXT : value === undefined ? INVALID_AMOUNT_TEXT : undefined,
+      amount: read.ok ? undefined : read.message,
     };
     setErrors(next);
-    if (next.category || next.amount || value === undefined) return;
-    setSaving(true);
-    const saved = await onSave({
+    if (next.category || !read.ok) return;
+    setFailure(undefined);
+    const entry: NewEntry = {
       category: category.trim(),
       direction,
       entryType,
       notes: optional(notes),
       reference: optional(reference),
-      amount: value,
-    });
-    if (!saved) setSaving(false);
+      amount: read.value,
+    };
+    try {
+      await write.run((idempotencyKey) => onSave(entry, { idempotencyKey }));
+    } catch (error) {
+      if (mounted.current) setFailure(ENTRY_FAILED_PREFIX + mapApiError(error).message);
+    }
+  };
+
+  const leave = () => {
+    if (!saving) onClose();
   };
 
   return (
-    <>
+    <Dialog open onClose={leave} aria-labelledby={titleId} fullWidth>
+      <DialogTitle id={titleId}>قيد مالي جديد</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
         <TextField select label="نوع القيد" value={entryType} onChange={(e) => setEntryType(e.target.value)}>
           {ENTRY_TYPES.map(([value, label]) => (
@@ -107,7 +152,7 @@ function EntryForm({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) {
           value={amount}
           onChange={(e) => setAmount(e.target.value)}
           error={errors.amount !== undefined}
-          helperText={errors.amount}
+          helperText={errors.amount ?? ENTRY_AMOUNT_HELP}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
         <TextField
@@ -122,9 +167,12 @@ function EntryForm({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) {
           multiline
           minRows={2}
         />
+        <SellerDialogFailure message={failure} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>إلغاء</Button>
+        <Button onClick={leave} disabled={saving}>
+          إلغاء
+        </Button>
         <Button
           variant="contained"
           onClick={() => void save()}
@@ -134,17 +182,11 @@ function EntryForm({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) {
           حفظ
         </Button>
       </DialogActions>
-    </>
+    </Dialog>
   );
 }
 
 export function CreateEntryDialog({ open, onClose, onSave }: CreateEntryDialogProps) {
-  const titleId = useId();
-  return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth>
-      <DialogTitle id={titleId}>قيد مالي جديد</DialogTitle>
-      {/* Mounted only while open, so that each dialog starts afresh. */}
-      {open ? <EntryForm onClose={onClose} onSave={onSave} /> : null}
-    </Dialog>
-  );
+  // Mounted only while open, so that each opening starts afresh with a key of its own.
+  return open ? <EntryDialog onClose={onClose} onSave={onSave} /> : null;
 }

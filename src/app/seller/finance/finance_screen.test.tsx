@@ -4,9 +4,11 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
 import { AppSnackbarHost } from '../../../core/feedback/app_snackbar';
+import { SELLER_STORE_ID, storeBackOffice } from '../../../testing/api_stub/fixtures/seller_store_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
+import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
 import { renderApp } from '../../../testing/render_app';
 import { financeAmountText, invoiceStatusAr, invoiceTone } from './finance_labels';
 import { SellerFinanceScreen } from './finance_screen';
@@ -281,6 +283,84 @@ describe('journal', () => {
     expect(within(dialog).getByLabelText('المبلغ (DZD)')).toHaveValue('900');
     expect(within(dialog).getByLabelText('المرجع (اختياري)')).toHaveValue('R-1');
     expect(within(dialog).getByRole('button', { name: 'حفظ' })).toBeEnabled();
+  });
+
+  it.each([
+    ['Arabic-Indic digits', '١٥٠٠', 1500],
+    ['Eastern digits and the Arabic decimal separator', '۲۵٫۵', 25.5],
+    ['the largest amount', '10000000', 10_000_000],
+    ['one centime', '0.01', 0.01],
+  ])('%s are read: "%s" posts %s', async (_case, typed, amount) => {
+    const dialog = await openEntryDialog();
+    const bodies = recordPosts('/stores/me/finance/entries');
+    const user = userEvent.setup();
+    await user.type(within(dialog).getByLabelText('التصنيف'), 'إيجار');
+    await user.type(within(dialog).getByLabelText('المبلغ (DZD)'), typed);
+    await user.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    expect(await screen.findByText('تم إنشاء القيد بنجاح')).toBeInTheDocument();
+    expect(JSON.parse(String(bodies[0]))).toMatchObject({ amount });
+  });
+
+  it.each([
+    ['empty', '', 'مطلوب'],
+    ['negative', '-5', 'المبلغ من 0.01 إلى 10000000 DZD.'],
+    ['zero', '0', 'المبلغ من 0.01 إلى 10000000 DZD.'],
+    ['too large', '10000000.01', 'المبلغ من 0.01 إلى 10000000 DZD.'],
+    ['three decimals', '1.234', 'أدخل رقمًا صالحًا'],
+  ])(
+    'an amount %s ("%s") says "%s" under the field, keeps it and sends nothing',
+    async (_case, typed, text) => {
+      const dialog = await openEntryDialog();
+      const bodies = recordPosts('/stores/me/finance/entries');
+      const user = userEvent.setup();
+      await user.type(within(dialog).getByLabelText('التصنيف'), 'إيجار');
+      if (typed !== '') await user.type(within(dialog).getByLabelText('المبلغ (DZD)'), typed);
+      await user.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+      expect(within(dialog).getByText(text)).toBeInTheDocument();
+      expect(within(dialog).getByLabelText('المبلغ (DZD)')).toHaveValue(typed);
+      expect(within(dialog).getByLabelText('التصنيف')).toHaveValue('إيجار');
+      expect(bodies).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/stores/me/finance/entries')],
+    ['it failed with a 500', () => failOnceWith500('post', '/stores/me/finance/entries')],
+  ])(
+    'saved again after %s, the entry is recorded once; the dialog kept every value',
+    async (_case, fault) => {
+      const dialog = await openEntryDialog();
+      const before = storeBackOffice(SELLER_STORE_ID).financialEntries.length;
+      fault();
+      const user = userEvent.setup();
+      await user.type(within(dialog).getByLabelText('التصنيف'), 'إيجار');
+      await user.type(within(dialog).getByLabelText('المبلغ (DZD)'), '900');
+      await user.type(within(dialog).getByLabelText('ملاحظات (اختياري)'), 'شهر مارس');
+      await user.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+      expect(await within(dialog).findByRole('alert')).toHaveTextContent(/^فشل إنشاء القيد: /);
+      expect(within(dialog).getByLabelText('التصنيف')).toHaveValue('إيجار');
+      expect(within(dialog).getByLabelText('المبلغ (DZD)')).toHaveValue('900');
+      expect(within(dialog).getByLabelText('ملاحظات (اختياري)')).toHaveValue('شهر مارس');
+      await user.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+      expect(await screen.findByText('تم إنشاء القيد بنجاح')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(storeBackOffice(SELLER_STORE_ID).financialEntries.length).toBe(before + 1);
+    },
+  );
+
+  it('two presses of "حفظ" in the same task send one request', async () => {
+    const dialog = await openEntryDialog();
+    const bodies = recordPosts('/stores/me/finance/entries');
+    const user = userEvent.setup();
+    await user.type(within(dialog).getByLabelText('التصنيف'), 'إيجار');
+    await user.type(within(dialog).getByLabelText('المبلغ (DZD)'), '900');
+    const save = within(dialog).getByRole('button', { name: 'حفظ' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    expect(await screen.findByText('تم إنشاء القيد بنجاح')).toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
   });
 
   it('a cancelled reconcile posts nothing; a confirmed one posts once, reloads and says so', async () => {

@@ -11,7 +11,9 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
+import { actionName, PendingWrites } from '../../../core/api/pending_writes';
 import { STORE_REPORT_PERIOD_DAYS, storeRepositoryProvider } from '../../../core/api/store_repository';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { FinancialEntry } from '../../../core/models/store/store_models';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
@@ -56,6 +58,9 @@ export function SellerFinanceScreen() {
   const { tax, journal } = useFinanceLoaders(period);
   const [entryOpen, setEntryOpen] = useState(false);
   const periodRef = useRef(period);
+  // A reconcile asked again after an unknown outcome is its retry, under the same key.
+  const [writes] = useState(() => new PendingWrites());
+  const reconciling = useRef(new Set<number>());
   const style = SellerHeaderStyle.finance;
 
   // The board opens on 30 days, whatever period the holder was last read for.
@@ -89,18 +94,24 @@ export function SellerFinanceScreen() {
       cancelLabel: 'إلغاء',
       confirmLabel: 'مطابقة',
     });
-    if (!yes) return false;
+    if (!yes || reconciling.current.has(entry.id)) return false;
+    reconciling.current.add(entry.id);
     try {
-      await store.get(storeRepositoryProvider).reconcileFinancialEntry(entry.id);
+      await writes.run(actionName('reconcile', entry.id), (write) =>
+        store.get(storeRepositoryProvider).reconcileFinancialEntry(entry.id, write),
+      );
       await loadJournal();
       if (mounted.current) showAppSnackbar(store, 'تمت المطابقة بنجاح');
     } catch (error) {
       if (mounted.current) showAppSnackbar(store, `فشلت المطابقة: ${mapApiError(error).message}`);
+    } finally {
+      reconciling.current.delete(entry.id);
     }
     return false;
   };
 
-  const submitEntry = async (entry: NewEntry): Promise<boolean> => {
+  /** A failure reaches the dialog, which shows it and keeps what was typed. */
+  const submitEntry = async (entry: NewEntry, write: WriteOptions): Promise<boolean> => {
     const body: Record<string, string | number> = {
       entry_type: entry.entryType,
       direction: entry.direction,
@@ -110,12 +121,7 @@ export function SellerFinanceScreen() {
     };
     if (entry.reference !== undefined) body.reference = entry.reference;
     if (entry.notes !== undefined) body.notes = entry.notes;
-    try {
-      await store.get(storeRepositoryProvider).createFinancialEntry(body);
-    } catch (error) {
-      if (mounted.current) showAppSnackbar(store, `فشل إنشاء القيد: ${mapApiError(error).message}`);
-      return false;
-    }
+    await store.get(storeRepositoryProvider).createFinancialEntry(body, write);
     if (mounted.current) setEntryOpen(false);
     await loadJournal();
     if (mounted.current) showAppSnackbar(store, 'تم إنشاء القيد بنجاح');

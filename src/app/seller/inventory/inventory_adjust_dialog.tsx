@@ -1,8 +1,12 @@
 /**
- * The stock adjustment of one balance: "تطبيق" answers the typed change and
- * notes, a blank change closes like "إلغاء".
+ * The stock adjustment of one balance: "تطبيق" reads the typed change (a
+ * change that does not read says why under its field) and sends it with the
+ * notes while the dialog stays open and busy. A failure shows inside it and
+ * keeps the change and the notes; success closes it. Each opening is one
+ * user action: its retries carry the same "Idempotency-Key".
  */
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -10,43 +14,81 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useId, useState } from 'react';
+import { mapApiError } from '../../../core/api/api_exception';
+import type { WriteOptions } from '../../../core/api/write_action';
 import type { InventoryBalance } from '../../../core/models/store/store_models';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../core/widgets/use_write_action';
+import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
+import { readStockChange, STOCK_CHANGE_HELP } from './stock_change_rule';
 
 export interface AdjustAnswer {
-  /** Trimmed, never blank. */
+  /** The change as typed, trimmed. */
   readonly change: string;
   readonly notes: string;
 }
 
+/** Sends the read change (never 0) and the trimmed notes under the opening's key. */
+export type SendAdjustment = (change: number, notes: string, write: WriteOptions) => Promise<void>;
+
+interface AdjustRequest {
+  readonly balance: InventoryBalance;
+  readonly send: SendAdjustment;
+}
+
 export function useAdjustDialog(): {
-  askAdjustment: (balance: InventoryBalance) => Promise<AdjustAnswer | undefined>;
+  /** Opens the dialog on `balance`; answers true once `send` succeeded, false when left without. */
+  askAdjustment: (balance: InventoryBalance, send: SendAdjustment) => Promise<boolean>;
   dialog: ReactNode;
 } {
-  const {
-    request: balance,
-    ask,
-    close,
-  } = useAskedDialog<InventoryBalance, AdjustAnswer | undefined>(undefined);
+  const { request, ask, close } = useAskedDialog<AdjustRequest, boolean>(false);
+  const write = useWriteAction();
+  const mounted = useMountedRef();
   const [change, setChange] = useState('');
   const [notes, setNotes] = useState('');
+  const [changeError, setChangeError] = useState<string>();
+  const [failure, setFailure] = useState<string>();
   const titleId = useId();
+  const balance = request?.balance;
 
   const askAdjustment = useCallback(
-    (next: InventoryBalance) => {
+    (next: InventoryBalance, send: SendAdjustment) => {
+      write.reset();
       setChange('');
       setNotes('');
-      return ask(next);
+      setChangeError(undefined);
+      setFailure(undefined);
+      return ask({ balance: next, send });
     },
-    [ask],
+    [ask, write],
   );
-  const apply = () => {
-    const trimmed = change.trim();
-    close(trimmed === '' ? undefined : { change: trimmed, notes: notes.trim() });
+
+  const leave = () => {
+    if (write.busy) return;
+    write.reset();
+    close(false);
+  };
+
+  const apply = async () => {
+    if (request === undefined) return;
+    const read = readStockChange(change);
+    setChangeError(read.ok ? undefined : read.message);
+    if (!read.ok) return;
+    setFailure(undefined);
+    try {
+      const sent = await write.run(async (idempotencyKey) => {
+        await request.send(read.value, notes.trim(), { idempotencyKey });
+        return true;
+      });
+      if (sent && mounted.current) close(true);
+    } catch (error) {
+      if (mounted.current) setFailure(mapApiError(error).message);
+    }
   };
 
   const dialog = (
-    <Dialog open={balance !== undefined} onClose={() => close(undefined)} aria-labelledby={titleId} fullWidth>
+    <Dialog open={balance !== undefined} onClose={leave} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId}>{`تعديل مخزون ${balance?.skuCode ?? ''}`}</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
         <Typography variant="body2">{`الرصيد الحالي: ${balance?.onHand ?? ''}`}</Typography>
@@ -55,13 +97,29 @@ export function useAdjustDialog(): {
           placeholder="مثال: 5 أو -2"
           value={change}
           onChange={(event) => setChange(event.target.value)}
+          error={changeError !== undefined}
+          helperText={changeError ?? STOCK_CHANGE_HELP}
+          disabled={write.busy}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
-        <TextField label="ملاحظات" value={notes} onChange={(event) => setNotes(event.target.value)} />
+        <TextField
+          label="ملاحظات"
+          value={notes}
+          onChange={(event) => setNotes(event.target.value)}
+          disabled={write.busy}
+        />
+        <SellerDialogFailure message={failure} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(undefined)}>إلغاء</Button>
-        <Button variant="contained" onClick={apply}>
+        <Button onClick={leave} disabled={write.busy}>
+          إلغاء
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void apply()}
+          disabled={write.busy}
+          startIcon={write.busy ? <CircularProgress size={16} color="inherit" /> : undefined}
+        >
           تطبيق
         </Button>
       </DialogActions>

@@ -108,8 +108,7 @@ describe('SellerProcurementScreen: creation dialogs', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
     expect(within(dialog).getByText('رقم غير صالح')).toBeInTheDocument();
     expect(posts()).toEqual([]);
-    fireEvent.change(within(dialog).getByLabelText('الكمية'), { target: { value: '' } });
-    fireEvent.change(within(dialog).getByLabelText('تكلفة الوحدة'), { target: { value: '' } });
+    fireEvent.change(within(dialog).getByLabelText('تكلفة الوحدة'), { target: { value: '0' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
     expect(await screen.findByText('تم إنشاء أمر الشراء.')).toBeInTheDocument();
     expect(posts()).toEqual([

@@ -25,14 +25,16 @@ export function SellerProcurementScreen() {
     {
       value,
       refresh: () => controller.refresh().catch(() => undefined),
-      createSupplier: async (name, email) => {
-        await suppliersController.create(name, email);
+      // Each write goes with the key the board keeps for its user action.
+      createSupplier: async (name, email, write) => {
+        await suppliersController.create(name, email, write);
         void invalidateUserData(store, sellerKeys.procurement);
       },
-      createPo: (lines, supplierId) => controller.createPo(lines, supplierId),
-      runPoAction: (orderId, action) => controller.runPoAction(orderId, action),
-      createReceipt: (orderId) => controller.createReceipt(orderId),
-      runGrAction: (receiptId, action, options) => controller.runGrAction(receiptId, action, options),
+      createPo: (lines, supplierId, write) => controller.createPo(lines, supplierId, write),
+      runPoAction: (orderId, action, write) => controller.runPoAction(orderId, action, write),
+      createReceipt: (orderId, write) => controller.createReceipt(orderId, write),
+      runGrAction: (receiptId, action, options, write) =>
+        controller.runGrAction(receiptId, action, { ...options, write }),
       fetchGoodsReceipt: (receiptId) => fetchSellerGoodsReceipt(store, receiptId),
       canCancelOrders: false,
     },

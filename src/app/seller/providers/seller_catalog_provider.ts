@@ -6,6 +6,8 @@
  * searches of a session do not outlive it.
  */
 import type { AsyncValue } from '../../../core/api/async_value';
+import { actionName } from '../../../core/api/pending_writes';
+import type { WriteOptions } from '../../../core/api/write_action';
 import type { CatalogListResult, StoreCatalogItem } from '../../../core/models/store/store_models';
 import { sellerKeys } from '../../../core/query/keys/seller_keys';
 import { queryFamily } from '../../../core/query/query_atom';
@@ -54,9 +56,16 @@ export class SellerCatalogController extends SellerHolder<CatalogListResult> {
   }
 
   /** Publishes a draft or withdraws a published item, reloads this page and invalidates the overview. */
-  async togglePublish(item: StoreCatalogItem): Promise<void> {
-    if (item.isPublished) await this.repository.unpublishCatalogItem(item.id);
-    else await this.repository.publishCatalogItem(item.id);
+  async togglePublish(item: StoreCatalogItem, write?: WriteOptions): Promise<void> {
+    const step = item.isPublished ? 'unpublish' : 'publish';
+    await this.writes.run(
+      actionName('catalog-item', item.id, step),
+      (key) =>
+        item.isPublished
+          ? this.repository.unpublishCatalogItem(item.id, key)
+          : this.repository.publishCatalogItem(item.id, key),
+      { given: write },
+    );
     await this.afterWrite(sellerKeys.overview);
   }
 }

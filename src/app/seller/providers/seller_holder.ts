@@ -2,9 +2,11 @@
  * The base of the seller's app-wide holders: one read of the signed-in
  * user's store in the query cache, whose `refresh()` also reports a failed
  * load to its caller. A holder keeps no data of its own; a view watching its
- * value atom loads it, and a write elsewhere invalidates it by its key.
+ * value atom loads it, and a write elsewhere invalidates it by its key. The
+ * key of each write whose outcome is not known yet is kept for its retry.
  */
 import type { AsyncValue } from '../../../core/api/async_value';
+import { PendingWrites } from '../../../core/api/pending_writes';
 import { type StoreRepository, storeRepositoryProvider } from '../../../core/api/store_repository';
 import { queryAtom } from '../../../core/query/query_atom';
 import { ReportingQueryHolder } from '../../../core/query/query_holder';
@@ -26,6 +28,8 @@ export function sellerQuery<T>(
 export class SellerHolder<T> extends ReportingQueryHolder<T> {
   /** What screens watch: the holder's value in the cache. */
   readonly valueAtom: Atom<AsyncValue<T>>;
+  /** The holder's writes by user action: a retry of one carries its key again. */
+  protected readonly writes = new PendingWrites();
 
   constructor(store: AppStore, query: ServerQuery<T>, valueAtom: Atom<AsyncValue<T>> = queryAtom(query)) {
     super(store, query);

@@ -4,8 +4,15 @@
  * is the signed-in user's entry in the query cache, kept for the life of the
  * app (until invalidated or the user changes). Each operation sends its
  * request, reloads its own holder, then invalidates the boards it affects.
+ * Each operation is one user action: a step of one record, or a create of
+ * the same values. Called again after a failure whose outcome is unknown, it
+ * is that action's retry and carries its "Idempotency-Key" again; a caller
+ * that keeps the key itself passes it as `write`.
  */
+
+import { actionName } from '../../../core/api/pending_writes';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import type { WriteOptions } from '../../../core/api/write_action';
 import type { JsonObject } from '../../../core/models/store/store_json';
 import type {
   StoreFulfillmentOrder,
@@ -105,8 +112,12 @@ export class SellerOrdersController extends SellerHolder<SellerOrdersState> {
     super(store, ordersQuery, sellerOrdersStateAtom);
   }
 
-  async createFulfillment(orderId: number): Promise<void> {
-    await this.repository.createFulfillmentOrder(orderId);
+  async createFulfillment(orderId: number, write?: WriteOptions): Promise<void> {
+    await this.writes.run(
+      actionName('fulfillment-order', orderId),
+      (key) => this.repository.createFulfillmentOrder(orderId, key),
+      { given: write },
+    );
     await this.afterWrite(sellerKeys.overview);
   }
 }
@@ -116,8 +127,18 @@ export class SellerFulfillmentController extends SellerHolder<readonly StoreFulf
     super(store, fulfillmentQuery, sellerFulfillmentStateAtom);
   }
 
-  async runAction(fulfillmentOrderId: number, action: string, body?: JsonObject | null): Promise<void> {
-    await this.repository.runFulfillmentAction(fulfillmentOrderId, action, body);
+  /** One key per fulfillment order and step, whatever body a retry of the step carries. */
+  async runAction(
+    fulfillmentOrderId: number,
+    action: string,
+    body?: JsonObject | null,
+    write?: WriteOptions,
+  ): Promise<void> {
+    await this.writes.run(
+      actionName('fulfillment', fulfillmentOrderId, action),
+      (key) => this.repository.runFulfillmentAction(fulfillmentOrderId, action, body, key),
+      { given: write },
+    );
     await this.afterWrite(sellerKeys.overview, sellerKeys.orders);
   }
 }
@@ -127,24 +148,44 @@ export class SellerReturnsController extends SellerHolder<readonly StoreReturnRe
     super(store, returnsQuery, sellerReturnsStateAtom);
   }
 
-  async reject(returnId: number, reason: string): Promise<void> {
-    await this.repository.rejectReturn(returnId, reason);
+  async reject(returnId: number, reason: string, write?: WriteOptions): Promise<void> {
+    await this.writes.run(
+      this.step(returnId, 'reject'),
+      (key) => this.repository.rejectReturn(returnId, reason, key),
+      { given: write },
+    );
     await this.afterWrite(sellerKeys.overview);
   }
 
-  async approve(returnId: number): Promise<void> {
-    await this.repository.approveReturn(returnId);
+  async approve(returnId: number, write?: WriteOptions): Promise<void> {
+    await this.writes.run(
+      this.step(returnId, 'approve'),
+      (key) => this.repository.approveReturn(returnId, key),
+      { given: write },
+    );
     await this.afterWrite(sellerKeys.overview);
   }
 
-  async inspect(returnId: number): Promise<void> {
-    await this.repository.inspectReturn(returnId);
+  async inspect(returnId: number, write?: WriteOptions): Promise<void> {
+    await this.writes.run(
+      this.step(returnId, 'inspect'),
+      (key) => this.repository.inspectReturn(returnId, key),
+      { given: write },
+    );
     await this.afterWrite(sellerKeys.overview);
   }
 
-  async completeRefund(returnId: number, storageLocationId: number): Promise<void> {
-    await this.repository.completeReturnRefund(returnId, storageLocationId);
+  async completeRefund(returnId: number, storageLocationId: number, write?: WriteOptions): Promise<void> {
+    await this.writes.run(
+      this.step(returnId, 'complete-refund'),
+      (key) => this.repository.completeReturnRefund(returnId, storageLocationId, key),
+      { given: write },
+    );
     await this.afterWrite(sellerKeys.overview);
+  }
+
+  private step(returnId: number, step: string): string {
+    return actionName('return', returnId, step);
   }
 }
 
@@ -153,23 +194,39 @@ export class SellerProcurementController extends SellerHolder<SellerProcurementS
     super(store, procurementQuery, sellerProcurementStateAtom);
   }
 
-  /** `lines` are the line objects the procurement page builds. */
-  async createPo(lines: readonly JsonObject[], supplierId: number): Promise<void> {
-    await this.repository.createPurchaseOrder({
+  /**
+   * `lines` are the line objects the procurement page builds; the same
+   * supplier and lines sent again after an unknown outcome are its retry.
+   */
+  async createPo(lines: readonly JsonObject[], supplierId: number, write?: WriteOptions): Promise<void> {
+    const body: JsonObject = {
       supplier_id: supplierId,
       currency: PURCHASE_ORDER_CURRENCY,
       lines: [...lines],
-    });
+    };
+    await this.writes.run(
+      actionName('purchase-order', body),
+      (key) => this.repository.createPurchaseOrder(body, key),
+      { given: write },
+    );
     await this.afterWrite();
   }
 
-  async runPoAction(purchaseOrderId: number, action: string): Promise<void> {
-    await this.repository.runPurchaseOrderAction(purchaseOrderId, action);
+  async runPoAction(purchaseOrderId: number, action: string, write?: WriteOptions): Promise<void> {
+    await this.writes.run(
+      actionName('purchase-order', purchaseOrderId, action),
+      (key) => this.repository.runPurchaseOrderAction(purchaseOrderId, action, key),
+      { given: write },
+    );
     await this.afterWrite();
   }
 
-  async createReceipt(purchaseOrderId: number): Promise<void> {
-    await this.repository.createGoodsReceipt(purchaseOrderId);
+  async createReceipt(purchaseOrderId: number, write?: WriteOptions): Promise<void> {
+    await this.writes.run(
+      actionName('goods-receipt-of', purchaseOrderId),
+      (key) => this.repository.createGoodsReceipt(purchaseOrderId, key),
+      { given: write },
+    );
     await this.afterWrite();
   }
 
@@ -177,9 +234,13 @@ export class SellerProcurementController extends SellerHolder<SellerProcurementS
   async runGrAction(
     receiptId: number,
     action: string,
-    { body }: { body?: JsonObject | null } = {},
+    { body, write }: { body?: JsonObject | null; write?: WriteOptions } = {},
   ): Promise<void> {
-    await this.repository.runGoodsReceiptAction(receiptId, action, body);
+    await this.writes.run(
+      actionName('goods-receipt', receiptId, action),
+      (key) => this.repository.runGoodsReceiptAction(receiptId, action, body, key),
+      { given: write },
+    );
     await this.afterWrite();
   }
 }
@@ -190,10 +251,12 @@ export class SellerSuppliersController extends SellerHolder<readonly StoreSuppli
   }
 
   /** "contact_email" is sent only when the e-mail is not empty. */
-  async create(name: string, email: string): Promise<void> {
+  async create(name: string, email: string, write?: WriteOptions): Promise<void> {
     const body: JsonObject = { name };
     if (email !== '') body.contact_email = email;
-    await this.repository.createSupplier(body);
+    await this.writes.run(actionName('supplier', body), (key) => this.repository.createSupplier(body, key), {
+      given: write,
+    });
     await this.afterWrite();
   }
 }

@@ -1,4 +1,5 @@
 // The return policy sheet: window, automatic approval, restocking fee and the reasons customers may choose.
+// The window and the fee are read in any of the app's digits, within the limits their fields state.
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Percent from '@mui/icons-material/Percent';
 import Save from '@mui/icons-material/Save';
@@ -13,7 +14,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { parseNumberText } from '../../../core/models/public/public_json';
+import { type NumberFieldRule, readNumberField } from '../../../core/forms/digits';
 import { StoreReturnPolicy } from '../../../core/models/store/store_return_policy';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 
@@ -27,22 +28,36 @@ export const POLICY_REASONS: ReadonlyArray<readonly [code: string, label: string
 
 export const DEFAULT_WINDOW_DAYS = 14;
 export const INVALID_POLICY_NUMBER = 'أدخل رقمًا صالحًا';
+/** The longest return window, in days, and the highest restocking fee, in percent. */
+export const MAX_WINDOW_DAYS = 365;
+export const MAX_FEE_PERCENT = 100;
+export const WINDOW_HELP = `من 0 إلى ${MAX_WINDOW_DAYS} يوماً`;
+export const FEE_HELP = `من 0 إلى ${MAX_FEE_PERCENT}%`;
+export const WINDOW_RANGE_TEXT = `المدة من 0 إلى ${MAX_WINDOW_DAYS} يوماً.`;
+export const FEE_RANGE_TEXT = `الرسوم من 0 إلى ${MAX_FEE_PERCENT}%.`;
 const SHEET_RADIUS = 20;
 
 /** "0.0" for no fee: at least one fraction digit. */
 export const feeText = (fee: number) => (Number.isInteger(fee) ? fee.toFixed(1) : String(fee));
 
-/** Blank gives the fallback; a text that is not the number asked for gives undefined. */
-function readWindow(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return DEFAULT_WINDOW_DAYS;
-  return /^-?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
-}
+// Signed, so that a negative value is told its range rather than that it is no number.
+const WINDOW_RULE: NumberFieldRule = { min: 0, max: MAX_WINDOW_DAYS, whole: true, signed: true };
+const FEE_RULE: NumberFieldRule = { min: 0, max: MAX_FEE_PERCENT, fractionDigits: 2, signed: true };
 
-function readFee(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return parseNumberText(trimmed) ?? undefined;
+type PolicyNumber = { ok: true; value: number } | { ok: false; message: string };
+
+/** Blank gives the fallback; a text that is not the number asked for gives its field's message. */
+function readPolicyNumber(
+  text: string,
+  rule: NumberFieldRule,
+  blank: number,
+  rangeText: string,
+): PolicyNumber {
+  const read = readNumberField(text, rule);
+  if (read.ok) return read;
+  if (read.error === 'empty') return { ok: true, value: blank };
+  const range = read.error === 'tooSmall' || read.error === 'tooLarge';
+  return { ok: false, message: range ? rangeText : INVALID_POLICY_NUMBER };
 }
 
 export interface ReturnPolicySheetProps {
@@ -64,7 +79,7 @@ export function ReturnPolicySheet({ policy, onSave, onSaved, onFailed, onClose }
       : POLICY_REASONS.map(([code]) => code),
   );
   const [saving, setSaving] = useState(false);
-  const [errors, setErrors] = useState<{ window?: boolean; fee?: boolean }>({});
+  const [errors, setErrors] = useState<{ window?: string; fee?: string }>({});
   const savingRef = useRef(false);
 
   const toggle = (code: string) =>
@@ -72,14 +87,14 @@ export function ReturnPolicySheet({ policy, onSave, onSaved, onFailed, onClose }
 
   const _save = async () => {
     if (savingRef.current) return;
-    const days = readWindow(windowText);
-    const fee = readFee(feeValue);
-    setErrors({ window: days === undefined, fee: fee === undefined });
-    if (days === undefined || fee === undefined) return;
+    const days = readPolicyNumber(windowText, WINDOW_RULE, DEFAULT_WINDOW_DAYS, WINDOW_RANGE_TEXT);
+    const fee = readPolicyNumber(feeValue, FEE_RULE, 0, FEE_RANGE_TEXT);
+    setErrors({ window: days.ok ? undefined : days.message, fee: fee.ok ? undefined : fee.message });
+    if (!days.ok || !fee.ok) return;
     savingRef.current = true;
     setSaving(true);
     try {
-      await onSave(new StoreReturnPolicy(days, autoApprove, fee, selected));
+      await onSave(new StoreReturnPolicy(days.value, autoApprove, fee.value, selected));
       if (mounted.current) onSaved();
     } catch (error) {
       if (mounted.current) onFailed(error);
@@ -105,8 +120,8 @@ export function ReturnPolicySheet({ policy, onSave, onSaved, onFailed, onClose }
           label="مدة الإرجاع (أيام)"
           value={windowText}
           onChange={(event) => setWindowText(event.target.value)}
-          error={errors.window === true}
-          helperText={errors.window ? INVALID_POLICY_NUMBER : undefined}
+          error={errors.window !== undefined}
+          helperText={errors.window ?? WINDOW_HELP}
           slotProps={{
             htmlInput: { inputMode: 'numeric' },
             input: {
@@ -133,8 +148,8 @@ export function ReturnPolicySheet({ policy, onSave, onSaved, onFailed, onClose }
           label="رسوم إعادة التخزين (%)"
           value={feeValue}
           onChange={(event) => setFeeValue(event.target.value)}
-          error={errors.fee === true}
-          helperText={errors.fee ? INVALID_POLICY_NUMBER : undefined}
+          error={errors.fee !== undefined}
+          helperText={errors.fee ?? FEE_HELP}
           slotProps={{
             htmlInput: { inputMode: 'decimal' },
             input: {

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { RETURN_POLICY_MESSAGE } from '../../../core/models/store/store_return_policy';
 import { SELLER_STORE_ID, storeBackOffice } from '../../../testing/api_stub/fixtures/seller_store_world';
 import { setStubReturnPolicy } from '../../../testing/api_stub/handlers/seller_return_policy';
 import { me } from '../../../testing/api_stub/handlers/seller_store_support';
 import { stubServer } from '../../../testing/api_stub/node';
+import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
 import { drawBoard, type watchRequests } from '../../center_store/testing/board_screen_kit';
 import { SellerReturnsScreen } from './returns_screen';
 
@@ -35,6 +36,65 @@ async function openPolicy() {
   fireEvent.click(screen.getByRole('button', { name: 'سياسة المرتجعات' }));
   return screen.findByRole('form', { name: 'سياسة المرتجعات' });
 }
+
+describe('SellerReturnsScreen: steps on a weak connection', () => {
+  const STEP = '/stores/me/return-requests/:id/:action';
+  /** The "Idempotency-Key" of every step posted from now on. */
+  function watchKeys() {
+    const keys: Array<string | null> = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (request.method === 'POST') keys.push(request.headers.get('Idempotency-Key'));
+    };
+    stubServer.events.on('request:start', listener);
+    onTestFinished(() => {
+      stubServer.events.removeListener('request:start', listener);
+    });
+    return keys;
+  }
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', STEP)],
+    ['it failed with a 500', () => failOnceWith500('post', STEP)],
+  ])(
+    'a refusal sent again after %s keeps its reason in the open dialog and is applied once',
+    async (_case, fault) => {
+      await draw();
+      fault();
+      const keys = watchKeys();
+      fireEvent.click(within(card('RMA-20-8001')).getByRole('button', { name: 'رفض' }));
+      const dialog = await screen.findByRole('dialog', { name: 'رفض الطلب' });
+      fireEvent.change(within(dialog).getByLabelText('سبب الرفض'), { target: { value: 'مستعمل' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'رفض' }));
+      expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+      expect(within(dialog).getByLabelText('سبب الرفض')).toHaveValue('مستعمل');
+      await waitFor(() => expect(within(dialog).getByRole('button', { name: 'رفض' })).toBeEnabled());
+      fireEvent.click(within(dialog).getByRole('button', { name: 'رفض' }));
+      expect(await screen.findByText('تم رفض الطلب.')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(office().returns.find((r) => r.id === 8001)).toMatchObject({
+        status: 'rejected',
+        rejection_reason: 'مستعمل',
+      });
+      expect(keys).toHaveLength(2);
+      expect(new Set(keys).size).toBe(1);
+    },
+  );
+
+  it('an approval pressed again after its answer was lost is applied once under the same key', async () => {
+    await draw();
+    loseAnswerOf('post', STEP);
+    const keys = watchKeys();
+    fireEvent.click(within(card('RMA-20-8001')).getByRole('button', { name: 'اعتماد الطلب' }));
+    await waitFor(() =>
+      expect(within(card('RMA-20-8001')).getByRole('button', { name: 'اعتماد الطلب' })).toBeEnabled(),
+    );
+    fireEvent.click(within(card('RMA-20-8001')).getByRole('button', { name: 'اعتماد الطلب' }));
+    expect(await screen.findByText('تم تنفيذ الإجراء على RMA-20-8001')).toBeInTheDocument();
+    expect(office().returns.find((r) => r.id === 8001)?.status).toBe('approved');
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(1);
+  });
+});
 
 describe('SellerReturnsScreen: cards and steps', () => {
   it('offers each status its steps, with the seller header and long reason labels', async () => {
@@ -158,6 +218,31 @@ describe('SellerReturnsScreen: the return policy', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'حفظ السياسة' }));
     expect(within(sheet).getAllByText('أدخل رقمًا صالحًا')).toHaveLength(2);
     expect(sent('PATCH')).toEqual([]);
+  });
+
+  it.each([
+    ['a negative window', 'مدة الإرجاع (أيام)', '-3', 'المدة من 0 إلى 365 يوماً.'],
+    ['a window over a year', 'مدة الإرجاع (أيام)', '366', 'المدة من 0 إلى 365 يوماً.'],
+    ['a fee over 100', 'رسوم إعادة التخزين (%)', '150', 'الرسوم من 0 إلى 100%.'],
+    ['a fee of three decimals', 'رسوم إعادة التخزين (%)', '1.255', 'أدخل رقمًا صالحًا'],
+  ])('%s says why under its field, unsent', async (_case, label, typed, text) => {
+    await draw();
+    const sheet = await openPolicy();
+    fireEvent.change(within(sheet).getByLabelText(label), { target: { value: typed } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'حفظ السياسة' }));
+    expect(within(sheet).getByText(text)).toBeInTheDocument();
+    expect(within(sheet).getByLabelText(label)).toHaveValue(typed);
+    expect(sent('PATCH')).toEqual([]);
+  });
+
+  it('a window and a fee typed in Arabic-Indic digits are saved as numbers', async () => {
+    await draw();
+    const sheet = await openPolicy();
+    fireEvent.change(within(sheet).getByLabelText('مدة الإرجاع (أيام)'), { target: { value: '٣٠' } });
+    fireEvent.change(within(sheet).getByLabelText('رسوم إعادة التخزين (%)'), { target: { value: '۲٫۵' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'حفظ السياسة' }));
+    expect(await screen.findByText('تم حفظ سياسة المرتجعات.')).toBeInTheDocument();
+    expect(sent('PATCH')[0]?.body).toMatchObject({ return_window_days: 30, restocking_fee_percent: 2.5 });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import type { WriteOptions } from '../../../core/api/write_action';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { StorageLocation } from '../../../core/models/store/store_models';
 import type { StoreReturnRequest } from '../../../core/models/store/store_orders';
@@ -103,17 +104,24 @@ export function SellerReturnsScreen() {
 
   const _reject = (request: StoreReturnRequest) => setRejecting(request);
 
-  const finishReject = (request: StoreReturnRequest, reason?: string) => {
-    setRejecting(undefined);
-    if (!reason) return;
-    void run(String(request.id), async () => {
+  /**
+   * Sent from the open dialog under its key: a failure reaches the dialog,
+   * which shows it and keeps the reason; false when the request was busy, unsent.
+   */
+  const submitReject = async (request: StoreReturnRequest, reason: string, write: WriteOptions) => {
+    let failure: { error: unknown } | undefined;
+    let sent = false;
+    await run(String(request.id), async () => {
       try {
-        await controller.reject(request.id, reason);
+        await controller.reject(request.id, reason, write);
+        sent = true;
         tell('تم رفض الطلب.');
       } catch (error) {
-        failed(error);
+        failure = { error };
       }
     });
+    if (failure) throw failure.error;
+    return sent;
   };
 
   /** A policy that cannot be read opens no sheet, so defaults never overwrite the stored one. */
@@ -198,7 +206,13 @@ export function SellerReturnsScreen() {
         }
         body={body}
       />
-      {rejecting ? <RejectReturnDialog onClose={(reason) => finishReject(rejecting, reason)} /> : null}
+      {rejecting ? (
+        <RejectReturnDialog
+          key={rejecting.id}
+          onSubmit={(reason, write) => submitReject(rejecting, reason, write)}
+          onClose={() => setRejecting(undefined)}
+        />
+      ) : null}
       {policy ? (
         <ReturnPolicySheet
           policy={policy}

@@ -1,6 +1,7 @@
 /**
- * "إنشاء حساب عضو": a name, an e-mail, a password and a store role. The name
- * and e-mail are sent trimmed, the password exactly as typed.
+ * "إنشاء حساب عضو": a name, an e-mail, a password and a store role. The
+ * e-mail is checked; the name and e-mail are sent trimmed, the password
+ * exactly as typed.
  */
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,9 +13,11 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import { EMAIL_INVALID_MESSAGE, isEmailAddress } from '../../../core/forms/contact_rules';
 import { DEFAULT_STORE_ROLE } from '../../../core/models/store/store_models';
 import { useAtomValue } from '../../../core/store/app_store';
 import { sellerStaffProvider } from '../providers/seller_staff_provider';
+import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
 import { StaffRoleField } from './staff_role_field';
 import { REQUIRED_FIELD_TEXT } from './staff_texts';
 import { useStaffSubmit } from './use_staff_submit';
@@ -35,18 +38,23 @@ function CreateAccountForm({ onClose }: { onClose: () => void }) {
   const [password, setPassword] = useState('');
   const [roleKey, setRoleKey] = useState(DEFAULT_STORE_ROLE);
   const [checked, setChecked] = useState(false);
-  const { busy, submit } = useStaffSubmit(onClose);
+  const { busy, submit, failure } = useStaffSubmit(onClose);
 
   const create = () => {
     setChecked(true);
-    if (name === '' || email === '' || password === '') return;
+    if (name === '' || email === '' || password === '' || !isEmailAddress(email)) return;
     void submit(
-      () => repository.createStaffAccount(email.trim(), name.trim(), password, roleKey),
+      (write) => repository.createStaffAccount(email.trim(), name.trim(), password, roleKey, write),
       'تم إنشاء الحساب بنجاح',
       () => void staff.refresh(),
     );
   };
   const missing = (value: string) => checked && value === '';
+  const emailError = missing(email)
+    ? REQUIRED_FIELD_TEXT
+    : checked && !isEmailAddress(email)
+      ? EMAIL_INVALID_MESSAGE
+      : undefined;
 
   return (
     <Dialog open onClose={busy ? undefined : onClose} aria-labelledby={titleId} fullWidth>
@@ -67,8 +75,8 @@ function CreateAccountForm({ onClose }: { onClose: () => void }) {
             inputMode="email"
             value={email}
             onChange={(event) => setEmail(event.target.value)}
-            error={missing(email)}
-            helperText={missing(email) ? REQUIRED_FIELD_TEXT : undefined}
+            error={emailError !== undefined}
+            helperText={emailError}
             disabled={busy}
           />
           <TextField
@@ -83,6 +91,7 @@ function CreateAccountForm({ onClose }: { onClose: () => void }) {
             disabled={busy}
           />
           <StaffRoleField value={roleKey} onChange={setRoleKey} disabled={busy} />
+          <SellerDialogFailure message={failure} />
         </Stack>
       </DialogContent>
       <DialogActions>

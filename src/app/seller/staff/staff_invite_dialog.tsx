@@ -1,4 +1,4 @@
-// "دعوة عضو بالبريد": an e-mail and a store role; the e-mail is sent trimmed.
+// "دعوة عضو بالبريد": an e-mail and a store role; the e-mail is checked, then sent trimmed.
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -9,8 +9,10 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
+import { EMAIL_INVALID_MESSAGE, isEmailAddress } from '../../../core/forms/contact_rules';
 import { DEFAULT_STORE_ROLE } from '../../../core/models/store/store_models';
 import { useAtomValue } from '../../../core/store/app_store';
+import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
 import { StaffRoleField } from './staff_role_field';
 import { REQUIRED_FIELD_TEXT } from './staff_texts';
 import { useStaffSubmit } from './use_staff_submit';
@@ -27,14 +29,23 @@ function InviteForm({ onClose }: { onClose: () => void }) {
   const [email, setEmail] = useState('');
   const [roleKey, setRoleKey] = useState(DEFAULT_STORE_ROLE);
   const [checked, setChecked] = useState(false);
-  const { busy, submit } = useStaffSubmit(onClose);
+  const { busy, submit, failure } = useStaffSubmit(onClose);
+  const emailError = !checked
+    ? undefined
+    : email.trim() === ''
+      ? REQUIRED_FIELD_TEXT
+      : isEmailAddress(email)
+        ? undefined
+        : EMAIL_INVALID_MESSAGE;
 
   const send = () => {
     setChecked(true);
-    if (email === '') return;
-    void submit(() => repository.createStaffInvite(email.trim(), roleKey), 'تم إرسال الدعوة بنجاح');
+    if (!isEmailAddress(email)) return;
+    void submit(
+      (write) => repository.createStaffInvite(email.trim(), roleKey, write),
+      'تم إرسال الدعوة بنجاح',
+    );
   };
-  const missing = checked && email === '';
 
   return (
     <Dialog open onClose={busy ? undefined : onClose} aria-labelledby={titleId} fullWidth>
@@ -47,11 +58,12 @@ function InviteForm({ onClose }: { onClose: () => void }) {
             inputMode="email"
             value={email}
             onChange={(event) => setEmail(event.target.value)}
-            error={missing}
-            helperText={missing ? REQUIRED_FIELD_TEXT : undefined}
+            error={emailError !== undefined}
+            helperText={emailError}
             disabled={busy}
           />
           <StaffRoleField value={roleKey} onChange={setRoleKey} disabled={busy} />
+          <SellerDialogFailure message={failure} />
         </Stack>
       </DialogContent>
       <DialogActions>

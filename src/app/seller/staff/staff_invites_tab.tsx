@@ -1,11 +1,14 @@
 /**
  * The invitations tab: its own read of the store's invitations, loaded each
  * time the tab is shown and again by a pull, a retry and a revocation. Only
- * the newest load writes the tab.
+ * the newest load writes the tab. One revocation runs at a time; revoking
+ * the same invitation again after a failure whose outcome is unknown is its
+ * retry, under the same "Idempotency-Key".
  */
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import { actionName, PendingWrites } from '../../../core/api/pending_writes';
 import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { StaffInvite } from '../../../core/models/store/store_models';
@@ -36,6 +39,8 @@ export function InvitesTab() {
   const { confirm, dialog } = useConfirmDialog();
   const { state, reload: loadInvites } = useSellerRead(invitesQuery);
   const [busyId, setBusyId] = useState<number | undefined>(undefined);
+  const revoking = useRef(false);
+  const [writes] = useState(() => new PendingWrites());
 
   const revokeInvite = async (invite: StaffInvite) => {
     const yes = await confirm({
@@ -45,16 +50,20 @@ export function InvitesTab() {
       confirmLabel: REVOKE_INVITE_LABEL,
       destructive: true,
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || !mounted.current || revoking.current) return;
+    revoking.current = true;
     setBusyId(invite.id);
     try {
-      await repository.revokeStaffInvite(invite.id);
+      await writes.run(actionName('revoke', invite.id), (write) =>
+        repository.revokeStaffInvite(invite.id, write),
+      );
       if (!mounted.current) return;
       void loadInvites();
       showAppSnackbar(store, 'تم إلغاء الدعوة');
     } catch (error) {
       if (mounted.current) showAppSnackbar(store, staffFailureText(error));
     } finally {
+      revoking.current = false;
       if (mounted.current) setBusyId(undefined);
     }
   };

@@ -4,7 +4,7 @@
  * trimmed; the phone loses its spaces and dashes and has Eastern Arabic
  * digits written as Western ones.
  */
-import { toWesternDigits } from '../../../core/clinical/clinical_format';
+import { toWesternDigits } from '../../../core/forms/digits';
 
 export const PRIVACY_REQUIRED_MESSAGE = 'يجب الموافقة على سياسة الخصوصية لإتمام الحجز.';
 export const NAME_REQUIRED_MESSAGE = 'أدخل الاسم الكامل لإتمام الحجز.';
@@ -24,13 +24,9 @@ export type GuestBookingCheck =
   | { readonly ok: true; readonly texts: GuestBookingTexts }
   | { readonly ok: false; readonly message: string; readonly fields: readonly GuestBookingField[] };
 
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
-
-/** Western digits for Eastern Arabic ones; blanks and dashes removed. */
+/** Western digits for Arabic-Indic and Eastern Arabic-Indic ones; blanks and dashes removed. */
 export function normalizeGuestPhone(text: string): string {
-  return toWesternDigits(text)
-    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - EXTENDED_ARABIC_INDIC_ZERO))
-    .replace(/[\s\-\u2010-\u2015\u2212]/g, '');
+  return toWesternDigits(text).replace(/[\s\-\u2010-\u2015\u2212]/g, '');
 }
 
 export function checkGuestBooking(texts: GuestBookingTexts, privacyAccepted: boolean): GuestBookingCheck {

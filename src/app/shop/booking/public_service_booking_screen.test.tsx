@@ -1,11 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetGuestCartWorld } from '../../../core/catalog/guest_cart_testing';
+import { watchWriteKeys } from '../../../core/portal/testing/keys_sent';
 import { appStore } from '../../../core/store/app_store';
+import { stubGuestAppointments } from '../../../testing/api_stub/handlers/public_catalog';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
+import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
 import { PublicServiceBookingScreen } from '../public_service_booking_screen';
 import { renderShopPage } from '../search/testing/render_shop_page';
 import { bookingClockAtom } from './booking_time';
@@ -228,5 +231,46 @@ describe('PublicServiceBookingScreen', () => {
     await userEvent.click(submitButton());
     await userEvent.click(await screen.findByRole('button', { name: 'العودة للخدمة' }));
     expect(currentLocation()).toBe(`/shop/services/${SERVICE_ID}`);
+  });
+});
+
+describe('a guest booking whose outcome is unknown', () => {
+  async function filledBooking() {
+    openBooking(new Date(2026, 4, 5, 14, 29));
+    await screen.findByText('جلسة حجامة علاجية');
+    await fillGuest('أمينة بن علي', '٠٥٥٠ ١٢ ٣٤ ٥٦');
+    await userEvent.click(screen.getByRole('checkbox', { name: /أوافق على سياسة الخصوصية/ }));
+  }
+
+  it.each([
+    ['its answer was lost', () => loseAnswerOf('post', '/public/appointments')],
+    ['it failed with a 500', () => failOnceWith500('post', '/public/appointments')],
+  ])('after %s the form keeps what was typed; confirmed again, one appointment', async (_, fault) => {
+    const keys = watchWriteKeys();
+    await filledBooking();
+    fault();
+    await userEvent.click(submitButton());
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(field('الاسم الكامل')).toHaveValue('أمينة بن علي');
+    expect(screen.getByRole('textbox', { name: 'رقم الهاتف' })).toHaveValue('٠٥٥٠ ١٢ ٣٤ ٥٦');
+    await userEvent.click(submitButton());
+    expect(await screen.findByText('تم إرسال طلب الحجز')).toBeInTheDocument();
+    expect(stubGuestAppointments()).toHaveLength(1);
+    expect(stubGuestAppointments()[0]).toMatchObject({ guest_phone: '0550123456' });
+    const sent = keys.keysOf('POST /public/appointments');
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent).size).toBe(1);
+  });
+
+  it('two presses in one task send one booking', async () => {
+    const keys = watchWriteKeys();
+    await filledBooking();
+    const button = submitButton();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText('تم إرسال طلب الحجز')).toBeInTheDocument();
+    expect(keys.keysOf('POST /public/appointments')).toHaveLength(1);
   });
 });

@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../../../testing/api_stub/node';
 import { apiPath } from '../../../../testing/api_stub/paths';
 import { openLoadedWizard } from './testing/open_wizard';
-import { vitalValueOfText } from './vital_field_text';
+import {
+  VITAL_NOT_NUMBER_MESSAGE,
+  VITAL_NOT_WHOLE_MESSAGE,
+  vitalFieldError,
+  vitalValueOfText,
+} from './vital_field_text';
 
 async function openDiagnosis(patientId = 21) {
   const opened = await openLoadedWizard(patientId);
@@ -82,6 +87,37 @@ describe('the vital signs', () => {
     ['abc', false, undefined],
   ])('"%s" reads as %s', (text, integer, value) => {
     expect(vitalValueOfText(text, integer as boolean)).toBe(value);
+  });
+
+  it.each([
+    ['٣٧٫٥', false, 37.5, undefined],
+    ['۳۷٫۵', false, 37.5, undefined],
+    ['٧٢', true, 72, undefined],
+    ['۷۲', true, 72, undefined],
+    [' 37. ', false, 37, undefined],
+    ['.5', false, 0.5, undefined],
+    ['', true, undefined, undefined],
+    ['-1', true, undefined, VITAL_NOT_WHOLE_MESSAGE],
+    ['-36.5', false, undefined, VITAL_NOT_NUMBER_MESSAGE],
+    ['72.5', true, undefined, VITAL_NOT_WHOLE_MESSAGE],
+    ['37,5', false, undefined, VITAL_NOT_NUMBER_MESSAGE],
+    ['٣٧ درجة', false, undefined, VITAL_NOT_NUMBER_MESSAGE],
+  ])('"%s" (whole: %s) gives %s with the message %s', (text, integer, value, message) => {
+    expect(vitalValueOfText(text, integer)).toBe(value);
+    expect(vitalFieldError(text, integer)).toBe(message);
+  });
+
+  it('tells on the field when what was typed is not a number, and keeps the text', async () => {
+    const { user } = await openDiagnosis();
+    const temperature = screen.getByRole('textbox', { name: 'درجة الحرارة (°C)' });
+    await user.type(temperature, '37a');
+    expect(screen.getByText(VITAL_NOT_NUMBER_MESSAGE)).toBeInTheDocument();
+    expect(temperature).toHaveValue('37a');
+    await user.type(screen.getByRole('textbox', { name: 'نبض القلب (نبضة/د)' }), '72.5');
+    expect(screen.getByText(VITAL_NOT_WHOLE_MESSAGE)).toBeInTheDocument();
+    await user.type(temperature, '{Backspace}');
+    expect(screen.queryByText(VITAL_NOT_NUMBER_MESSAGE)).not.toBeInTheDocument();
+    expect(screen.getByText('حرارة 37.0°C')).toBeInTheDocument();
   });
 
   it('fills the summary as values come, and empties it with the last one', async () => {

@@ -11,9 +11,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import {
   formatVitalsSummary,
   hasAnyVitals,
+  type VitalFieldDefinition,
   vitalFieldDefinitions,
   vitalsWithKey,
   vitalValueForKey,
@@ -21,7 +23,7 @@ import {
 import { affectedBodyRegionChoices } from './affected_body_regions';
 import { addIcd, searchIcd } from './session_wizard_actions_input';
 import type { SessionWizardHost } from './session_wizard_host';
-import { vitalValueOfText } from './vital_field_text';
+import { vitalFieldError, vitalValueOfText } from './vital_field_text';
 import { type SessionWizardStepProps, WizardStepSection } from './wizard_step_section';
 
 /** The search shows this many of its results. */
@@ -129,33 +131,45 @@ function RegionChips({ host, data }: SessionWizardStepProps) {
   );
 }
 
+function VitalField({
+  host,
+  data,
+  definition,
+}: SessionWizardStepProps & { definition: VitalFieldDefinition }) {
+  const value = vitalValueForKey(data.vitals, definition.key);
+  const [error, setError] = useState<string | undefined>(undefined);
+  return (
+    <TextField
+      size="small"
+      label={
+        <>
+          {`${definition.label} (`}
+          <bdi>{definition.unit}</bdi>)
+        </>
+      }
+      placeholder={definition.placeholder}
+      defaultValue={value === undefined ? '' : String(value)}
+      error={error !== undefined}
+      helperText={error}
+      slotProps={{ htmlInput: { inputMode: definition.integer ? 'numeric' : 'decimal' } }}
+      onChange={(event) => {
+        const text = event.target.value;
+        setError(vitalFieldError(text, definition.integer));
+        const parsed = vitalValueOfText(text, definition.integer);
+        host.update((current) => ({ vitals: vitalsWithKey(current.vitals, definition.key, parsed) }));
+      }}
+    />
+  );
+}
+
 function VitalFields({ host, data }: SessionWizardStepProps) {
   return (
     <>
       <Heading text="العلامات الحيوية (LOINC)" />
       <Box sx={{ display: 'grid', gap: 1 }}>
-        {vitalFieldDefinitions.map((definition) => {
-          const value = vitalValueForKey(data.vitals, definition.key);
-          return (
-            <TextField
-              key={`vital_${definition.key}`}
-              size="small"
-              label={
-                <>
-                  {`${definition.label} (`}
-                  <bdi>{definition.unit}</bdi>)
-                </>
-              }
-              placeholder={definition.placeholder}
-              defaultValue={value === undefined ? '' : String(value)}
-              slotProps={{ htmlInput: { inputMode: definition.integer ? 'numeric' : 'decimal' } }}
-              onChange={(event) => {
-                const parsed = vitalValueOfText(event.target.value, definition.integer);
-                host.update((current) => ({ vitals: vitalsWithKey(current.vitals, definition.key, parsed) }));
-              }}
-            />
-          );
-        })}
+        {vitalFieldDefinitions.map((definition) => (
+          <VitalField key={`vital_${definition.key}`} host={host} data={data} definition={definition} />
+        ))}
       </Box>
       {hasAnyVitals(data.vitals) ? (
         <Typography sx={{ color: SUMMARY_GREY, fontSize: 13 }}>{formatVitalsSummary(data.vitals)}</Typography>

@@ -269,11 +269,11 @@ describe('the vitals of the save', () => {
     expect(String(backEnd.bodiesOf(`/therapy-sessions/${S}`)[0]?.session_notes)).toContain('"vitals"');
   });
 
-  it('reports two failed observations of nine once, and still completes the session', async () => {
+  it('reports two failed observations of nine once, completes the session, and succeeds only once they are posted', async () => {
     const backEnd = saveBackEnd();
+    const failing = ['8480-6', '29463-7'];
     backEnd.failWhen(
-      (write) =>
-        write.path === '/observations' && ['8480-6', '29463-7'].includes(String(write.body.loinc_code)),
+      (write) => write.path === '/observations' && failing.includes(String(write.body.loinc_code)),
     );
     const vitals = new SessionVitals({
       temperatureC: 37,
@@ -286,13 +286,37 @@ describe('the vitals of the save', () => {
       heightCm: 175,
       painScore: 2,
     });
-    const { go, snackbars, save } = await hostWith(savableData({ vitals }));
+    const { host, go, snackbars, save } = await hostWith(savableData({ vitals }));
     await save();
     expect(backEnd.lines().filter((line) => line === 'POST /observations')).toHaveLength(9);
     expect(failedVitalsMessage(2)).toBe('تنبيه: فشل حفظ 2 من العلامات الحيوية — راجع السجل الصحي.');
-    expect(snackbars).toEqual([failedVitalsMessage(2), SAVE_SUCCESS_MESSAGE]);
+    expect(snackbars).toEqual([failedVitalsMessage(2)]);
     expect(backEnd.lines()).toContain(`POST /therapy-sessions/${S}/complete`);
+    expect(host.data().error).toBe(failedVitalsMessage(2));
+    expect(go).not.toHaveBeenCalled();
+    expect(effects).toEqual([]);
+
+    const firstTry = backEnd.lines().length;
+    backEnd.failWhen(() => false);
+    await save();
+    expect(backEnd.lines().slice(firstTry)).toEqual(['POST /observations', 'POST /observations']);
+    expect(
+      backEnd
+        .bodiesOf('/observations')
+        .slice(9)
+        .map((body) => body.loinc_code),
+    ).toEqual(failing);
+    expect(snackbars).toEqual([failedVitalsMessage(2), SAVE_SUCCESS_MESSAGE]);
+    expect(host.data().error).toBeUndefined();
     expect(go).toHaveBeenCalledOnce();
+  });
+
+  it('names the vitals it could not post after the failure that stopped the save', async () => {
+    const backEnd = saveBackEnd();
+    backEnd.failWhen((write) => write.path === '/observations' || write.path.endsWith('/complete'));
+    const { host, save } = await hostWith(savableData({ vitals: new SessionVitals({ temperatureC: 38 }) }));
+    await save();
+    expect(host.data().error).toBe(`${REFUSAL_MESSAGE} ${failedVitalsMessage(1)}`);
   });
 
   it('posts no observation without any vital', async () => {

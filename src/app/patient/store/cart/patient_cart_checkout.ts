@@ -2,10 +2,13 @@
  * Placing the patient cart's order: the checkout call, the payment of an
  * online order, then the cart cleared and the orders reloaded. None of it
  * depends on the cart screen, so it finishes when the patient has left.
+ * The checkout goes with the key of the patient's checkout action, and the
+ * payment with the order's own payment action (the one "طلباتي" retries).
  */
 
 import { ApiException, mapApiError } from '../../../../core/api/api_exception';
 import { patientStoreRepositoryProvider } from '../../../../core/api/patient_store_repository';
+import type { WriteOptions } from '../../../../core/api/write_action';
 import type { PatientShippingAddress } from '../../../../core/models/portal/patient_store_models';
 import { patientCartProvider } from '../../../../core/portal/patient_cart_controller';
 import type { PatientCartState } from '../../../../core/portal/patient_cart_state';
@@ -36,10 +39,12 @@ export async function placePatientOrder(
   cart: PatientCartState,
   address: PatientShippingAddress,
   chosen: PatientPaymentMethod,
+  write?: WriteOptions,
 ): Promise<string> {
   const repository = store.get(patientStoreRepositoryProvider);
+  const orders = store.get(patientStoreOrdersProvider);
   const method: PatientPaymentMethod = cart.requiresPayment ? chosen : 'cod';
-  const answer = await repository.checkout(cart.copyWith({ shippingAddress: address }), method);
+  const answer = await repository.checkout(cart.copyWith({ shippingAddress: address }), method, write);
   let message = answer.requiresPayment
     ? method === 'cod'
       ? CASH_ON_DELIVERY_MESSAGE
@@ -47,7 +52,7 @@ export async function placePatientOrder(
     : ORDER_SENT_MESSAGE;
   if (answer.requiresPayment && method === 'online') {
     try {
-      await repository.payIndependentOrder(answer.orderId);
+      await orders.sendPayment(answer.orderId);
     } catch (error) {
       message = failureMessage(error);
     }
@@ -55,10 +60,7 @@ export async function placePatientOrder(
   try {
     await store.get(patientCartProvider).clearProducts();
   } finally {
-    store
-      .get(patientStoreOrdersProvider)
-      .refresh()
-      .catch(() => undefined);
+    orders.refresh().catch(() => undefined);
     void invalidateUserData(store, portalKeys.summary);
   }
   return message;

@@ -1,7 +1,9 @@
 /**
  * A cart with lines: banner, products with quantity controls, the shipping
  * section, the payment choice where the store requires payment, and the
- * sticky bar that places the order.
+ * sticky bar that places the order. Pressing again after a checkout whose
+ * outcome is unknown (no answer, a 5xx) sends the same checkout: its key is
+ * kept until the checkout succeeds or is refused.
  */
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
@@ -11,6 +13,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { showAppSnackbar } from '../../../../core/feedback/app_snackbar';
+import { PHONE_INVALID_MESSAGE } from '../../../../core/forms/contact_rules';
 import { PatientShippingAddress } from '../../../../core/models/portal/patient_store_models';
 import {
   patientAddressesProvider,
@@ -25,6 +28,7 @@ import {
   MedicalTrustStrip,
 } from '../../../../core/widgets/medical_ui_widgets';
 import { useMountedRef } from '../../../../core/widgets/use_mounted_ref';
+import { useWriteAction } from '../../../../core/widgets/use_write_action';
 import { useStorefrontNavigation } from '../../../ecommerce/storefront_navigation';
 import { CartLineCard } from '../../../shop/cart/cart_line_card';
 import { currencyTotalsText, isolateLeftToRight, lineCurrencyTotals } from '../../../shop/cart/cart_totals';
@@ -59,6 +63,7 @@ function useCheckout(
   const [submitting, setSubmitting] = useState(false);
   // Read by a second press that comes before the screen has redrawn.
   const running = useRef(false);
+  const checkout = useWriteAction();
 
   const show = (text: string) => {
     if (screenShown.current) showAppSnackbar(store, text);
@@ -69,6 +74,10 @@ function useCheckout(
     running.current = true;
     try {
       const shown = section.current;
+      if (shown && !shown.checkPhone()) {
+        show(PHONE_INVALID_MESSAGE);
+        return;
+      }
       try {
         await shown?.persistNewAddressIfNeeded();
       } catch (error) {
@@ -83,8 +92,10 @@ function useCheckout(
         return;
       }
       if (mounted.current) setSubmitting(true);
-      const message = await placePatientOrder(store, cart, address, method);
-      if (!screenShown.current) return;
+      const message = await checkout.run((key) =>
+        placePatientOrder(store, cart, address, method, { idempotencyKey: key }),
+      );
+      if (message === undefined || !screenShown.current) return;
       showAppSnackbar(store, message);
       go(MY_ORDERS_LOCATION);
     } catch (error) {

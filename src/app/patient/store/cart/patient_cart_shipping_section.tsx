@@ -3,6 +3,8 @@
  * of the address book or a new address picked wilaya → daira → commune, which
  * can be kept in the book when the order is placed. Every change is written
  * into the cart at once, without waiting (the cart's queue keeps the last).
+ * The checkout takes the delivery phone only as an Algerian number, written
+ * the one way the back end is sent it.
  */
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
@@ -16,7 +18,13 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { WriteAction } from '../../../../core/api/write_action';
 import { authStateAtom } from '../../../../core/auth/auth_controller';
+import {
+  isAlgerianPhone,
+  normalizeAlgerianPhone,
+  PHONE_INVALID_MESSAGE,
+} from '../../../../core/forms/contact_rules';
 import type { PatientShippingAddress } from '../../../../core/models/portal/patient_store_models';
 import type { SavedPatientAddress } from '../../../../core/models/portal/saved_patient_address';
 import { ProfileLocation } from '../../../../core/models/profile_location';
@@ -51,8 +59,10 @@ const INITIAL_LABEL = 'المنزل';
 export interface ShippingSectionHandle {
   /** Saves a complete new address to the book when the switch is on; one entered address once. */
   persistNewAddressIfNeeded(): Promise<void>;
-  /** The address the section describes now. */
+  /** The address the section describes now, its phone normalised. */
   currentShipping(): PatientShippingAddress;
+  /** False, with the phone field's error shown, when a phone is given that is no Algerian number. */
+  checkPhone(): boolean;
 }
 
 export interface PatientCartShippingSectionProps {
@@ -93,6 +103,9 @@ export function PatientCartShippingSection({ address, sectionRef }: PatientCartS
   const picked = useRef<ShippingLocation>(locationOf(address));
   const [pickedView, setPickedView] = useState(picked.current);
   const savedKey = useRef<string | undefined>(undefined);
+  // The saving of one entered address: its key is kept until the book has it.
+  const saving = useRef({ entry: '', action: new WriteAction() });
+  const [phoneError, setPhoneError] = useState(false);
 
   const setFields = useCallback((changes: Partial<ShippingFields>) => {
     const next = { ...latest.current.fields, ...changes };
@@ -105,6 +118,11 @@ export function PatientCartShippingSection({ address, sectionRef }: PatientCartS
     const parts = overrides ?? (now.mode === 'newAddress' ? picked.current : {});
     return composeShipping(now, given, entries, parts);
   }, []);
+
+  const composeForOrder = useCallback(() => {
+    const composed = compose();
+    return composed.copyWith({ phone: normalizeAlgerianPhone(composed.phone) });
+  }, [compose]);
 
   const emit = useCallback(
     (overrides?: Partial<ShippingLocation>) => {
@@ -166,20 +184,29 @@ export function PatientCartShippingSection({ address, sectionRef }: PatientCartS
   useImperativeHandle(
     sectionRef,
     () => ({
-      currentShipping: () => compose(),
+      currentShipping: composeForOrder,
+      checkPhone: () => {
+        const phone = compose().phone;
+        const valid = phone === '' || isAlgerianPhone(phone);
+        setPhoneError(!valid);
+        return valid;
+      },
       persistNewAddressIfNeeded: async () => {
         const { fields: now, label: typed, saveSwitch: keep } = latest.current;
         if (!keep || now.mode !== 'newAddress') return;
-        const entered = compose();
+        const entered = composeForOrder();
         // An incomplete address is refused by the checkout anyway; the same one is kept once.
         if (!entered.isComplete) return;
         const key = bookEntryKey(entered, typed);
         if (savedKey.current === key) return;
-        await addresses.upsert(newBookEntry(entered, typed, Date.now()));
+        if (saving.current.entry !== key) saving.current = { entry: key, action: new WriteAction() };
+        await saving.current.action.run((idempotencyKey) =>
+          addresses.upsert(newBookEntry(entered, typed, Date.now()), { idempotencyKey }),
+        );
         savedKey.current = key;
       },
     }),
-    [addresses, compose],
+    [addresses, compose, composeForOrder],
   );
 
   const changeMode = (mode: ShippingAddressMode | null) => {
@@ -291,7 +318,12 @@ export function PatientCartShippingSection({ address, sectionRef }: PatientCartS
         type="tel"
         inputMode="tel"
         value={fields.phone}
-        onChange={(e) => onText({ phone: e.target.value })}
+        error={phoneError}
+        helperText={phoneError ? PHONE_INVALID_MESSAGE : undefined}
+        onChange={(e) => {
+          setPhoneError(false);
+          onText({ phone: e.target.value });
+        }}
       />
     </Box>
   );
