@@ -13,6 +13,9 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,
+  // The stub's service worker answers every request of the page, the many small chunks of a
+  // workspace included, so a first load on a busy machine can take several seconds.
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -76,3 +76,33 @@ test('a centre vendor takes a new order from reception through shipping', async 
   await expect(card).toContainText('Zel Express');
   await snap(page, testInfo, 'shipped', true);
 });
+
+test("an order's own address opens its sheet, and the system Back closes it over the list", async ({
+  page,
+}) => {
+  await page.goto('/center-store/orders/5012');
+  await expect(page).toHaveURL(/\/login\?next=/);
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('vendor@zel.test');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('Zel@2026pass');
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(page).toHaveURL(/\/center-store\/orders\/5012$/);
+
+  const sheet = page.getByRole('dialog', { name: /CS-1-5012/ });
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
+  // The list draws the rows near the screen: the search brings this order's card up.
+  await page.getByRole('searchbox', { name: /بحث برقم الطلب/ }).fill('CS-1-5012');
+  await expect(page.getByRole('article', { name: 'CS-1-5012' })).toBeVisible();
+
+  // Opened again from its card and closed by hand: the sheet leaves no entry behind it.
+  await page
+    .getByRole('article', { name: 'CS-1-5012' })
+    .getByRole('button', { name: /CS-1-5012/ })
+    .click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('article', { name: 'CS-1-5012' })).toBeVisible();
+});

@@ -58,3 +58,34 @@ test('a centre manager finds a patient, registers a new one, fills its health re
   await expect(page.getByRole('article', { name: 'الموعد القادم' })).toBeVisible();
   await testInfo.attach('patient chart', { body: await page.screenshot(), contentType: 'image/png' });
 });
+
+test('a search finds a patient on a page not loaded yet, by name or file number', async ({ page }) => {
+  await signInAs(page, 'manager@zel.test', /\/dashboard$/);
+  await openFromDrawer(page, 'المرضى');
+  const list = page.getByRole('list', { name: 'المرضى' });
+  await expect(list.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تحميل المزيد' })).toBeVisible();
+
+  const search = page.getByRole('textbox', { name: 'بحث بالاسم أو MRN أو الهاتف…' });
+  for (const text of ['بلحاج', 'ZEL-C1-000021']) {
+    await search.fill(text);
+    await expect(page.getByRole('article', { name: /بلحاج/ })).toBeVisible();
+    await expect(page.getByText('لا توجد نتائج مطابقة.')).toHaveCount(0);
+  }
+
+  // Nobody matches once every page is read: the empty text, and no further page to offer.
+  await search.fill('لا أحد بهذا الاسم');
+  await expect(page.getByText('لا توجد نتائج مطابقة.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تحميل المزيد' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'مسح البحث' }).click();
+  // Every patient is loaded now: the matches are the whole centre.
+  const total = await page.getByRole('listitem', { name: /^الإجمالي: / }).getAttribute('aria-label');
+  await expect(page.getByRole('listitem', { name: /^نتائج: / })).toHaveAttribute(
+    'aria-label',
+    `نتائج: ${total?.split(': ')[1]}`,
+  );
+  await expect(list.getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    `${total?.split(': ')[1]}`,
+  );
+});

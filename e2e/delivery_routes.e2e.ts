@@ -4,6 +4,16 @@ import { openFromDrawer, signInAs, submitSignIn } from './session';
 test('the owner assigns a waiting shipment and the driver carries it to the door', async ({ page, a11y }) => {
   await signInAs(page, 'delivery@zel.test', /\/delivery$/);
 
+  // An invitation without an e-mail is refused in the dialog, which stays open.
+  await openFromDrawer(page, 'السائقون');
+  await page.getByRole('button', { name: 'دعوة سائق' }).click();
+  const invite = page.getByRole('dialog', { name: 'دعوة سائق جديد' });
+  await invite.getByRole('button', { name: 'إرسال الدعوة' }).click();
+  await expect(invite.getByText('أدخل بريداً إلكترونياً صحيحاً.')).toBeVisible();
+  await expect(invite).toBeVisible();
+  await invite.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(invite).toBeHidden();
+
   await openFromDrawer(page, 'الشحنات');
   await expect(page).toHaveURL(/\/delivery\/shipments$/);
   const waiting = page.getByRole('article', { name: 'TRK-30-8801' });
@@ -36,6 +46,10 @@ test('the owner assigns a waiting shipment and the driver carries it to the door
   await expect(parcel).toContainText('في الطريق');
   await parcel.getByRole('button', { name: 'تأكيد التسليم' }).click();
   const proof = page.getByRole('dialog', { name: 'تأكيد التسليم' });
+  // An empty proof is refused in the dialog, which stays open.
+  await proof.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(proof.getByText('أدخل مرجع الإثبات.')).toBeVisible();
+  await expect(proof).toBeVisible();
   await proof.getByRole('textbox', { name: /مرجع الإثبات/ }).fill('4821');
   await a11y.check('proof dialog');
   await proof.getByRole('button', { name: 'تأكيد' }).click();

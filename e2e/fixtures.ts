@@ -5,16 +5,11 @@ export type { BrowserContext, Locator, Page, Route, TestInfo } from '@playwright
 export { expect };
 
 /**
- * Console lines every flow may see. Keep it short: each entry is a response the app expects and
- * handles itself (the browser logs every 4xx answer to a fetch as an error).
+ * The line the browser logs for every 401 or 403 answer to a fetch. A flow that provokes one on purpose
+ * (a wrong password, a refused role, an expired invitation) opts in with `consoleGuard.allowRefusals()`;
+ * anywhere else a refusal is a fault: a screen asked for something its user may not see.
  */
-const ALLOWED_CONSOLE: readonly RegExp[] = [
-  // A wrong password, a refused role or an expired invitation: the screen shows the Arabic message.
-  /Failed to load resource: the server responded with a status of 40[13]/,
-];
-
-/** Warnings that mean a fault in our code even though the page keeps working. */
-const FAULTY_WARNING = /React|Warning:|router|route|jotai|atom|deprecated|store mutation/i;
+const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 40[13]/;
 
 const SEVERE_IMPACTS = new Set(['serious', 'critical']);
 /** Off by default in axe-core; a visible label missing from a control's name misleads voice control. */
@@ -24,13 +19,25 @@ const HTML_EXCERPT = 160;
 export interface ConsoleGuard {
   /** Lets this test see console lines matching `pattern` (a test that provokes a handled failure). */
   allow(pattern: RegExp): void;
+  /** Lets this test see 401 and 403 answers: it provokes a refusal the screen handles itself. */
+  allowRefusals(): void;
   /** Everything caught so far, allowed lines left out. */
   problems(): string[];
 }
 
+export interface AccessibilityCheckOptions {
+  /** Collects the fault and lets the test go on (it fails at its end). */
+  soft?: boolean;
+  /** Runs only these rules (a second pass under another theme needs only the rules about colour). */
+  rules?: readonly string[];
+}
+
 export interface AccessibilityCheck {
-  /** Runs axe-core on the page as it is now; fails on a serious or critical violation. */
-  check(label?: string): Promise<void>;
+  /**
+   * Runs axe-core on the page as it is now; fails on a serious or critical violation (with `soft`, the
+   * test goes on and fails at its end, so one run lists the faults of many pages).
+   */
+  check(label?: string, options?: AccessibilityCheckOptions): Promise<void>;
 }
 
 interface Fixtures {
@@ -41,24 +48,36 @@ interface Fixtures {
 }
 
 function watchConsole(page: Page): ConsoleGuard {
-  const allowed = [...ALLOWED_CONSOLE];
+  const allowed: RegExp[] = [];
   const caught: string[] = [];
   page.on('console', (msg) => {
     const type = msg.type();
-    if (type === 'error' || (type === 'warning' && FAULTY_WARNING.test(msg.text()))) {
-      caught.push(`console.${type}: ${msg.text()}`);
-    }
+    // Every warning counts: the browser's own (a value an input cannot take) as much as a library's.
+    if (type === 'error' || type === 'warning') caught.push(`console.${type}: ${msg.text()}`);
   });
   page.on('pageerror', (error) => caught.push(`uncaught: ${error.message}`));
   return {
     allow: (pattern) => {
       allowed.push(pattern);
     },
+    allowRefusals: () => {
+      allowed.push(REFUSED_REQUEST);
+    },
     problems: () => caught.filter((line) => !allowed.some((pattern) => pattern.test(line))),
   };
 }
 
-async function checkAccessibility(page: Page, label: string): Promise<void> {
+/** An element axe found at fault, with what axe measured (the colours and ratio of a contrast fault). */
+function describeNode(node: { html: string; any: Array<{ message: string }> }): string {
+  const measured = node.any[0]?.message;
+  return `${node.html.slice(0, HTML_EXCERPT)}${measured ? ` — ${measured.slice(0, HTML_EXCERPT)}` : ''}`;
+}
+
+async function checkAccessibility(
+  page: Page,
+  label: string,
+  { soft = false, rules }: AccessibilityCheckOptions = {},
+): Promise<void> {
   // Colours are measured as drawn: a dialog still fading in would read as faint text. Endless animations
   // (spinners) are not waited for.
   await page.evaluate(() =>
@@ -69,18 +88,17 @@ async function checkAccessibility(page: Page, label: string): Promise<void> {
         .map((animation) => animation.finished),
     ),
   );
-  const { violations } = await new AxeBuilder({ page })
-    .options({ rules: { [NAME_MISMATCH_RULE]: { enabled: true } } })
-    .analyze();
+  const axe = new AxeBuilder({ page }).options({ rules: { [NAME_MISMATCH_RULE]: { enabled: true } } });
+  const { violations } = await (rules ? axe.withRules([...rules]) : axe).analyze();
   const severe = violations
     .filter((v) => SEVERE_IMPACTS.has(v.impact ?? ''))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, HTML_EXCERPT)).join(' | ')}`);
-  expect(severe, `accessibility of ${label}`).toEqual([]);
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map(describeNode).join(' | ')}`);
+  (soft ? expect.soft : expect)(severe, `accessibility of ${label}`).toEqual([]);
 }
 
 /**
- * Every flow imports `test` and `expect` from here: a console error, an uncaught page error or a
- * React, router or Jotai warning fails the test; `a11y.check()` runs axe-core on the page shown, and
+ * Every flow imports `test` and `expect` from here: a console error or warning or an uncaught page
+ * error fails the test; `a11y.check()` runs axe-core on the page shown, and
  * the page a flow ends on is always checked.
  */
 export const test = base.extend<Fixtures>({
@@ -93,7 +111,9 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   a11y: async ({ page }, use) => {
-    await use({ check: (label) => checkAccessibility(page, label ?? new URL(page.url()).pathname) });
+    await use({
+      check: (label, options) => checkAccessibility(page, label ?? new URL(page.url()).pathname, options),
+    });
   },
   finalPageAccessibility: [
     async ({ page }, use, testInfo) => {

@@ -25,9 +25,14 @@ test('a visitor finds a cupping service, books it as a guest and sees the refere
   await page.getByRole('textbox', { name: 'الاسم الكامل' }).fill('أمينة بن علي');
   await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill('0550 12 34 56');
   await page.getByRole('button', { name: 'تأكيد الحجز بدون حساب' }).click();
-  await expect(page.getByText('يجب الموافقة على سياسة الخصوصية لإتمام الحجز.')).toBeVisible();
+  // The refusal stands at the consent, in view, and the consent has the focus.
+  const refusal = page.getByText('يجب الموافقة على سياسة الخصوصية لإتمام الحجز.');
+  await expect(refusal).toBeInViewport();
+  const consent = page.getByRole('checkbox', { name: /أوافق على سياسة الخصوصية/ });
+  await expect(consent).toBeFocused();
+  await expect(consent).toBeInViewport();
 
-  await page.getByRole('checkbox', { name: /أوافق على سياسة الخصوصية/ }).check();
+  await consent.check();
   await page.getByRole('button', { name: 'تأكيد الحجز بدون حساب' }).click();
   await expect(page.getByRole('heading', { name: 'تم إرسال طلب الحجز' })).toBeVisible();
   await expect(page.getByText(/^رقم المرجع: ZEL-\d{6}$/)).toBeVisible();

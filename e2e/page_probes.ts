@@ -29,6 +29,76 @@ export function measureClamps(page: Page): Promise<ClampReport[]> {
   });
 }
 
+export interface CutReport {
+  text: string;
+  /** What clips the text: the tag and classes of the box and how it cuts (clamp, ellipsis, hidden). */
+  box: string;
+  /** How far, in px, the glyph box of a shown line reaches above or below the box that clips it. */
+  cut: number;
+}
+
+/**
+ * Measures every text drawn inside a box that clips it vertically (a line clamp, a one-line ellipsis, an
+ * input label, a chip, any `overflow: hidden` or `clip` box of fixed height): each shown line's glyph box
+ * (the font's ascent plus descent, where the dots below "ي", "ج" and "ب" reach) against the clipping box.
+ * Lines hidden on purpose (past a clamp, scrolled away) are not counted; neither are visually hidden texts.
+ */
+export function measureCutTexts(page: Page): Promise<CutReport[]> {
+  return page.evaluate(() => {
+    const clipsVertically = (style: CSSStyleDeclaration) => style.overflowY !== 'visible';
+    const describe = (el: Element, style: CSSStyleDeclaration) => {
+      const how =
+        style.webkitLineClamp !== 'none'
+          ? 'clamp'
+          : style.textOverflow === 'ellipsis'
+            ? 'ellipsis'
+            : `overflow-y: ${style.overflowY}`;
+      const classes = [...el.classList].filter((name) => !name.startsWith('css-')).join('.');
+      return `${el.tagName.toLowerCase()}${classes ? `.${classes}` : ''} (${how})`;
+    };
+    const clipOf = (text: Node): HTMLElement | null => {
+      for (let node = text.parentElement; node && node.id !== 'root'; node = node.parentElement) {
+        if (clipsVertically(getComputedStyle(node))) return node;
+      }
+      return null;
+    };
+    const reports = new Map<HTMLElement, { text: string; box: string; cut: number }>();
+    const walker = document.createTreeWalker(
+      document.getElementById('root') ?? document.body,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const parent = text.parentElement;
+      if (!text.textContent?.trim() || !parent) continue;
+      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const clip = clipOf(text);
+      if (!clip) continue;
+      const style = getComputedStyle(clip);
+      const box = clip.getBoundingClientRect();
+      // A visually hidden text (a 1-pixel box) is not shown; a box the user scrolls shows its lines in turn.
+      if (box.width <= 1 || box.height <= 1 || style.clipPath !== 'none' || style.clip !== 'auto') continue;
+      const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      if (scrolls && clip.scrollHeight > clip.clientHeight + 1) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      // One rectangle per line fragment, as tall as the font's glyph box; keep the lines that are shown.
+      const shown = [...range.getClientRects()].filter(
+        (r) => r.width > 0 && r.top < box.bottom - 1 && r.bottom > box.top + 1,
+      );
+      if (shown.length === 0) continue;
+      const cut = Math.max(0, ...shown.map((r) => Math.max(box.top - r.top, r.bottom - box.bottom)));
+      const known = reports.get(clip);
+      if (known && known.cut >= cut) continue;
+      reports.set(clip, {
+        text: (clip.textContent ?? '').trim().slice(0, 60),
+        box: describe(clip, style),
+        cut,
+      });
+    }
+    return [...reports.values()];
+  });
+}
+
 /** The worst contrast of an element's text against what lies behind it, gradient stops included. */
 export function worstTextContrast(page: Page, label: string): Promise<number[]> {
   return page.evaluate((text) => {
@@ -112,9 +182,17 @@ export function textsPastTheirBox(page: Page): Promise<string[]> {
   });
 }
 
-/** No clamped text cuts a glyph, and no text is drawn past the side of its card or of the screen. */
-export async function expectLegible(page: Page, label: string): Promise<void> {
-  const cut = (await measureClamps(page)).filter((report) => report.cut > 0.5);
-  expect(cut, `clamped texts cut on ${label}`).toEqual([]);
-  expect(await textsPastTheirBox(page), `texts past their box on ${label}`).toEqual([]);
+/** Less than this, in px, is antialiasing, not a cut dot. */
+const CUT_TOLERANCE_PX = 0.5;
+
+/** No clipped text cuts a glyph, and no text is drawn past the side of its card or of the screen. */
+export async function expectLegible(
+  page: Page,
+  label: string,
+  options: { soft?: boolean } = {},
+): Promise<void> {
+  const check = options.soft ? expect.soft : expect;
+  const cut = (await measureCutTexts(page)).filter((report) => report.cut > CUT_TOLERANCE_PX);
+  check(cut, `texts whose glyphs are cut on ${label}`).toEqual([]);
+  check(await textsPastTheirBox(page), `texts past their box on ${label}`).toEqual([]);
 }

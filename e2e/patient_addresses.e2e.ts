@@ -35,6 +35,7 @@ async function longPress(page: Page, text: string): Promise<void> {
 test('a patient adds, edits and deletes an address, reads an invoice and filters the inbox', async ({
   page,
   a11y,
+  consoleGuard,
 }, info) => {
   await signInAt(page, '/patient/addresses');
   await expect(page.getByRole('heading', { name: 'العناوين' })).toBeVisible();
@@ -73,6 +74,23 @@ test('a patient adds, edits and deletes an address, reads an invoice and filters
   await question.getByRole('button', { name: 'حذف' }).click();
   await expect(page.getByText('المكتب', { exact: true })).toHaveCount(0);
   await expect(page.getByText('المنزل', { exact: true })).toBeVisible();
+
+  // A delete the server refuses (the address went elsewhere): the failure shows above the bottom bar.
+  consoleGuard.allow(/Failed to load resource: the server responded with a status of 404/);
+  await page.evaluate(() => {
+    const stub = (window as unknown as { __zelStub: { addresses: () => { addresses: unknown[] } } })
+      .__zelStub;
+    stub.addresses().addresses = [];
+  });
+  await longPress(page, 'المنزل');
+  await page.getByRole('dialog', { name: 'حذف العنوان' }).getByRole('button', { name: 'حذف' }).click();
+  const failure = page.getByRole('alert').filter({ hasText: /\S/ }).last();
+  await expect(failure).toBeVisible();
+  const bottomBar = await page.getByRole('navigation', { name: 'التنقل السفلي' }).boundingBox();
+  const failureBox = await failure.boundingBox();
+  if (!bottomBar || !failureBox) throw new Error('the bottom bar or the failure is not on screen');
+  expect(failureBox.y + failureBox.height).toBeLessThanOrEqual(bottomBar.y);
+  await shot(page, info, 'address-delete-failure');
 
   await openFromDrawer(page, 'فواتير العلاج');
   await expect(page).toHaveURL(/\/patient\/invoices$/);

@@ -36,8 +36,15 @@ test('a patient books from her appointments, confirms one, and reads her care pl
   await shot(page, info, 'appointments-booked');
 
   const awaiting = page.getByRole('article', { name: 'تدليك علاجي' });
+  // A little scroll, then the card tapped while that scroll is still settling.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 40);
   await awaiting.getByText('تدليك علاجي', { exact: true }).click();
   await expect(page).toHaveURL(/\/patient\/appointments\/15$/);
+  // Longer than a scroll takes to settle: the new page's top bar stays.
+  await page.waitForTimeout(400);
+  await expect(page.locator('header[data-variant="floating"]')).toHaveAttribute('data-offset', '0');
+  await expect(page.getByRole('button', { name: 'فتح قائمة التنقل' })).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('heading', { name: 'تفاصيل الموعد' })).toBeVisible();
   await expect(page.getByRole('note', { name: 'مطلوب تأكيدك' })).toBeVisible();
   await shot(page, info, 'appointment-awaiting');

@@ -12,6 +12,12 @@ test('a seller turns a paid order into a fulfillment order and ships it', async 
 }, testInfo) => {
   await signInAs(page, 'seller@zel.test', /\/seller$/);
 
+  // The fulfillment list is read before the order is prepared: it must not stay as it was.
+  await openFromDrawer(page, 'التجهيز والشحن');
+  await expect(page).toHaveURL(/\/seller\/fulfillment$/);
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('article').filter({ hasText: 'ORD-20-5001' })).toHaveCount(0);
+
   await openFromDrawer(page, 'الطلبات');
   await expect(page).toHaveURL(/\/seller\/orders$/);
   const order = page.getByRole('article', { name: 'ORD-20-5001' });
@@ -36,7 +42,9 @@ test('a seller turns a paid order into a fulfillment order and ships it', async 
 
   await openFromDrawer(page, 'التجهيز والشحن');
   await expect(page).toHaveURL(/\/seller\/fulfillment$/);
+  // No pull to refresh: the new fulfillment order is there.
   const fulfillment = page.getByRole('article').filter({ hasText: 'ORD-20-5001' });
+  await expect(fulfillment).toContainText('FO-20-9001');
   await expect(fulfillment).toContainText('بانتظار التخصيص');
   for (const [step, next] of [
     ['تخصيص', 'مُخصَّص'],

@@ -1,3 +1,4 @@
+import { isolateLatinRuns } from '../src/core/widgets/bidi_text';
 import { expect, type Page, test } from './fixtures';
 import { signInAs } from './session';
 
@@ -75,7 +76,7 @@ test('a therapist confirms a patient’s identity, records his consent and docum
   await expect(page.getByRole('button', { name: 'M54.5 · ألم أسفل الظهر' })).toBeVisible();
   await page.getByRole('button', { name: 'ظهر سفلي / قطني' }).click();
   await page.getByRole('textbox', { name: 'درجة الحرارة (°C)' }).fill('37.2');
-  await expect(page.getByText('حرارة 37.2°C')).toBeVisible();
+  await expect(page.getByText(isolateLatinRuns('حرارة 37.2°C'))).toBeVisible();
   await testInfo.attach('wizard, diagnosis', {
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',

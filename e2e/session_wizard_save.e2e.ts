@@ -1,3 +1,4 @@
+import { isolateLatinRuns } from '../src/core/widgets/bidi_text';
 import { expect, type Page, test } from './fixtures';
 import { signInAs } from './session';
 
@@ -51,7 +52,7 @@ test('a therapist saves a cupping session with a vital, a diagnosis and a follow
     .click();
   await expect(page.getByRole('button', { name: 'M54.5 · ألم أسفل الظهر' })).toBeVisible();
   await page.getByRole('textbox', { name: 'درجة الحرارة (°C)' }).fill('37.2');
-  await expect(page.getByText('حرارة 37.2°C')).toBeVisible();
+  await expect(page.getByText(isolateLatinRuns('حرارة 37.2°C'))).toBeVisible();
   await next(page);
 
   // The checked-in visit's cupping is already chosen.
@@ -117,7 +118,7 @@ test('a therapist saves a cupping session with a vital, a diagnosis and a follow
   await expect(page.getByText('مكتملة', { exact: true })).toBeVisible();
   const diagnosis = page.getByRole('region', { name: 'تشخيص المناطق المتأثرة' });
   await expect(diagnosis.getByText('M54.5')).toBeVisible();
-  await expect(diagnosis.getByText('حرارة 37.2°C')).toBeVisible();
+  await expect(diagnosis.getByText(isolateLatinRuns('حرارة 37.2°C'))).toBeVisible();
   await expect(page.getByRole('region', { name: 'توصيات ووصفات الجلسة' })).toBeVisible();
   await testInfo.attach('saved session', {
     body: await page.screenshot({ fullPage: true }),

@@ -21,7 +21,11 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
-  test('a wrong password shows the Arabic error and keeps the typed e-mail', async ({ page }) => {
+  test('a wrong password shows the Arabic error and keeps the typed e-mail', async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.allowRefusals();
     await openLogin(page);
     await signIn(page, 'patient@zel.test', 'wrong-password');
     await expect(page.getByRole('alert')).toHaveText('البريد الإلكتروني أو كلمة المرور غير صحيحة.');

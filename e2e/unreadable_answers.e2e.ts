@@ -156,3 +156,95 @@ for (const [faultName, answer] of Object.entries(FAULTS) as [FaultName, (typeof 
     });
   });
 }
+
+interface WorkspacePage {
+  workspace: string;
+  email: string;
+  url: string;
+  read: string;
+  /** A JSON answer the page's read cannot take for its list. */
+  answer: { label: string; body: string };
+  /** What the page shows once it has loaded. */
+  loaded: (page: Page) => Locator;
+}
+
+/** One list page of each signed-in workspace, each answered with JSON its list read refuses. */
+const WORKSPACE_PAGES: WorkspacePage[] = [
+  {
+    workspace: 'the patient',
+    email: 'patient@zel.test',
+    url: '/patient/orders/my',
+    read: '/patient/store/orders',
+    answer: { label: 'an order without "id"', body: '{"data":[{"status":"paid"}]}' },
+    loaded: (page) => page.getByRole('heading', { name: 'CO-2026-0501' }),
+  },
+  {
+    workspace: 'the centre dashboard',
+    email: 'manager@zel.test',
+    url: '/dashboard/patients',
+    read: '/patients',
+    answer: { label: 'a top-level list', body: '[{"id":1}]' },
+    loaded: (page) => page.getByText('ZEL-C1-000001').first(),
+  },
+  {
+    workspace: 'the centre store',
+    email: 'vendor@zel.test',
+    url: '/center-store/orders',
+    read: '/center-store/orders',
+    answer: { label: 'an order whose id is a word', body: '{"data":[{"id":"abc"}]}' },
+    loaded: (page) => page.getByText('CS-1-5013').first(),
+  },
+  {
+    workspace: 'the seller',
+    email: 'seller@zel.test',
+    url: '/seller/orders',
+    read: '/stores/me/orders',
+    answer: { label: 'a top-level list', body: '[{"id":5001}]' },
+    loaded: (page) => page.getByText('ORD-20-5001').first(),
+  },
+  {
+    workspace: 'the delivery company',
+    email: 'delivery@zel.test',
+    url: '/delivery/drivers',
+    read: '/delivery/me/drivers',
+    answer: { label: 'an object "data"', body: '{"data":{}}' },
+    loaded: (page) => page.getByText('mourad.driver@zel.test').first(),
+  },
+  {
+    workspace: 'the customer',
+    email: 'customer@zel.test',
+    url: '/customer/orders',
+    read: '/customer/orders',
+    answer: { label: 'an order whose id is a word', body: '{"data":[{"id":"abc"}]}' },
+    loaded: (page) => page.getByText('IS-2026-9101').first(),
+  },
+];
+
+test.describe('a list read answered 200 with JSON it cannot read', () => {
+  for (const listPage of WORKSPACE_PAGES) {
+    test(`fails on the list of ${listPage.workspace} (${listPage.answer.label}) and its retry recovers`, async ({
+      page,
+    }) => {
+      await breakReads(page, { path: listPage.read, body: listPage.answer.body, type: 'application/json' });
+      // Signed in on the way to the page, which opens once the session is there.
+      await page.goto(listPage.url);
+      await expect(page).toHaveURL(/\/login\?next=/, { timeout: 15_000 });
+      await page.waitForFunction(() => '__zelStub' in window);
+      await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(listPage.email);
+      await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+      await page.getByRole('button', { name: 'دخول' }).click();
+      await expect(page).toHaveURL(new RegExp(`${listPage.url}$`), { timeout: 15_000 });
+
+      const alert = page.getByRole('alert').filter({ hasText: UNEXPECTED });
+      await expect(alert).toBeVisible({ timeout: 10_000 });
+      // Neither an empty state nor the reader's own English text.
+      await expect(page.getByText(/^لا توجد/)).toHaveCount(0);
+      await expect(page.getByText(/Invalid|subtype|envelope/)).toHaveCount(0);
+
+      await healNetwork(page);
+      await alert.getByRole('button', { name: RETRY }).click();
+      await expect(listPage.loaded(page)).toBeVisible();
+      await expect(page.getByText(UNEXPECTED)).toHaveCount(0);
+    });
+  }
+});

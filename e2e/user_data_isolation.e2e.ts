@@ -79,7 +79,11 @@ test('a patient’s cart and recipient left on the device after a reload never r
 
 test('a centre manager’s patients and chart are never asked for nor shown to the customer who signs in next', async ({
   page,
+  consoleGuard,
 }) => {
+  // The chart's reads still running when "تسجيل الخروج" is pressed go with the manager's token while
+  // the sign-out request is under way; the back end refuses those the sign-out has already revoked.
+  consoleGuard.allowRefusals();
   await signInAs(page, 'manager@zel.test', /\/dashboard$/);
   await openFromDrawer(page, 'المرضى');
   const patient = page.getByRole('article', { name: 'سعيداني عبد القادر' });
@@ -98,7 +102,12 @@ test('a centre manager’s patients and chart are never asked for nor shown to t
   await expect(page.getByText(/ZEL-C1-/)).toHaveCount(0);
 });
 
-test('a centre vendor’s store reads are never asked again when a driver signs in', async ({ page }) => {
+test('a centre vendor’s store reads are never asked again when a driver signs in', async ({
+  page,
+  consoleGuard,
+}) => {
+  // As above: a home read still running at "تسجيل الخروج" may be refused once the sign-out revoked its token.
+  consoleGuard.allowRefusals();
   await signInAs(page, 'vendor@zel.test', /\/center-store$/);
   await expect(page.getByText('CS-1-5013').first()).toBeVisible();
   await signOut(page);

@@ -4,7 +4,7 @@ import { App, setUpRoot } from './app';
 import { authControllerProvider } from './core/auth/auth_controller';
 import type { PushNotificationService } from './core/notifications/push_notification_service';
 import { routerProvider } from './core/routing/router_providers';
-import { resetAppStore } from './core/store/app_store';
+import { resetAppStore } from './core/store/testing/app_store_testing';
 
 describe('root view', () => {
   it('opens the shop on a cold start, right to left', async () => {

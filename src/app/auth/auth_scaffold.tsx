@@ -7,6 +7,7 @@ import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { useAtomValue } from '../../core/store/app_store';
 import { AppTheme } from '../../core/theme/app_theme';
+import { CardSurfaceScope } from '../../core/theme/card_surface_scope';
 import { themeSettingsStateAtom } from '../../core/theme/theme_settings_controller';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { AuthBackground } from './widgets/auth_background';
@@ -23,9 +24,11 @@ export function AuthScaffold({ children }: { children: ReactNode }) {
   const lightTheme = useMemo(() => AppTheme.light(), [preset]);
   return (
     <ThemeProvider theme={lightTheme}>
-      <AuthFrame onShop={() => navigate('/shop', { replace: true })} storeColour={colors.deepTeal}>
-        {children}
-      </AuthFrame>
+      <CardSurfaceScope>
+        <AuthFrame onShop={() => navigate('/shop', { replace: true })} storeColour={colors.deepTeal}>
+          {children}
+        </AuthFrame>
+      </CardSurfaceScope>
     </ThemeProvider>
   );
 }

@@ -9,12 +9,12 @@ import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_pane
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { CatalogForm } from './catalog/catalog_form';
 import { catalogFormStateOf, newCatalogFormState } from './catalog/catalog_form_state';
-import { CATALOG_EYEBROW } from './catalog/center_store_catalog_texts';
+import { CATALOG_EYEBROW, type CenterStoreItemKind } from './catalog/center_store_catalog_texts';
 import { centerStoreCatalogItemProvider } from './providers/center_store_providers';
 import { CenterStoreBoardScaffold } from './widgets/center_store_board_scaffold';
 import { CenterStoreHeaderStyle, toCenterPortalStyle } from './widgets/center_store_header_style';
 
-export type CenterStoreItemKind = 'product' | 'service';
+export type { CenterStoreItemKind } from './catalog/center_store_catalog_texts';
 
 export const FORM_BACK_LABEL = 'العودة للقائمة';
 

@@ -13,6 +13,7 @@ import { MedicalWellnessPanel } from '../../core/widgets/medical_cards';
 import { PortalListScaffold } from '../../core/widgets/portal/portal_list_scaffold';
 import type { PortalHeaderStyle } from '../../core/widgets/portal/portal_types';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import {
   customerOrdersListProvider,
   customerOrdersListStateAtom,
@@ -20,6 +21,10 @@ import {
 import { CustomerOrderCard } from './orders/customer_order_card';
 import { useReceiptConfirmation } from './orders/use_receipt_confirmation';
 import { CUSTOMER_HOME_ROUTE, CustomerPageHeader } from './widgets/customer_page_header';
+
+/** The expected height of one order card. */
+const ORDER_ROW_ESTIMATE_PX = 200;
+const ORDER_ROW_GAP_PX = 12;
 
 export const NO_ORDERS_TITLE = 'لا توجد طلبات بعد';
 const SHOP_ROUTE = '/shop';
@@ -49,18 +54,22 @@ export function CustomerOrdersScreen() {
             onAction={() => open(CUSTOMER_HOME_ROUTE)}
           />
         ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}>
-            {state.data.map((order) => (
-              <li key={`${order.storeId}:${order.id}`}>
-                <CustomerOrderCard
-                  order={order}
-                  confirming={receipt.isConfirming(order)}
-                  onConfirmReceipt={() => void receipt.confirmReceipt(order)}
-                  onOpen={open}
-                />
-              </li>
-            ))}
-          </Box>
+          <WindowedList
+            items={state.data}
+            itemKey={(order) => `${order.storeId}:${order.id}`}
+            estimateSize={ORDER_ROW_ESTIMATE_PX}
+            gap={ORDER_ROW_GAP_PX}
+            label="طلباتي"
+            name="customer-orders"
+            renderItem={(order) => (
+              <CustomerOrderCard
+                order={order}
+                confirming={receipt.isConfirming(order)}
+                onConfirmReceipt={() => void receipt.confirmReceipt(order)}
+                onOpen={open}
+              />
+            )}
+          />
         )}
       </PullToRefresh>
     );

@@ -133,16 +133,32 @@ describe('DashboardHomeScreen', () => {
     expect(within(hero).queryByRole('button')).toBeNull();
   });
 
-  it('an empty permission list reloads the profile once, then the overview', async () => {
-    await drawFor('therapist@zel.test');
-    await waitFor(() => expect(watcher?.seen.filter((line) => line === 'GET /auth/me')).toHaveLength(1));
-    await waitFor(() =>
-      expect(watcher?.seen.filter((line) => line === 'GET /therapy-sessions').length).toBeGreaterThanOrEqual(
-        1,
-      ),
-    );
-    const me = watcher?.seen.indexOf('GET /auth/me') ?? -1;
-    await waitFor(() => expect(watcher?.seen.slice(me + 1)).toContain('GET /therapy-sessions'));
+  it.each([
+    ['brings nothing new: the overview is read once', [], 1],
+    ['brings permissions: the overview is read again with them', ['center.view_all'], 2],
+  ])('an empty permission list reloads the profile once; a reload that %s', async (_, granted, reads) => {
+    const therapist = world.users.find((user) => user.email === 'therapist@zel.test');
+    if (!therapist) throw new Error('therapist');
+    const before = therapist.permissions;
+    try {
+      const fixture = await signedIn('therapist@zel.test');
+      // What the permission reload answers; the sign-in answered none.
+      therapist.permissions = granted;
+      watcher = watchRequests();
+      renderApp(<DashboardHomeScreen />, {
+        store: fixture.store,
+        location: '/dashboard',
+        routes: [{ path: '/dashboard/*', element: <LocationProbe /> }],
+      });
+      await waitFor(() => expect(watcher?.seen.filter((line) => line === 'GET /auth/me')).toHaveLength(1));
+      await waitFor(() =>
+        expect(watcher?.seen.filter((line) => line === 'GET /therapy-sessions')).toHaveLength(reads),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(watcher?.seen.filter((line) => line === 'GET /therapy-sessions')).toHaveLength(reads);
+    } finally {
+      therapist.permissions = before;
+    }
   });
 
   it('a failed reload keeps the old data and shows the error panel', async () => {

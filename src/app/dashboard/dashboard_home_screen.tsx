@@ -39,7 +39,13 @@ async function _ensureProfileLoaded(store: AppStore, isMounted: () => boolean): 
   const user = store.get(authStateAtom).user;
   if (!user || (user.permissions.length > 0 && user.centerId !== undefined)) return;
   await store.get(authControllerProvider).ensurePermissionsLoaded();
-  if (isMounted()) void store.get(centerOverviewProvider).invalidate();
+  const reloaded = store.get(authStateAtom).user;
+  // The overview is read again only when the reload changed whose centre or which rights it reads with.
+  const changed =
+    reloaded?.id !== user.id ||
+    reloaded.centerId !== user.centerId ||
+    reloaded.permissions.join(',') !== user.permissions.join(',');
+  if (isMounted() && changed) void store.get(centerOverviewProvider).invalidate();
 }
 
 type StoreValue = AsyncValue<CenterStoreOverviewPayload> | undefined;

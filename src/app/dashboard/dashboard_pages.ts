@@ -1,15 +1,11 @@
-// The pages and shell of this workspace, loaded together as one chunk.
-export { CenterDashboardShell } from './center_dashboard_shell';
+// The pages of this workspace past its home, loaded when one of them is first opened.
 export { DashboardAfterSalesScreen } from './dashboard_after_sales_screen';
 export { DashboardAppointmentDetailScreen } from './dashboard_appointment_detail_screen';
 export { DashboardAppointmentsScreen } from './dashboard_appointments_screen';
 export { DashboardBillingScreen } from './dashboard_billing_screen';
 export { DashboardCarePlansScreen } from './dashboard_care_plans_screen';
 export { DashboardComplianceScreen } from './dashboard_compliance_screen';
-export { DashboardHomeScreen } from './dashboard_home_screen';
 export { DashboardNotificationsScreen } from './dashboard_notifications_screen';
-export { DashboardPatientDetailScreen } from './dashboard_patient_detail_screen';
-export { DashboardPatientSessionsScreen } from './dashboard_patient_sessions_screen';
 export { DashboardPatientsScreen } from './dashboard_patients_screen';
 export { DashboardProfileScreen } from './dashboard_profile_screen';
 export { DashboardReceptionScreen } from './dashboard_reception_screen';
@@ -18,14 +14,3 @@ export { DashboardSessionDetailScreen } from './dashboard_session_detail_screen'
 export { DashboardSessionsScreen } from './dashboard_sessions_screen';
 export { DashboardStaffScreen } from './dashboard_staff_screen';
 export { DashboardTherapyScreen } from './dashboard_therapy_screen';
-export { DashboardPatientSessionStartScreen } from './patients/session_wizard/dashboard_patient_session_start_screen';
-export { DashboardStoreCatalogScreen } from './store/dashboard_store_catalog_screen';
-export { DashboardStoreFulfillmentScreen } from './store/dashboard_store_fulfillment_screen';
-export { DashboardStoreHomeScreen } from './store/dashboard_store_home_screen';
-export { DashboardStoreInventoryScreen } from './store/dashboard_store_inventory_screen';
-export { DashboardStoreNotificationsScreen } from './store/dashboard_store_notifications_screen';
-export { DashboardStoreOrdersScreen } from './store/dashboard_store_orders_screen';
-export { DashboardStoreProcurementScreen } from './store/dashboard_store_procurement_screen';
-export { DashboardStoreReturnsScreen } from './store/dashboard_store_returns_screen';
-export { DashboardStoreServicesScreen } from './store/dashboard_store_services_screen';
-export { DashboardStoreSettingsScreen } from './store/dashboard_store_settings_screen';

@@ -10,6 +10,7 @@ import { authStateAtom } from '../../core/auth/auth_controller';
 import { showAppSnackbar } from '../../core/feedback/app_snackbar';
 import type { StaffInviteRecord } from '../../core/models/clinical/staff_records';
 import { useAtomValue, useStore } from '../../core/store/app_store';
+import { readableOn } from '../../core/theme/readable_color';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { useConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
@@ -109,11 +110,13 @@ export function DashboardStaffScreen() {
             variant="fullWidth"
             textColor="inherit"
             slotProps={{ indicator: { sx: { bgcolor: STAFF_ACCENT } } }}
-            sx={{
+            sx={(theme) => ({
               minHeight: 44,
               '& .MuiTab-root': { color: 'text.secondary', minHeight: 44, opacity: 1 },
-              '& .MuiTab-root.Mui-selected': { color: STAFF_ACCENT },
-            }}
+              '& .MuiTab-root.Mui-selected': {
+                color: readableOn(STAFF_ACCENT, theme.palette.background.default),
+              },
+            })}
           >
             {TABS.map((label) => (
               <Tab key={label} label={label} />

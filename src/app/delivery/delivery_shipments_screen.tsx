@@ -17,6 +17,7 @@ import { PortalListScaffold } from '../../core/widgets/portal/portal_list_scaffo
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { useBusyIds } from '../../core/widgets/use_busy_ids';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import {
   deliveryDriversProvider,
   deliveryShipmentsProvider,
@@ -77,6 +78,10 @@ function useAssignDriver() {
   return { assign, isBusy: busy.isBusy, dialog };
 }
 
+/** The expected height of one shipment card. */
+const SHIPMENT_ROW_ESTIMATE_PX = 170;
+const SHIPMENT_ROW_GAP_PX = 10;
+
 export function DeliveryShipmentsScreen() {
   const user = useAtomValue(authStateAtom).user;
   const isOwner = user?.roleKey === RoleKey.deliveryCompanyOwner;
@@ -116,16 +121,21 @@ export function DeliveryShipmentsScreen() {
             <ClinicalEmpty message={NO_SHIPMENTS_MESSAGE} icon={LocalShippingOutlined} />
           </Box>
         ) : (
-          <Box sx={{ display: 'grid', gap: 1.25 }}>
-            {state.data.map((shipment) => (
+          <WindowedList
+            items={state.data}
+            itemKey={(shipment) => shipment.id}
+            estimateSize={SHIPMENT_ROW_ESTIMATE_PX}
+            gap={SHIPMENT_ROW_GAP_PX}
+            label={isOwner ? 'الشحنات' : 'شحناتي'}
+            name="shipments"
+            renderItem={(shipment) => (
               <DeliveryShipmentCard
-                key={shipment.id}
                 shipment={shipment}
                 onTap={() => setDetails(shipment)}
                 actions={actionsOf(shipment)}
               />
-            ))}
-          </Box>
+            )}
+          />
         )}
       </PullToRefresh>
     );

@@ -21,6 +21,7 @@ import { roleHomeFor } from '../../core/navigation/role_routes';
 import { useAtomValue } from '../../core/store/app_store';
 import { AppDecorations, boxShadowCss } from '../../core/theme/app_decorations';
 import { AppTypography } from '../../core/theme/app_typography';
+import { ONE_LINE } from '../../core/theme/clamped_lines';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import {
   HEADER_LOGIN_LABEL,
@@ -162,9 +163,7 @@ export function EcommerceHeader() {
               sx={{
                 textAlign: 'right',
                 ...AppTypography.amiri(compact ? 13 : 15, 700, { color: '#FFFFFF' }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ONE_LINE,
               }}
             >
               {STORE_TITLE}

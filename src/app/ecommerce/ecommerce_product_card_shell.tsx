@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { AppDecorations } from '../../core/theme/app_decorations';
 import { AppTypography } from '../../core/theme/app_typography';
-import { clampedLines, glyphRoomEm } from '../../core/theme/clamped_lines';
+import { clampedLines, glyphRoomEm, ONE_LINE } from '../../core/theme/clamped_lines';
 import { readableOn } from '../../core/theme/readable_color';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useSurfaceColors } from '../../core/theme/use_surface_colors';
@@ -152,9 +152,7 @@ export function EcommerceProductCardShell(props: EcommerceProductCardShellProps)
           <Box
             sx={{
               ...AppTypography.cairo({ fontSize: 11, color: muted }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ONE_LINE,
             }}
           >
             {props.subtitle}

@@ -4,19 +4,17 @@
  * catalog of hundreds of items keeps a small page.
  */
 import Box from '@mui/material/Box';
-import { Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { EcommerceTile } from '../../core/models/public/ecommerce_tile';
 import { useElementWidth } from '../../core/widgets/use_element_width';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { EcommerceProductCard } from './ecommerce_product_card';
-import { useVisibleRows } from './use_visible_rows';
 
 export const GRID_COLUMNS = 2;
 export const GRID_SPACING = 12;
 export const GRID_CELL_ASPECT = 0.46;
 /** Assumed until the grid has been laid out (a phone's width less the page margins). */
 const FALLBACK_GRID_WIDTH = 358;
-/** `onNearEnd` fires once this many rows or fewer are left below the screen. */
-const NEAR_END_ROWS = 2;
 
 export function ecommerceGridRowHeight(width: number): number {
   return (width - GRID_SPACING) / GRID_COLUMNS / GRID_CELL_ASPECT;
@@ -55,37 +53,17 @@ export function EcommerceCardGrid<T>({
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref, FALLBACK_GRID_WIDTH) ?? FALLBACK_GRID_WIDTH;
   const rowHeight = ecommerceGridRowHeight(width);
-  const rowStride = rowHeight + GRID_SPACING;
-  const rowCount = Math.ceil(items.length / GRID_COLUMNS);
-  const { first, last } = useVisibleRows(ref, rowStride, rowCount);
-
-  useEffect(() => {
-    if (onNearEnd && rowCount > 0 && last >= rowCount - 1 - NEAR_END_ROWS) onNearEnd();
-  }, [onNearEnd, last, rowCount]);
-
-  const start = first * GRID_COLUMNS;
-  const shown = items.slice(start, (last + 1) * GRID_COLUMNS);
   return (
-    <Box
-      ref={ref}
-      data-testid={testId}
-      sx={{ position: 'relative', width: '100%', height: `${ecommerceGridHeight(items.length, width)}px` }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: `${first * rowStride}px`,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
-          gridAutoRows: `${rowHeight}px`,
-          gap: `${GRID_SPACING}px`,
-        }}
-      >
-        {shown.map((item, index) => (
-          <Fragment key={itemKey(item, start + index)}>{renderItem(item)}</Fragment>
-        ))}
-      </Box>
+    <Box ref={ref} data-testid={testId} sx={{ width: '100%' }}>
+      <WindowedList
+        items={items}
+        columns={GRID_COLUMNS}
+        gap={GRID_SPACING}
+        estimateSize={rowHeight}
+        itemKey={itemKey}
+        onNearEnd={onNearEnd}
+        renderItem={(item) => <Box sx={{ height: `${rowHeight}px`, minWidth: 0 }}>{renderItem(item)}</Box>}
+      />
     </Box>
   );
 }

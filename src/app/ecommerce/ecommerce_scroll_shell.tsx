@@ -47,7 +47,7 @@ export function EcommerceScrollShell({
   const dark = useTheme().palette.mode === 'dark';
   const frameRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // The grids find the frame themselves until the context has it (see `useVisibleRows`), so
+  // The grids find the frame themselves (their nearest scrolling ancestor), so
   // handing it on is no reason to render again inside the commit that drew the page.
   const attach = useCallback((element: HTMLDivElement | null) => {
     frameRef.current = element;

@@ -171,7 +171,7 @@ describe('a new product', { timeout: 30_000 }, () => {
     });
     expect(body).not.toHaveProperty('sale_price');
     expect(body).not.toHaveProperty('margin_percent');
-    expect(invalidations.keys()).toEqual([sellerKeys.overview]);
+    expect(invalidations.keys()).toEqual([sellerKeys.overview, sellerKeys.catalogLists]);
   });
 
   it('cost 100 and sale 150 show 50.0% and send 50; a bad cost, stock or emptied SKU stops the save', async () => {

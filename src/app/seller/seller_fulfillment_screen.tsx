@@ -13,6 +13,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { readableOn } from '../../core/theme/readable_color';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { SellerFulfillmentCard } from './fulfillment/seller_fulfillment_card';
 import { useRunFulfillmentAction } from './fulfillment/use_run_fulfillment_action';
 import { sellerFulfillmentProvider, sellerFulfillmentStateAtom } from './providers/seller_providers';
@@ -21,6 +22,10 @@ import { SellerHeaderStyle } from './widgets/seller_header_style';
 import { SellerPullRefresh } from './widgets/seller_pull_refresh';
 import { SellerSearchField } from './widgets/seller_search_field';
 import { SellerStatStrip } from './widgets/seller_stat_strip';
+
+/** The expected height of one fulfillment card. */
+const FULFILLMENT_ROW_ESTIMATE_PX = 160;
+const FULFILLMENT_ROW_GAP_PX = 10;
 
 export const FULFILLMENT_SEARCH_HINT = 'بحث برقم التجهيز أو الطلب...';
 export const NO_FULFILLMENT_ORDERS = 'لا توجد أوامر تجهيز.';
@@ -71,17 +76,22 @@ export function SellerFulfillmentScreen() {
         {shown.length === 0 ? (
           <ClinicalEmpty message={NO_FULFILLMENT_ORDERS} icon={ConveyorBelt} />
         ) : (
-          <Box sx={{ display: 'grid', gap: 1.25 }}>
-            {shown.map((fulfillment) => (
+          <WindowedList
+            items={shown}
+            itemKey={(fulfillment) => fulfillment.id}
+            estimateSize={FULFILLMENT_ROW_ESTIMATE_PX}
+            gap={FULFILLMENT_ROW_GAP_PX}
+            label="أوامر التجهيز"
+            name="seller-fulfillment"
+            renderItem={(fulfillment) => (
               <SellerFulfillmentCard
-                key={fulfillment.id}
                 fulfillment={fulfillment}
                 accent={style.accent}
                 busy={isBusy(fulfillment.id)}
                 onAction={() => void runAction(fulfillment)}
               />
-            ))}
-          </Box>
+            )}
+          />
         )}
       </SellerPullRefresh>
     );

@@ -124,7 +124,7 @@ describe('the order sheet', () => {
     expect(within(sheet).getByText(/^تاريخ الطلب: 22\/12\/2026 \d\d:\d\d$/)).toBeInTheDocument();
     expect(within(sheet).getByText('2 × 800 DZD')).toBeInTheDocument();
     expect(
-      within(sheet).getByText('1600 DZD', { selector: 'p:not(.MuiTypography-titleMedium)' }),
+      within(sheet).getByText('1600 DZD', { selector: 'p:not(.MuiTypography-titleMedium) > bdi' }),
     ).toBeInTheDocument();
     expect(within(sheet).getByText('التجهيز: FO-20-7003 · ملغى')).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'إنشاء أمر تجهيز' }));

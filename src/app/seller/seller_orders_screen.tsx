@@ -1,7 +1,6 @@
 // "الطلبات": the store's orders with counters, filter and search; a card opens the order's sheet.
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import type { StoreOrder } from '../../core/models/store/store_models';
 import { useAtomValue } from '../../core/store/app_store';
 import {
@@ -14,6 +13,7 @@ import {
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PortalFilterStrip } from '../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { SellerOrderCard } from './orders/seller_order_card';
 import { type OrderSheetContent, SellerOrderDetailSheet } from './orders/seller_order_detail_sheet';
 import { useCreateFulfillment } from './orders/use_create_fulfillment';
@@ -45,6 +45,9 @@ const TODAY_COLOR = '#38BDF8';
 const PENDING_PAYMENT_COLOR = '#FBBF24';
 const TO_FULFILL_COLOR = '#38BDF8';
 const FULFILLED_COLOR = '#34D399';
+/** The expected height of one order card. */
+const ORDER_ROW_ESTIMATE_PX = 150;
+const ORDER_ROW_GAP_PX = 10;
 
 export interface SellerOrdersScreenProps {
   /** Present: that order's sheet opens once the orders hold it. */
@@ -60,7 +63,7 @@ function sheetContentOf(order: StoreOrder, state: SellerOrdersState): OrderSheet
 }
 
 function OrderStats({ orders }: { orders: readonly StoreOrder[] }) {
-  const stats = computeStoreOrderStats(orders);
+  const stats = useMemo(() => computeStoreOrderStats(orders), [orders]);
   return (
     <SellerStatStrip
       stats={[
@@ -82,6 +85,12 @@ export function SellerOrdersScreen({ orderId }: SellerOrdersScreenProps) {
   const [sheet, setSheet] = useState<OrderSheetContent | undefined>(undefined);
   const { createFulfillment, isBusy } = useCreateFulfillment();
   const refresh = () => controller.refresh().catch(() => undefined);
+  const deferredSearch = useDeferredValue(search);
+  const orders = state.status === 'data' ? state.data.orders : undefined;
+  const shown = useMemo(
+    () => (orders ? filterStoreOrders(orders, deferredSearch, filter) : []),
+    [orders, deferredSearch, filter],
+  );
 
   const openSheet = (order: StoreOrder, data: SellerOrdersState) => setSheet(sheetContentOf(order, data));
   useDeepLinkedOrder(orderId, state, openSheet);
@@ -92,16 +101,20 @@ export function SellerOrdersScreen({ orderId }: SellerOrdersScreenProps) {
     body = <ClinicalError message={state.error.message} onRetry={() => void refresh()} />;
   else {
     const data = state.data;
-    const shown = filterStoreOrders(data.orders, search, filter);
     body = (
       <SellerPullRefresh onRefresh={refresh}>
         {shown.length === 0 ? (
           <ClinicalEmpty message={NO_MATCHING_ORDERS} icon={ShoppingBagOutlined} />
         ) : (
-          <Box sx={{ display: 'grid', gap: 1.25 }}>
-            {shown.map((order) => (
+          <WindowedList
+            items={shown}
+            itemKey={(order) => order.id}
+            estimateSize={ORDER_ROW_ESTIMATE_PX}
+            gap={ORDER_ROW_GAP_PX}
+            label="الطلبات"
+            name="seller-orders"
+            renderItem={(order) => (
               <SellerOrderCard
-                key={order.id}
                 order={order}
                 accent={style.accent}
                 busy={isBusy(order.id)}
@@ -112,8 +125,8 @@ export function SellerOrdersScreen({ orderId }: SellerOrdersScreenProps) {
                 }
                 onOpen={() => openSheet(order, data)}
               />
-            ))}
-          </Box>
+            )}
+          />
         )}
       </SellerPullRefresh>
     );

@@ -6,6 +6,7 @@ import { setupController } from '../../core/auth/testing/controller_fixture';
 import { AuthUser } from '../../core/models/auth_user';
 import { RoleKey } from '../../core/models/role_key';
 import { StoreCatalogItem } from '../../core/models/store/store_models';
+import { isolateLatinRuns } from '../../core/widgets/bidi_text';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
@@ -97,7 +98,7 @@ describe('the seller overview', () => {
     );
     await openOverview();
     await waitFor(() => expect(within(tile('المنتجات المنشورة')).getByText('20')).toBeInTheDocument());
-    expect(within(tile('المنتجات المنشورة')).getByText('من 24 SKU')).toBeInTheDocument();
+    expect(within(tile('المنتجات المنشورة')).getByText(isolateLatinRuns('من 24 SKU'))).toBeInTheDocument();
   });
 
   it('a failed load shows the hero and the error panel with retry, nothing else', async () => {

@@ -24,6 +24,7 @@ import {
   sellerShortcutBadge,
 } from '../../core/store/seller_overview_utils';
 import { AppColors } from '../../core/theme/app_colors';
+import { isolateLatinRuns } from '../../core/widgets/bidi_text';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import type { PortalMetricDef } from '../../core/widgets/portal/portal_types';
 import { DashboardComplianceBanner } from '../dashboard/widgets/dashboard_compliance_banner';
@@ -144,7 +145,7 @@ export function SellerOverviewBody({
           {
             label: 'المنتجات المنشورة',
             value: loading ? '...' : String(stats.published),
-            caption: `من ${stats.products} SKU`,
+            caption: isolateLatinRuns(`من ${stats.products} SKU`),
           },
         ].map((tile) => (
           <Box

@@ -1,10 +1,8 @@
-// The pages and shell of this workspace, loaded together as one chunk.
-
+// The pages of this workspace past its home, loaded when one of them is first opened.
 export { SellerCatalogFormScreen } from './seller_catalog_form_screen';
 export { SellerCatalogScreen } from './seller_catalog_screen';
 export { SellerFinanceScreen } from './seller_finance_screen';
 export { SellerFulfillmentScreen } from './seller_fulfillment_screen';
-export { SellerHomeScreen } from './seller_home_screen';
 export { SellerInventoryScreen } from './seller_inventory_screen';
 export { SellerKpisScreen } from './seller_kpis_screen';
 export { SellerNotificationsScreen } from './seller_notifications_screen';
@@ -13,5 +11,4 @@ export { SellerProcurementScreen } from './seller_procurement_screen';
 export { SellerProfileScreen } from './seller_profile_screen';
 export { SellerReturnsScreen } from './seller_returns_screen';
 export { SellerSettingsScreen } from './seller_settings_screen';
-export { SellerShell } from './seller_shell';
 export { SellerStaffScreen } from './seller_staff_screen';

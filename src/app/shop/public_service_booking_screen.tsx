@@ -36,7 +36,7 @@ import {
   type GuestBookingField,
   type GuestBookingTexts,
 } from './booking/guest_booking_check';
-import { GuestBookingForm } from './booking/guest_booking_form';
+import { type GuestBookingFieldError, GuestBookingForm } from './booking/guest_booking_form';
 
 export const BOOKING_TITLE = 'حجز بدون حساب';
 export const BOOKING_LOAD_FAILED_MESSAGE = 'تعذر تحميل صفحة الحجز.';
@@ -99,6 +99,7 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
   const [picking, setPicking] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [invalidFields, setInvalidFields] = useState<readonly GuestBookingField[]>([]);
+  const [fieldError, setFieldError] = useState<GuestBookingFieldError | undefined>(undefined);
   const booking = useWriteAction();
   const submitting = booking.busy;
   const [result, setResult] = useState<PublicGuestAppointmentResult | undefined>(undefined);
@@ -145,10 +146,13 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
     if (!loaded || submitting) return;
     const check = checkGuestBooking(texts, privacyAccepted);
     if (!check.ok) {
-      setError(check.message);
+      // Shown at the first refused field (the consent when nothing else is named), which takes the focus.
+      setError(undefined);
+      setFieldError({ field: check.fields[0] ?? 'privacy', message: check.message });
       setInvalidFields(check.fields);
       return;
     }
+    setFieldError(undefined);
     setInvalidFields([]);
     try {
       const answer = await booking.run((key) => {
@@ -219,6 +223,7 @@ export function PublicServiceBookingScreen({ serviceId }: PublicServiceBookingSc
           privacyAccepted={privacyAccepted}
           onPrivacy={setPrivacyAccepted}
           invalidFields={invalidFields}
+          fieldError={fieldError}
           submitting={submitting}
           onSubmit={() => void submit()}
           onRegister={() => push('/register/patient')}

@@ -4,7 +4,7 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { createSessionFixture, storedSessionOf } from '../auth/testing/session_fixture';
 import { AfterSalesRepository } from './after_sales_repository';
-import { ApiException } from './api_exception';
+import { ApiException, UNEXPECTED_RESPONSE_MESSAGE } from './api_exception';
 import { type AfterSalesWatcher, watchAfterSales } from './testing/after_sales_watcher';
 
 let watcher: AfterSalesWatcher | undefined;
@@ -66,13 +66,23 @@ describe('AfterSalesRepository reads', () => {
   it.each([
     ['"data" an object', { data: { id: 1 } }],
     ['"data" missing', {}],
-    ['a body that is a list', [1, 2]],
   ])('a list answer with %s gives an empty list', async (_label, body) => {
     answer('get', '/complaints', body);
     answer('get', '/satisfaction-surveys', body);
     const repo = repository();
     await expect(repo.fetchComplaints()).resolves.toEqual([]);
     await expect(repo.fetchSurveys()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'x'],
+  ])('a list answer whose body is %s fails as unreadable, never as an empty list', async (_label, body) => {
+    answer('get', '/complaints', body);
+    answer('get', '/satisfaction-surveys', body);
+    const repo = repository();
+    await expect(repo.fetchComplaints()).rejects.toMatchObject({ message: UNEXPECTED_RESPONSE_MESSAGE });
+    await expect(repo.fetchSurveys()).rejects.toMatchObject({ message: UNEXPECTED_RESPONSE_MESSAGE });
   });
 
   it('skips list entries that are not objects', async () => {

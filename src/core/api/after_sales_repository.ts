@@ -8,6 +8,7 @@ import { AfterSalesComplaint, AfterSalesSurvey, AfterSalesSurveySummary } from '
 import { isJsonMap, type JsonMap } from '../models/json_parsing';
 import { atom } from '../store/app_store';
 import { ApiException, mapApiError } from './api_exception';
+import { readDataList } from './envelope_list';
 import { httpClientProvider } from './http_client';
 import { type WriteOptions, writeConfig } from './write_action';
 
@@ -27,10 +28,9 @@ export interface NewSurvey {
   feedback?: string | undefined;
 }
 
-/** The objects of the body's "data" list; any other "data" gives no entries. */
+/** The objects of the body's "data" list; any other "data" gives no entries; a body that is no object fails. */
 function _parseList<T>(body: unknown, parse: (json: JsonMap) => T): T[] {
-  if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
-  return body.data.filter(isJsonMap).map(parse);
+  return readDataList(body, parse);
 }
 
 /** The body's "data" object, or the given failure. */

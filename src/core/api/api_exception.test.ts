@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { HttpResponse, http } from 'msw';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { FormatException, ResponseShapeError } from '../models/json_parsing';
 import {
   ApiException,
   type ApiExceptionCarrier,
@@ -9,8 +10,11 @@ import {
   extractApiMessage,
   localizeApiMessage,
   mapApiError,
+  UNEXPECTED_RESPONSE_MESSAGE,
   UNREADABLE_ACCOUNT_DATA_ERROR,
 } from './api_exception';
+import { setHttpDiagnosticsSink } from './http_diagnostics';
+import { invalidResponseFrom } from './invalid_response_error';
 
 const WRONG_CREDENTIALS = 'البريد الإلكتروني أو كلمة المرور غير صحيحة.';
 const SIGN_IN_REQUIRED = 'يجب تسجيل الدخول للمتابعة.';
@@ -244,6 +248,31 @@ describe('mapApiError', () => {
   ])('turns %s into the update-the-app text with status 500', (_label, error) => {
     expect(mapApiError(error)).toBe(UNREADABLE_ACCOUNT_DATA_ERROR);
     expect(UNREADABLE_ACCOUNT_DATA_ERROR.statusCode).toBe(500);
+  });
+
+  it.each([
+    [
+      'a record with a word for its id',
+      new FormatException('Invalid integer for id: abc'),
+      UNEXPECTED_RESPONSE_MESSAGE,
+    ],
+    ['an unknown role key', new FormatException('Unsupported role_key: wizard'), UNEXPECTED_RESPONSE_MESSAGE],
+    [
+      'a member of the wrong kind',
+      new ResponseShapeError('title', { a: 1 }, 'a text'),
+      UNREADABLE_ACCOUNT_DATA_ERROR.message,
+    ],
+    ['an answer that is no envelope', invalidResponseFrom('/patients'), UNEXPECTED_RESPONSE_MESSAGE],
+  ])('shows %s in Arabic and logs its developer text once', (_label, error, shown) => {
+    const lines: string[] = [];
+    const restore = setHttpDiagnosticsSink((line) => lines.push(line));
+    try {
+      expect(mapApiError(error).message).toBe(shown);
+      expect(mapApiError(error).message).toBe(shown);
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([`[Api] unreadable answer: ${String(error)}`]);
   });
 
   it('keeps the message of any other error', () => {

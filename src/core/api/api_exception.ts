@@ -4,6 +4,8 @@
  * fixed Arabic text.
  */
 import { isAxiosError } from 'axios';
+import { FormatException, ResponseShapeError } from '../models/json_errors';
+import { logUnreadableAnswer } from './http_diagnostics';
 import { InvalidResponseError } from './invalid_response_error';
 
 export class ApiException extends Error {
@@ -178,6 +180,15 @@ function describe(error: unknown): { text: string; full: string } {
   return { text, full: text };
 }
 
+const reportedReadFailures = new WeakSet<object>();
+
+/** A reader's own refusal goes to the debug log once; the user sees a fixed Arabic text. */
+function logReadFailure(error: Error): void {
+  if (reportedReadFailures.has(error)) return;
+  reportedReadFailures.add(error);
+  logUnreadableAnswer(String(error));
+}
+
 /** Turns any caught error into an `ApiException` with a text fit for the user. */
 export function mapApiError(error: unknown): ApiException {
   if (isAxiosError(error)) {
@@ -191,7 +202,18 @@ export function mapApiError(error: unknown): ApiException {
   }
   if (error instanceof InvalidResponseError) {
     // Never an English text or a path on screen.
-    return new ApiException(error.shownAsIs ? error.message : UNEXPECTED_RESPONSE_MESSAGE);
+    if (error.shownAsIs) return new ApiException(error.message);
+    logReadFailure(error);
+    return new ApiException(UNEXPECTED_RESPONSE_MESSAGE);
+  }
+  if (error instanceof ResponseShapeError) {
+    logReadFailure(error);
+    return UNREADABLE_ACCOUNT_DATA_ERROR;
+  }
+  if (error instanceof FormatException) {
+    // "Invalid integer for id: abc" is for the developer.
+    logReadFailure(error);
+    return new ApiException(UNEXPECTED_RESPONSE_MESSAGE, { statusCode: 500 });
   }
   const { text, full } = describe(error);
   if (TYPE_FAILURE_MARKERS.some((marker) => full.includes(marker))) return UNREADABLE_ACCOUNT_DATA_ERROR;

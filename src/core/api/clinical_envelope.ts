@@ -4,10 +4,10 @@
  * answer lacks the object a call needs. Failed requests pass unchanged.
  */
 import type { AxiosInstance } from 'axios';
-import { readRecordList } from '../models/clinical/clinical_json';
 import { ClinicalPaginatedResult } from '../models/clinical/clinical_paginated_result';
 import { HealthRecordData } from '../models/clinical/health_record_models';
 import { isJsonMap, type JsonMap, parseIntOrZero, parseInt as parseJsonInt } from '../models/json_parsing';
+import { readDataList } from './envelope_list';
 import { invalidResponseFrom } from './invalid_response_error';
 import { type WriteOptions, writeConfig } from './write_action';
 
@@ -21,10 +21,7 @@ export function dataOf(body: unknown): unknown {
   return isJsonMap(body) ? body.data : undefined;
 }
 
-/** The object elements of "data" read in order, others skipped; no list gives []. */
-export function readDataList<T>(body: unknown, fromJson: FromJson<T>): T[] {
-  return readRecordList(dataOf(body), fromJson);
-}
+export { envelopeOf, readDataList } from './envelope_list';
 
 /** The record of a "data" object; otherwise the given failure. */
 export function readDataRecord<T>(body: unknown, fromJson: FromJson<T>, failure: () => Error): T {

@@ -9,6 +9,7 @@ import { CndpStatus, PhiGateStatus, UNKNOWN_COMPLIANCE_STATUS } from '../models/
 import { ConsentPolicy } from '../models/consent_policy';
 import { isJsonMap } from '../models/json_parsing';
 import { atom } from '../store/app_store';
+import { readDataList } from './envelope_list';
 import { httpClientProvider } from './http_client';
 
 export class ComplianceRepository {
@@ -26,9 +27,7 @@ export class ComplianceRepository {
   } = {}): Promise<ConsentPolicy[]> {
     const params = registrationRole ? { registration_role: registrationRole } : undefined;
     const response = await this.http.get<unknown>('/consents/policies', params ? { params } : {});
-    const body = response.data;
-    if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
-    return body.data.filter(isJsonMap).map((json) => ConsentPolicy.fromJson(json));
+    return readDataList(response.data, ConsentPolicy.fromJson);
   }
 
   /** A body that is no object gives the status "unknown" and nothing else. */

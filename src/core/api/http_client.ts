@@ -32,8 +32,6 @@ export interface HttpClientOptions {
   bus: SessionExpiredBus;
 }
 
-const tokenRefreshes = new WeakMap<AxiosInstance, SessionTokenRefresh>();
-
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: options.apiBaseUrl,
@@ -47,7 +45,6 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     adapter: ['fetch', 'xhr'],
   });
   const tokenRefresh = new SessionTokenRefresh(client, options.storage);
-  tokenRefreshes.set(client, tokenRefresh);
   installSessionInterceptor({
     client,
     apiBaseUrl: options.apiBaseUrl,
@@ -56,11 +53,6 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     tokenRefresh,
   });
   return client;
-}
-
-/** The token refresh that belongs to a client made by `createHttpClient`. */
-export function tokenRefreshOf(client: AxiosInstance): SessionTokenRefresh | undefined {
-  return tokenRefreshes.get(client);
 }
 
 export const httpClientProvider = atom((get) =>

@@ -46,3 +46,8 @@ export function logHttpFailure(record: HttpFailureRecord): void {
 export function logHttpNote(note: string): void {
   sink(`[Http] ${note}`);
 }
+
+/** A reader's refusal of an answer, in the developer's words the user never sees. */
+export function logUnreadableAnswer(description: string): void {
+  sink(`[Api] unreadable answer: ${description}`);
+}

@@ -1,5 +1,6 @@
 import { AppConfig, appConfigProvider } from '../../config/app_config';
-import { appStore, resetAppStore } from '../store/app_store';
+import { appStore } from '../store/app_store';
+import { resetAppStore } from '../store/testing/app_store_testing';
 import { resolveMediaUrl } from './media_url';
 
 const BASE = 'http://api.test/api/v1';

@@ -26,7 +26,7 @@ function readAddressList(body: unknown): SavedPatientAddress[] {
 function readAddressRecord(body: unknown): SavedPatientAddress {
   const data = isJsonMap(body) ? body.data : undefined;
   if (data === undefined || data === null) return SavedPatientAddress.fromJson({});
-  if (!isJsonMap(data)) throw jsonTypeError('data', data, 'Map<String, dynamic>');
+  if (!isJsonMap(data)) throw jsonTypeError('data', data, 'an object');
   return SavedPatientAddress.fromJson(data);
 }
 

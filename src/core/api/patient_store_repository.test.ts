@@ -5,7 +5,12 @@ import { apiPath } from '../../testing/api_stub/paths';
 import { PatientShippingAddress } from '../models/portal/patient_store_models';
 import { PatientCartProductLine, PatientCartState } from '../portal/patient_cart_state';
 import { watchWriteKeys } from '../portal/testing/keys_sent';
-import { ApiException } from './api_exception';
+import {
+  ApiException,
+  mapApiError,
+  UNEXPECTED_RESPONSE_MESSAGE,
+  UNREADABLE_ACCOUNT_DATA_ERROR,
+} from './api_exception';
 import { PatientStoreRepository } from './patient_store_repository';
 import { answerWith, signedInClient } from './testing/answer_with';
 
@@ -69,13 +74,25 @@ describe('PatientStoreRepository reads', () => {
     ]);
   });
 
-  it.each([
-    ['"data" an object', { data: { id: 1 } }, 200],
-    ['one order without "id"', { data: [{ id: 1 }, { status: 'x' }] }, 200],
-    ['a 500', { message: 'x' }, 500],
-  ])('orders answered with %s give []', async (_, body, status) => {
-    stubServer.use(http.get(apiPath('/patient/store/orders'), () => HttpResponse.json(body, { status })));
+  it('orders answered with a "data" that is no list give []', async () => {
+    stubServer.use(http.get(apiPath('/patient/store/orders'), () => HttpResponse.json({ data: { id: 1 } })));
     await expect(repository().fetchOrders()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['one order without "id"', { data: [{ id: 1 }, { status: 'x' }] }, 200, UNEXPECTED_RESPONSE_MESSAGE],
+    ['a mistyped status', { data: [{ id: 1, status: 3 }] }, 200, UNREADABLE_ACCOUNT_DATA_ERROR.message],
+    ['a body that is a list', [{ id: 1 }], 200, UNEXPECTED_RESPONSE_MESSAGE],
+    ['a 500', { message: 'x' }, 500, 'x'],
+  ])('orders answered with %s fail, never as an empty list', async (_, body, status, shown) => {
+    stubServer.use(http.get(apiPath('/patient/store/orders'), () => HttpResponse.json(body, { status })));
+    const error = await repository()
+      .fetchOrders()
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    expect(mapApiError(error).message).toBe(shown);
   });
 
   it('refuses a marketplace without a "data" object and maps a failed request', async () => {

@@ -42,9 +42,19 @@ function rethrowTransport(error: unknown): never {
 export class PatientStoreRepository {
   constructor(private readonly client: AxiosInstance) {}
 
-  /** The patient's centre and independent store orders; never fails (an empty list instead). */
-  fetchOrders(): Promise<PatientUnifiedOrder[]> {
-    return this.fetchList('/patient/store/orders', PatientUnifiedOrder.fromJson);
+  /**
+   * The patient's centre and independent store orders. A failed request, an
+   * answer that is no envelope object and an order that cannot be read fail
+   * the read, so the page shows the failure with its retry and never tells
+   * the patient that there are no orders; a "data" that is no list is none.
+   */
+  async fetchOrders(): Promise<PatientUnifiedOrder[]> {
+    try {
+      const response = await this.client.get<unknown>('/patient/store/orders');
+      return readDataList(response.data, PatientUnifiedOrder.fromJson);
+    } catch (error) {
+      rethrowTransport(error);
+    }
   }
 
   /** One provider's in-stock catalogue; never fails (an empty list instead). */

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
+import { CONNECTION_FAILED_MESSAGE } from './api_exception';
 import { PatientStoreRepository } from './patient_store_repository';
 import { PortalRepository } from './portal_repository';
 import { answerWith, signedInClient } from './testing/answer_with';
@@ -23,14 +24,16 @@ describe('PatientStoreRepository.fetchOrders', () => {
     ]);
   });
 
-  it.each([
-    ['"data" that is an object', { data: { id: 1 } }, 200],
-    ['one order without id', { data: [{ id: 1 }, { status: 'paid' }] }, 200],
-    ['a mistyped status', { data: [{ id: 1, status: 3 }] }, 200],
-    ['a 500 answer', { message: 'x' }, 500],
-  ])('%s gives an empty list', async (_, body, status) => {
-    answering('/patient/store/orders', body, status);
+  it('a "data" that is an object gives an empty list', async () => {
+    answering('/patient/store/orders', { data: { id: 1 } });
     await expect(new PatientStoreRepository(patientClient()).fetchOrders()).resolves.toEqual([]);
+  });
+
+  it('a broken connection fails with the connection text, never as an empty list', async () => {
+    stubServer.use(http.get(apiPath('/patient/store/orders'), () => HttpResponse.error()));
+    await expect(new PatientStoreRepository(patientClient()).fetchOrders()).rejects.toMatchObject({
+      message: CONNECTION_FAILED_MESSAGE,
+    });
   });
 
   it('skips elements that are no objects', async () => {

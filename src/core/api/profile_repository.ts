@@ -8,7 +8,14 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { type SecureTokenStorage, secureTokenStorageProvider } from '../auth/secure_token_storage';
 import { AuthUser } from '../models/auth_user';
 import { ConsentRecord } from '../models/consent_policy';
-import { isJsonMap, type JsonMap, jsonTextOf, unwrapData, unwrapList } from '../models/json_parsing';
+import {
+  isJsonMap,
+  type JsonMap,
+  jsonTypeError,
+  readScalarTexts,
+  unwrapData,
+  unwrapList,
+} from '../models/json_parsing';
 import {
   DataSubjectRequestRecord,
   DelegateRoleOption,
@@ -90,7 +97,7 @@ export class ProfileRepository {
       await this.persistTokenFromResponse(response.data);
       const body = response.data;
       const codes = isJsonMap(body) ? body.recovery_codes : undefined;
-      return Array.isArray(codes) ? codes.map((entry) => jsonTextOf(entry)) : [];
+      return readScalarTexts(codes);
     });
   }
 
@@ -173,7 +180,7 @@ export class ProfileRepository {
     const json = isJsonMap(body) ? body : {};
     const raw = json.token !== undefined && json.token !== null ? json.token : json.access_token;
     if (raw === undefined || raw === null) return;
-    if (typeof raw !== 'string') throw new TypeError('the returned token is not a string');
+    if (typeof raw !== 'string') throw jsonTypeError('token', raw, 'a text');
     if (raw === '') return;
     const roleKey = await this.storage.readRoleKey();
     if (roleKey == null || roleKey === '') return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatInvoiceTotal, formatInvoiceTotalFromString } from '../clinical/session_billing';
 import { formatPrice } from './public_price';
 
 describe('formatPrice', () => {
@@ -22,5 +23,21 @@ describe('formatPrice', () => {
     [null, 'DZD', 'حسب الخطة'],
   ])('%j %s gives %s', (amount, currency, expected) => {
     expect(formatPrice(amount, currency)).toBe(expected);
+  });
+});
+
+describe('one price text', () => {
+  // The session's billing totals are written by their own helpers; for any
+  // positive amount they must read exactly as the catalogue's price does.
+  it.each([
+    [2500, '2500'],
+    [2500, '2500.00'],
+    [1500.75, '1500.75'],
+    [4999.5, '4999.5'],
+    [0.01, '0.01'],
+  ])('%d (sent as %s)', (amount, sent) => {
+    const price = formatPrice(sent, 'DZD');
+    expect(formatInvoiceTotal(amount, 'DZD')).toBe(price);
+    expect(formatInvoiceTotalFromString(sent, 'DZD')).toBe(price);
   });
 });

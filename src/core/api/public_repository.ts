@@ -9,6 +9,7 @@ import { isJsonObject } from '../models/public/public_json';
 import { PublicSearchPayload, PublicSearchType } from '../models/public/public_search';
 import { atom } from '../store/app_store';
 import { ApiException, mapApiError, UNEXPECTED_RESPONSE_MESSAGE } from './api_exception';
+import { envelopeOf } from './envelope_list';
 import { httpClientProvider } from './http_client';
 
 export { formatPrice, ON_PLAN_PRICE_TEXT } from './public_price';
@@ -52,8 +53,7 @@ export class PublicRepository {
     params.page = String(page);
     params.per_page = String(perPage);
     const response = await this.client.get<unknown>('/public/catalog', { params });
-    const body = response.data;
-    return PublicCatalogListResult.fromJson(isJsonObject(body) ? body : {});
+    return PublicCatalogListResult.fromJson(envelopeOf(response.data));
   }
 
   async fetchCatalogItem(id: number): Promise<PublicCatalogItem> {

@@ -61,7 +61,7 @@ function revoked(message: string): AuthState {
 }
 
 export class AuthController {
-  private reloadingPermissions = false;
+  private permissionReload: Promise<void> | undefined;
   /** Bumped by every sign-in, sign-out and restore, so a superseded restore changes nothing. */
   private generation = 0;
   private readonly beforeLogoutHooks = new Set<BeforeLogoutHook>();
@@ -366,13 +366,11 @@ export class AuthController {
     const { user, status, permissionsSyncedFromApi, usingOfflineProfile } = this.state;
     if (!user || status !== 'authenticated') return;
     if (permissionsSyncedFromApi && hasPermissions(user) && !usingOfflineProfile) return;
-    if (this.reloadingPermissions) return;
-    this.reloadingPermissions = true;
-    try {
-      await this.refreshProfile();
-    } finally {
-      this.reloadingPermissions = false;
-    }
+    // A second caller waits for the reload in flight instead of sending another.
+    this.permissionReload ??= this.refreshProfile().finally(() => {
+      this.permissionReload = undefined;
+    });
+    await this.permissionReload;
   }
 
   async applyUserUpdate(user: AuthUser): Promise<void> {

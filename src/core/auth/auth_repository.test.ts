@@ -71,7 +71,7 @@ describe('sign-in', () => {
     [
       'an unknown role',
       () => HttpResponse.json({ data: { token: 't', user: { id: 1, role_key: 'wizard' } } }),
-      'تعذر قراءة بيانات الحساب (Unsupported role_key: wizard).',
+      'تعذر قراءة بيانات الحساب.',
     ],
   ])('fails with status 500 for %s', async (_, answer, message) => {
     stubServer.use(http.post(apiPath('/auth/login'), answer));
@@ -105,7 +105,7 @@ describe('profile read', () => {
     );
     const { repository } = repositoryWith(keys);
     expect(await rejection(repository.fetchMe())).toMatchObject({
-      message: 'تعذر قراءة ملف الحساب من الخادم (Unsupported role_key: Patient).',
+      message: 'تعذر قراءة ملف الحساب من الخادم.',
       statusCode: 500,
     });
   });

@@ -6,6 +6,7 @@ import type { AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
 import { ApiException, mapApiError, UNEXPECTED_RESPONSE_MESSAGE } from '../api/api_exception';
 import { httpClientProvider } from '../api/http_client';
+import { logUnreadableAnswer } from '../api/http_diagnostics';
 import { AuthUser } from '../models/auth_user';
 import { ConsentPolicy } from '../models/consent_policy';
 import { FormatException, isJsonMap, type JsonMap, unwrapList } from '../models/json_parsing';
@@ -45,7 +46,8 @@ function parseLoginResponse(body: unknown): LoginResponse {
   } catch (error) {
     if (error instanceof ApiException) throw error;
     if (error instanceof FormatException) {
-      throw new ApiException(`تعذر قراءة استجابة الدخول (${error.message}).`, { statusCode: 500 });
+      logUnreadableAnswer(`the sign-in answer: ${error.message}`);
+      throw new ApiException('تعذر قراءة استجابة الدخول.', { statusCode: 500 });
     }
     if (isTypeFailure(error)) throw new ApiException(ACCOUNT_DATA_OUTDATED_MESSAGE, { statusCode: 500 });
     throw error;
@@ -58,7 +60,8 @@ function parseAuthUserResponse(body: unknown): AuthUser {
     return AuthUser.fromJson(isJsonMap(body.data) ? body.data : body);
   } catch (error) {
     if (error instanceof FormatException) {
-      throw new ApiException(`تعذر قراءة ملف الحساب من الخادم (${error.message}).`, { statusCode: 500 });
+      logUnreadableAnswer(`the account: ${error.message}`);
+      throw new ApiException('تعذر قراءة ملف الحساب من الخادم.', { statusCode: 500 });
     }
     if (isTypeFailure(error)) throw new ApiException(ACCOUNT_DATA_OUTDATED_MESSAGE, { statusCode: 500 });
     throw error;

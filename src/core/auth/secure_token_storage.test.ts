@@ -1,7 +1,7 @@
 import { AuthUser } from '../models/auth_user';
 import { createTestPlatform, platformAtom } from '../platform/platform';
 import { MemorySecureStore } from '../platform/secure_store';
-import { resetAppStore } from '../store/app_store';
+import { resetAppStore } from '../store/testing/app_store_testing';
 import {
   ACCESS_TOKEN_KEY,
   ACTING_AS_KEY,

@@ -4,8 +4,8 @@ import { expireStubToken } from '../../testing/api_stub/handlers/auth';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
-import { tokenRefreshOf } from '../api/http_client';
-import { ACCESS_TOKEN_KEY } from './secure_token_storage';
+import { ACCESS_TOKEN_KEY, secureTokenStorageProvider } from './secure_token_storage';
+import { SessionTokenRefresh } from './session_token_refresh';
 import { setupController } from './testing/controller_fixture';
 import { watchRequests } from './testing/session_fixture';
 
@@ -70,8 +70,8 @@ describe('a refresh that outlives its session', () => {
           { once: true },
         ),
       );
-      const refresh = tokenRefreshOf(fixture.client);
-      expect((await refresh?.refreshSession())?.kind).toBe('failed');
+      const refresh = new SessionTokenRefresh(fixture.client, fixture.store.get(secureTokenStorageProvider));
+      expect((await refresh.refreshSession()).kind).toBe('failed');
     }
     expect(fixture.secure.values.get(ACCESS_TOKEN_KEY)).toBe(token);
     expect(fixture.state().status).toBe('authenticated');

@@ -4,7 +4,12 @@ import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { ACCESS_TOKEN_KEY } from './secure_token_storage';
 import { extractAuthToken } from './session_token_refresh';
-import { createSessionFixture, storedSessionOf, watchRequests } from './testing/session_fixture';
+import {
+  createSessionFixture,
+  refreshedToken,
+  storedSessionOf,
+  watchRequests,
+} from './testing/session_fixture';
 
 let stop: (() => void) | undefined;
 afterEach(() => stop?.());
@@ -41,13 +46,13 @@ describe('SessionTokenRefresh', () => {
     const watcher = watchRequests();
     stop = watcher.stop;
 
-    const [a, b] = await Promise.all([tokenRefresh.refreshIfNeeded(), tokenRefresh.refreshIfNeeded()]);
+    const [a, b] = await Promise.all([refreshedToken(tokenRefresh), refreshedToken(tokenRefresh)]);
 
     expect([a, b]).toEqual(['renewed-1', 'renewed-1']);
     expect(watcher.paths()).toEqual(['POST /auth/refresh']);
     expect(secure.values.get(ACCESS_TOKEN_KEY)).toBe('renewed-1');
     // Once it has finished, the next call starts a new refresh.
-    await tokenRefresh.refreshIfNeeded();
+    await refreshedToken(tokenRefresh);
     expect(watcher.paths()).toHaveLength(2);
   });
 
@@ -56,7 +61,7 @@ describe('SessionTokenRefresh', () => {
     const { tokenRefresh, storage } = createSessionFixture(keys);
     const watcher = watchRequests();
     stop = watcher.stop;
-    const renewed = await tokenRefresh.refreshIfNeeded();
+    const renewed = await refreshedToken(tokenRefresh);
     expect(watcher.seen[0]).toMatchObject({ authorization: `Bearer ${token}`, actingAs: 'therapist' });
     expect(renewed).toBe(await storage.readToken());
     expect(await storage.readRoleKey()).toBe('center_manager');
@@ -69,7 +74,7 @@ describe('SessionTokenRefresh', () => {
     const { tokenRefresh } = createSessionFixture(keys);
     const watcher = watchRequests();
     stop = watcher.stop;
-    expect(await tokenRefresh.refreshIfNeeded()).toBeUndefined();
+    expect(await refreshedToken(tokenRefresh)).toBeUndefined();
     expect(watcher.paths()).toEqual([]);
   });
 
@@ -86,7 +91,7 @@ describe('SessionTokenRefresh', () => {
       notified += 1;
     };
     stubServer.use(http.post(apiPath('/auth/refresh'), answer));
-    expect(await tokenRefresh.refreshIfNeeded()).toBeUndefined();
+    expect(await refreshedToken(tokenRefresh)).toBeUndefined();
     expect(notified).toBe(0);
   });
 
@@ -94,7 +99,7 @@ describe('SessionTokenRefresh', () => {
     const { keys } = storedSessionOf('manager@zel.test', 'center_manager');
     const { tokenRefresh, secure } = createSessionFixture(keys);
     secure.failNext.write = 1;
-    expect(await tokenRefresh.refreshIfNeeded()).toBeUndefined();
+    expect(await refreshedToken(tokenRefresh)).toBeUndefined();
   });
 });
 

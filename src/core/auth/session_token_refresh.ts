@@ -84,16 +84,10 @@ export class SessionTokenRefresh {
     private readonly storage: SecureTokenStorage,
   ) {}
 
-  /** The new token, or none; never fails. Callers that ask while a refresh runs share it. */
-  async refreshIfNeeded(): Promise<string | undefined> {
-    const outcome = await this.refreshSession();
-    return outcome.kind === 'renewed' ? outcome.token : undefined;
-  }
-
   /**
-   * Like `refreshIfNeeded`, telling a refused session from a refresh that did
-   * not get through. Callers of the same stored session share one refresh; a
-   * refresh of an earlier session is never shared with a later one.
+   * How the refresh of the stored session ended; never fails. Callers of the
+   * same stored session share one refresh; a refresh of an earlier session is
+   * never shared with a later one.
    */
   refreshSession(): Promise<RefreshOutcome> {
     const generation = this.storage.sessionGeneration;

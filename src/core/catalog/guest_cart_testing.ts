@@ -4,7 +4,8 @@ import { EcommerceTile, type EcommerceTileInit } from '../models/public/ecommerc
 import { PublicCatalogItem } from '../models/public/public_catalog';
 import { createTestPlatform, platformAtom } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences';
-import { appStore, resetAppStore } from '../store/app_store';
+import { appStore } from '../store/app_store';
+import { resetAppStore } from '../store/testing/app_store_testing';
 
 export const TEST_API_BASE_URL = 'http://api.test/api/v1';
 

@@ -87,6 +87,6 @@ export function readStrictNumberMember(json: JsonMap, key: string): number | und
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (value instanceof JsonDecimal) return value.value;
-  if (typeof value !== 'number') throw jsonTypeError(key, value, 'num?');
+  if (typeof value !== 'number') throw jsonTypeError(key, value, 'a number or null');
   return value;
 }

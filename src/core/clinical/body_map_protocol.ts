@@ -3,7 +3,7 @@
  * session's modalities that use the map, travelling in the procedures text as
  * the "---ZEL_BODY_PROTOCOL_V1---" block.
  */
-import { type JsonMap, jsonTextOf, readList, readMapList } from '../models/json_parsing';
+import { type JsonMap, readMapList, readScalarTexts } from '../models/json_parsing';
 import { encodeCompactJson, readJsonBlockRecord } from './block_json';
 import { BodyMapPoint } from './body_map_point';
 import { cutJsonBlock, DocumentationBlockMarker, neutralizeBlockMarkers } from './documentation_blocks';
@@ -43,10 +43,10 @@ export class BodyMapProtocol {
     this.points = Object.freeze([...(fields.points ?? [])]);
   }
 
-  /** Modality keys in their text form; points that are not objects are skipped; "version" is not read. */
+  /** Modality keys in their text form (objects and lists skipped); points that are not objects are skipped; "version" is not read. */
   static fromJson(json: JsonMap): BodyMapProtocol {
     return new BodyMapProtocol({
-      modalityKeys: readList(json.modality_keys).map(jsonTextOf),
+      modalityKeys: readScalarTexts(json.modality_keys),
       points: readMapList(json.points).map((point) => BodyMapPoint.fromJson(point)),
     });
   }

@@ -2,9 +2,15 @@
  * The cupping screening: five confirmations ticked before the procedure, the
  * list of contraindications they refer to, and the reader of the stored block.
  */
-import { type JsonMap, readStrictBoolMember, readStrictTextMember } from '../models/json_parsing';
+import { type JsonMap, readStrictTextMember } from '../models/json_parsing';
 import { readJsonBlockRecord } from './block_json';
-import { type RecordChanges, withChanges } from './protocol_record';
+import {
+  type ConfirmationJsonKeys,
+  decodeConfirmations,
+  notedConfirmationsShape,
+  type ScreeningNotes,
+  screeningRecordClass,
+} from './screening_confirmations';
 
 export interface CuppingScreeningFields {
   readonly contraindicationsReviewed: boolean;
@@ -15,64 +21,27 @@ export interface CuppingScreeningFields {
   readonly notes?: string | undefined;
 }
 
-const UNCHECKED: CuppingScreeningFields = {
-  contraindicationsReviewed: false,
-  patientHistoryConfirmed: false,
-  fastingConfirmed: false,
-  sterileSuppliesConfirmed: false,
-  noActiveContraindication: false,
+type CuppingScreeningConfirmations = Omit<CuppingScreeningFields, 'notes'>;
+
+const CUPPING_KEYS: ConfirmationJsonKeys<CuppingScreeningConfirmations> = {
+  contraindicationsReviewed: 'contraindications_reviewed',
+  patientHistoryConfirmed: 'patient_history_confirmed',
+  fastingConfirmed: 'fasting_confirmed',
+  sterileSuppliesConfirmed: 'sterile_supplies_confirmed',
+  noActiveContraindication: 'no_active_contraindication',
 };
 
-export class CuppingScreeningRecord implements CuppingScreeningFields {
-  declare readonly contraindicationsReviewed: boolean;
-  declare readonly patientHistoryConfirmed: boolean;
-  declare readonly fastingConfirmed: boolean;
-  declare readonly sterileSuppliesConfirmed: boolean;
-  declare readonly noActiveContraindication: boolean;
-  declare readonly notes: string | undefined;
-
-  /** Without arguments: nothing confirmed and no notes, as every session starts. */
-  constructor(fields: RecordChanges<CuppingScreeningFields> = {}) {
-    Object.assign(this, { notes: undefined }, withChanges(UNCHECKED, fields));
-    Object.freeze(this);
-  }
-
-  /** All five confirmations are ticked; the notes never count. */
-  get isComplete(): boolean {
-    return (
-      this.contraindicationsReviewed &&
-      this.patientHistoryConfirmed &&
-      this.fastingConfirmed &&
-      this.sterileSuppliesConfirmed &&
-      this.noActiveContraindication
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      version: 1,
-      contraindications_reviewed: this.contraindicationsReviewed,
-      patient_history_confirmed: this.patientHistoryConfirmed,
-      fasting_confirmed: this.fastingConfirmed,
-      sterile_supplies_confirmed: this.sterileSuppliesConfirmed,
-      no_active_contraindication: this.noActiveContraindication,
-      notes: this.notes,
-    };
-  }
-
-  copyWith(changes: RecordChanges<CuppingScreeningFields>): CuppingScreeningRecord {
-    return new CuppingScreeningRecord(withChanges<CuppingScreeningFields>(this, changes));
-  }
-}
+/** All five confirmations ticked make it complete; the notes never count, and `copyWith` may change them too. */
+export class CuppingScreeningRecord
+  extends screeningRecordClass<CuppingScreeningConfirmations & ScreeningNotes, CuppingScreeningFields>(
+    notedConfirmationsShape(CUPPING_KEYS),
+  )
+  implements CuppingScreeningFields {}
 
 function screeningFromJson(json: JsonMap): CuppingScreeningRecord | undefined {
   if (json.version !== 1) return undefined;
   return new CuppingScreeningRecord({
-    contraindicationsReviewed: readStrictBoolMember(json, 'contraindications_reviewed') ?? false,
-    patientHistoryConfirmed: readStrictBoolMember(json, 'patient_history_confirmed') ?? false,
-    fastingConfirmed: readStrictBoolMember(json, 'fasting_confirmed') ?? false,
-    sterileSuppliesConfirmed: readStrictBoolMember(json, 'sterile_supplies_confirmed') ?? false,
-    noActiveContraindication: readStrictBoolMember(json, 'no_active_contraindication') ?? false,
+    ...decodeConfirmations(json, CUPPING_KEYS),
     notes: readStrictTextMember(json, 'notes'),
   });
 }

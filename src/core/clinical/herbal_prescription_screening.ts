@@ -6,14 +6,11 @@
 import { type JsonMap, readStrictTextMember } from '../models/json_parsing';
 import { readJsonBlockRecord } from './block_json';
 import { DocumentationBlockMarker, embedDocumentationBlock } from './documentation_blocks';
-import { type RecordChanges, withChanges } from './protocol_record';
 import {
-  allConfirmed,
   type ConfirmationJsonKeys,
-  confirmationsJson,
   decodeConfirmations,
+  notedConfirmationsRecordClass,
   screeningBlockKind,
-  unconfirmed,
 } from './screening_confirmations';
 
 export interface HerbalPrescriptionScreeningConfirmations {
@@ -34,41 +31,9 @@ const HERBAL_KEYS: ConfirmationJsonKeys<HerbalPrescriptionScreeningConfirmations
   informedConsentConfirmed: 'informed_consent_confirmed',
 };
 
-export class HerbalPrescriptionScreeningRecord implements HerbalPrescriptionScreeningFields {
-  declare readonly interactionsReviewed: boolean;
-  declare readonly pregnancyBreastfeedingReviewed: boolean;
-  declare readonly allergiesReviewed: boolean;
-  declare readonly informedConsentConfirmed: boolean;
-  declare readonly notes: string | undefined;
-
-  /** Without arguments: nothing confirmed and no notes, as every session starts. */
-  constructor(fields: RecordChanges<HerbalPrescriptionScreeningFields> = {}) {
-    Object.assign(this, { notes: undefined }, withChanges(unconfirmed(HERBAL_KEYS), fields));
-    Object.freeze(this);
-  }
-
-  /** All four confirmations are ticked; the notes never count. */
-  get isComplete(): boolean {
-    return allConfirmed<HerbalPrescriptionScreeningConfirmations>(this, HERBAL_KEYS);
-  }
-
-  /** "notes" comes last and only when present; an empty text is present. */
-  toJson(): JsonMap {
-    return {
-      ...confirmationsJson<HerbalPrescriptionScreeningConfirmations>(this, HERBAL_KEYS),
-      notes: this.notes,
-    };
-  }
-
-  /** Changes the confirmations; the notes are kept. */
-  copyWith(
-    changes: RecordChanges<HerbalPrescriptionScreeningConfirmations>,
-  ): HerbalPrescriptionScreeningRecord {
-    return new HerbalPrescriptionScreeningRecord(
-      withChanges<HerbalPrescriptionScreeningFields>(this, changes),
-    );
-  }
-}
+export class HerbalPrescriptionScreeningRecord
+  extends notedConfirmationsRecordClass<HerbalPrescriptionScreeningConfirmations>(HERBAL_KEYS)
+  implements HerbalPrescriptionScreeningFields {}
 
 function screeningFromJson(json: JsonMap): HerbalPrescriptionScreeningRecord | undefined {
   if (json.version !== 1) return undefined;

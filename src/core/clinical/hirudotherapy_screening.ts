@@ -6,14 +6,11 @@
 import { type JsonMap, readStrictTextMember } from '../models/json_parsing';
 import { readJsonBlockRecord } from './block_json';
 import { DocumentationBlockMarker, embedDocumentationBlock } from './documentation_blocks';
-import { type RecordChanges, withChanges } from './protocol_record';
 import {
-  allConfirmed,
   type ConfirmationJsonKeys,
-  confirmationsJson,
   decodeConfirmations,
+  notedConfirmationsRecordClass,
   screeningBlockKind,
-  unconfirmed,
 } from './screening_confirmations';
 
 export interface HirudotherapyScreeningConfirmations {
@@ -36,38 +33,9 @@ const HIRUDO_KEYS: ConfirmationJsonKeys<HirudotherapyScreeningConfirmations> = {
   noSevereAnemia: 'no_severe_anemia',
 };
 
-export class HirudotherapyScreeningRecord implements HirudotherapyScreeningFields {
-  declare readonly contraindicationsReviewed: boolean;
-  declare readonly noBloodThinners: boolean;
-  declare readonly antibioticPlanConfirmed: boolean;
-  declare readonly allergyChecked: boolean;
-  declare readonly noSevereAnemia: boolean;
-  declare readonly notes: string | undefined;
-
-  /** Without arguments: nothing confirmed and no notes, as every session starts. */
-  constructor(fields: RecordChanges<HirudotherapyScreeningFields> = {}) {
-    Object.assign(this, { notes: undefined }, withChanges(unconfirmed(HIRUDO_KEYS), fields));
-    Object.freeze(this);
-  }
-
-  /** All five confirmations are ticked; the notes never count. */
-  get isComplete(): boolean {
-    return allConfirmed<HirudotherapyScreeningConfirmations>(this, HIRUDO_KEYS);
-  }
-
-  /** "notes" comes last and only when present; an empty text is present. */
-  toJson(): JsonMap {
-    return {
-      ...confirmationsJson<HirudotherapyScreeningConfirmations>(this, HIRUDO_KEYS),
-      notes: this.notes,
-    };
-  }
-
-  /** Changes the confirmations; the notes are kept. */
-  copyWith(changes: RecordChanges<HirudotherapyScreeningConfirmations>): HirudotherapyScreeningRecord {
-    return new HirudotherapyScreeningRecord(withChanges<HirudotherapyScreeningFields>(this, changes));
-  }
-}
+export class HirudotherapyScreeningRecord
+  extends notedConfirmationsRecordClass<HirudotherapyScreeningConfirmations>(HIRUDO_KEYS)
+  implements HirudotherapyScreeningFields {}
 
 function screeningFromJson(json: JsonMap): HirudotherapyScreeningRecord | undefined {
   if (json.version !== 1) return undefined;

@@ -3,15 +3,11 @@
  * handful of confirmations each, complete when all are ticked, and their
  * blocks in the procedures summary.
  */
-import type { JsonMap } from '../models/json_parsing';
 import { DocumentationBlockMarker, embedDocumentationBlock } from './documentation_blocks';
-import { type RecordChanges, withChanges } from './protocol_record';
 import {
-  allConfirmed,
   type ConfirmationJsonKeys,
-  confirmationsJson,
+  confirmationsRecordClass,
   screeningBlockKind,
-  unconfirmed,
 } from './screening_confirmations';
 
 export interface ChiropracticScreeningConfirmations {
@@ -30,31 +26,9 @@ const CHIROPRACTIC_KEYS: ConfirmationJsonKeys<ChiropracticScreeningConfirmations
   osteoporosisScreened: 'osteoporosis_screened',
 };
 
-export class ChiropracticScreeningRecord implements ChiropracticScreeningConfirmations {
-  declare readonly redFlagsScreened: boolean;
-  declare readonly noAcuteRedFlags: boolean;
-  declare readonly contraindicationsReviewed: boolean;
-  declare readonly informedConsentConfirmed: boolean;
-  declare readonly osteoporosisScreened: boolean;
-
-  /** Without arguments: nothing confirmed, as every session starts. */
-  constructor(fields: RecordChanges<ChiropracticScreeningConfirmations> = {}) {
-    Object.assign(this, withChanges(unconfirmed(CHIROPRACTIC_KEYS), fields));
-    Object.freeze(this);
-  }
-
-  get isComplete(): boolean {
-    return allConfirmed<ChiropracticScreeningConfirmations>(this, CHIROPRACTIC_KEYS);
-  }
-
-  toJson(): JsonMap {
-    return confirmationsJson<ChiropracticScreeningConfirmations>(this, CHIROPRACTIC_KEYS);
-  }
-
-  copyWith(changes: RecordChanges<ChiropracticScreeningConfirmations>): ChiropracticScreeningRecord {
-    return new ChiropracticScreeningRecord(withChanges<ChiropracticScreeningConfirmations>(this, changes));
-  }
-}
+export class ChiropracticScreeningRecord
+  extends confirmationsRecordClass<ChiropracticScreeningConfirmations>(CHIROPRACTIC_KEYS)
+  implements ChiropracticScreeningConfirmations {}
 
 export interface OsteopathyScreeningConfirmations {
   readonly redFlagsScreened: boolean;
@@ -72,31 +46,9 @@ const OSTEOPATHY_KEYS: ConfirmationJsonKeys<OsteopathyScreeningConfirmations> = 
   structuralIntegrityAssessed: 'structural_integrity_assessed',
 };
 
-export class OsteopathyScreeningRecord implements OsteopathyScreeningConfirmations {
-  declare readonly redFlagsScreened: boolean;
-  declare readonly noAcuteRedFlags: boolean;
-  declare readonly contraindicationsReviewed: boolean;
-  declare readonly informedConsentConfirmed: boolean;
-  declare readonly structuralIntegrityAssessed: boolean;
-
-  /** Without arguments: nothing confirmed, as every session starts. */
-  constructor(fields: RecordChanges<OsteopathyScreeningConfirmations> = {}) {
-    Object.assign(this, withChanges(unconfirmed(OSTEOPATHY_KEYS), fields));
-    Object.freeze(this);
-  }
-
-  get isComplete(): boolean {
-    return allConfirmed<OsteopathyScreeningConfirmations>(this, OSTEOPATHY_KEYS);
-  }
-
-  toJson(): JsonMap {
-    return confirmationsJson<OsteopathyScreeningConfirmations>(this, OSTEOPATHY_KEYS);
-  }
-
-  copyWith(changes: RecordChanges<OsteopathyScreeningConfirmations>): OsteopathyScreeningRecord {
-    return new OsteopathyScreeningRecord(withChanges<OsteopathyScreeningConfirmations>(this, changes));
-  }
-}
+export class OsteopathyScreeningRecord
+  extends confirmationsRecordClass<OsteopathyScreeningConfirmations>(OSTEOPATHY_KEYS)
+  implements OsteopathyScreeningConfirmations {}
 
 export interface ReflexologyScreeningConfirmations {
   readonly contraindicationsReviewed: boolean;
@@ -116,32 +68,9 @@ const REFLEXOLOGY_KEYS: ConfirmationJsonKeys<ReflexologyScreeningConfirmations> 
   hydrationAdvised: 'hydration_advised',
 };
 
-export class ReflexologyScreeningRecord implements ReflexologyScreeningConfirmations {
-  declare readonly contraindicationsReviewed: boolean;
-  declare readonly footHandIntegrityChecked: boolean;
-  declare readonly pregnancyScreened: boolean;
-  declare readonly circulationScreened: boolean;
-  declare readonly informedConsentConfirmed: boolean;
-  declare readonly hydrationAdvised: boolean;
-
-  /** Without arguments: nothing confirmed, as every session starts. */
-  constructor(fields: RecordChanges<ReflexologyScreeningConfirmations> = {}) {
-    Object.assign(this, withChanges(unconfirmed(REFLEXOLOGY_KEYS), fields));
-    Object.freeze(this);
-  }
-
-  get isComplete(): boolean {
-    return allConfirmed<ReflexologyScreeningConfirmations>(this, REFLEXOLOGY_KEYS);
-  }
-
-  toJson(): JsonMap {
-    return confirmationsJson<ReflexologyScreeningConfirmations>(this, REFLEXOLOGY_KEYS);
-  }
-
-  copyWith(changes: RecordChanges<ReflexologyScreeningConfirmations>): ReflexologyScreeningRecord {
-    return new ReflexologyScreeningRecord(withChanges<ReflexologyScreeningConfirmations>(this, changes));
-  }
-}
+export class ReflexologyScreeningRecord
+  extends confirmationsRecordClass<ReflexologyScreeningConfirmations>(REFLEXOLOGY_KEYS)
+  implements ReflexologyScreeningConfirmations {}
 
 const CHIROPRACTIC_BLOCK = screeningBlockKind(
   DocumentationBlockMarker.chiropracticScreening,

@@ -3,15 +3,11 @@
  * seven confirmations, complete when all are ticked, and their blocks in the
  * procedures summary.
  */
-import type { JsonMap } from '../models/json_parsing';
 import { DocumentationBlockMarker, embedDocumentationBlock } from './documentation_blocks';
-import { type RecordChanges, withChanges } from './protocol_record';
 import {
-  allConfirmed,
   type ConfirmationJsonKeys,
-  confirmationsJson,
+  confirmationsRecordClass,
   screeningBlockKind,
-  unconfirmed,
 } from './screening_confirmations';
 
 export interface NutritionalScreeningConfirmations {
@@ -38,35 +34,9 @@ const NUTRITIONAL_KEYS: ConfirmationJsonKeys<NutritionalScreeningConfirmations> 
   noAcutePhysicianReferralNeeded: 'no_acute_physician_referral_needed',
 };
 
-export class NutritionalScreeningRecord implements NutritionalScreeningConfirmations {
-  declare readonly allergiesReviewed: boolean;
-  declare readonly intolerancesReviewed: boolean;
-  declare readonly medicalConditionsReviewed: boolean;
-  declare readonly medicationsReviewed: boolean;
-  declare readonly eatingDisorderScreened: boolean;
-  declare readonly pregnancyBreastfeedingReviewed: boolean;
-  declare readonly anthropometricsReviewed: boolean;
-  declare readonly informedConsentConfirmed: boolean;
-  declare readonly noAcutePhysicianReferralNeeded: boolean;
-
-  /** Without arguments: nothing confirmed, as every session starts. */
-  constructor(fields: RecordChanges<NutritionalScreeningConfirmations> = {}) {
-    Object.assign(this, withChanges(unconfirmed(NUTRITIONAL_KEYS), fields));
-    Object.freeze(this);
-  }
-
-  get isComplete(): boolean {
-    return allConfirmed<NutritionalScreeningConfirmations>(this, NUTRITIONAL_KEYS);
-  }
-
-  toJson(): JsonMap {
-    return confirmationsJson<NutritionalScreeningConfirmations>(this, NUTRITIONAL_KEYS);
-  }
-
-  copyWith(changes: RecordChanges<NutritionalScreeningConfirmations>): NutritionalScreeningRecord {
-    return new NutritionalScreeningRecord(withChanges<NutritionalScreeningConfirmations>(this, changes));
-  }
-}
+export class NutritionalScreeningRecord
+  extends confirmationsRecordClass<NutritionalScreeningConfirmations>(NUTRITIONAL_KEYS)
+  implements NutritionalScreeningConfirmations {}
 
 export interface AromatherapyScreeningConfirmations {
   readonly allergiesReviewed: boolean;
@@ -88,33 +58,9 @@ const AROMATHERAPY_KEYS: ConfirmationJsonKeys<AromatherapyScreeningConfirmations
   ventilationConfirmed: 'ventilation_confirmed',
 };
 
-export class AromatherapyScreeningRecord implements AromatherapyScreeningConfirmations {
-  declare readonly allergiesReviewed: boolean;
-  declare readonly asthmaRespiratoryReviewed: boolean;
-  declare readonly pregnancyBreastfeedingReviewed: boolean;
-  declare readonly skinIntegrityReviewed: boolean;
-  declare readonly photosensitivityReviewed: boolean;
-  declare readonly informedConsentConfirmed: boolean;
-  declare readonly ventilationConfirmed: boolean;
-
-  /** Without arguments: nothing confirmed, as every session starts. */
-  constructor(fields: RecordChanges<AromatherapyScreeningConfirmations> = {}) {
-    Object.assign(this, withChanges(unconfirmed(AROMATHERAPY_KEYS), fields));
-    Object.freeze(this);
-  }
-
-  get isComplete(): boolean {
-    return allConfirmed<AromatherapyScreeningConfirmations>(this, AROMATHERAPY_KEYS);
-  }
-
-  toJson(): JsonMap {
-    return confirmationsJson<AromatherapyScreeningConfirmations>(this, AROMATHERAPY_KEYS);
-  }
-
-  copyWith(changes: RecordChanges<AromatherapyScreeningConfirmations>): AromatherapyScreeningRecord {
-    return new AromatherapyScreeningRecord(withChanges<AromatherapyScreeningConfirmations>(this, changes));
-  }
-}
+export class AromatherapyScreeningRecord
+  extends confirmationsRecordClass<AromatherapyScreeningConfirmations>(AROMATHERAPY_KEYS)
+  implements AromatherapyScreeningConfirmations {}
 
 const NUTRITIONAL_BLOCK = screeningBlockKind(
   DocumentationBlockMarker.nutritionalScreening,

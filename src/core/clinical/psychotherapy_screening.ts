@@ -3,10 +3,13 @@
  * assessment with its risk level, the confirmations whose need depends on the
  * level, and its block in the procedures summary.
  */
-import type { JsonMap } from '../models/json_parsing';
 import { DocumentationBlockMarker, embedDocumentationBlock } from './documentation_blocks';
-import { type LabelTable, type RecordChanges, withChanges } from './protocol_record';
-import { screeningBlockKind } from './screening_confirmations';
+import type { LabelTable } from './protocol_record';
+import {
+  type ConfirmationJsonKeys,
+  screeningBlockKind,
+  screeningRecordClass,
+} from './screening_confirmations';
 
 /** The risk levels in the order the screening panel offers them. */
 export const psychotherapyRiskLevelLabels: LabelTable = Object.freeze({
@@ -41,42 +44,24 @@ const UNASSESSED: PsychotherapyScreeningFields = {
   crisisResourcesProvided: false,
 };
 
-export class PsychotherapyScreeningRecord implements PsychotherapyScreeningFields {
-  declare readonly suicideRiskAssessed: boolean;
-  declare readonly riskLevel: string;
-  declare readonly noImminentDanger: boolean;
-  declare readonly safetyPlanReviewed: boolean;
-  declare readonly confidentialityLimitsExplained: boolean;
-  declare readonly informedConsentConfirmed: boolean;
-  declare readonly crisisResourcesProvided: boolean;
+const PSYCHOTHERAPY_KEYS: ConfirmationJsonKeys<PsychotherapyScreeningFields> = {
+  suicideRiskAssessed: 'suicide_risk_assessed',
+  riskLevel: 'risk_level',
+  noImminentDanger: 'no_imminent_danger',
+  safetyPlanReviewed: 'safety_plan_reviewed',
+  confidentialityLimitsExplained: 'confidentiality_limits_explained',
+  informedConsentConfirmed: 'informed_consent_confirmed',
+  crisisResourcesProvided: 'crisis_resources_provided',
+};
 
-  /** Without arguments: nothing confirmed and the risk level "none", as every session starts. */
-  constructor(fields: RecordChanges<PsychotherapyScreeningFields> = {}) {
-    Object.assign(this, withChanges(UNASSESSED, fields));
-    Object.freeze(this);
-  }
-
-  get isComplete(): boolean {
-    return isPsychotherapyScreeningComplete(this);
-  }
-
-  toJson(): JsonMap {
-    return {
-      version: 1,
-      suicide_risk_assessed: this.suicideRiskAssessed,
-      risk_level: this.riskLevel,
-      no_imminent_danger: this.noImminentDanger,
-      safety_plan_reviewed: this.safetyPlanReviewed,
-      confidentiality_limits_explained: this.confidentialityLimitsExplained,
-      informed_consent_confirmed: this.informedConsentConfirmed,
-      crisis_resources_provided: this.crisisResourcesProvided,
-    };
-  }
-
-  copyWith(changes: RecordChanges<PsychotherapyScreeningFields>): PsychotherapyScreeningRecord {
-    return new PsychotherapyScreeningRecord(withChanges<PsychotherapyScreeningFields>(this, changes));
-  }
-}
+/** Without arguments: nothing confirmed and the risk level "none", as every session starts. */
+export class PsychotherapyScreeningRecord
+  extends screeningRecordClass<PsychotherapyScreeningFields>({
+    jsonKeys: PSYCHOTHERAPY_KEYS,
+    initial: UNASSESSED,
+    isComplete: (record) => isPsychotherapyScreeningComplete(record),
+  })
+  implements PsychotherapyScreeningFields {}
 
 function requiresElevatedRiskProtocol(riskLevel: string): boolean {
   return ELEVATED_RISK_LEVELS.includes(riskLevel);

@@ -5,6 +5,7 @@
 import { type JsonMap, readStrictBoolMember, readStrictTextMember } from '../models/json_parsing';
 import { readJsonBlockRecord, readStrictNumberMember } from './block_json';
 import { type RecordChanges, withChanges } from './protocol_record';
+import { type ConfirmationJsonKeys, notedConfirmationsRecordClass } from './screening_confirmations';
 
 export interface RuqyahScreeningConfirmations {
   readonly consent: boolean;
@@ -17,47 +18,17 @@ export interface RuqyahScreeningFields extends RuqyahScreeningConfirmations {
   readonly notes?: string | undefined;
 }
 
-const UNCONFIRMED: RuqyahScreeningFields = {
-  consent: false,
-  notEmergencyMedical: false,
-  noForbiddenPractices: false,
-  patientInformed: false,
+const RUQYAH_KEYS: ConfirmationJsonKeys<RuqyahScreeningConfirmations> = {
+  consent: 'consent',
+  notEmergencyMedical: 'not_emergency_medical',
+  noForbiddenPractices: 'no_forbidden_practices',
+  patientInformed: 'patient_informed',
 };
 
-export class RuqyahScreeningRecord implements RuqyahScreeningFields {
-  declare readonly consent: boolean;
-  declare readonly notEmergencyMedical: boolean;
-  declare readonly noForbiddenPractices: boolean;
-  declare readonly patientInformed: boolean;
-  declare readonly notes: string | undefined;
-
-  /** Without arguments: nothing confirmed and no notes, as every session starts. */
-  constructor(fields: RecordChanges<RuqyahScreeningFields> = {}) {
-    Object.assign(this, { notes: undefined }, withChanges(UNCONFIRMED, fields));
-    Object.freeze(this);
-  }
-
-  /** All four confirmations are given; the notes never count. */
-  get isComplete(): boolean {
-    return this.consent && this.notEmergencyMedical && this.noForbiddenPractices && this.patientInformed;
-  }
-
-  toJson(): JsonMap {
-    return {
-      version: 1,
-      consent: this.consent,
-      not_emergency_medical: this.notEmergencyMedical,
-      no_forbidden_practices: this.noForbiddenPractices,
-      patient_informed: this.patientInformed,
-      notes: this.notes,
-    };
-  }
-
-  /** Changes the confirmations; the notes are kept. */
-  copyWith(changes: RecordChanges<RuqyahScreeningConfirmations>): RuqyahScreeningRecord {
-    return new RuqyahScreeningRecord(withChanges<RuqyahScreeningFields>(this, changes));
-  }
-}
+/** All four confirmations given make it complete; the notes never count. */
+export class RuqyahScreeningRecord
+  extends notedConfirmationsRecordClass<RuqyahScreeningConfirmations>(RUQYAH_KEYS)
+  implements RuqyahScreeningFields {}
 
 export interface RuqyahSessionDocumentationFields {
   readonly intent: string;

@@ -7,6 +7,7 @@
 import {
   isJsonMap,
   type JsonMap,
+  jsonTypeError,
   parseJsonInt,
   readMapList,
   readStrictTextMember,
@@ -161,7 +162,7 @@ function readVitals(json: JsonMap): SessionVitals {
 
 function readDiagnosis(text: string): SessionDiagnosisData | undefined {
   const json: unknown = JSON.parse(text);
-  if (!isJsonMap(json)) throw new TypeError('The diagnosis is not a JSON object');
+  if (!isJsonMap(json)) throw jsonTypeError('diagnosis', json, 'an object');
   if (json.version !== 1) return undefined;
   return new SessionDiagnosisData({
     regions: readMapList(json.regions).map(readRegion),

@@ -5,9 +5,8 @@
  * `showAppSnackbar`.
  */
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
 import { type AppStore, atom, useAtomValue, useStore } from '../store/app_store';
-import { bottomBarsInset, onBottomBarsChange, SNACKBAR_GAP_PX } from './bottom_bars';
+import { SNACKBAR_GAP_PX, useBottomBarsInsetWhileShown } from './bottom_bars';
 
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
 
@@ -51,30 +50,10 @@ export function showAppSnackbarAfterCurrent(
   });
 }
 
-/** While a message shows: how high the bottom bars reach, measured again when the page's bars change. */
-function useBottomBarsInset(messageId: number | undefined): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    if (messageId === undefined) return;
-    let frame = 0;
-    const measure = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => setInset(bottomBarsInset()));
-    };
-    setInset(bottomBarsInset());
-    const unsubscribe = onBottomBarsChange(measure);
-    return () => {
-      unsubscribe();
-      cancelAnimationFrame(frame);
-    };
-  }, [messageId]);
-  return inset;
-}
-
 export function AppSnackbarHost() {
   const store = useStore();
   const message = useAtomValue(appSnackbarAtom);
-  const inset = useBottomBarsInset(message?.id);
+  const inset = useBottomBarsInsetWhileShown(message?.id);
   const close = () => {
     // A newer message replaces this one; only the current one is dismissed.
     if (store.get(appSnackbarAtom)?.id === message?.id) store.set(appSnackbarAtom, null);

@@ -3,7 +3,7 @@
  * page's action bar). A snack bar opens above the highest of them, so that it
  * never covers their buttons.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** Space kept between a snack bar and the bar below it. */
 export const SNACKBAR_GAP_PX = 8;
@@ -43,4 +43,27 @@ export function bottomBarsInset(viewportHeight: number = window.innerHeight): nu
     inset = Math.max(inset, viewportHeight - box.top);
   }
   return Math.round(inset);
+}
+
+/**
+ * While a message shows (`messageId` set; a new one measures again): how
+ * high the bottom bars reach, measured again when the page's bars change.
+ */
+export function useBottomBarsInsetWhileShown(messageId: unknown): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (messageId === undefined) return;
+    let frame = 0;
+    const measure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setInset(bottomBarsInset()));
+    };
+    setInset(bottomBarsInset());
+    const unsubscribe = onBottomBarsChange(measure);
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [messageId]);
+  return inset;
 }

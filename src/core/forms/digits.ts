@@ -24,6 +24,11 @@ export function normalizeNumberText(text: string): string {
     .replaceAll(ARABIC_THOUSANDS_SEPARATOR, '');
 }
 
+/** The largest price or cost a back-office form takes, in DZD. */
+export const MAX_PRICE_DZD = 10_000_000;
+/** The largest stock count, or stock change, a back-office form takes. */
+export const MAX_STOCK_QUANTITY = 100_000;
+
 export type NumberFieldError = 'empty' | 'notNumber' | 'notWhole' | 'tooSmall' | 'tooLarge';
 
 export interface NumberFieldRule {

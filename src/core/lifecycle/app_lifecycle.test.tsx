@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { appLifecycleSourceAtom, FakeAppLifecycleSource } from '../platform/app_lifecycle';
-import { Provider, resetAppStore } from '../store/app_store';
+import { Provider } from '../store/app_store';
+import { resetAppStore } from '../store/testing/app_store_testing';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { appLifecycleStateAtom, appLifecycleStateProvider } from './app_lifecycle_state';
 

@@ -4,6 +4,7 @@
  * value of another JSON type fails the parse.
  */
 import { isJsonMap, type JsonMap, parseIntOrZero, readStrictTextMember } from './json_parsing';
+import { NamedReference } from './named_reference';
 
 /** Survey types: customer satisfaction (1 to 5) and net promoter score (0 to 10). */
 export const AFTER_SALES_SURVEY_TYPES = ['csat', 'nps'] as const;
@@ -43,12 +44,7 @@ export class AfterSalesPatientRef {
   }
 }
 
-export class AfterSalesUserRef {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
+export class AfterSalesUserRef extends NamedReference {
   static fromJson(json: JsonMap): AfterSalesUserRef {
     return new AfterSalesUserRef(parseIntOrZero(json.id), trimmed(json, 'name') ?? '');
   }

@@ -220,7 +220,7 @@ describe('LoginResponse.fromJson', () => {
     })();
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({
-      message: 'تعذر قراءة بيانات الحساب (Unsupported role_key: admin).',
+      message: 'تعذر قراءة بيانات الحساب.',
       statusCode: 500,
     });
   });

@@ -11,6 +11,7 @@ import {
   parseJsonInt,
   readBool,
   readList,
+  readScalarTexts,
   readText,
 } from './json_parsing';
 import { ProfileEntity, ProfileLocation } from './profile_location';
@@ -143,7 +144,7 @@ export class AuthUser {
       centerId: parseJsonInt(json.center_id),
       storeId: parseJsonInt(json.store_id),
       deliveryCompanyId: parseJsonInt(json.delivery_company_id),
-      delegatableRoles: Array.isArray(json.delegatable_roles) ? json.delegatable_roles.map(jsonTextOf) : [],
+      delegatableRoles: readScalarTexts(json.delegatable_roles),
       actingAsRole: readText(json.acting_as_role),
       dateOfBirth: readText(json.date_of_birth),
       avatarUrl: readText(json.avatar_url),

@@ -22,38 +22,31 @@ function readDivision(json: JsonMap, parentKeys: readonly string[]): GeoDivision
   return { code: code ?? '', name: arabic !== undefined && arabic !== '' ? arabic : (name ?? '') };
 }
 
-export class AlgeriaWilaya implements GeoDivision {
-  private constructor(
-    readonly code: string,
-    readonly name: string,
-  ) {}
+/** What the three levels share: a division as `readDivision` gives it. */
+abstract class DivisionRecord implements GeoDivision {
+  readonly code: string;
+  readonly name: string;
 
+  protected constructor(division: GeoDivision) {
+    this.code = division.code;
+    this.name = division.name;
+  }
+}
+
+export class AlgeriaWilaya extends DivisionRecord {
   static fromJson(json: JsonMap): AlgeriaWilaya {
-    const { code, name } = readDivision(json, []);
-    return new AlgeriaWilaya(code, name);
+    return new AlgeriaWilaya(readDivision(json, []));
   }
 }
 
-export class AlgeriaDaira implements GeoDivision {
-  private constructor(
-    readonly code: string,
-    readonly name: string,
-  ) {}
-
+export class AlgeriaDaira extends DivisionRecord {
   static fromJson(json: JsonMap): AlgeriaDaira {
-    const { code, name } = readDivision(json, ['wilaya_code']);
-    return new AlgeriaDaira(code, name);
+    return new AlgeriaDaira(readDivision(json, ['wilaya_code']));
   }
 }
 
-export class AlgeriaCommune implements GeoDivision {
-  private constructor(
-    readonly code: string,
-    readonly name: string,
-  ) {}
-
+export class AlgeriaCommune extends DivisionRecord {
   static fromJson(json: JsonMap): AlgeriaCommune {
-    const { code, name } = readDivision(json, ['wilaya_code', 'daira_code']);
-    return new AlgeriaCommune(code, name);
+    return new AlgeriaCommune(readDivision(json, ['wilaya_code', 'daira_code']));
   }
 }

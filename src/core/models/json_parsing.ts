@@ -5,13 +5,11 @@
  */
 import type { AxiosResponse } from 'axios';
 import { ApiException, UNEXPECTED_RESPONSE_MESSAGE } from '../api/api_exception';
+import { FormatException, ResponseShapeError } from './json_errors';
+
+export { FormatException, ResponseShapeError } from './json_errors';
 
 export type JsonMap = Record<string, unknown>;
-
-/** A value that could not be read where a value was required. */
-export class FormatException extends Error {
-  override readonly name = 'FormatException';
-}
 
 /** A plain JSON object (not a list, not a class instance). */
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -98,14 +96,24 @@ export function asJsonMap(value: unknown): JsonMap | undefined {
   return undefined;
 }
 
-/** Optional text: trimmed, none when empty; numbers and booleans by their text form. */
+/**
+ * Optional text: trimmed, none when empty; numbers and booleans by their
+ * text form. An object or a list is no text: none, never its JSON.
+ */
 export function readText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') {
     const trimmed = value.trim();
     return trimmed === '' ? undefined : trimmed;
   }
-  return jsonTextOf(value);
+  return scalarTextOf(value);
+}
+
+/** The text form of a number or a boolean; none for anything else (absent, objects, lists). */
+export function scalarTextOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return undefined;
 }
 
 /** Text only (no other kinds): trimmed, none when empty. Used for tokens. */
@@ -133,6 +141,14 @@ export function readBool(value: unknown, fallback = false): boolean {
 /** A list value, or the empty list. */
 export function readList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The texts, numbers and booleans of a list as texts, in order (null as "null"); objects and lists skipped. */
+export function readScalarTexts(value: unknown): string[] {
+  return readList(value).flatMap((item) => {
+    const text = item === null ? 'null' : scalarTextOf(item);
+    return text === undefined ? [] : [text];
+  });
 }
 
 /** The elements of a list that are JSON objects, in order. */
@@ -170,26 +186,16 @@ export async function unwrapList<T>(
   return body.data.filter(isJsonMap).map((item) => parse(item));
 }
 
-function jsonTypeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'boolean') return 'bool';
-  if (typeof value === 'object') return 'Map';
-  return typeof value;
-}
-
-/** The failure of a strict read: a key held a value of another JSON type. */
-export function jsonTypeError(key: string, value: unknown, expected: string): TypeError {
-  return new TypeError(`type '${jsonTypeName(value)}' is not a subtype of type '${expected}' for "${key}"`);
+/** The failure of a strict read: a key held a value of another JSON kind. */
+export function jsonTypeError(key: string, value: unknown, expected: string): ResponseShapeError {
+  return new ResponseShapeError(key, value, expected);
 }
 
 /** A text member read strictly: a JSON string, or `undefined` when absent or null; any other type fails. */
 export function readStrictTextMember(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw jsonTypeError(key, value, 'String?');
+  if (typeof value !== 'string') throw jsonTypeError(key, value, 'a text or null');
   return value;
 }
 
@@ -197,6 +203,6 @@ export function readStrictTextMember(json: JsonMap, key: string): string | undef
 export function readStrictBoolMember(json: JsonMap, key: string): boolean | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw jsonTypeError(key, value, 'bool?');
+  if (typeof value !== 'boolean') throw jsonTypeError(key, value, 'a boolean or null');
   return value;
 }

@@ -6,13 +6,15 @@
  */
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../api/api_exception';
+import { ApiException, mapApiError, UNEXPECTED_RESPONSE_MESSAGE } from '../api/api_exception';
+import { readPage } from '../api/clinical_envelope';
+import { readDataList } from '../api/envelope_list';
 import { InvalidResponseError, invalidResponseFrom } from '../api/invalid_response_error';
 import { CatalogItemNotFoundError } from '../api/public_repository';
-import { StoreResponseError } from '../api/store_repository_reads';
+import { readCatalogList, StoreResponseError } from '../api/store_repository_reads';
 import { buildCatalogServiceDetailSections } from '../catalog/catalog_service_labels';
 import { PublicCartFormatError } from '../catalog/guest_cart_json';
-import { FormatException } from './json_parsing';
+import { FormatException, parseRequiredInt, ResponseShapeError, unwrapList } from './json_parsing';
 
 const SEED = 20_261_226;
 /** Per reader; enough to meet every member a model reads with each poison value. */
@@ -64,6 +66,7 @@ const READER_SHAPES: Record<
   readBool: 'value',
   readList: 'value',
   readMapList: 'value',
+  readScalarTexts: 'value',
   unwrapData: 'envelope',
   unwrapList: 'envelope',
   readStrictTextMember: 'member',
@@ -102,14 +105,16 @@ const READER_SHAPES: Record<
   parseProceduresSummary: 'text',
   parseRecommendationContent: 'text',
   parsePlanServiceKey: 'text',
+  // Takes the app store, not JSON; its reading is `readUnreadCount`'s.
+  readUnreadCountOnce: 'text',
 };
 
 /** The errors that name a value a reader cannot accept. */
 function isNamedRefusal(error: unknown): boolean {
   if (error instanceof FormatException)
     return /^(Invalid integer for [a-z_]+:|Unsupported role_key)/.test(error.message);
-  if (error instanceof TypeError) return /is not a subtype of type/.test(error.message);
   return (
+    error instanceof ResponseShapeError ||
     error instanceof ApiException ||
     error instanceof CatalogItemNotFoundError ||
     error instanceof PublicCartFormatError ||
@@ -287,5 +292,126 @@ describe('JSON readers under mistyped JSON', () => {
           callWith(() => buildCatalogServiceDetailSections('وصف', details, type), details, type),
         ),
     );
+  });
+});
+
+/** The list readers of the answers, each given a whole body. */
+const readId = (json: JsonObject) => parseRequiredInt(json.id);
+const LIST_READERS: ReadonlyArray<readonly [string, (body: unknown) => unknown]> = [
+  ['readDataList', (body) => readDataList(body, readId)],
+  ['readPage', (body) => readPage(body, readId, 1)],
+  ['readCatalogList', (body) => readCatalogList(body)],
+  ['unwrapList', (body) => unwrapList({ data: body }, readId)],
+];
+
+/** Answers that no list read can take for an envelope, and one whose record cannot be read. */
+const UNREADABLE_LIST_BODIES: ReadonlyArray<readonly [string, unknown]> = [
+  ['a top-level list', [{ id: 1 }]],
+  ['an empty top-level list', []],
+  ['a text', 'x'],
+  ['a number', 7],
+  ['a boolean', true],
+  ['a record whose id is a word', { data: [{ id: 'abc' }] }],
+];
+
+/** What a missing or mistyped "data" gives under each read's contract: [] where the contract keeps it lenient. */
+const MISTYPED_DATA_BODIES: ReadonlyArray<readonly [string, unknown]> = [
+  ['an object without "data"', {}],
+  ['a null "data"', { data: null }],
+  ['an object "data"', { data: {} }],
+  ['a text "data"', { data: 'x' }],
+];
+
+async function refusalOf(read: () => unknown): Promise<unknown> {
+  try {
+    await read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the read gave a result');
+}
+
+describe('list answers that are not the envelope', () => {
+  const cases = LIST_READERS.flatMap(([reader, read]) =>
+    UNREADABLE_LIST_BODIES.map(([label, body]) => [reader, label, read, body] as const),
+  );
+  it.each(cases)('%s refuses %s with the unreadable-answer failure', async (_reader, _label, read, body) => {
+    const error = await refusalOf(() => read(body));
+    expect(mapApiError(error).message).toBe(UNEXPECTED_RESPONSE_MESSAGE);
+  });
+
+  it.each(MISTYPED_DATA_BODIES)(
+    'a list read of %s gives the empty list it is documented to give',
+    (_, body) => {
+      expect(readDataList(body, (json) => json)).toEqual([]);
+      expect(readPage(body, (json) => json, 1).items).toEqual([]);
+      expect(readCatalogList(body).items).toEqual([]);
+    },
+  );
+
+  it.each(MISTYPED_DATA_BODIES)('a read whose answer must hold a list refuses %s', async (_, body) => {
+    const error = await refusalOf(() => unwrapList({ data: body }, (json) => json));
+    expect(mapApiError(error).message).toBe(UNEXPECTED_RESPONSE_MESSAGE);
+  });
+});
+
+/** Only ever a member name inside the nested values below, so a text that holds it is JSON text. */
+const MARKER = 'zz_json_marker';
+const NESTED_VALUES: readonly unknown[] = [
+  { [MARKER]: 1 },
+  [{ [MARKER]: 1 }],
+  [1, { [MARKER]: 'x' }],
+  { name: { [MARKER]: 1 } },
+];
+
+/** Every text reachable from a read result: its own members, lists and maps, not member names. */
+function textsOf(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (value === null || typeof value !== 'object' || seen.has(value)) return [];
+  seen.add(value);
+  const members = value instanceof Map ? [...value.values()] : Object.values(value);
+  return members.flatMap((member) => textsOf(member, seen));
+}
+
+/** Each member the module reads, alone, holding each nested value; every id readable. */
+function nestedRecords(keys: string[]): JsonObject[] {
+  const ids = Object.fromEntries(keys.filter((key) => /(^|_)id$/.test(key)).map((key) => [key, 1]));
+  return keys.flatMap((key) =>
+    NESTED_VALUES.map((value) => JSON.parse(JSON.stringify({ ...ids, [key]: value })) as JsonObject),
+  );
+}
+
+describe('text members never take an object or a list as JSON text', () => {
+  it.each(models.map((m) => [m.name, m] as const))('%s', async (_, found) => {
+    const call = found.reader as (json: unknown) => unknown;
+    for (const json of nestedRecords(keysOf(found.path))) {
+      let result: unknown;
+      try {
+        result = await call(json);
+      } catch (error) {
+        if (isNamedRefusal(error)) continue;
+        throw error;
+      }
+      expect({ json, texts: textsOf(result).filter((text) => text.includes(MARKER)) }).toEqual({
+        json,
+        texts: [],
+      });
+    }
+  });
+
+  const valueReaders = readers.filter(
+    (r) => READER_SHAPES[r.name] === 'value' || READER_SHAPES[r.name] === 'fallback',
+  );
+  it.each(valueReaders.map((r) => [r.name, r] as const))('%s', async (_, found) => {
+    const call = found.reader as (...args: unknown[]) => unknown;
+    for (const value of NESTED_VALUES) {
+      const error = await settle(() => call(value, 'fallback'));
+      if (error !== undefined) {
+        if (!isNamedRefusal(error)) throw error;
+        continue;
+      }
+      const result = await call(value, 'fallback');
+      expect(textsOf(result).filter((text) => text.includes(MARKER))).toEqual([]);
+    }
   });
 });

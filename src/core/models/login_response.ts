@@ -3,6 +3,7 @@
  * invitation acceptance, enveloped in "data" or bare.
  */
 import { ApiException } from '../api/api_exception';
+import { logUnreadableAnswer } from '../api/http_diagnostics';
 import { AuthUser } from './auth_user';
 import { asJsonMap, FormatException, type JsonMap, readBool, readStrictText } from './json_parsing';
 
@@ -22,7 +23,9 @@ function parseUser(value: unknown): AuthUser | undefined {
   } catch (error) {
     if (error instanceof ApiException) throw error;
     if (error instanceof FormatException) {
-      throw new ApiException(`تعذر قراءة بيانات الحساب (${error.message}).`, { statusCode: 500 });
+      // The reader's own text ("Unsupported role_key: …") is for the log, not the screen.
+      logUnreadableAnswer(`the account: ${error.message}`);
+      throw new ApiException('تعذر قراءة بيانات الحساب.', { statusCode: 500 });
     }
     throw new ApiException('تعذر قراءة بيانات الحساب من الخادم. حدّث التطبيق ثم أعد المحاولة.', {
       statusCode: 500,

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { FakeNetworkSource } from '../platform/network';
-import { resetAppStore } from '../store/app_store';
+import { resetAppStore } from '../store/testing/app_store_testing';
 import {
   ConnectivityStateController,
   connectivityStateAtom,

@@ -7,7 +7,8 @@ import { authControllerProvider, authStateAtom } from '../auth/auth_controller';
 import { AuthState } from '../auth/auth_state';
 import { AuthUser } from '../models/auth_user';
 import { type ConnectionKind, FakeNetworkSource, networkSourceAtom } from '../platform/network';
-import { Provider, resetAppStore } from '../store/app_store';
+import { Provider } from '../store/app_store';
+import { resetAppStore } from '../store/testing/app_store_testing';
 import { connectivityStateAtom, REACHABILITY_RETRY_DELAY_MS } from './connectivity_state';
 import {
   NETWORK_WITHOUT_INTERNET_TEXT,

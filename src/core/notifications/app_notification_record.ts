@@ -2,7 +2,7 @@
  * One entry of the user's notifications inbox, read leniently from the back
  * end's JSON: every field has a fallback, so any object yields a record.
  */
-import { isJsonMap, type JsonMap, jsonTextOf } from '../models/json_parsing';
+import { isJsonMap, type JsonMap, scalarTextOf } from '../models/json_parsing';
 
 export const DEFAULT_NOTIFICATION_TITLE = 'إشعار';
 
@@ -35,10 +35,9 @@ const CATEGORY_PREFIXES: ReadonlyArray<readonly [string, NotificationCategory]> 
   ['complaint.', 'complaint'],
 ];
 
-/** Any value's text form, trimmed; none for a missing value or an empty result. */
+/** A text, number or boolean as trimmed text; none when missing, empty, an object or a list. */
 export function trimmedText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = jsonTextOf(value).trim();
+  const text = scalarTextOf(value)?.trim();
   return text === '' ? undefined : text;
 }
 
@@ -90,7 +89,7 @@ export class AppNotificationRecord {
   static fromJson(json: JsonMap): AppNotificationRecord {
     const rawId = json.id;
     return new AppNotificationRecord({
-      id: rawId === undefined || rawId === null ? '' : jsonTextOf(rawId),
+      id: scalarTextOf(rawId) ?? '',
       title: trimmedText(json.title) ?? DEFAULT_NOTIFICATION_TITLE,
       body: trimmedText(json.body) ?? '',
       type: trimmedText(json.type),

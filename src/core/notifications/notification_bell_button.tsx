@@ -6,20 +6,22 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { startTransition, useState } from 'react';
+import { lazy, Suspense, startTransition, useState } from 'react';
 import { useAtomValue, useStore } from '../store/app_store';
 import { BADGE_RED } from './notification_card_style';
-import {
-  INBOX_TITLE,
-  NotificationsInboxSheet,
-  prepareNotificationsInboxSheet,
-} from './notifications_inbox_sheet';
+import { INBOX_TITLE } from './notifications_inbox_title';
 import {
   unreadNotificationsCountProvider,
   unreadNotificationsCountStateAtom,
 } from './unread_notifications_count';
 
 export const BADGE_MAX = 99;
+
+// The sheet, its lists and cards load with the first tap on the bell.
+const loadInboxSheet = () => import('./notifications_inbox_sheet');
+const NotificationsInboxSheet = lazy(async () => ({
+  default: (await loadInboxSheet()).NotificationsInboxSheet,
+}));
 
 /** The badge text: the count up to 99, "99+" beyond; none at 0 or less. */
 export function unreadBadgeLabel(count: number): string | undefined {
@@ -38,6 +40,7 @@ export function NotificationBellButton({ route, color }: NotificationBellButtonP
   useAtomValue(unreadNotificationsCountProvider);
   const count = useAtomValue(unreadNotificationsCountStateAtom);
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   const label = unreadBadgeLabel(count);
 
   return (
@@ -47,7 +50,10 @@ export function NotificationBellButton({ route, color }: NotificationBellButtonP
           // The badge's count is part of the name, as a screen reader and voice control see it.
           aria-label={label === undefined ? INBOX_TITLE : `${INBOX_TITLE} ${label}`}
           onClick={() => {
-            prepareNotificationsInboxSheet(store);
+            void loadInboxSheet().then(({ prepareNotificationsInboxSheet }) =>
+              prepareNotificationsInboxSheet(store),
+            );
+            setOpened(true);
             // The sheet and its list render in slices, so the tap never holds the page.
             startTransition(() => setOpen(true));
           }}
@@ -63,7 +69,11 @@ export function NotificationBellButton({ route, color }: NotificationBellButtonP
           </Badge>
         </IconButton>
       </Tooltip>
-      <NotificationsInboxSheet open={open} onClose={() => setOpen(false)} route={route} />
+      {opened ? (
+        <Suspense fallback={null}>
+          <NotificationsInboxSheet open={open} onClose={() => setOpen(false)} route={route} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

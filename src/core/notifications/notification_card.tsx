@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { formatDateTime } from '../clinical/clinical_format';
 import { AppTypography } from '../theme/app_typography';
-import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../theme/clamped_lines';
+import { BODY_MEDIUM_LINE_HEIGHT, clampedLines, ONE_LINE } from '../theme/clamped_lines';
 import { readableOn } from '../theme/readable_color';
 import type { AppNotificationRecord } from './app_notification_record';
 import {
@@ -103,10 +103,7 @@ export function MetaChip({
     >
       <Icon aria-hidden sx={{ fontSize: 14 }} />
       {/* Isolated, so a date or a number reads in its own order inside the Arabic line. */}
-      <Typography
-        component="bdi"
-        sx={{ ...cairoText(12, 600), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <Typography component="bdi" sx={{ ...cairoText(12, 600), ...ONE_LINE }}>
         {label}
       </Typography>
     </Box>

@@ -6,11 +6,13 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from '../store/app_store';
 import { ClinicalError, ClinicalLoading } from '../widgets/clinical_panel';
 import { MedicalWellnessPanel } from '../widgets/medical_cards';
+import { WindowedList } from '../widgets/windowed_list';
 import type { AppNotificationRecord } from './app_notification_record';
+import { INBOX_ROW_ESTIMATE_PX, INBOX_ROW_GAP_PX, inboxEntryKey } from './inbox_rows';
 import { useActionFailure } from './notification_action_feedback';
 import { EmptyNotifications, RichNotificationCard } from './notification_card';
 import { notificationsListProvider, notificationsListStateAtom } from './notifications_list_controller';
@@ -39,19 +41,26 @@ function AlwaysScrollable({ children }: { children: ReactNode }) {
 export function NotificationsFilteredList({ entries }: { entries: readonly AppNotificationRecord[] }) {
   const { report, feedback } = useActionFailure();
   const actions = useInboxEntryActions(report);
+  const hidden = actions.hidden;
+  const shown = useMemo(() => entries.filter((entry) => !hidden.has(entry.id)), [entries, hidden]);
   return (
     <AlwaysScrollable>
-      {entries
-        .filter((entry) => !actions.hidden.has(entry.id))
-        .map((entry, index) => (
+      <WindowedList
+        items={shown}
+        itemKey={inboxEntryKey}
+        estimateSize={INBOX_ROW_ESTIMATE_PX}
+        gap={INBOX_ROW_GAP_PX}
+        label="الإشعارات"
+        name="inbox"
+        renderItem={(entry) => (
           <RichNotificationCard
-            key={entry.hasId ? entry.id : `no-id-${index}`}
             entry={entry}
             fullBody
             onTap={() => void actions.open(entry)}
             onDelete={entry.hasId ? () => void actions.remove(entry) : undefined}
           />
-        ))}
+        )}
+      />
       {feedback}
     </AlwaysScrollable>
   );

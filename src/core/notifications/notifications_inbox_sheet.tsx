@@ -8,20 +8,24 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type AppStore, useAtomValue, useStore } from '../store/app_store';
 import { DraggableBottomSheet } from '../widgets/draggable_bottom_sheet';
+import { WindowedList } from '../widgets/windowed_list';
 import type { AppNotificationRecord } from './app_notification_record';
+import { INBOX_ROW_ESTIMATE_PX, INBOX_ROW_GAP_PX, inboxEntryKey } from './inbox_rows';
 import { failureMessage, useActionFailure } from './notification_action_feedback';
 import { resolveNotificationActionRoute } from './notification_action_route';
 import { cairoText, EmptyNotifications, RichNotificationCard } from './notification_card';
 import { MUTED_TEXT } from './notification_card_style';
+import { INBOX_TITLE } from './notifications_inbox_title';
 import { notificationsListProvider } from './notifications_list_controller';
 import { invalidateNotificationsPreview, notificationsPreviewLoadable } from './notifications_preview';
 import { unreadNotificationsCountProvider } from './unread_notifications_count';
 
-export const INBOX_TITLE = 'الإشعارات';
+export { INBOX_TITLE };
+
 export const SHOW_ALL_LABEL = 'عرض الكل';
 export const READ_ALL_LABEL = 'قراءة الكل';
 export const PREVIEW_LOAD_FAILED_PREFIX = 'تعذر تحميل الإشعارات.\n';
@@ -106,6 +110,12 @@ function SheetBody({ onClose, route }: { onClose: () => void; route: string }) {
     }
   };
 
+  const loadedEntries = preview.state === 'hasData' ? preview.data : undefined;
+  const visibleEntries = useMemo(
+    () => (loadedEntries ?? []).filter((entry) => !hidden.has(entry.id)),
+    [loadedEntries, hidden],
+  );
+
   let content: ReactNode;
   if (preview.state === 'loading') {
     content = (
@@ -123,19 +133,22 @@ function SheetBody({ onClose, route }: { onClose: () => void; route: string }) {
     content = <EmptyNotifications />;
   } else {
     content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        {preview.data
-          .filter((entry) => !hidden.has(entry.id))
-          .map((entry, index) => (
-            <RichNotificationCard
-              key={entry.hasId ? entry.id : `no-id-${index}`}
-              entry={entry}
-              fullBody={false}
-              onTap={() => void tap(entry)}
-              onDelete={entry.hasId ? () => void remove(entry) : undefined}
-            />
-          ))}
-      </Box>
+      <WindowedList
+        items={visibleEntries}
+        itemKey={inboxEntryKey}
+        estimateSize={INBOX_ROW_ESTIMATE_PX}
+        gap={INBOX_ROW_GAP_PX}
+        label={INBOX_TITLE}
+        name="inbox-sheet"
+        renderItem={(entry) => (
+          <RichNotificationCard
+            entry={entry}
+            fullBody={false}
+            onTap={() => void tap(entry)}
+            onDelete={entry.hasId ? () => void remove(entry) : undefined}
+          />
+        )}
+      />
     );
   }
 

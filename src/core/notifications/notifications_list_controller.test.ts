@@ -6,7 +6,8 @@ import { apiPath } from '../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
 import { ApiException } from '../api/api_exception';
 import { ACCESS_TOKEN_KEY } from '../auth/secure_token_storage';
-import { type AppStore, resetAppStore } from '../store/app_store';
+import type { AppStore } from '../store/app_store';
+import { resetAppStore } from '../store/testing/app_store_testing';
 import {
   type NotificationsListState,
   notificationsListProvider,

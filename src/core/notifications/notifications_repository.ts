@@ -3,8 +3,9 @@
  */
 import type { AxiosInstance } from 'axios';
 import { ApiException } from '../api/api_exception';
+import { readDataList } from '../api/envelope_list';
 import { httpClientProvider } from '../api/http_client';
-import { isJsonMap, jsonTextOf, parseJsonInt, readMapList } from '../models/json_parsing';
+import { isJsonMap, jsonTextOf, parseJsonInt } from '../models/json_parsing';
 import { atom } from '../store/app_store';
 import { AppNotificationRecord } from './app_notification_record';
 
@@ -46,9 +47,7 @@ export class NotificationsRepository {
     const response = await this.client.get<unknown>('/notifications', {
       params: { limit: String(limit), page: '1' },
     });
-    const body = response.data;
-    if (!isJsonMap(body)) return [];
-    return readMapList(body.data).map((entry) => AppNotificationRecord.fromJson(entry));
+    return readDataList(response.data, AppNotificationRecord.fromJson);
   }
 
   async fetchUnreadCount(): Promise<number> {

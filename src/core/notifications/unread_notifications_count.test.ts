@@ -133,6 +133,19 @@ describe('the unread counter', () => {
     expect(count()).toBe(3);
   });
 
+  it("a fresh copy of the same user's profile keeps the schedule: no extra poll", async () => {
+    const { controller, state } = await counterThenSignIn();
+    await vi.advanceTimersByTimeAsync(UNREAD_FIRST_POLL_DELAY_MS);
+    expect(watcher.unreadPolls()).toBe(1);
+    const user = state().user;
+    if (!user) throw new Error('signed in');
+    await controller.applyUserUpdate(user.copyWith({ name: 'اسم جديد' }));
+    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS - UNREAD_FIRST_POLL_DELAY_MS - 1);
+    expect(watcher.unreadPolls()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(watcher.unreadPolls()).toBe(2);
+  });
+
   it('a stale poll never writes', async () => {
     const { count, controller, state } = await counterThenSignIn();
     let answer: (() => void) | undefined;
@@ -146,9 +159,10 @@ describe('the unread counter', () => {
     );
     await vi.advanceTimersByTimeAsync(UNREAD_FIRST_POLL_DELAY_MS);
     expect(answer).toBeDefined();
-    // A new session state starts a new schedule while the old answer is on its way.
+    // Another user's session, then this one's again, start new schedules while the old answer is on its way.
     const user = state().user;
     if (!user) throw new Error('signed in');
+    await controller.applyUserUpdate(user.copyWith({ id: user.id + 100 }));
     await controller.applyUserUpdate(user);
     answer?.();
     await flush();

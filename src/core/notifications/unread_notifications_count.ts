@@ -11,11 +11,17 @@ import { ApiException, mapApiError } from '../api/api_exception';
 import { authStateAtom } from '../auth/auth_controller';
 import type { AuthState } from '../auth/auth_state';
 import { secureTokenStorageProvider } from '../auth/secure_token_storage';
-import { currentOwner, NO_OWNER, type SessionOwner, sessionOwnerAtom } from '../auth/user_data_scope';
+import {
+  currentOwner,
+  NO_OWNER,
+  type SessionOwner,
+  sessionOwnerAtom,
+  sessionOwnerOf,
+} from '../auth/user_data_scope';
 import { appLifecycleStateAtom } from '../lifecycle/app_lifecycle_state';
 import { notificationsKeys } from '../query/keys/notifications_keys';
 import { queryClientOf, queryVersionAtom } from '../query/query_client';
-import { queryKeyOf, queryOptionsOf, type ServerQuery } from '../query/server_query';
+import { fetchQuery, queryKeyOf, queryOptionsOf, queryValue, type ServerQuery } from '../query/server_query';
 import { type AppStore, appStore, atom } from '../store/app_store';
 import { type NotificationsRepository, notificationsRepositoryProvider } from './notifications_repository';
 
@@ -44,16 +50,34 @@ function storeCount(store: AppStore, owner: SessionOwner, count: number): string
 }
 
 /**
+ * The count for a screen that reads it along with its own data (the patient's
+ * home): the one already answered, else one read through the counter's entry,
+ * so that the counter's first poll has nothing left to ask. 0 when it fails.
+ */
+export async function readUnreadCountOnce(store: AppStore = appStore): Promise<number> {
+  const known = queryValue(unreadCountQuery, store);
+  if (known.status === 'data') return known.data;
+  try {
+    return await fetchQuery(unreadCountQuery, store);
+  } catch {
+    return 0;
+  }
+}
+
+/** The signed-in user's count as last answered; none before the first answer. */
+export const unreadNotificationsCountKnownAtom = atom((get): number | undefined => {
+  const key = queryKeyOf(unreadCountQuery, get(sessionOwnerAtom));
+  get(queryVersionAtom(hashKey(key)));
+  const data = queryClientOf(appStore).getQueryData<number>(key);
+  return typeof data === 'number' ? data : undefined;
+});
+
+/**
  * The count the badge shows: the signed-in user's, 0 until the first answer.
  * Writing it stands in for a poll's answer.
  */
 export const unreadNotificationsCountStateAtom = atom(
-  (get): number => {
-    const key = queryKeyOf(unreadCountQuery, get(sessionOwnerAtom));
-    get(queryVersionAtom(hashKey(key)));
-    const data = queryClientOf(appStore).getQueryData<number>(key);
-    return typeof data === 'number' ? data : 0;
-  },
+  (get): number => get(unreadNotificationsCountKnownAtom) ?? 0,
   (get, set, count: number) => {
     const written = storeCount(appStore, get(sessionOwnerAtom), count);
     set(queryVersionAtom(written), (version) => version + 1);
@@ -64,6 +88,8 @@ export class UnreadNotificationsCountController {
   private generation = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private alive = true;
+  /** Whose count the running schedule polls. */
+  private polledOwner: SessionOwner = NO_OWNER;
   private readonly unsubscribers: Array<() => void> = [];
 
   constructor(
@@ -95,8 +121,13 @@ export class UnreadNotificationsCountController {
 
   private handleSession(state: AuthState): void {
     if (state.isAuthenticated) {
-      this.schedulePolling();
+      // A fresh copy of the same user's profile (a permission reload) keeps the schedule.
+      const owner = sessionOwnerOf(state);
+      if (owner === this.polledOwner && this.timer !== undefined) return;
+      this.polledOwner = owner;
+      this.schedulePolling(true);
     } else {
+      this.polledOwner = NO_OWNER;
       this.stopPolling();
     }
   }
@@ -111,12 +142,14 @@ export class UnreadNotificationsCountController {
     void this.refresh();
   }
 
-  private schedulePolling(): void {
+  /** `afterSignIn`: the first poll asks nothing when a screen has already read the count meanwhile. */
+  private schedulePolling(afterSignIn = false): void {
     this.cancelTimer();
     this.generation += 1;
     const g = this.generation;
+    const scheduledAt = Date.now();
     setTimeout(() => {
-      if (this.generation === g) void this.poll(g);
+      if (this.generation === g && !(afterSignIn && this.readSince(scheduledAt))) void this.poll(g);
     }, UNREAD_FIRST_POLL_DELAY_MS);
     this.timer = setInterval(() => {
       if (this.generation === g) void this.poll(g);
@@ -163,6 +196,14 @@ export class UnreadNotificationsCountController {
         this.resetCountSafely();
       }
     }
+  }
+
+  /** Whether a screen has read the count (or is reading it) since `time`: a first poll then asks nothing. */
+  private readSince(time: number): boolean {
+    const owner = currentOwner(this.store);
+    if (owner === NO_OWNER) return false;
+    const state = queryClientOf(this.store).getQueryState(queryKeyOf(unreadCountQuery, owner));
+    return state !== undefined && (state.fetchStatus === 'fetching' || state.dataUpdatedAt >= time);
   }
 
   private readRepository(): Pick<NotificationsRepository, 'fetchUnreadCount'> {

@@ -2,7 +2,7 @@
  * Decides whether a user holds a permission key: the server's list (or the
  * role's defaults when the server sent none), widened by three wildcards.
  */
-import type { AuthUser } from '../models/auth_user';
+import type { RoleKey } from '../models/role_key';
 import { RolePermissionDefaults } from './role_permission_defaults';
 
 export const CENTER_WILDCARD_KEYS = ['center.manage_all', 'center.view_all'] as const;
@@ -41,8 +41,14 @@ function startsWithAny(key: string, prefixes: readonly string[]): boolean {
   return prefixes.some((prefix) => key.startsWith(prefix));
 }
 
+/** What the resolver reads of a signed-in user (an `AuthUser`). */
+export interface PermissionSubject {
+  readonly roleKey: RoleKey;
+  readonly permissions: readonly string[];
+}
+
 export class PermissionResolver {
-  constructor(readonly user: AuthUser) {}
+  constructor(readonly user: PermissionSubject) {}
 
   /** The server's list when it is not empty (never merged with the defaults), else the role's defaults. */
   get grantedPermissions(): readonly string[] {

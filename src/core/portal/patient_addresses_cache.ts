@@ -29,7 +29,7 @@ export class PatientAddressesCache {
     } catch {
       return [];
     }
-    if (!Array.isArray(decoded)) throw jsonTypeError(PATIENT_ADDRESSES_STORAGE_KEY, decoded, 'List<dynamic>');
+    if (!Array.isArray(decoded)) throw jsonTypeError(PATIENT_ADDRESSES_STORAGE_KEY, decoded, 'a list');
     return decoded.filter(isJsonMap).map((json) => SavedPatientAddress.fromJson(json));
   }
 

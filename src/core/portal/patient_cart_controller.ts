@@ -13,7 +13,7 @@ import { authStateAtom } from '../auth/auth_controller';
 import { userStateAtom } from '../auth/user_data_scope';
 import { cartKeyValueStorageProvider } from '../catalog/cart_key_value_store';
 import { SerialTaskQueue } from '../catalog/guest_cart_controller';
-import { FormatException } from '../models/json_parsing';
+import { FormatException, jsonTypeError } from '../models/json_parsing';
 import {
   type PatientBrowseTarget,
   PatientShippingAddress,
@@ -232,7 +232,7 @@ export class PatientCartController {
     try {
       const json: unknown = JSON.parse(text);
       if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-        throw new TypeError('type is not a subtype of type Map<String, dynamic> for the stored cart');
+        throw jsonTypeError('stored cart', json, 'an object');
       }
       const stored = json as Record<string, unknown>;
       if (stored[CART_OWNER_MEMBER] !== userId) {

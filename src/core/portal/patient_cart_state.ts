@@ -5,13 +5,13 @@
 import {
   isJsonMap,
   type JsonMap,
-  jsonTextOf,
   jsonTypeError,
   parseIntOrZero,
   parseJsonInt,
   parseRequiredInt,
   readStrictBoolMember,
   readStrictTextMember,
+  scalarTextOf,
 } from '../models/json_parsing';
 import {
   type PatientBrowseTarget,
@@ -82,7 +82,7 @@ export class PatientCartProductLine implements PatientCartProductLineFields {
       catalogItemId: parseRequiredInt(json.catalogItemId, 'catalog_item_id'),
       skuCode: readStrictTextMember(json, 'skuCode') ?? '',
       title: readStrictTextMember(json, 'title') ?? '',
-      unitPrice: json.unitPrice === undefined || json.unitPrice === null ? '0' : jsonTextOf(json.unitPrice),
+      unitPrice: scalarTextOf(json.unitPrice) ?? '0',
       currency: readStrictTextMember(json, 'currency') ?? 'DZD',
       quantity: parseJsonInt(json.quantity) ?? 1,
       imageUrl: readStrictTextMember(json, 'imageUrl'),
@@ -179,7 +179,7 @@ export class PatientCartState implements PatientCartStateFields {
   static fromJson(json: JsonMap): PatientCartState {
     const address = json.shippingAddress;
     if (address !== undefined && address !== null && !isJsonMap(address)) {
-      throw jsonTypeError('shippingAddress', address, 'Map<String, dynamic>?');
+      throw jsonTypeError('shippingAddress', address, 'an object or null');
     }
     return new PatientCartState({
       providerKind:

@@ -41,13 +41,18 @@ export function createAppQueryClient(): QueryClient {
   });
 }
 
+/** Marks (in an entry's `meta`) a public read sent without the session, which a change of user keeps. */
+export const SESSION_FREE_META = 'sessionFree';
+
 function belongsTo(query: Query, owner: SessionOwner): boolean {
+  if (query.meta?.[SESSION_FREE_META] === true) return true;
   return owner !== NO_OWNER && query.queryKey[0] === USER_QUERY_ROOT && query.queryKey[1] === owner;
 }
 
 /**
  * Forgets every entry that is not `next`'s, the public ones included (their
- * answers may carry the previous session's token). Reads on the way are
+ * answers may carry the previous session's token), except the public reads
+ * sent without any session. Reads on the way are
  * cancelled, so their answers are never written. An entry a view still
  * watches starts over: it shows loading and reads again, which a previous
  * owner's entry refuses to do (see `ServerQuery`).

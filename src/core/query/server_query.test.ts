@@ -44,6 +44,23 @@ function probeQuery(q: string, lifetime: ServerQuery<unknown>['lifetime'] = 'rec
 }
 
 describe('the query cache and the signed-in user', () => {
+  it.each([
+    ['a public read', false, 3],
+    ['a public read sent without the session', true, 1],
+  ])('%s watched across a sign-out and a sign-in is read $2 time(s)', async (_, sessionFree, reads) => {
+    const { store, controller } = await signedIn('patient@zel.test');
+    const seen = probe();
+    const value = queryAtom({ ...probeQuery('public'), scope: 'public', sessionFree });
+    const stop = store.sub(value, () => {});
+    await vi.waitFor(() => expect(store.get(value).status).toBe('data'));
+    await controller.logout();
+    await controller.login('patient2@zel.test', DEMO_PASSWORD);
+    await vi.waitFor(() => expect(store.get(value).status).toBe('data'));
+    await delay(20);
+    expect(seen).toHaveLength(reads);
+    stop();
+  });
+
   it('cancels a read still on the way at sign-out; its late answer is never shown', async () => {
     const { store, controller } = await signedIn('patient@zel.test');
     const seen = probe(80);

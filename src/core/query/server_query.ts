@@ -12,7 +12,13 @@ import { ApiException, mapApiError } from '../api/api_exception';
 import { ASYNC_LOADING, type AsyncValue, asyncData, asyncError } from '../api/async_value';
 import { currentOwner, NO_OWNER, type SessionOwner } from '../auth/user_data_scope';
 import { type AppStore, appStore } from '../store/app_store';
-import { PUBLIC_QUERY_ROOT, queryClientOf, UNWATCHED_QUERY_GC_MS, USER_QUERY_ROOT } from './query_client';
+import {
+  PUBLIC_QUERY_ROOT,
+  queryClientOf,
+  SESSION_FREE_META,
+  UNWATCHED_QUERY_GC_MS,
+  USER_QUERY_ROOT,
+} from './query_client';
 
 /**
  * How long an entry is kept once no view watches it: "app" for the life of
@@ -36,6 +42,12 @@ export interface ServerQuery<T> {
   readonly lifetime?: QueryLifetime;
   /** "user" (the default): the signed-in user's data; "public": data of nobody, read signed in or not. */
   readonly scope?: 'user' | 'public';
+  /**
+   * A public read whose request never carries the session (a path the client sends
+   * without a token): its answer is the same for everybody, so a change of user
+   * keeps it instead of reading it again.
+   */
+  readonly sessionFree?: boolean;
   /**
    * What a user's read gives while nobody is signed in, without a request
    * (an empty overview, an empty inbox); loading when not given.
@@ -97,6 +109,19 @@ export type ServerQueryOptions<T> = QueryObserverOptions<
   QueryKey
 >;
 
+/**
+ * For a load that sends its requests one after another: call the answer
+ * before each later request, and it throws `OwnerChangedError` once the user
+ * who began the load is no longer the one signed in, so nothing more is
+ * asked for that user.
+ */
+export function ownerCheck(store: AppStore = appStore): () => void {
+  const owner = currentOwner(store);
+  return () => {
+    if (currentOwner(store) !== owner) throw new OwnerChangedError();
+  };
+}
+
 /** The cache's options for `query` as `owner` reads it. */
 export function queryOptionsOf<T>(
   store: AppStore,
@@ -108,6 +133,7 @@ export function queryOptionsOf<T>(
     queryKey: queryKeyOf(query, owner),
     enabled: isPublic || owner !== NO_OWNER,
     gcTime: GC_TIME[query.lifetime ?? 'recent'],
+    ...(isPublic && query.sessionFree ? { meta: { [SESSION_FREE_META]: true } } : {}),
     queryFn: async () => {
       const stillOwner = () => isPublic || currentOwner(store) === owner;
       if (!stillOwner()) throw new OwnerChangedError();

@@ -22,6 +22,15 @@ vi.mock('../../app/delivery/delivery_pages', async (orig) => probe(orig));
 vi.mock('../../app/dashboard/dashboard_pages', async (orig) => probe(orig));
 vi.mock('../../app/center_store/center_store_pages', async (orig) => probe(orig));
 vi.mock('../../app/seller/seller_pages', async (orig) => probe(orig));
+vi.mock('../../app/patient/patient_home_pages', async (orig) => probe(orig));
+vi.mock('../../app/customer/customer_home_pages', async (orig) => probe(orig));
+vi.mock('../../app/delivery/delivery_home_pages', async (orig) => probe(orig));
+vi.mock('../../app/dashboard/dashboard_home_pages', async (orig) => probe(orig));
+vi.mock('../../app/dashboard/dashboard_chart_pages', async (orig) => probe(orig));
+vi.mock('../../app/dashboard/dashboard_store_pages', async (orig) => probe(orig));
+vi.mock('../../app/dashboard/dashboard_wizard_pages', async (orig) => probe(orig));
+vi.mock('../../app/center_store/center_store_home_pages', async (orig) => probe(orig));
+vi.mock('../../app/seller/seller_home_pages', async (orig) => probe(orig));
 
 // Load the mocked chunks once up front, so parallel lazy loads all see the probes.
 beforeAll(async () => {
@@ -37,6 +46,15 @@ beforeAll(async () => {
   await import('../../app/dashboard/dashboard_pages');
   await import('../../app/center_store/center_store_pages');
   await import('../../app/seller/seller_pages');
+  await import('../../app/patient/patient_home_pages');
+  await import('../../app/customer/customer_home_pages');
+  await import('../../app/delivery/delivery_home_pages');
+  await import('../../app/dashboard/dashboard_home_pages');
+  await import('../../app/dashboard/dashboard_chart_pages');
+  await import('../../app/dashboard/dashboard_store_pages');
+  await import('../../app/dashboard/dashboard_wizard_pages');
+  await import('../../app/center_store/center_store_home_pages');
+  await import('../../app/seller/seller_home_pages');
 });
 
 let store: AppStore;

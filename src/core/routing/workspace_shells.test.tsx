@@ -11,15 +11,22 @@ describe('the workspace shells', () => {
   // A demo account whose home is each workspace (the shop needs none; its shell is in the home's chunk).
   const accounts: Record<string, string | undefined> = {
     shopHome: undefined,
-    patient: 'patient@zel.test',
-    customer: 'customer@zel.test',
-    delivery: 'delivery@zel.test',
-    dashboard: 'manager@zel.test',
-    center_store: 'vendor@zel.test',
-    seller: 'seller@zel.test',
+    patientHome: 'patient@zel.test',
+    customerHome: 'customer@zel.test',
+    deliveryHome: 'delivery@zel.test',
+    dashboardHome: 'manager@zel.test',
+    centerStoreHome: 'vendor@zel.test',
+    sellerHome: 'seller@zel.test',
   };
 
-  it.each(workspaces.filter(([name]) => !['auth', 'login', 'consent', 'splash', 'shop'].includes(name)))(
+  it('every workspace has a home chunk with its shell', () => {
+    expect(workspaces.map(([name]) => name).filter((name) => name.endsWith('Home'))).toEqual(
+      expect.arrayContaining(Object.keys(accounts)),
+    );
+  });
+
+  // A workspace's shell comes with its home; its other chunks hold pages only.
+  it.each(workspaces.filter(([name]) => name.endsWith('Home')))(
     'the %s shell draws the routed page in its outlet',
     async (name, load) => {
       const email = accounts[name];

@@ -13,10 +13,16 @@ export { type Loadable, loadable } from './loadable';
 
 export type AppStore = ReturnType<typeof createStore>;
 
+/**
+ * The container of the running app, made once as the app loads. Importers
+ * only read it; the test harness (`store/testing/app_store_testing.ts`) puts an
+ * empty one in its place between cases through `appStoreSlot`.
+ */
 export let appStore: AppStore = createStore();
 
-/** Tests start each case from an empty container. */
-export function resetAppStore(): AppStore {
-  appStore = createStore();
-  return appStore;
-}
+/** Where `appStore` is kept; the running app never replaces it. */
+export const appStoreSlot = {
+  replace(store: AppStore): void {
+    appStore = store;
+  },
+} as const;

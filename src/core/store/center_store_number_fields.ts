@@ -4,7 +4,13 @@
  * under it when what was typed does not read. Digits may be typed in
  * Western, Arabic-Indic or Eastern Arabic-Indic form.
  */
-import { type NumberFieldRule, normalizeNumberText, readNumberField } from '../forms/digits';
+import {
+  MAX_PRICE_DZD,
+  MAX_STOCK_QUANTITY,
+  type NumberFieldRule,
+  normalizeNumberText,
+  readNumberField,
+} from '../forms/digits';
 
 export const REQUIRED_NUMBER_MESSAGE = 'مطلوب';
 export const INVALID_NUMBER_MESSAGE = 'رقم غير صالح';
@@ -17,12 +23,10 @@ export interface CenterStoreNumberField extends NumberFieldRule {
   readonly optional?: boolean;
 }
 
-/** The largest price or cost a form takes, in DZD. */
-export const MAX_PRICE_DZD = 10_000_000;
+export { MAX_PRICE_DZD, MAX_STOCK_QUANTITY };
+
 /** The largest quantity a purchase order line takes. */
 export const MAX_ORDER_QUANTITY = 10_000;
-/** The largest stock count a product's form takes. */
-export const MAX_STOCK_QUANTITY = 100_000;
 
 /** A catalog item's cost (required) or sale price (optional): DZD with at most two decimals. */
 export const CATALOG_COST_FIELD: CenterStoreNumberField = {

@@ -34,9 +34,9 @@ describe('AppDecorations', () => {
     });
   });
 
-  it('medical card: preset card surface by default, shadow only when elevated, and follows the preset', () => {
+  it("medical card: the theme's card colour (the preset's card surface without a theme) by default, shadow only when elevated, and follows the preset", () => {
     expect(AppDecorations.medicalCard(20)).toEqual({
-      backgroundColor: '#FFFFFF',
+      backgroundColor: 'var(--zel-card-surface, #FFFFFF)',
       border: '1px solid rgba(232, 234, 242, 0.55)',
       borderRadius: '20px',
       boxShadow: '0px 4px 14px 0px rgba(91, 95, 233, 0.06)',
@@ -48,6 +48,6 @@ describe('AppDecorations', () => {
       borderRadius: '14px',
     });
     setActiveColorPreset(AppColorPresets.byId('teal_medical'));
-    expect(AppDecorations.medicalCard(12).backgroundColor).toBe('#FCFDFD');
+    expect(AppDecorations.medicalCard(12).backgroundColor).toBe('var(--zel-card-surface, #FCFDFD)');
   });
 });

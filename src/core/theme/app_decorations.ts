@@ -34,6 +34,17 @@ function softShadow(opacity: number, blurRadius: number, dy: number): BoxShadowS
   ];
 }
 
+/**
+ * The custom property the theme sets to its card colour (the preset's card surface under the light theme,
+ * the dark card under the dark one), so that a card drawn from a plain style follows the theme's text.
+ */
+export const CARD_SURFACE_VAR = '--zel-card-surface';
+
+/** The theme's card colour, the preset's own card surface where no theme sets it. */
+function cardSurface(): string {
+  return `var(${CARD_SURFACE_VAR}, ${AppColors.cardSurface})`;
+}
+
 export const AppDecorations = {
   /** One shadow in the preset's shadow tint; a negative `dy` casts it upwards. */
   softShadow,
@@ -53,10 +64,10 @@ export const AppDecorations = {
       boxShadow: boxShadowCss(softShadow(0.14, 22, 10)),
     };
   },
-  /** A card: filled (default the preset's card surface), soft outline, soft shadow when elevated. */
+  /** A card: filled (default the theme's card colour), soft outline, soft shadow when elevated. */
   medicalCard(radius: number, options: { color?: string; elevated?: boolean } = {}): BoxDecoration {
     const decoration: BoxDecoration = {
-      backgroundColor: options.color ?? AppColors.cardSurface,
+      backgroundColor: options.color ?? cardSurface(),
       border: `1px solid ${alpha(AppColors.outlineSoft, 0.55)}`,
       borderRadius: `${radius}px`,
     };

@@ -7,7 +7,9 @@ import { arSD } from '@mui/material/locale';
 import { alpha, createTheme, darken, type Theme } from '@mui/material/styles';
 import type { AppColorPreset } from './app_color_preset';
 import { activeColorPreset } from './app_colors';
+import { CARD_SURFACE_VAR } from './app_decorations';
 import { type AppTextTheme, AppTypography, CAIRO_FONT_STACK, type TextThemeStyle } from './app_typography';
+import { ONE_LINE } from './clamped_lines';
 import { type AppColorScheme, schemeFromSeed } from './tonal_palette';
 
 declare module '@mui/material/styles' {
@@ -172,6 +174,8 @@ function build(brightness: Brightness): Theme {
       components: {
         MuiCssBaseline: {
           styleOverrides: {
+            // Cards drawn from plain styles take the theme's card colour.
+            ':root': { [CARD_SURFACE_VAR]: card },
             // A change of preset fades in over 200 ms.
             body: { transition: 'background-color 200ms ease, color 200ms ease' },
             // Form controls do not inherit the page font by default.
@@ -179,6 +183,9 @@ function build(brightness: Brightness): Theme {
           },
         },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        // Every text the toolkit cuts to one line (a noWrap text, a chip, a field's label) keeps the
+        // glyphs above and below its line whole.
+        MuiTypography: { styleOverrides: { noWrap: ONE_LINE } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },
           styleOverrides: {
@@ -327,6 +334,7 @@ function build(brightness: Brightness): Theme {
               fontFamily: CAIRO_FONT_STACK,
               fontWeight: 500,
               '&.Mui-focused:not(.Mui-error)': { color: c.medicalBlue },
+              ...ONE_LINE,
             },
           },
         },
@@ -343,7 +351,7 @@ function build(brightness: Brightness): Theme {
                 color: app.onTint,
               },
             },
-            label: cairo(12, 600),
+            label: { ...cairo(12, 600), ...ONE_LINE },
           },
         },
         MuiDivider: {

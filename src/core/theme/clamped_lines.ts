@@ -12,6 +12,8 @@ export const CAIRO_GLYPH_BOX_EM = 1.92;
 /** Line heights of the theme's body texts (24 px on 16, 20 px on 14). */
 export const BODY_LARGE_LINE_HEIGHT = 24 / 16;
 export const BODY_MEDIUM_LINE_HEIGHT = 20 / 14;
+/** The caption's line height (16 px on 12). */
+export const BODY_SMALL_LINE_HEIGHT = 16 / 12;
 
 /** The room, in ems, a line of `lineHeight` needs above and below for Cairo's glyphs. */
 export function glyphRoomEm(lineHeight: number): number {
@@ -42,3 +44,22 @@ export function clampedLines(lines: number, lineHeight: number): ClampedLinesSty
     marginBlock: `-${room}em`,
   };
 }
+
+export type OneLineStyle = Pick<
+  CSSProperties,
+  'whiteSpace' | 'overflowX' | 'overflowY' | 'textOverflow' | 'minWidth'
+>;
+
+/**
+ * One line ended by an ellipsis when it is too long. The clip is sideways only: above and below, the
+ * glyphs of Cairo and Amiri reach past any line box they sit in, and a box that clips vertically would
+ * cut the dots under "ي", "ج" and "ب" whatever its line height. A `clip` box is not a scroll container,
+ * so it is told it may shrink in a flex or grid row.
+ */
+export const ONE_LINE: OneLineStyle = {
+  whiteSpace: 'nowrap',
+  overflowX: 'clip',
+  overflowY: 'visible',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};

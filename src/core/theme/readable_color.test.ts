@@ -19,6 +19,15 @@ describe('readableOn', () => {
     expect(readableOn('#0F766E', '#FFFFFF')).toBe('#0F766E');
   });
 
+  it('answers each colour, ground and ratio on its own, the same when asked again', () => {
+    const strict = readableOn('#0F766E', '#FFFFFF', 7);
+    expect(getContrastRatio(strict, '#FFFFFF')).toBeGreaterThanOrEqual(7);
+    expect(readableOn('#0F766E', '#FFFFFF')).toBe('#0F766E');
+    expect(readableOn('#0F766E', '#FFFFFF', 7)).toBe(strict);
+    expect(readableOn('#0F766E', '#121212')).toBe(readableOn('#0F766E', '#121212'));
+    expect(readableOn('#0F766E', '#121212')).not.toBe(strict);
+  });
+
   it('darkens a fill until white text reads on it', () => {
     const fill = fillUnderWhite('#6C63FF');
     expect(getContrastRatio('#FFFFFF', fill)).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);

@@ -26,8 +26,26 @@ export function blendOver(background: string, overlay: string, opacity: number):
   return recomposeColor({ type: 'rgb', values: [mix[0]!, mix[1]!, mix[2]!] });
 }
 
+/**
+ * The answers already worked out, by their three inputs: screens ask the same few
+ * pairs on every render, and each answer costs up to forty contrast ratios.
+ */
+const readableShades = new Map<string, string>();
+/** The app uses a few dozen pairs; past this many the cache starts afresh. */
+const READABLE_SHADES_KEPT = 512;
+
 /** `color`, or the nearest shade of it that reads on `background` at `minimum`. */
 export function readableOn(color: string, background: string, minimum = AA_TEXT_CONTRAST): string {
+  const key = `${color}|${background}|${minimum}`;
+  const known = readableShades.get(key);
+  if (known !== undefined) return known;
+  const shade = findReadableShade(color, background, minimum);
+  if (readableShades.size >= READABLE_SHADES_KEPT) readableShades.clear();
+  readableShades.set(key, shade);
+  return shade;
+}
+
+function findReadableShade(color: string, background: string, minimum: number): string {
   if (getContrastRatio(color, background) >= minimum) return color;
   const onLight = getLuminance(background) > 0.18;
   for (let step = 1; step <= MAX_SHIFTS; step += 1) {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, platformAtom } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences';
-import { appStore, resetAppStore } from '../store/app_store';
+import { appStore } from '../store/app_store';
+import { resetAppStore } from '../store/testing/app_store_testing';
 import { AppColorPresets } from './app_color_preset';
 import { AppColors, activeColorPreset } from './app_colors';
 import { AppTheme } from './app_theme';

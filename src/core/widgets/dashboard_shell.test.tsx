@@ -79,6 +79,24 @@ describe('RoleDashboardShell', () => {
     await waitFor(() => expect(bar()).toHaveAttribute('data-offset', '0'));
   });
 
+  it('a scroll still settling when the page changes leaves the new page with its bar shown', async () => {
+    const { store } = await signedIn('manager@zel.test');
+    const router = renderShell(store, 'center', '/dashboard/patients');
+    await screen.findByRole('banner');
+    const scroller = screen.getByTestId('page-scroller');
+    scroller.scrollTop = 500;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(bar()).toHaveAttribute('data-offset', String(APP_BAR_HEIGHT_PX)));
+    // The offset is written inline: each scroll step does not add a style rule.
+    expect(bar()?.style.transform).toBe(`translateY(${-APP_BAR_HEIGHT_PX}px)`);
+    // A card tapped before the scroll has settled: the new page opens at once.
+    await act(() => router.navigate('/dashboard/appointments'));
+    await waitFor(() => expect(bar()).toHaveAttribute('data-offset', '0'));
+    await new Promise((resolve) => setTimeout(resolve, SCROLL_END_DELAY_MS + 30));
+    expect(bar()).toHaveAttribute('data-offset', '0');
+    expect(bar()?.style.opacity).toBe('1');
+  });
+
   it.each([
     ['patient@zel.test', 'patient', '/patient/orders/my'],
     ['patient@zel.test', 'patient', '/patient/orders'],

@@ -22,6 +22,7 @@ import { NotificationBellButton } from '../notifications/notification_bell_butto
 import { useScrollRestoration } from '../routing/use_scroll_restoration';
 import { useAtomValue } from '../store/app_store';
 import { AppTypography } from '../theme/app_typography';
+import { ONE_LINE } from '../theme/clamped_lines';
 import { ScopeBottomNav } from './dashboard_shell_bottom_nav';
 import { APP_BAR_HEIGHT_PX, useCollapsingBar, useTopInset } from './dashboard_shell_collapse';
 import { ScopeDrawer } from './dashboard_shell_drawer';
@@ -30,6 +31,8 @@ import { UserAvatar } from './user_avatar';
 
 export const LOGOUT_TOOLTIP = 'تسجيل الخروج';
 export const OPEN_MENU_LABEL = 'فتح قائمة التنقل';
+/** The drawer's name as a dialog. */
+export const DRAWER_LABEL = 'قائمة التنقل';
 const WHITE = '#FFFFFF';
 
 export interface RoleDashboardShellProps {
@@ -140,9 +143,7 @@ export function RoleDashboardShell({ scope, children }: RoleDashboardShellProps)
                 m: 0,
                 ...AppTypography.cairo({ fontSize: 12, fontWeight: 600 }),
                 color: schemeRole(theme, 'onSurfaceVariant'),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ONE_LINE,
               })}
             >
               {meta.title}
@@ -161,10 +162,9 @@ export function RoleDashboardShell({ scope, children }: RoleDashboardShellProps)
         position="fixed"
         data-variant="floating"
         data-offset={collapse.offset}
-        sx={{
-          color: WHITE,
-          backgroundColor: 'transparent',
-          boxShadow: 'none',
+        sx={{ color: WHITE, backgroundColor: 'transparent', boxShadow: 'none' }}
+        // The offset changes with every scroll step: an inline style, not a new style rule each time.
+        style={{
           transform: `translateY(${-collapse.offset}px)`,
           opacity: collapse.opacity,
           pointerEvents: collapse.ignoresTouches ? 'none' : 'auto',
@@ -189,7 +189,12 @@ export function RoleDashboardShell({ scope, children }: RoleDashboardShellProps)
     >
       {appBar}
       {onStorePage ? null : (
-        <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <Drawer
+          anchor="left"
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{ paper: { 'aria-label': DRAWER_LABEL } }}
+        >
           <ScopeDrawer
             meta={meta}
             sections={sections}

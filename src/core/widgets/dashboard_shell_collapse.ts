@@ -43,10 +43,14 @@ export function useCollapsingBar(distance: number, location: string): CollapseSt
   const [offset, setOffset] = useState(0);
   const lastTop = useRef(new WeakMap<EventTarget, number>());
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // One per location: the end of a scroll heard on an earlier page does nothing here.
+  const page = useRef(0);
 
-  // A new page starts with the bar fully shown.
+  // A new page starts with the bar fully shown, whatever the last page's scroll still had pending.
   // biome-ignore lint/correctness/useExhaustiveDependencies: resets on every new location
   useEffect(() => {
+    page.current += 1;
+    clearTimeout(endTimer.current);
     setOffset(0);
     lastTop.current = new WeakMap();
   }, [location]);
@@ -56,7 +60,10 @@ export function useCollapsingBar(distance: number, location: string): CollapseSt
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
       const target = event.target as HTMLElement;
-      const position = target === (document as unknown as HTMLElement) ? window.scrollY : target.scrollTop;
+      const isDocument = target === (document as unknown as HTMLElement);
+      // A list already taken off the screen (the page left) no longer moves the bar.
+      if (!isDocument && !target.isConnected) return;
+      const position = isDocument ? window.scrollY : target.scrollTop;
       const previous = lastTop.current.get(target) ?? 0;
       // Horizontal scrolls leave the vertical position unchanged; they do not count.
       if (position === previous && position > 0) return;
@@ -67,7 +74,9 @@ export function useCollapsingBar(distance: number, location: string): CollapseSt
         setOffset((current) => clamp(current + (position - previous), 0, distance));
       }
       clearTimeout(endTimer.current);
+      const scrolledPage = page.current;
       endTimer.current = setTimeout(() => {
+        if (page.current !== scrolledPage || (!isDocument && !target.isConnected)) return;
         setOffset(position <= 0 ? 0 : clamp(position, 0, distance));
       }, SCROLL_END_DELAY_MS);
     },

@@ -5,6 +5,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -56,26 +57,28 @@ export function shouldShowPermissionNotice(user: AuthUser, usingOfflineProfile: 
 
 function DrawerNavTile({ item, selected, onTap }: { item: NavItem; selected: boolean; onTap: () => void }) {
   return (
-    <ListItemButton
-      selected={selected}
-      aria-current={selected ? 'page' : undefined}
-      onClick={onTap}
-      sx={(theme) => ({
-        mx: 1,
-        borderRadius: '12px',
-        '&.Mui-selected': {
-          backgroundColor: alpha(theme.palette.primary.main, 0.12),
-          color: theme.palette.primary.main,
-          '& .MuiListItemIcon-root': { color: theme.palette.primary.main },
-          '& .MuiListItemText-primary': { fontWeight: 700 },
-        },
-      })}
-    >
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <NavIcon name={item.icon} />
-      </ListItemIcon>
-      <ListItemText primary={item.label} />
-    </ListItemButton>
+    <ListItem disablePadding sx={{ px: 0 }}>
+      <ListItemButton
+        selected={selected}
+        aria-current={selected ? 'page' : undefined}
+        onClick={onTap}
+        sx={(theme) => ({
+          mx: 1,
+          borderRadius: '12px',
+          '&.Mui-selected': {
+            backgroundColor: alpha(theme.palette.primary.main, 0.12),
+            color: theme.palette.primary.main,
+            '& .MuiListItemIcon-root': { color: theme.palette.primary.main },
+            '& .MuiListItemText-primary': { fontWeight: 700 },
+          },
+        })}
+      >
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <NavIcon name={item.icon} />
+        </ListItemIcon>
+        <ListItemText primary={item.label} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

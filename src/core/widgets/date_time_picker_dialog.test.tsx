@@ -51,4 +51,28 @@ describe('the dialog date and time pickers', () => {
     await user.click(screen.getByRole('button', { name: 'موافق' }));
     await expect(picked).resolves.toEqual({ hour: 16, minute: 45 });
   });
+
+  it('never gives a time to a date field or a day to a time field, also while the dialog closes', async () => {
+    const { picker, user } = openPicker();
+    const types: Array<[string, string]> = [];
+    // Each render's field, as the browser would be given it.
+    const observer = new MutationObserver(() => {
+      for (const input of document.querySelectorAll('input'))
+        types.push([input.type, input.getAttribute('value') ?? input.value]);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const day = picker().pickDate(range);
+    await user.click(await screen.findByRole('button', { name: 'موافق' }));
+    await day;
+    const time = picker().pickTime({ hour: 10, minute: 30 });
+    expect(await screen.findByLabelText('الوقت')).toHaveAttribute('type', 'time');
+    await user.click(screen.getByRole('button', { name: 'موافق' }));
+    await expect(time).resolves.toEqual({ hour: 10, minute: 30 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    observer.disconnect();
+    for (const input of document.querySelectorAll('input'))
+      types.push([input.type, input.getAttribute('value') ?? input.value]);
+    expect(types.filter(([type, value]) => type === 'date' && value.includes(':'))).toEqual([]);
+    expect(types.filter(([type, value]) => type === 'time' && value.includes('-'))).toEqual([]);
+  });
 });

@@ -51,12 +51,15 @@ export function useDateTimePicker(): { picker: DateTimePicker; dialog: ReactNode
     ask: askQuestion,
     close,
   } = useAskedDialog<Question, string | undefined>(undefined);
-  const [value, setValue] = useState('');
+  // The field's kind and value change together: a time given to a date field (or the reverse) is refused
+  // by the browser, also while the dialog closes.
+  const [field, setField] = useState<{ kind: Question['kind']; value: string }>({ kind: 'date', value: '' });
+  const { kind, value } = field;
   const titleId = useId();
 
   const dialogs = useMemo<DateTimePicker>(() => {
     const ask = (next: Question) => {
-      setValue(next.value);
+      setField({ kind: next.kind, value: next.value });
       return askQuestion(next);
     };
     return {
@@ -75,20 +78,20 @@ export function useDateTimePicker(): { picker: DateTimePicker; dialog: ReactNode
   }, [askQuestion]);
 
   const acceptable =
-    question?.kind === 'date'
-      ? dayOfValue(value, question.min, question.max) !== undefined
+    kind === 'date'
+      ? dayOfValue(value, question?.min, question?.max) !== undefined
       : timeOfValue(value) !== undefined;
-  const title = question?.kind === 'time' ? 'اختر الوقت' : 'اختر التاريخ';
+  const title = kind === 'time' ? 'اختر الوقت' : 'اختر التاريخ';
 
   const dialog = (
     <Dialog open={question !== undefined} onClose={() => close(undefined)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
         <TextField
-          type={question?.kind ?? 'date'}
-          label={question?.kind === 'time' ? 'الوقت' : 'التاريخ'}
+          type={kind}
+          label={kind === 'time' ? 'الوقت' : 'التاريخ'}
           value={value}
-          onChange={(event) => setValue(event.target.value)}
+          onChange={(event) => setField({ kind, value: event.target.value })}
           sx={{ mt: 1 }}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: question?.min, max: question?.max } }}
         />

@@ -22,7 +22,7 @@ export interface ScrollingStatStripProps {
   borderAlpha: number;
   /** The tile's background; a value's colour is made readable on it. */
   surfaceColor: string;
-  /** The label's colour; inherited when not given. */
+  /** The label's colour; the theme's text made readable on the tile when not given. */
   labelColor?: string;
   tileTestId?: string;
 }
@@ -71,7 +71,16 @@ export function ScrollingStatStrip({
             border: `1px solid ${alpha(counter.color, borderAlpha)}`,
           }}
         >
-          <Typography noWrap sx={AppTypography.cairo({ fontSize: 10, fontWeight: 600, color: labelColor })}>
+          <Typography
+            noWrap
+            sx={(theme) =>
+              AppTypography.cairo({
+                fontSize: 10,
+                fontWeight: 600,
+                color: labelColor ?? readableOn(theme.palette.text.primary, surfaceColor),
+              })
+            }
+          >
             {counter.label}
           </Typography>
           <Typography

@@ -48,6 +48,8 @@ const BUTTON_TEXT = '#3C4043';
 const googleAuthStatusQuery: ServerQuery<GoogleAuthStatus> = {
   key: publicKeys.googleAuthStatus,
   scope: 'public',
+  // The status request never carries the session: signing in does not read it again.
+  sessionFree: true,
   lifetime: 'watched',
   load: (store) =>
     store

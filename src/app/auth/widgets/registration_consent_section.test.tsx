@@ -11,7 +11,8 @@ import {
   ConsentPolicy,
   formatConsentPoliciesText,
 } from '../../../core/models/consent_policy';
-import { appStore, Provider, resetAppStore } from '../../../core/store/app_store';
+import { appStore, Provider } from '../../../core/store/app_store';
+import { resetAppStore } from '../../../core/store/testing/app_store_testing';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import {

@@ -14,7 +14,6 @@ import { mapApiError } from '../../../core/api/api_exception';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { imagePickerAtom } from '../../../core/platform/image_picker';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
 import { AddColorDialog, AddNameDialog } from './catalog_form_dialogs';
 import { optionsWith, PRODUCT_TYPE_OPTIONS, SPECIALTY_OPTIONS } from './catalog_form_options';
 import { _SectionCard, AmberNotice, PickedThumbnail } from './catalog_form_parts';
@@ -27,6 +26,7 @@ import {
 } from './catalog_form_state';
 import { CatalogServiceDetailsFields } from './catalog_service_details_fields';
 import { CatalogTaxonomySection } from './catalog_taxonomy_section';
+import type { CenterStoreItemKind } from './center_store_catalog_texts';
 import { useCatalogSubmit } from './use_catalog_submit';
 
 export const DRAFT_NOTICE = 'يُحفظ كمسودة';

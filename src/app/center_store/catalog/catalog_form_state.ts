@@ -24,8 +24,8 @@ import {
   REQUIRED_NUMBER_MESSAGE,
   SESSION_MINUTES_FIELD,
 } from '../../../core/store/center_store_number_fields';
-import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
 import { knownServiceType } from './catalog_service_details_fields';
+import type { CenterStoreItemKind } from './center_store_catalog_texts';
 
 export const REQUIRED_MESSAGE = REQUIRED_NUMBER_MESSAGE;
 export const INVALID_NUMBER_MESSAGE = INVALID_NUMBER_TEXT;

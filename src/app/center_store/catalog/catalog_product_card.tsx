@@ -12,6 +12,7 @@ import { formatPrice } from '../../../core/api/public_price';
 import type { StoreCatalogItem } from '../../../core/models/store/store_catalog';
 import { useAtomValue } from '../../../core/store/app_store';
 import { AppDecorations } from '../../../core/theme/app_decorations';
+import { BODY_LARGE_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
 import { PublicNetworkImage } from '../../ecommerce/public_network_image';
 import { catalogKindIcon } from './catalog_kind_icon';
 import { hasKnownStock, isOutOfStock } from './catalog_stock';
@@ -131,10 +132,7 @@ export const _CatalogProductCard = memo(function _CatalogProductCard({
             sx={{
               fontWeight: 800,
               fontSize: 14,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampedLines(2, BODY_LARGE_LINE_HEIGHT),
             }}
           >
             {item.title}
@@ -144,7 +142,7 @@ export const _CatalogProductCard = memo(function _CatalogProductCard({
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }} noWrap>
-              {formatPrice(item.salePrice, item.currency)}
+              <bdi>{formatPrice(item.salePrice, item.currency)}</bdi>
             </Typography>
             {stockKnown ? (
               <>

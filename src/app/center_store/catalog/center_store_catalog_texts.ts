@@ -1,6 +1,8 @@
 // What the catalog list says and where it leads, by item kind and route prefix.
 import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
-import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
+
+/** What a catalog form edits: a product or a service. */
+export type CenterStoreItemKind = 'product' | 'service';
 
 export const CATALOG_EYEBROW = 'متجر المركز';
 export const CATALOG_BACK_LABEL = 'العودة للوحة';

@@ -16,7 +16,6 @@ import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
 import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import type { CenterStoreItemKind } from '../center_store_catalog_form_screen';
 import { centerStoreCatalogValueProvider } from '../providers/center_store_catalog_controller';
 import { CenterStoreCatalogQuery, centerStoreRepositoryProvider } from '../providers/center_store_providers';
 import {
@@ -26,6 +25,7 @@ import {
   type CatalogFormState,
   validateCatalogForm,
 } from './catalog_form_state';
+import type { CenterStoreItemKind } from './center_store_catalog_texts';
 
 export function savedMessage(kind: CenterStoreItemKind, created: boolean): string {
   const service = kind === 'service';

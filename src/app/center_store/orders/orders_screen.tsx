@@ -82,7 +82,7 @@ export function CenterStoreOrdersScreen({ scope, orderId }: CenterStoreOrdersScr
   const _showOrderDetail = (order: CenterStoreOrder, data: CenterStoreOrdersState) =>
     setSheet(contentOf(order, data));
 
-  useDeepLinkedCenterOrder(orderId, value, _showOrderDetail);
+  const deepLink = useDeepLinkedCenterOrder(orderId, value, _showOrderDetail, () => setSheet(undefined));
 
   let body = <ClinicalLoading />;
   if (value.status === 'error') {
@@ -147,7 +147,10 @@ export function CenterStoreOrdersScreen({ scope, orderId }: CenterStoreOrdersScr
       />
       <CenterOrderDetailSheet
         content={sheet}
-        onClose={() => setSheet(undefined)}
+        onClose={() => {
+          setSheet(undefined);
+          deepLink.leave();
+        }}
         busy={sheet !== undefined && isBusy(sheet.order.id)}
         onAction={({ order, action }) => action && runPrimaryAction(order, action.key)}
       />

@@ -4,7 +4,6 @@ import { roleLabel } from '../../../core/clinical/clinical_labels';
 import type { AuthUser } from '../../../core/models/auth_user';
 import type { CenterStoreAccess } from '../../../core/permissions/center_store_permissions';
 import type { CenterStoreOverviewStats } from '../../../core/store/center_store_overview_utils';
-import { useAvailableWidth } from '../../../core/widgets/portal/portal_shortcuts';
 import { CenterStoreSecurityCard } from '../widgets/center_store_board_widgets';
 import { NO_VALUE } from './center_store_overview_texts';
 
@@ -34,18 +33,16 @@ export function CenterStoreIdentityGrid({
   stats,
   loading,
 }: CenterStoreIdentityGridProps) {
-  const [ref, width] = useAvailableWidth();
-  const tile = identityTileSize(width);
   const mfaHighlighted = user.mfaRequired && !user.mfaEnabled;
   return (
-    <Box ref={ref} sx={{ width: '100%' }}>
+    <Box sx={{ width: '100%' }}>
       <Box
         sx={{
           display: 'grid',
           gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gridAutoRows: `${tile.height}px`,
           gap: `${IDENTITY_GRID_GAP}px`,
-          height: tile.height * 2 + IDENTITY_GRID_GAP,
+          // Each tile keeps the size `identityTileSize` gives it, laid out by the browser.
+          '& > *': { aspectRatio: String(IDENTITY_TILE_ASPECT), minHeight: 0 },
         }}
       >
         <CenterStoreSecurityCard label="الدور" value={roleLabel(user.roleKey)} caption={roleCaption} />

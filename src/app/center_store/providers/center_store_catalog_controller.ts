@@ -48,7 +48,8 @@ export class CenterStoreCatalogController extends CenterStoreLoader<CatalogListR
         item.isPublished
           ? this.repository.unpublishCatalogItem(item.id, write)
           : this.repository.publishCatalogItem(item.id, write),
-      [centerStoreKeys.overview],
+      // The item moves between the pages filtered by status.
+      [centerStoreKeys.overview, centerStoreKeys.catalogLists],
     );
   }
 }

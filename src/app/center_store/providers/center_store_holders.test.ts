@@ -349,3 +349,45 @@ describe('overlapping loads and the session', () => {
     expect(orders).toEqual({ orders: [], fulfillmentOrders: [] });
   });
 });
+
+describe('what an accepted centre store write marks stale besides its own board', () => {
+  /** Every write below is accepted with a bare record: only what follows it is under test. */
+  const accepted = (path: string) =>
+    stubServer.use(
+      http.post(apiPath(path), () =>
+        HttpResponse.json({
+          data: { id: 1, store_id: 1, store_order_id: 1, center_store_order_id: 1, purchase_order_id: 1 },
+        }),
+      ),
+    );
+
+  it.each([
+    [
+      'a refund completed into a storage location (the goods go back into stock)',
+      '/center-store/return-requests/:id/:action',
+      (store: AppStore) => store.get(centerStoreReturnsProvider).completeRefund(1, 1),
+      [centerStoreKeys.overview, centerStoreKeys.inventory],
+    ],
+    [
+      'a goods-receipt step (stock moves, which the overview shows too)',
+      '/goods-receipts/:id/:action',
+      (store: AppStore) => store.get(centerStoreProcurementProvider).runGrAction(1, 'post'),
+      [centerStoreKeys.inventory, centerStoreKeys.overview],
+    ],
+    [
+      'a product published (it moves between the filtered pages)',
+      '/catalog/items/:id/publish',
+      (store: AppStore) =>
+        store
+          .get(centerStoreCatalogProvider(CenterStoreCatalogQuery.allOf('product')))
+          .togglePublish(StoreCatalogItem.fromJson({ id: 1, status: 'draft' })),
+      [centerStoreKeys.overview, centerStoreKeys.catalogLists],
+    ],
+  ] as const)('%s', async (_, path, write, stale) => {
+    const { store } = await signedIn('vendor@zel.test');
+    accepted(path);
+    const invalidations = watchInvalidations(store);
+    await write(store);
+    expect(invalidations.keys()).toEqual(stale);
+  });
+});

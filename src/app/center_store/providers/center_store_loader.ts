@@ -17,7 +17,7 @@ import type { AppStore, Atom } from '../../../core/store/app_store';
 import { centerStoreAccessProvider } from './center_store_access_provider';
 
 /** A resource key of the centre store (see `centerStoreKeys`). */
-type CenterStoreKey = readonly unknown[];
+export type CenterStoreKey = readonly unknown[];
 
 /** A board's load; the access record is read when the load starts, so a change of permissions counts from the next load. */
 export type CenterStoreLoad<T> = (access: CenterStoreAccess, repository: CenterStoreRepository) => Promise<T>;

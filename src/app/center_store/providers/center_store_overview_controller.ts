@@ -7,7 +7,7 @@ import type { CenterReturnRequest } from '../../../core/models/center_store/cent
 import type { StoreProfile } from '../../../core/models/store/store_models';
 import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
 import type { AppStore } from '../../../core/store/app_store';
-import { CenterStoreLoader, centerStoreQuery, whenAllowed } from './center_store_loader';
+import { type CenterStoreKey, CenterStoreLoader, centerStoreQuery, whenAllowed } from './center_store_loader';
 import {
   type CenterStoreInventoryState,
   type CenterStoreOverviewPayload,
@@ -74,12 +74,19 @@ export class CenterStoreReturnsController extends CenterStoreLoader<readonly Cen
     return this.returnStep(() => this.repository.rejectReturn(requestId, reason, write));
   }
 
+  /** The refunded goods go back into stock at the chosen location. */
   completeRefund(requestId: number, storageLocationId: number, write?: WriteOptions): Promise<void> {
-    return this.returnStep(() => this.repository.completeReturnRefund(requestId, storageLocationId, write));
+    return this.returnStep(
+      () => this.repository.completeReturnRefund(requestId, storageLocationId, write),
+      [centerStoreKeys.inventory],
+    );
   }
 
-  private async returnStep(call: () => Promise<unknown>): Promise<void> {
-    await this.step(call, [centerStoreKeys.overview]);
+  private async returnStep(
+    call: () => Promise<unknown>,
+    alsoChanged: readonly CenterStoreKey[] = [],
+  ): Promise<void> {
+    await this.step(call, [centerStoreKeys.overview, ...alsoChanged]);
   }
 }
 

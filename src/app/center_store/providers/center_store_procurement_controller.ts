@@ -23,8 +23,9 @@ export const centerStoreProcurementQuery = centerStoreQuery<CenterStoreProcureme
 );
 
 /**
- * Procurement steps reload only this board; the overview and the inventory
- * are left alone. Each step takes the key of the user action it belongs to.
+ * Procurement steps reload this board; a goods-receipt step also marks the
+ * inventory and the overview stale, since it moves stock. Each step takes
+ * the key of the user action it belongs to.
  */
 export class CenterStoreProcurementController extends CenterStoreLoader<CenterStoreProcurementState> {
   constructor(store: AppStore) {
@@ -63,6 +64,10 @@ export class CenterStoreProcurementController extends CenterStoreLoader<CenterSt
     { body }: { body?: JsonObject | null } = {},
     write?: WriteOptions,
   ): Promise<void> {
-    await this.step(() => this.repository.runGoodsReceiptAction(receiptId, action, body, write));
+    // A received or posted receipt moves stock, which the inventory and the overview's balances show.
+    await this.step(
+      () => this.repository.runGoodsReceiptAction(receiptId, action, body, write),
+      [centerStoreKeys.inventory, centerStoreKeys.overview],
+    );
   }
 }

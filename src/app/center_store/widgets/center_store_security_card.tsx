@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
 import { CenterStoreHeaderStyle } from './center_store_header_style';
@@ -16,7 +17,7 @@ export interface CenterStoreSecurityCardProps {
   highlighted?: boolean;
 }
 
-export function CenterStoreSecurityCard({
+function CenterStoreSecurityCardView({
   label,
   value,
   caption,
@@ -60,3 +61,6 @@ export function CenterStoreSecurityCard({
     </Box>
   );
 }
+
+/** Drawn again only when its props change, not with every render of the home around it. */
+export const CenterStoreSecurityCard = memo(CenterStoreSecurityCardView);

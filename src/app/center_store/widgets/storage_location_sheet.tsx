@@ -4,6 +4,7 @@
  */
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
@@ -28,12 +29,19 @@ export function useStorageLocationSheet(): {
   );
 
   const sheet = (
-    <Drawer anchor="bottom" open={request !== undefined} onClose={() => close(undefined)}>
+    <Drawer
+      anchor="bottom"
+      open={request !== undefined}
+      onClose={() => close(undefined)}
+      slotProps={{ paper: { 'aria-label': request?.title } }}
+    >
       <List aria-label={request?.title} subheader={<ListSubheader>{request?.title}</ListSubheader>}>
         {request?.locations.map((location) => (
-          <ListItemButton key={location.id} onClick={() => close(location.id)}>
-            <ListItemText primary={location.name} secondary={location.code} />
-          </ListItemButton>
+          <ListItem key={location.id} disablePadding>
+            <ListItemButton onClick={() => close(location.id)}>
+              <ListItemText primary={location.name} secondary={location.code} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

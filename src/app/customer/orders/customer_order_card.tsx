@@ -84,7 +84,7 @@ export function CustomerOrderCard({ order, confirming, onConfirmReceipt, onOpen 
                 color: accentInkOnCard(theme),
               })}
             >
-              {formatPrice(order.total, customerOrderCurrency(order))}
+              <bdi>{formatPrice(order.total, customerOrderCurrency(order))}</bdi>
             </Box>
           )}
           <OrderJourneyStepper steps={customerOrderJourney(order)} />

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { AfterSalesComplaint, AfterSalesSurvey } from '../../../core/models/after_sales';
 import { formatPortalShortDate } from '../../../core/portal/portal_overview_utils';
 import { AppTypography } from '../../../core/theme/app_typography';
-import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
+import { BODY_MEDIUM_LINE_HEIGHT, clampedLines, ONE_LINE } from '../../../core/theme/clamped_lines';
 import {
   AFTER_SALES_AMBER,
   AFTER_SALES_BLUE,
@@ -17,7 +17,7 @@ import {
   surveyScoreFraction,
 } from './after_sales_labels';
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const ellipsis = ONE_LINE;
 
 function present(...parts: Array<string | undefined>): string {
   return parts.filter((part): part is string => part !== undefined && part !== '').join(' · ');

@@ -148,7 +148,7 @@ function CreateAppointmentSheet({
       onClose={() => {
         if (!submitting) onClose(false);
       }}
-      slotProps={{ paper: { sx: { maxHeight: '100%' } } }}
+      slotProps={{ paper: { 'aria-label': 'حجز موعد جديد', sx: { maxHeight: '100%' } } }}
     >
       <Box
         role="form"

@@ -55,7 +55,6 @@ export function CarePlanCard(props: CarePlanCardProps) {
       <ButtonBase
         onClick={props.onToggle}
         aria-expanded={expanded}
-        aria-label={plan.title}
         sx={{
           width: '100%',
           display: 'flex',

@@ -165,7 +165,7 @@ function CarePlanForm({
       onClose={() => {
         if (!submitting) onClose(false);
       }}
-      slotProps={{ paper: { sx: { maxHeight: '100%' } } }}
+      slotProps={{ paper: { 'aria-label': heading, sx: { maxHeight: '100%' } } }}
     >
       <Box
         role="form"

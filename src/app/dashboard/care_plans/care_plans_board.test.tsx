@@ -14,6 +14,9 @@ import {
 } from '../testing/write_keys';
 import { DashboardCarePlansBoard } from './care_plans_board';
 
+/** A plan's row: its name is all it shows, the title first. */
+const planButton = (id: number | string) => new RegExp(`^خطة ${id}(?!\\d)`);
+
 const plan = (id: number, status: string, patientId: number | null, extra: Json = {}): Json => ({
   id,
   status,
@@ -43,7 +46,7 @@ function plansAnswer(plans: readonly Json[] = PLANS) {
 async function openBoard(location = '/dashboard/care-plans') {
   plansAnswer();
   const opened = await renderSignedIn(<DashboardCarePlansBoard />, 'manager@zel.test', location);
-  await screen.findByRole('button', { name: 'خطة 1' });
+  await screen.findByRole('button', { name: planButton(1) });
   return { ...opened, user: userEvent.setup() };
 }
 
@@ -51,8 +54,8 @@ describe('the list', () => {
   it('narrows to the route’s patient while the counters count every plan', async () => {
     await openBoard('/dashboard/care-plans?patient_id=12');
     expect(screen.getByText('خطط المريض #12')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'خطة 3' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'خطة 2' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: planButton(3) })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: planButton(2) })).not.toBeInTheDocument();
     expect(screen.getByText('4')).toBeInTheDocument();
   });
 
@@ -60,40 +63,42 @@ describe('the list', () => {
     await openBoard('/dashboard/care-plans?patient_id=abc');
     expect(screen.getByText('خطط المتابعة — الحالة والمريض.')).toBeInTheDocument();
     for (const id of [1, 2, 3, 4])
-      expect(screen.getByRole('button', { name: `خطة ${id}` })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: planButton(id) })).toBeInTheDocument();
   });
 
   it('lists a closed plan under "الكل" only, as "مغلقة", without "إغلاق"', async () => {
     const { user } = await openBoard();
-    const closed = screen.getByRole('button', { name: 'خطة 3' });
+    const closed = screen.getByRole('button', { name: planButton(3) });
     expect(within(closed).getByText('مغلقة')).toBeInTheDocument();
     await user.click(closed);
     expect(screen.getByRole('button', { name: 'تعديل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'إغلاق' })).not.toBeInTheDocument();
     for (const [label] of [['نشطة'], ['مسودة'], ['معلّقة'], ['مكتملة'], ['ملغاة']]) {
       await user.click(screen.getByRole('button', { name: label as string }));
-      expect(screen.queryByRole('button', { name: 'خطة 3' })).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: planButton(3) })).not.toBeInTheDocument();
     }
   });
 
   it('keeps one plan open; a plan without patient reads "—" and has no patient button', async () => {
     const { user } = await openBoard();
-    await user.click(screen.getByRole('button', { name: 'خطة 1' }));
+    await user.click(screen.getByRole('button', { name: planButton(1) }));
     expect(screen.getByText('المبرر السريري')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'خطة 4' }));
-    expect(screen.getByRole('button', { name: 'خطة 1' })).toHaveAttribute('aria-expanded', 'false');
-    expect(screen.getByRole('button', { name: 'خطة 4' })).toHaveAttribute('aria-expanded', 'true');
-    expect(within(screen.getByRole('button', { name: 'خطة 4' })).getByText(/^— · /)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: planButton(4) }));
+    expect(screen.getByRole('button', { name: planButton(1) })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByRole('button', { name: planButton(4) })).toHaveAttribute('aria-expanded', 'true');
+    expect(
+      within(screen.getByRole('button', { name: planButton(4) })).getByText(/^— · /),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ملف المريض' })).not.toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'خطة 4' }));
-    expect(screen.getByRole('button', { name: 'خطة 4' })).toHaveAttribute('aria-expanded', 'false');
+    await user.click(screen.getByRole('button', { name: planButton(4) }));
+    expect(screen.getByRole('button', { name: planButton(4) })).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('searches titles and patient names', async () => {
     const { user } = await openBoard();
     await user.type(screen.getByRole('textbox', { name: 'بحث بالعنوان أو المريض…' }), 'مريض #7');
-    expect(screen.getByRole('button', { name: 'خطة 2' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'خطة 1' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: planButton(2) })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: planButton(1) })).not.toBeInTheDocument();
   });
 });
 
@@ -106,7 +111,7 @@ describe('closing', () => {
       }),
     );
     const { user } = await openBoard();
-    await user.click(screen.getByRole('button', { name: 'خطة 1' }));
+    await user.click(screen.getByRole('button', { name: planButton(1) }));
     await user.click(screen.getByRole('button', { name: 'إغلاق' }));
     expect(screen.getByRole('button', { name: 'تعديل' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeDisabled();
@@ -120,7 +125,7 @@ describe('closing', () => {
       ),
     );
     const { user } = await openBoard();
-    await user.click(screen.getByRole('button', { name: 'خطة 1' }));
+    await user.click(screen.getByRole('button', { name: planButton(1) }));
     await user.click(screen.getByRole('button', { name: 'إغلاق' }));
     expect(await screen.findByText('رفض الخادم.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeEnabled();
@@ -173,7 +178,7 @@ describe('the form sheet', () => {
     );
     const bodies = bodiesOf('patch', '/care-plans/1');
     const { user } = await openBoard();
-    await user.click(screen.getByRole('button', { name: 'خطة 1' }));
+    await user.click(screen.getByRole('button', { name: planButton(1) }));
     await user.click(screen.getByRole('button', { name: 'تعديل' }));
     const form = await screen.findByRole('form', { name: 'تعديل خطة علاجية' });
     expect(within(form).getByRole('combobox', { name: 'نوع العلاج' })).toHaveTextContent(/^\u200B?$/);
@@ -202,7 +207,7 @@ describe('writes sent again after a weak connection', () => {
 
   async function openStubBoard(location = '/dashboard/care-plans') {
     const opened = await renderSignedIn(<DashboardCarePlansBoard />, 'manager@zel.test', location);
-    await screen.findByRole('button', { name: BACK_PLAN });
+    await screen.findByRole('button', { name: new RegExp(`^${BACK_PLAN}`) });
     return { ...opened, user: userEvent.setup() };
   }
   const FAULTS = [
@@ -252,7 +257,7 @@ describe('writes sent again after a weak connection', () => {
       const { user } = await openStubBoard();
       const keys = watchWriteKeys('post', /^\/care-plans\/1\/close$/);
       const applied = appliedIdempotentWrites();
-      await user.click(screen.getByRole('button', { name: BACK_PLAN }));
+      await user.click(screen.getByRole('button', { name: new RegExp(`^${BACK_PLAN}`) }));
       fault('post', '/care-plans/:id/close');
       await user.click(screen.getByRole('button', { name: 'إغلاق' }));
       await waitFor(() => expect(screen.getByRole('button', { name: 'إغلاق' })).toBeEnabled());

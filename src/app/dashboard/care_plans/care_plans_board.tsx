@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
@@ -28,6 +28,7 @@ import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_heade
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
 import {
   carePlansListProvider,
@@ -54,6 +55,9 @@ const BLUE = '#3B82F6';
 const FAB_INSET_PX = 88;
 const LIST_INSET_PX = 24;
 const FAB_EDGE_PX = 16;
+/** The expected height of one folded care-plan card. */
+const PLAN_ROW_ESTIMATE_PX = 140;
+const PLAN_ROW_GAP_PX = 10;
 
 export function DashboardCarePlansBoard() {
   const store = useStore();
@@ -74,6 +78,13 @@ export function DashboardCarePlansBoard() {
   // Read by a second tap before the screen has redrawn.
   const closing = useRef(false);
   const [closings] = useState(() => new PendingWrites());
+  const deferredSearch = useDeferredValue(search);
+  const loadedPlans = value.status === 'data' ? value.data : undefined;
+  const counts = useMemo(() => countCarePlans(loadedPlans ?? []), [loadedPlans]);
+  const shown = useMemo(
+    () => filterCarePlans(loadedPlans ?? [], { status, search: deferredSearch, patientId }),
+    [loadedPlans, status, deferredSearch, patientId],
+  );
   const { showCarePlanFormSheet, sheet } = useCarePlanFormSheet();
   const barsInset = useBottomBarsInset();
 
@@ -117,8 +128,6 @@ export function DashboardCarePlansBoard() {
     body = <ClinicalError message={value.error.message} onRetry={() => void controller.refresh()} />;
   else {
     const plans = value.data;
-    const counts = countCarePlans(plans);
-    const shown = filterCarePlans(plans, { status, search, patientId });
     body = (
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <Box sx={{ display: 'grid', gap: 1.25, pb: `${canCreate ? FAB_INSET_PX : LIST_INSET_PX}px` }}>
@@ -137,20 +146,27 @@ export function DashboardCarePlansBoard() {
               accent={CARE_PLAN_ACCENT}
             />
           ) : (
-            shown.map((plan) => (
-              <CarePlanCard
-                key={plan.id}
-                plan={plan}
-                expanded={expandedId === plan.id}
-                closing={closingId === plan.id}
-                canUpdate={canUpdate}
-                canClose={canClose && mayCloseStatus(plan.status)}
-                onToggle={() => setExpandedId((open) => (open === plan.id ? undefined : plan.id))}
-                onEdit={() => void createOrEdit(plan)}
-                onClose={() => void closePlan(plan)}
-                onOpenPatient={(id) => navigate(`/dashboard/patients/${id}`)}
-              />
-            ))
+            <WindowedList
+              items={shown}
+              itemKey={(plan) => plan.id}
+              estimateSize={PLAN_ROW_ESTIMATE_PX}
+              gap={PLAN_ROW_GAP_PX}
+              label="الخطط العلاجية"
+              name="care-plans"
+              renderItem={(plan) => (
+                <CarePlanCard
+                  plan={plan}
+                  expanded={expandedId === plan.id}
+                  closing={closingId === plan.id}
+                  canUpdate={canUpdate}
+                  canClose={canClose && mayCloseStatus(plan.status)}
+                  onToggle={() => setExpandedId((open) => (open === plan.id ? undefined : plan.id))}
+                  onEdit={() => void createOrEdit(plan)}
+                  onClose={() => void closePlan(plan)}
+                  onOpenPatient={(id) => navigate(`/dashboard/patients/${id}`)}
+                />
+              )}
+            />
           )}
         </Box>
       </PullToRefresh>

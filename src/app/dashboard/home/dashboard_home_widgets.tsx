@@ -6,13 +6,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { useNavigate } from 'react-router';
 import type { CenterActionItem } from '../../../core/clinical/center_overview_utils';
 import { NavIcon } from '../../../core/navigation/nav_icon';
 import type { NavItem } from '../../../core/navigation/types';
 import { AppTypography } from '../../../core/theme/app_typography';
-import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
+import { BODY_MEDIUM_LINE_HEIGHT, clampedLines, ONE_LINE } from '../../../core/theme/clamped_lines';
 import { fillUnderWhite } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
@@ -28,7 +28,7 @@ const PANEL_BORDER = '#FDE68A';
 const ROW_TEXT = '#1F2937';
 const PANEL_ACTION = '#92400E';
 const ROW_SUBTEXT = '#4B5563';
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const ellipsis = ONE_LINE;
 
 function _ActionTile({ item, onOpen }: { item: CenterActionItem; onOpen: (route: string) => void }) {
   return (
@@ -109,7 +109,7 @@ export interface DashboardShortcutCardProps {
   color: string;
 }
 
-export function DashboardShortcutCard({ item, badge, color }: DashboardShortcutCardProps) {
+function DashboardShortcutCardView({ item, badge, color }: DashboardShortcutCardProps) {
   const navigate = useNavigate();
   const description = shortcutDescription(item.route);
   return (
@@ -208,3 +208,6 @@ export function DashboardWorkflowStrip() {
     </Box>
   );
 }
+
+/** Drawn again only when its props change, not with every render of the home around it. */
+export const DashboardShortcutCard = memo(DashboardShortcutCardView);

@@ -15,10 +15,9 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { ClinicalError } from '../../../core/widgets/clinical_panel';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_cards';
 import {
-  SHORTCUT_GRID_SPACING,
-  shortcutGridLayout,
+  SHORTCUT_GRID_CONTAINER_SX,
+  SHORTCUT_GRID_SX,
   shortcutTileColor,
-  useAvailableWidth,
 } from '../../../core/widgets/portal/portal_shortcuts';
 import {
   CenterStoreActionQueue,
@@ -58,21 +57,9 @@ function ShortcutGrid({
   shortcuts,
   resolveBadge,
 }: Pick<DashboardOverviewScrollProps, 'shortcuts' | 'resolveBadge'>) {
-  const [ref, width] = useAvailableWidth();
-  const layout = shortcutGridLayout(width, shortcuts.length);
   return (
-    <Box ref={ref} sx={{ width: '100%' }}>
-      <Box
-        data-columns={layout.columns}
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-          gridAutoRows: `${layout.tileHeight}px`,
-          gap: `${SHORTCUT_GRID_SPACING}px`,
-          height: layout.height,
-          overflow: 'hidden',
-        }}
-      >
+    <Box sx={SHORTCUT_GRID_CONTAINER_SX}>
+      <Box sx={SHORTCUT_GRID_SX}>
         {shortcuts.map((item, index) => (
           <DashboardShortcutCard
             key={item.route}

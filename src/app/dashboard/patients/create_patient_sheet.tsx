@@ -125,7 +125,7 @@ function CreatePatientSheet({ onClose }: { onClose: (patientId?: number) => void
       onClose={() => {
         if (!submitting) onClose();
       }}
-      slotProps={{ paper: { sx: { maxHeight: '100%' } } }}
+      slotProps={{ paper: { 'aria-label': CREATE_PATIENT_TITLE, sx: { maxHeight: '100%' } } }}
     >
       <Box
         role="form"

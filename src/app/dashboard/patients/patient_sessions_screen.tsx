@@ -19,6 +19,7 @@ import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_st
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { PortalEmptyState, PortalGradientFab } from '../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
 import { patientDetailProvider, patientSessionsProvider } from '../providers/clinical_detail_providers';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
@@ -31,6 +32,10 @@ import {
   SESSION_STATUS_FILTERS,
   sessionPillTone,
 } from './patient_sessions_filter';
+
+/** The expected height of one session card. */
+const SESSION_ROW_ESTIMATE_PX = 124;
+const SESSION_ROW_GAP_PX = 10;
 
 export const NO_SESSIONS_MESSAGE = 'لا توجد جلسات لهذا المريض.';
 
@@ -91,19 +96,26 @@ export function PatientSessionsScreen({ patientId }: PatientSessionsScreenProps)
           {shown.length === 0 ? (
             <PortalEmptyState message={NO_SESSIONS_MESSAGE} icon={HealingOutlined} accent={SESSIONS_VIOLET} />
           ) : (
-            shown.map((session) => (
-              <PortalActivityCard
-                key={session.id}
-                title={sessionStatusLabel(session.status)}
-                subtitle={formatDateTime(session.startedAt)}
-                statusLabel={`#${session.id}`}
-                statusTone={sessionPillTone(session.status)}
-                accent={SESSIONS_VIOLET}
-                icon={HealingOutlined}
-                metaRows={session.therapist?.name ? [[PersonOutlined, session.therapist.name]] : []}
-                onTap={() => navigate(`/dashboard/sessions/${session.id}`)}
-              />
-            ))
+            <WindowedList
+              items={shown}
+              itemKey={(session) => session.id}
+              estimateSize={SESSION_ROW_ESTIMATE_PX}
+              gap={SESSION_ROW_GAP_PX}
+              label="الجلسات"
+              name="patient-sessions"
+              renderItem={(session) => (
+                <PortalActivityCard
+                  title={sessionStatusLabel(session.status)}
+                  subtitle={formatDateTime(session.startedAt)}
+                  statusLabel={`#${session.id}`}
+                  statusTone={sessionPillTone(session.status)}
+                  accent={SESSIONS_VIOLET}
+                  icon={HealingOutlined}
+                  metaRows={session.therapist?.name ? [[PersonOutlined, session.therapist.name]] : []}
+                  onTap={() => navigate(`/dashboard/sessions/${session.id}`)}
+                />
+              )}
+            />
           )}
         </Box>
       </PullToRefresh>

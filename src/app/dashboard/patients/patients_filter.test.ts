@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PatientRecord } from '../../../core/models/clinical/clinical_records';
-import { countActivePatients, filterPatients, patientCardSubtitle } from './patients_filter';
+import { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
+import {
+  countActivePatients,
+  filterPatients,
+  patientCardSubtitle,
+  searchNeedsMorePages,
+} from './patients_filter';
 
 const patients = [
   PatientRecord.fromJson({ id: 1, mrn: 'ZEL-1', given_name: 'أمينة', family_name: 'بن علي', phone: '0550' }),
@@ -37,5 +43,28 @@ describe('the patients search', () => {
       'MRN: ZEL-2 · —',
       'MRN: abc-3 · —',
     ]);
+  });
+});
+
+describe('a search over the loaded pages', () => {
+  const list = (fields: { page?: number; loadingMore?: boolean; loadMoreError?: string }) =>
+    new ClinicalAccumulatedListState<PatientRecord>({
+      items: patients,
+      page: fields.page ?? 1,
+      lastPage: 2,
+      total: 20,
+      loadingMore: fields.loadingMore,
+      loadMoreError: fields.loadMoreError,
+    });
+
+  it.each([
+    ['nothing matches and a page is left', 'زيد', 0, {}, true],
+    ['no text', '  ', 0, {}, false],
+    ['something matches', 'زيد', 1, {}, false],
+    ['every page is loaded', 'زيد', 0, { page: 2 }, false],
+    ['a page is on its way', 'زيد', 0, { loadingMore: true }, false],
+    ['the last attempt failed', 'زيد', 0, { loadMoreError: 'تعذر' }, false],
+  ])('whether the next page is due when %s', (_, search, matches, fields, due) => {
+    expect(searchNeedsMorePages(list(fields), search, matches)).toBe(due);
   });
 });

@@ -35,3 +35,21 @@ export function patientCardSubtitle(patient: PatientRecord): string {
 export function patientsFooterDue(list: ClinicalAccumulatedListState<PatientRecord>): boolean {
   return (list.hasMore && !list.loadingMore) || list.loadMoreError !== undefined;
 }
+
+/**
+ * A search that matches none of the loaded patients may match one on a page not loaded yet:
+ * the next page is due while one exists, none is on its way and the last attempt did not fail.
+ */
+export function searchNeedsMorePages(
+  list: ClinicalAccumulatedListState<PatientRecord>,
+  search: string,
+  matches: number,
+): boolean {
+  return (
+    search.trim() !== '' &&
+    matches === 0 &&
+    list.hasMore &&
+    !list.loadingMore &&
+    list.loadMoreError === undefined
+  );
+}

@@ -36,17 +36,50 @@ describe('the patients list', () => {
     expect(screen.queryByRole('button', { name: 'تحميل المزيد' })).not.toBeInTheDocument();
   });
 
-  it('finds a patient by a text only in the national ID; no match hides the footer until cleared', async () => {
+  it('finds a patient by a text only in the national ID; clearing the search shows every loaded one', async () => {
     const { user } = await openList();
     await user.type(search(), '11204');
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['بن علي أمينة']);
-    await user.clear(search());
-    await user.type(search(), 'لا أحد');
-    expect(screen.getByText('لا توجد نتائج مطابقة.')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'تحميل المزيد' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'مسح البحث' }));
     expect(search()).toHaveValue('');
+    expect(screen.getAllByRole('article')).toHaveLength(15);
     expect(screen.getByRole('button', { name: 'تحميل المزيد' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the family name', 'بلحاج'],
+    ['the MRN', 'ZEL-C1-000021'],
+  ])('a search by %s finds a patient on a page not loaded yet', async (_, text) => {
+    const { user } = await openList();
+    expect(screen.queryByRole('article', { name: /بلحاج/ })).not.toBeInTheDocument();
+    await user.type(search(), text);
+    expect(await screen.findByRole('article', { name: /بلحاج/ })).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد نتائج مطابقة.')).not.toBeInTheDocument();
+  });
+
+  it('a search matching nobody reads every page before saying so', async () => {
+    const { user } = await openList();
+    await user.type(search(), 'لا أحد');
+    expect(await screen.findByText('لا توجد نتائج مطابقة.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تحميل المزيد' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'مسح البحث' }));
+    expect(await screen.findByRole('article', { name: 'حاج أحمد بلال' })).toBeInTheDocument();
+  });
+
+  it('a further page failing under a search keeps its message and "تحميل المزيد" below the empty result', async () => {
+    const { user } = await openList();
+    stubServer.use(
+      http.get(apiPath('/patients'), () => HttpResponse.json({ message: 'تعذر التحميل.' }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    await user.type(search(), 'لا أحد');
+    expect(await screen.findByText('تعذر التحميل.')).toBeInTheDocument();
+    expect(screen.getByText('لا توجد نتائج مطابقة.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'تحميل المزيد' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'تحميل المزيد' })).not.toBeInTheDocument(),
+    );
   });
 
   it('an empty centre shows zeros and its empty text, without footer', async () => {

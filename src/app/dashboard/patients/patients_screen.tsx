@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { formatDate } from '../../../core/clinical/clinical_format';
@@ -31,6 +31,7 @@ import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_heade
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
 import { patientsListProvider, patientsListValueProvider } from '../providers/clinical_list_providers';
 import type { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
@@ -51,6 +52,7 @@ import {
   filterPatients,
   patientCardSubtitle,
   patientsFooterDue,
+  searchNeedsMorePages,
 } from './patients_filter';
 
 export const PATIENTS_CREATE_PERMISSION = 'therapy.patients.create';
@@ -59,8 +61,17 @@ export const SEARCH_HINT = 'بحث بالاسم أو MRN أو الهاتف…';
 export const NO_MATCH_MESSAGE = 'لا توجد نتائج مطابقة.';
 export const NO_PATIENTS_MESSAGE = 'لا يوجد مرضى مسجّلون بعد.';
 const LOAD_MORE_ERROR_FONT_PX = 13;
+/** The expected height of one patient card, with its meta row. */
+const PATIENT_ROW_ESTIMATE_PX = 112;
+const PATIENT_ROW_GAP_PX = 10;
 
-function PatientCard({ patient, onOpen }: { patient: PatientRecord; onOpen: () => void }) {
+const PatientCard = memo(function PatientCard({
+  patient,
+  onOpen,
+}: {
+  patient: PatientRecord;
+  onOpen: (patientId: number) => void;
+}) {
   return (
     <PortalActivityCard
       title={patientRecordDisplayName(patient)}
@@ -70,10 +81,10 @@ function PatientCard({ patient, onOpen }: { patient: PatientRecord; onOpen: () =
       accent={PATIENTS_EMERALD}
       icon={PersonOutlined}
       metaRows={patient.dateOfBirth ? [[CakeOutlined, formatDate(patient.dateOfBirth)]] : []}
-      onTap={onOpen}
+      onTap={() => onOpen(patient.id)}
     />
   );
-}
+});
 
 function LoadMoreFooter({
   list,
@@ -113,6 +124,21 @@ export function DashboardPatientsBoard() {
   const [search, setSearch] = useState('');
   const { showCreatePatientSheet, sheet } = useCreatePatientSheet();
   const barsInset = useBottomBarsInset();
+  // Typing stays quick: the list follows the text a moment later.
+  const deferredSearch = useDeferredValue(search);
+  const list = value.status === 'data' ? value.data : undefined;
+  const items = list?.items;
+  const shown = useMemo(() => (items ? filterPatients(items, deferredSearch) : []), [items, deferredSearch]);
+  const activeCount = useMemo(() => (items ? countActivePatients(items) : 0), [items]);
+  const openPatient = useMemo(
+    () => (patientId: number) => navigate(`/dashboard/patients/${patientId}`),
+    [navigate],
+  );
+  // The search looks only at loaded pages: while it finds nothing and more exist, fetch the next.
+  const fetchFurther = list !== undefined && searchNeedsMorePages(list, deferredSearch, shown.length);
+  useEffect(() => {
+    if (fetchFurther) void controller.loadMore();
+  }, [fetchFurther, controller]);
 
   const createPatient = async () => {
     const current = store.get(authStateAtom).user;
@@ -133,7 +159,6 @@ export function DashboardPatientsBoard() {
     body = <ClinicalError message={value.error.message} onRetry={() => void controller.refresh()} />;
   else {
     const list = value.data;
-    const shown = filterPatients(list.items, search);
     body = (
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <Box sx={{ display: 'grid', gap: 1.25, pb: `${canCreate ? FAB_LIST_INSET_PX : LIST_INSET_PX}px` }}>
@@ -164,30 +189,34 @@ export function DashboardPatientsBoard() {
           <ClinicalStatStrip
             cells={[
               { label: 'الإجمالي', value: String(list.total), color: PATIENTS_EMERALD },
-              { label: 'نشط', value: String(countActivePatients(list.items)), color: PATIENTS_EMERALD },
+              { label: 'نشط', value: String(activeCount), color: PATIENTS_EMERALD },
               { label: 'نتائج', value: String(shown.length), color: PATIENTS_BLUE },
             ]}
           />
           {shown.length === 0 ? (
-            <PortalEmptyState
-              message={search !== '' ? NO_MATCH_MESSAGE : NO_PATIENTS_MESSAGE}
-              icon={PeopleOutlined}
-              accent={PATIENTS_EMERALD}
-            />
+            list.loadingMore && deferredSearch.trim() !== '' ? (
+              <ClinicalLoading />
+            ) : (
+              <PortalEmptyState
+                message={deferredSearch.trim() !== '' ? NO_MATCH_MESSAGE : NO_PATIENTS_MESSAGE}
+                icon={PeopleOutlined}
+                accent={PATIENTS_EMERALD}
+              />
+            )
           ) : (
-            <>
-              {shown.map((patient) => (
-                <PatientCard
-                  key={patient.id}
-                  patient={patient}
-                  onOpen={() => navigate(`/dashboard/patients/${patient.id}`)}
-                />
-              ))}
-              {patientsFooterDue(list) ? (
-                <LoadMoreFooter list={list} onLoadMore={() => void controller.loadMore()} />
-              ) : null}
-            </>
+            <WindowedList
+              items={shown}
+              itemKey={(patient) => patient.id}
+              renderItem={(patient) => <PatientCard patient={patient} onOpen={openPatient} />}
+              estimateSize={PATIENT_ROW_ESTIMATE_PX}
+              gap={PATIENT_ROW_GAP_PX}
+              label="المرضى"
+              name="patients"
+            />
           )}
+          {patientsFooterDue(list) ? (
+            <LoadMoreFooter list={list} onLoadMore={() => void controller.loadMore()} />
+          ) : null}
         </Box>
       </PullToRefresh>
     );

@@ -36,8 +36,9 @@ export class AppointmentsListController extends AccumulatedListController<Appoin
       clinicalOf(this.listStore).cancelAppointment(appointmentId, reason, write),
     );
     await this.refresh();
-    // A patient's home counts its upcoming appointments too.
+    // A patient's home counts its upcoming appointments too, and her care plan shows the next one.
     void invalidateUserData(this.listStore, clinicalKeys.centerOverview, portalKeys.summary);
+    void invalidateUserData(this.listStore, portalKeys.carePlanBundle);
   }
 
   /** `startsAt`: the new start in UTC, ISO-8601 ending in "Z". */
@@ -73,6 +74,7 @@ export class AppointmentsListController extends AccumulatedListController<Appoin
     );
     await this.refresh();
     void invalidateUserData(this.listStore, portalKeys.summary);
+    void invalidateUserData(this.listStore, portalKeys.carePlanBundle);
   }
 
   private afterDetailChange(appointmentId: number): void {

@@ -16,6 +16,7 @@ import { HealthRecordData } from '../../../core/models/clinical/health_record_mo
 import type { TreatmentConsentStatus } from '../../../core/models/consent_policy';
 import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
 import { queryFamily } from '../../../core/query/query_atom';
+import { ownerCheck } from '../../../core/query/server_query';
 import type { AppStore } from '../../../core/store/app_store';
 import { clinicalOf } from './clinical_reads';
 
@@ -41,7 +42,10 @@ async function loadPatientChartSection<T>(
   loader: () => Promise<T>,
   label: string,
   warnings: string[],
+  stillOwner: () => void,
 ): Promise<T | undefined> {
+  // A sign-out while the chart loads ends it here: the next section is not asked for.
+  stillOwner();
   try {
     return await loader();
   } catch {
@@ -53,6 +57,7 @@ async function loadPatientChartSection<T>(
 async function loadPatientChart(store: AppStore, patientId: number): Promise<PatientChartState> {
   const session = store.get(authStateAtom);
   const clinical = clinicalOf(store);
+  const stillOwner = ownerCheck(store);
   const patient = await clinical.fetchPatient(patientId);
   const user = session.isAuthenticated ? session.user : undefined;
   const mayViewHealthRecord = user?.hasPermission(HEALTH_RECORD_VIEW_PERMISSION) === true;
@@ -62,27 +67,35 @@ async function loadPatientChart(store: AppStore, patientId: number): Promise<Pat
         () => clinical.fetchHealthRecord(patientId),
         HEALTH_RECORD_SECTION_LABEL,
         warnings,
+        stillOwner,
       )) ?? HealthRecordData.empty)
     : undefined;
   const appointments =
-    (await loadPatientChartSection(() => clinical.fetchAppointments({ patientId }), 'المواعيد', warnings)) ??
-    [];
+    (await loadPatientChartSection(
+      () => clinical.fetchAppointments({ patientId }),
+      'المواعيد',
+      warnings,
+      stillOwner,
+    )) ?? [];
   const sessions =
     (await loadPatientChartSection(
       () => clinical.fetchTherapySessions({ patientId }),
       'الجلسات',
       warnings,
+      stillOwner,
     )) ?? [];
   const carePlans =
     (await loadPatientChartSection(
       () => clinical.fetchCarePlans({ patientId }),
       'الخطط العلاجية',
       warnings,
+      stillOwner,
     )) ?? [];
   const treatmentConsent = await loadPatientChartSection(
     () => clinical.fetchTreatmentConsent(patientId),
     'موافقة العلاج',
     warnings,
+    stillOwner,
   );
   return Object.freeze({
     patient,

@@ -10,7 +10,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import type {
   PrescriptionRecord,
   RecommendationRecord,
@@ -20,6 +20,7 @@ import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_p
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { recommendationsProvider, recommendationsValueProvider } from '../providers/clinical_list_providers';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
@@ -45,38 +46,60 @@ function Heading({ children }: { children: string }) {
   );
 }
 
+/** The expected height of one recommendation or prescription card. */
+const DOC_ROW_ESTIMATE_PX = 120;
+const DOC_ROW_GAP_PX = 10;
+// Entries carry no id and keep the server's order: the position is their key.
+const byPosition = (_: unknown, index: number) => index;
+
+function RecommendationRows({ recs }: Pick<TabProps, 'recs'>) {
+  return (
+    <WindowedList
+      items={recs}
+      itemKey={byPosition}
+      renderItem={(item) => <RecommendationCard item={item} />}
+      estimateSize={DOC_ROW_ESTIMATE_PX}
+      gap={DOC_ROW_GAP_PX}
+      label="التوصيات"
+      name="recommendations"
+    />
+  );
+}
+
+function PrescriptionRows({ rx }: Pick<TabProps, 'rx'>) {
+  return (
+    <WindowedList
+      items={rx}
+      itemKey={byPosition}
+      renderItem={(item) => <PrescriptionCard item={item} />}
+      estimateSize={DOC_ROW_ESTIMATE_PX}
+      gap={DOC_ROW_GAP_PX}
+      label="الوصفات"
+      name="prescriptions"
+    />
+  );
+}
+
 function AllDocsTab({ recs, rx }: TabProps) {
   if (recs.length === 0 && rx.length === 0) return <Empty message="لا توجد توصيات أو وصفات." />;
   return (
     <>
       {recs.length > 0 ? <Heading>التوصيات</Heading> : null}
-      {recs.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id and keep the server's order
-        <RecommendationCard key={`r${index}`} item={item} />
-      ))}
+      {recs.length > 0 ? <RecommendationRows recs={recs} /> : null}
       {rx.length > 0 ? <Heading>الوصفات</Heading> : null}
-      {rx.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id and keep the server's order
-        <PrescriptionCard key={`p${index}`} item={item} />
-      ))}
+      {rx.length > 0 ? <PrescriptionRows rx={rx} /> : null}
     </>
   );
 }
 
 function RecommendationsTab({ recs }: TabProps) {
   if (recs.length === 0) return <Empty message="لا توجد توصيات." />;
-  return recs.map((item, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id and keep the server's order
-    <RecommendationCard key={index} item={item} />
-  ));
+  return <RecommendationRows recs={recs} />;
 }
 
 function PrescriptionsTab({ rx }: TabProps) {
   if (rx.length === 0) return <Empty message="لا توجد وصفات." />;
-  return rx.map((item, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id and keep the server's order
-    <PrescriptionCard key={index} item={item} />
-  ));
+  return <PrescriptionRows rx={rx} />;
 }
 
 const TAB_VIEWS = [AllDocsTab, RecommendationsTab, PrescriptionsTab];
@@ -86,6 +109,13 @@ export function DashboardRecommendationsBoard() {
   const value = useAtomValue(recommendationsValueProvider);
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
+  const deferredSearch = useDeferredValue(search);
+  const loaded = value.status === 'data' ? value.data : undefined;
+  const recs = useMemo(
+    () => filterRecs(loaded?.recommendations ?? [], deferredSearch),
+    [loaded, deferredSearch],
+  );
+  const rx = useMemo(() => filterRx(loaded?.prescriptions ?? [], deferredSearch), [loaded, deferredSearch]);
 
   let body: ReactNode;
   if (value.status === 'loading') body = <ClinicalLoading />;
@@ -96,10 +126,7 @@ export function DashboardRecommendationsBoard() {
     body = (
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <Box role="tabpanel" aria-label={TABS[tab]} sx={{ display: 'grid', gap: 1.25, pb: 3 }}>
-          <View
-            recs={filterRecs(value.data.recommendations, search)}
-            rx={filterRx(value.data.prescriptions, search)}
-          />
+          <View recs={recs} rx={rx} />
         </Box>
       </PullToRefresh>
     );

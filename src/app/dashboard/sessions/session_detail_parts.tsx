@@ -14,6 +14,7 @@ import { invoiceStatusLabel, sessionStatusLabel } from '../../../core/clinical/c
 import { sessionPatientName } from '../../../core/clinical/patient_names';
 import type { InvoiceRecord, TherapySessionRecord } from '../../../core/models/clinical/clinical_records';
 import { AppDecorations } from '../../../core/theme/app_decorations';
+import { isolateLeftToRight } from '../../../core/widgets/bidi_text';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
@@ -23,7 +24,8 @@ import { sessionStatusTone } from './session_status_tone';
 function timesOf(session: TherapySessionRecord): string {
   const times = [formatDateTime(session.startedAt)];
   if (session.endedAt !== undefined) times.push(formatDateTime(session.endedAt));
-  return times.join(' → ');
+  // Written left to right, so the arrow points from the start to the end.
+  return isolateLeftToRight(times.join(' → '));
 }
 
 function metaRowsOf(session: TherapySessionRecord): Array<readonly [KitIcon, string]> {

@@ -6,6 +6,7 @@ import Brightness3Outlined from '@mui/icons-material/Brightness3Outlined';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import Box from '@mui/material/Box';
+import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import { sessionStatusLabel } from '../../../core/clinical/clinical_labels';
@@ -15,11 +16,15 @@ import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { SKY_BLUE, VIOLET } from '../widgets/clinical_appointment_panel';
 import { ClinicalStatStrip } from '../widgets/clinical_stat_strip';
 import { sessionStatusTone } from './session_status_tone';
 
 export const NO_SESSIONS = 'لا توجد جلسات علاجية.';
+/** The expected height of one session card. */
+const SESSION_ROW_ESTIMATE_PX = 124;
+const SESSION_ROW_GAP_PX = 10;
 
 function subtitleOf(session: TherapySessionRecord): string {
   const therapist = session.therapist?.name ?? '';
@@ -39,6 +44,10 @@ export interface SessionsListProps {
 
 export function SessionsList({ sessions, onRefresh }: SessionsListProps) {
   const navigate = useNavigate();
+  const inProgress = useMemo(
+    () => sessions.filter((session) => session.status === 'in_progress').length,
+    [sessions],
+  );
   if (sessions.length === 0) {
     return (
       <PullToRefresh onRefresh={onRefresh} fillFrame>
@@ -46,7 +55,6 @@ export function SessionsList({ sessions, onRefresh }: SessionsListProps) {
       </PullToRefresh>
     );
   }
-  const inProgress = sessions.filter((session) => session.status === 'in_progress').length;
   return (
     <PullToRefresh onRefresh={onRefresh} fillFrame>
       <Box sx={{ display: 'grid', gap: 1.25, pb: 3 }}>
@@ -56,19 +64,26 @@ export function SessionsList({ sessions, onRefresh }: SessionsListProps) {
             { label: 'جارية', value: String(inProgress), color: SKY_BLUE },
           ]}
         />
-        {sessions.map((session) => (
-          <PortalActivityCard
-            key={session.id}
-            title={sessionPatientName(session)}
-            subtitle={subtitleOf(session)}
-            statusLabel={sessionStatusLabel(session.status)}
-            statusTone={sessionStatusTone(session.status)}
-            accent={VIOLET}
-            icon={Brightness3Outlined}
-            metaRows={metaRowsOf(session)}
-            onTap={() => navigate(`/dashboard/sessions/${session.id}`)}
-          />
-        ))}
+        <WindowedList
+          items={sessions}
+          itemKey={(session) => session.id}
+          estimateSize={SESSION_ROW_ESTIMATE_PX}
+          gap={SESSION_ROW_GAP_PX}
+          label="الجلسات"
+          name="sessions"
+          renderItem={(session) => (
+            <PortalActivityCard
+              title={sessionPatientName(session)}
+              subtitle={subtitleOf(session)}
+              statusLabel={sessionStatusLabel(session.status)}
+              statusTone={sessionStatusTone(session.status)}
+              accent={VIOLET}
+              icon={Brightness3Outlined}
+              metaRows={metaRowsOf(session)}
+              onTap={() => navigate(`/dashboard/sessions/${session.id}`)}
+            />
+          )}
+        />
       </Box>
     </PullToRefresh>
   );

@@ -76,7 +76,7 @@ export function StaffInviteSheet({ controller, onClose }: StaffInviteSheetProps)
       onClose={() => {
         if (!sending) onClose();
       }}
-      slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0' } } }}
+      slotProps={{ paper: { 'aria-label': INVITE_SHEET_TITLE, sx: { borderRadius: '20px 20px 0 0' } } }}
     >
       <Box
         component="form"

@@ -12,7 +12,7 @@ import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { authStateAtom } from '../../../core/auth/auth_controller';
@@ -33,6 +33,7 @@ import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts'
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useBusyIds } from '../../../core/widgets/use_busy_ids';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { mayCreateAppointment, panelRowActions } from '../appointments/appointment_gates';
 import { useCreateAppointmentSheet } from '../appointments/create_appointment_sheet';
 import { useAppointmentActions } from '../appointments/use_appointment_actions';
@@ -56,6 +57,9 @@ const BOOKED_MESSAGE = 'تم حجز الموعد.';
 export const NO_MATCHING_APPOINTMENTS = 'لا توجد مواعيد مطابقة.';
 /** Room under the list for the floating "موعد جديد". */
 const FAB_INSET_PX = 88;
+/** The expected height of one appointment card with its actions. */
+const APPOINTMENT_ROW_ESTIMATE_PX = 160;
+const APPOINTMENT_ROW_GAP_PX = 10;
 const LIST_INSET_PX = 24;
 const FAB_EDGE_PX = 16;
 
@@ -164,6 +168,11 @@ export function DashboardAppointmentsPanel({
   };
 
   const refresh = () => controller.refresh();
+  const loaded = value.status === 'data' ? value.data.items : undefined;
+  const shown = useMemo(
+    () => (loaded ?? []).filter((item) => statusFilter === '' || item.status === statusFilter),
+    [loaded, statusFilter],
+  );
 
   const row = (appointment: AppointmentRecord) => {
     const status = appointment.status;
@@ -173,7 +182,6 @@ export function DashboardAppointmentsPanel({
     else if (offered === 'cancel') secondary = ['إلغاء', () => void cancel(appointment)];
     return (
       <PortalActivityCard
-        key={appointment.id}
         title={appointmentPatientName(appointment)}
         subtitle={subtitleOf(appointment)}
         statusLabel={appointmentStatusLabel(status)}
@@ -197,7 +205,6 @@ export function DashboardAppointmentsPanel({
     body = <ClinicalError message={value.error.message} onRetry={() => void refresh()} />;
   else {
     const state = value.data;
-    const shown = state.items.filter((item) => statusFilter === '' || item.status === statusFilter);
     body = (
       <PullToRefresh onRefresh={refresh}>
         {shown.length === 0 ? (
@@ -215,7 +222,15 @@ export function DashboardAppointmentsPanel({
             }}
           >
             <Counters state={state} />
-            {shown.map(row)}
+            <WindowedList
+              items={shown}
+              itemKey={(appointment) => appointment.id}
+              renderItem={row}
+              estimateSize={APPOINTMENT_ROW_ESTIMATE_PX}
+              gap={APPOINTMENT_ROW_GAP_PX}
+              label="المواعيد"
+              name="appointments"
+            />
             <Footer state={state} onLoadMore={() => void controller.loadMore()} />
           </Box>
         )}

@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
@@ -28,7 +29,7 @@ export interface DashboardMetricCardProps {
   compact?: boolean;
 }
 
-export function DashboardMetricCard({
+function DashboardMetricCardView({
   label,
   value,
   color,
@@ -83,7 +84,8 @@ export function DashboardMetricCard({
           fontSize: `min(${compact ? 22 : 30}px, calc(100cqi / ${DIGIT_WIDTH_EM * String(shown).length}))`,
           lineHeight: 1.15,
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
+          // Sideways only: the glyphs reach above and below the tight line.
+          overflowX: 'clip',
           textOverflow: 'clip',
           fontVariantNumeric: 'tabular-nums',
         }}
@@ -99,3 +101,6 @@ export function DashboardMetricCard({
     </Box>
   );
 }
+
+/** Drawn again only when its props change, not with every render of the home around it. */
+export const DashboardMetricCard = memo(DashboardMetricCardView);

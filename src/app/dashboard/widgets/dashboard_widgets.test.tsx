@@ -11,25 +11,28 @@ import {
   PortalMetricsGrid,
   PortalRoleHeroCard,
 } from './dashboard_widgets';
+import { METRICS_GRID_SX } from './portal_metrics_grid';
+import { portalMetricsLayout } from './portal_metrics_layout';
 import { COUNT_UP_DURATION_MS } from './use_count_up';
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
+/** The grid's laid-out width, as a resize observer reports it. */
 function stubWidth(width: number) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    width,
-    height: 0,
-    top: 0,
-    left: 0,
-    right: width,
-    bottom: 0,
-    x: 0,
-    y: 0,
-    toJSON: () => ({}),
-  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe() {
+        this.report([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
 }
 
 let setValue: (value: number) => void = () => {};
@@ -76,10 +79,27 @@ describe('PortalMetricsGrid', () => {
     icon: GroupsOutlined,
   }));
 
-  it('lays out one card per metric in two columns at phone width', () => {
+  it('lays out one card per metric, the columns by CSS as the layout works them out', () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     stubWidth(358);
-    const { container } = renderKit(<PortalMetricsGrid metrics={metrics} />);
-    expect(container.querySelector('[data-columns]')?.getAttribute('data-columns')).toBe('2');
+    renderKit(<PortalMetricsGrid metrics={metrics} />);
+    expect(measure).not.toHaveBeenCalled();
+    const at = (width: number) => {
+      const query = Object.entries(METRICS_GRID_SX)
+        .filter(([key]) => key.startsWith('@container'))
+        .filter(([key]) => Number(/(\d+)px/.exec(key)?.[1]) <= width)
+        .at(-1)?.[1] as { gridTemplateColumns: string; '& > *': { aspectRatio: string } } | undefined;
+      const cells = query ?? METRICS_GRID_SX;
+      const layout = portalMetricsLayout(5, width);
+      return [
+        [Number(/repeat\((\d+),/.exec(cells.gridTemplateColumns)?.[1]), Number(cells['& > *'].aspectRatio)],
+        [layout.columns, layout.ratio],
+      ];
+    };
+    for (const width of [200, 259, 260, 358, 419, 420, 519, 520, 700]) {
+      const [css, computed] = at(width);
+      expect(css, `at ${width}`).toEqual(computed);
+    }
     expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(
       metrics.map((m) => m.label),
     );
@@ -89,7 +109,6 @@ describe('PortalMetricsGrid', () => {
     stubWidth(200);
     renderKit(<PortalMetricsGrid metrics={metrics.slice(0, 1)} />);
     expect(screen.getByRole('group', { name: 'المرضى' })).toHaveAttribute('data-compact', 'false');
-    vi.restoreAllMocks();
     stubWidth(100);
     renderKit(<PortalMetricsGrid metrics={metrics.slice(1, 2)} />);
     expect(screen.getByRole('group', { name: 'المواعيد' })).toHaveAttribute('data-compact', 'true');
@@ -98,7 +117,7 @@ describe('PortalMetricsGrid', () => {
   it('an empty list draws nothing', () => {
     stubWidth(358);
     const { container } = renderKit(<PortalMetricsGrid metrics={[]} />);
-    expect(container.querySelector('[data-columns]')).toBeNull();
+    expect(container.querySelector('[data-metrics-grid]')).toBeNull();
   });
 });
 

@@ -10,7 +10,7 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { PendingWrites } from '../../../core/api/pending_writes';
 import type { WriteOptions } from '../../../core/api/write_action';
@@ -20,6 +20,7 @@ import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { useBusyIds } from '../../../core/widgets/use_busy_ids';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { invoicesListProvider, invoicesListValueProvider } from '../providers/clinical_list_providers';
 import { billingOf } from '../providers/clinical_reads';
 import { InvoicePaymentCard } from './invoice_payment_card';
@@ -69,6 +70,10 @@ function EmptyCard({ compact }: { compact: boolean }) {
   );
 }
 
+/** The expected height of one invoice card with its steps. */
+const INVOICE_ROW_ESTIMATE_PX = 220;
+const INVOICE_ROW_GAP_PX = 12;
+
 export function PaymentRoutingBoard({ compact, statusFilter }: PaymentRoutingBoardProps) {
   const store = useStore();
   const mounted = useMountedRef();
@@ -78,6 +83,8 @@ export function PaymentRoutingBoard({ compact, statusFilter }: PaymentRoutingBoa
   const busy = useBusyIds();
   const [writes] = useState(() => new PendingWrites());
   const [actionError, setActionError] = useState<string | undefined>(undefined);
+  const loaded = value.status === 'data' ? value.data : undefined;
+  const shown = useMemo(() => (loaded ? filterInvoices(loaded, statusFilter) : []), [loaded, statusFilter]);
 
   if (!user) return null;
   const gates = paymentGatesOf(user);
@@ -103,7 +110,6 @@ export function PaymentRoutingBoard({ compact, statusFilter }: PaymentRoutingBoa
       runAction(invoice.id, () => runPaymentSequence(billing(), invoice, shownGates, values, reload, writes));
     return (
       <InvoicePaymentCard
-        key={invoice.id}
         invoice={invoice}
         busy={busy.isBusy(invoice.id)}
         canConfirmTherapist={shownGates.confirmTherapist}
@@ -139,12 +145,19 @@ export function PaymentRoutingBoard({ compact, statusFilter }: PaymentRoutingBoa
   if (value.status === 'error') {
     return <ClinicalError message={value.error.message} onRetry={() => void controller.refresh()} />;
   }
-  const shown = filterInvoices(value.data, statusFilter);
   if (shown.length === 0) return <EmptyCard compact={compact} />;
   return (
     <Box sx={{ display: 'grid', gap: 1.5, pt: compact ? 0 : 1 }}>
       {actionError !== undefined ? <ClinicalError message={actionError} /> : null}
-      {shown.map((invoice) => card(invoice, gates))}
+      <WindowedList
+        items={shown}
+        itemKey={(invoice) => invoice.id}
+        renderItem={(invoice) => card(invoice, gates)}
+        estimateSize={INVOICE_ROW_ESTIMATE_PX}
+        gap={INVOICE_ROW_GAP_PX}
+        label="الفواتير"
+        name="invoices"
+      />
     </Box>
   );
 }

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { memo } from 'react';
 import { useNavigate } from 'react-router';
 import { ZelBrandMark } from '../../../core/branding/zel_brand';
 import type { AuthUser } from '../../../core/models/auth_user';
@@ -53,7 +54,7 @@ const decorativeIcon = {
   pointerEvents: 'none',
 } as const;
 
-export function PortalRoleHeroCard({
+function PortalRoleHeroCardView({
   eyebrow,
   title,
   subtitle,
@@ -110,3 +111,6 @@ export function PortalRoleHeroCard({
     </Box>
   );
 }
+
+/** Drawn again only when its props change, not with every render of the home around it. */
+export const PortalRoleHeroCard = memo(PortalRoleHeroCardView);

@@ -11,6 +11,7 @@ import {
 } from '../../../core/clinical/session_diagnosis';
 import { formatVitalsSummary, hasAnyVitals } from '../../../core/clinical/vitals_standards';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { isolateLatinRuns } from '../../../core/widgets/bidi_text';
 import { DocumentationChip } from './documentation_chip';
 import {
   DOCUMENTATION_NOTE_SX,
@@ -114,7 +115,9 @@ export function SessionDiagnosisSummaryCard({ diagnosisJson }: { diagnosisJson: 
           </Typography>
         ))}
         {hasAnyVitals(data.vitals) && (
-          <TintedBox tint={DocumentationTints.blue}>{formatVitalsSummary(data.vitals)}</TintedBox>
+          <TintedBox tint={DocumentationTints.blue}>
+            {isolateLatinRuns(formatVitalsSummary(data.vitals))}
+          </TintedBox>
         )}
         {isFilled(data.summary) && (
           <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{data.summary}</Typography>

@@ -16,6 +16,7 @@ import {
   SessionDiagnosisIcdEntry,
 } from '../../../core/clinical/session_diagnosis';
 import { SessionVitals } from '../../../core/clinical/vitals_standards';
+import { isolateLatinRuns } from '../../../core/widgets/bidi_text';
 import { renderKit } from '../../../core/widgets/testing/render_kit';
 import {
   completeScreenings,
@@ -119,7 +120,7 @@ describe('SessionDiagnosisSummaryCard', () => {
     renderKit(<SessionDiagnosisSummaryCard diagnosisJson={json} />);
     const card = screen.getByRole('region', { name: DIAGNOSIS_TITLE });
     expect(card.textContent).toBe(
-      'تشخيص المناطق المتأثرةسبب الزيارة: ألم الظهرM54.5  ألم أسفل الظهرحرارة 37.0°Cتشنج عضليأسفل الظهريسارخفيفعند الانحناء',
+      `تشخيص المناطق المتأثرةسبب الزيارة: ألم الظهرM54.5  ألم أسفل الظهر${isolateLatinRuns('حرارة 37.0°C')}تشنج عضليأسفل الظهريسارخفيفعند الانحناء`,
     );
     expect(card).not.toHaveTextContent('مزمن');
   });

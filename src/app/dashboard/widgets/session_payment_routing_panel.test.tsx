@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { EditableBillingLine } from '../../../core/clinical/billing_types';
+import { isolateLatinRuns } from '../../../core/widgets/bidi_text';
 import {
   BILLING_PRICE_INVALID_MESSAGE,
   BILLING_QUANTITY_INVALID_MESSAGE,
@@ -38,7 +39,7 @@ describe('the payment routing panel', () => {
     const first = card('جلسة حجامة');
     expect(within(first).getByRole('textbox', { name: 'الكمية' })).toHaveValue('1.0');
     expect(within(first).getByRole('textbox', { name: 'السعر (DZD)' })).toHaveValue('2500.0');
-    expect(within(first).getByText('المجموع: 2500 DZD')).toBeInTheDocument();
+    expect(within(first).getByText(isolateLatinRuns('المجموع: 2500 DZD'))).toBeInTheDocument();
     expect(screen.getByText('2999.50 DZD')).toBeInTheDocument();
   });
 
@@ -48,7 +49,7 @@ describe('the payment routing panel', () => {
     await user.clear(quantity);
     await user.type(quantity, 'abc');
     expect(latest()[0]?.quantity).toBe(0);
-    expect(within(card('جلسة حجامة')).getByText('المجموع: 0 DZD')).toBeInTheDocument();
+    expect(within(card('جلسة حجامة')).getByText(isolateLatinRuns('المجموع: 0 DZD'))).toBeInTheDocument();
   });
 
   it.each([

@@ -22,6 +22,7 @@ import {
 import { type NumberFieldRule, normalizeNumberText, readNumberField } from '../../../core/forms/digits';
 import { parseNumberText } from '../../../core/models/public/public_json';
 import { AppColors } from '../../../core/theme/app_colors';
+import { isolateLatinRuns } from '../../../core/widgets/bidi_text';
 
 export const NO_BILLING_LINES = 'لا توجد خدمات — أضف سطراً أو استورد من العلاجات المختارة';
 const DELETE_RED = '#DC2626';
@@ -107,9 +108,9 @@ function BillingLineCard({ line, onChanged, onRemove }: BillingLineCardProps) {
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography
-          sx={{ fontWeight: 600, flex: 1 }}
-        >{`المجموع: ${formatInvoiceTotal(line.subtotal)}`}</Typography>
+        <Typography sx={{ fontWeight: 600, flex: 1 }}>
+          {isolateLatinRuns(`المجموع: ${formatInvoiceTotal(line.subtotal)}`)}
+        </Typography>
         <Tooltip title="حذف السطر">
           <IconButton aria-label="حذف السطر" onClick={onRemove} sx={{ color: DELETE_RED }}>
             <DeleteOutlined />
@@ -171,7 +172,7 @@ export function SessionPaymentRoutingPanel({ lines, onChanged, onImport }: Sessi
       >
         <Typography sx={{ fontWeight: 800, flex: 1 }}>الإجمالي</Typography>
         <Typography sx={{ fontWeight: 800, color: AppColors.complianceText }}>
-          {formatInvoiceTotal(billingLinesTotal(lines))}
+          <bdi>{formatInvoiceTotal(billingLinesTotal(lines))}</bdi>
         </Typography>
       </Box>
     </Box>

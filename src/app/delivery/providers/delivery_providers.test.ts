@@ -243,6 +243,16 @@ describe('DeliveryDriversController', () => {
     expect(requests.paths()).toEqual(['POST /delivery/me/drivers/invites', 'GET /delivery/me/drivers']);
   });
 
+  it("a driver never asks for the owner's driver list: it is empty without a request", async () => {
+    const seen = deliveryRequests();
+    const { store } = await signedIn(DRIVER);
+    const drivers = store.get(deliveryDriversProvider);
+    await expect(drivers.loadedDrivers()).resolves.toEqual([]);
+    await drivers.refresh();
+    expect(await dataOf(store, deliveryDriversStateAtom)).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
   it('the stub refuses an invitation of a driver already in the company', async () => {
     const { store } = await signedIn(OWNER);
     const drivers = store.get(deliveryDriversProvider);

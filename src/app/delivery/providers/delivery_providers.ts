@@ -66,10 +66,17 @@ const driverDashboardQuery: ServerQuery<DeliveryDriverDashboard> = {
   load: (store) => repositoryOf(store).fetchDriverDashboard(),
 };
 
+/**
+ * The company's drivers are the owner's read: a driver's session answers an
+ * empty list without asking (the server would refuse him every time).
+ */
 const driversQuery: ServerQuery<readonly DeliveryDriver[]> = {
   key: deliveryKeys.drivers,
   lifetime: 'app',
-  load: (store) => repositoryOf(store).fetchDrivers(),
+  load: async (store) =>
+    store.get(authStateAtom).user?.roleKey === RoleKey.deliveryDriver
+      ? []
+      : repositoryOf(store).fetchDrivers(),
 };
 
 /** The shipment list, loaded while watched. */

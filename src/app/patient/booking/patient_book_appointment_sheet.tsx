@@ -91,6 +91,7 @@ function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
     }
     void store.get(appointmentsListProvider).invalidate();
     void invalidateUserData(store, portalKeys.summary);
+    void invalidateUserData(store, portalKeys.carePlanBundle);
     if (mounted.current) onClose(true);
   };
 

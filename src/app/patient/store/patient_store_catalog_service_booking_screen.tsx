@@ -164,6 +164,7 @@ function BookingContent({
     }
     void store.get(appointmentsListProvider).invalidate();
     void invalidateUserData(store, portalKeys.summary);
+    void invalidateUserData(store, portalKeys.carePlanBundle);
     if (!mounted.current) return;
     showAppSnackbar(store, BOOKED_MESSAGE);
     go(`/patient/orders/center/${loaded.centerId}`);
@@ -219,7 +220,7 @@ function BookingContent({
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography>{other.title}</Typography>
                     <Typography variant="body2" color="text.secondary">
-                      {formatPrice(other.salePrice, other.currency)}
+                      <bdi>{formatPrice(other.salePrice, other.currency)}</bdi>
                     </Typography>
                   </Box>
                   <ChevronLeftRounded aria-hidden />

@@ -77,6 +77,8 @@ export class PatientStoreOrdersController extends QueryHolder<PatientStoreOrders
   async payOrder(order: PatientUnifiedOrder): Promise<void> {
     await this.sendPayment(order.id);
     await this.refresh();
+    // The home counts the orders still to pay.
+    void invalidateUserData(this.store, portalKeys.summary);
   }
 
   /**

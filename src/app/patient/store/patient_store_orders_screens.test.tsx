@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { CONNECTION_FAILED_MESSAGE, UNEXPECTED_RESPONSE_MESSAGE } from '../../../core/api/api_exception';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { failing, signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
@@ -20,7 +21,8 @@ async function openAs(ui: React.ReactElement, path: string) {
   return renderStorefront(ui, path);
 }
 
-const cardOf = (title: string) => screen.getByRole('heading', { name: title }).closest('li') as HTMLElement;
+const cardOf = (title: string) =>
+  screen.getByRole('heading', { name: title }).closest('[role="listitem"]') as HTMLElement;
 
 describe('my orders', () => {
   it('writes each card from its order: number, total, lines and the allowed actions', async () => {
@@ -68,6 +70,25 @@ describe('my orders', () => {
     expect(await screen.findByText('لا توجد طلبات بعد')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تصفّح المتجر' }));
     expect(currentLocation()).toBe('/patient/orders');
+  });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'الخدمة غير متاحة' }, { status: 500 }), 'الخدمة غير متاحة'],
+    ['a broken connection', () => HttpResponse.error(), CONNECTION_FAILED_MESSAGE],
+    [
+      'an order without "id"',
+      () => HttpResponse.json({ data: [{ status: 'paid' }] }),
+      UNEXPECTED_RESPONSE_MESSAGE,
+    ],
+    ['a top-level list', () => HttpResponse.json([{ id: 1 }]), UNEXPECTED_RESPONSE_MESSAGE],
+  ])('answered with %s shows the failure and its retry, never "no orders"', async (_, answer, shown) => {
+    stubServer.use(http.get(apiPath('/patient/store/orders'), answer, { once: true }));
+    await openAs(<PatientStoreMyOrdersScreen />, '/patient/orders/my');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(shown);
+    expect(screen.queryByText('لا توجد طلبات بعد')).toBeNull();
+    await userEvent.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('heading', { name: 'CO-2026-0501' })).toBeInTheDocument();
   });
 
   it('a double tap on "ادفع الآن" pays once, then says so', async () => {

@@ -10,11 +10,16 @@ import { useAtomValue } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading, type KitIcon } from '../../../core/widgets/clinical_panel';
 import { MedicalWellnessPanel } from '../../../core/widgets/medical_cards';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import {
   patientStoreOrdersProvider,
   patientStoreOrdersShownProvider,
 } from './patient_store_orders_controller';
 import { PatientStorePageTitle, PatientStoreScaffold } from './patient_store_scaffold';
+
+/** The expected height of one order card. */
+const ORDER_ROW_ESTIMATE_PX = 200;
+const ORDER_ROW_GAP_PX = 12;
 
 export interface OrdersEmptyPanel {
   title: string;
@@ -52,11 +57,15 @@ function OrdersBody({
       {shown.length === 0 ? (
         <MedicalWellnessPanel {...empty} />
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}>
-          {shown.map((order) => (
-            <li key={`${order.source}-${order.id}`}>{renderOrder(order)}</li>
-          ))}
-        </Box>
+        <WindowedList
+          items={shown}
+          itemKey={(order) => `${order.source}-${order.id}`}
+          renderItem={(order) => renderOrder(order)}
+          estimateSize={ORDER_ROW_ESTIMATE_PX}
+          gap={ORDER_ROW_GAP_PX}
+          label="الطلبات"
+          name="patient-orders"
+        />
       )}
     </PullToRefresh>
   );

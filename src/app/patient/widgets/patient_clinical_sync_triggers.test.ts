@@ -70,7 +70,8 @@ describe('PatientClinicalSyncTriggers', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
-  it('unread 0 → 2 → 5 within 400 ms gives one sync; 5 → 3 none', () => {
+  it('unread 1 → 2 → 5 within 400 ms gives one sync; 5 → 3 none', () => {
+    store.set(unreadNotificationsCountStateAtom, 1);
     store.set(unreadNotificationsCountStateAtom, 2);
     vi.advanceTimersByTime(200);
     store.set(unreadNotificationsCountStateAtom, 5);
@@ -81,12 +82,30 @@ describe('PatientClinicalSyncTriggers', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
+  it('the first answer of the unread count is no rise; a rise above it is', () => {
+    store.set(unreadNotificationsCountStateAtom, 3);
+    vi.advanceTimersByTime(CLINICAL_SYNC_DEBOUNCE_MS * 2);
+    expect(sync).not.toHaveBeenCalled();
+    store.set(unreadNotificationsCountStateAtom, 4);
+    vi.advanceTimersByTime(CLINICAL_SYNC_DEBOUNCE_MS);
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+
   it('a session change to a live patient session syncs and starts the poll', () => {
+    store.set(authStateAtom, new AuthState({ status: 'unauthenticated' }));
     store.set(authStateAtom, live({ permissionsSyncedFromApi: true }));
     vi.advanceTimersByTime(
       CLINICAL_SYNC_DEBOUNCE_MS + CLINICAL_SYNC_POLL_INTERVAL_MS + CLINICAL_SYNC_DEBOUNCE_MS,
     );
     expect(sync).toHaveBeenCalledTimes(2);
+  });
+
+  it("a fresh copy of the same patient's session (the permission reload) starts the poll without a sync", () => {
+    store.set(authStateAtom, live({ permissionsSyncedFromApi: true }));
+    vi.advanceTimersByTime(CLINICAL_SYNC_POLL_INTERVAL_MS - 1);
+    expect(sync).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1 + CLINICAL_SYNC_DEBOUNCE_MS);
+    expect(sync).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -5,7 +5,7 @@
  */
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { patientStoreRepositoryProvider } from '../../../core/api/patient_store_repository';
-import { portalRepositoryProvider } from '../../../core/api/portal_repository';
+import { readUnreadCountOnce } from '../../../core/notifications/unread_notifications_count';
 import {
   computePatientPortalSummary,
   type PatientPortalSummary,
@@ -19,13 +19,18 @@ import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 /**
  * The summary's load, one request after another. Appointments and care plans
  * fail the load; the store orders and the unread count read as none and 0.
+ * The count is the bell's own entry, so the bell's first poll asks nothing more.
  */
 async function loadPatientPortalSummary(store: AppStore): Promise<PatientPortalSummary> {
   const clinical = store.get(clinicalRepositoryProvider);
   const appointments = await clinical.fetchAppointments();
   const carePlans = await clinical.fetchCarePlans();
-  const orders = await store.get(patientStoreRepositoryProvider).fetchOrders();
-  const unread = await store.get(portalRepositoryProvider).fetchUnreadNotificationsCount();
+  // The home counts what it can: orders that fail to load count as none here (their own page shows the failure).
+  const orders = await store
+    .get(patientStoreRepositoryProvider)
+    .fetchOrders()
+    .catch(() => []);
+  const unread = await readUnreadCountOnce(store);
   return computePatientPortalSummary(appointments, carePlans, orders, unread);
 }
 

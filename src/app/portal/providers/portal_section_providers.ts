@@ -16,7 +16,7 @@ import type {
 import { customerKeys } from '../../../core/query/keys/customer_keys';
 import { queryAtom, queryFamily } from '../../../core/query/query_atom';
 import { ReportingQueryHolder } from '../../../core/query/query_holder';
-import type { ServerQuery } from '../../../core/query/server_query';
+import { invalidateUserData, type ServerQuery } from '../../../core/query/server_query';
 import { type AppStore, appStore, atom } from '../../../core/store/app_store';
 
 export const RECEIPT_ALREADY_CONFIRMED_MESSAGE = 'تم تأكيد الاستلام مسبقاً.';
@@ -73,6 +73,8 @@ export class CustomerOrdersListController extends ReportingQueryHolder<readonly 
       if (found === undefined || !found.canConfirmReceipt)
         throw new ApiException(RECEIPT_ALREADY_CONFIRMED_MESSAGE);
       await this.confirmFound(found.storeId, fulfillmentId);
+      // The order's tracking gains the receipt.
+      void invalidateUserData(this.store, customerKeys.tracking(found.storeId, found.id));
     } finally {
       this.confirming.delete(key);
     }

@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { useElementWidth } from '../../../core/widgets/use_element_width';
-import { useVisibleRows } from '../../../core/widgets/use_visible_rows';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 
 /** Assumed until the rows have been laid out (a phone's width less the page margins). */
 const FALLBACK_WIDTH = 358;
@@ -33,38 +33,19 @@ export function CatalogRows<T>({
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref, FALLBACK_WIDTH) ?? FALLBACK_WIDTH;
   const height = rowHeight(width);
-  const stride = height + gap;
-  const rowCount = Math.ceil(items.length / columns);
-  const { first, last } = useVisibleRows(ref, stride, rowCount);
-  const shown = items.slice(first * columns, (last + 1) * columns);
   return (
-    <Box
-      ref={ref}
-      role="list"
-      aria-label={label}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: `${rowCount === 0 ? 0 : rowCount * stride - gap}px`,
-      }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: `${first * stride}px`,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gridAutoRows: `${height}px`,
-          gap: `${gap}px`,
-        }}
-      >
-        {shown.map((item) => (
-          <Box key={keyOf(item)} role="listitem" sx={{ minWidth: 0, minHeight: 0 }}>
-            {render(item)}
-          </Box>
-        ))}
-      </Box>
+    <Box ref={ref} sx={{ width: '100%' }}>
+      <WindowedList
+        items={items}
+        columns={columns}
+        gap={gap}
+        estimateSize={height}
+        itemKey={keyOf}
+        label={label}
+        renderItem={(item) => (
+          <Box sx={{ height: `${height}px`, minWidth: 0, minHeight: 0 }}>{render(item)}</Box>
+        )}
+      />
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { resolveMediaUrl } from '../../../core/api/media_url';
 import { formatPrice } from '../../../core/api/public_price';
 import type { StoreCatalogItem } from '../../../core/models/store/store_models';
 import { useAtomValue } from '../../../core/store/app_store';
+import { BODY_LARGE_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
 import { ZelNetworkImage } from '../../../core/widgets/zel_network_image';
 import { isOutOfStock } from './catalog_sort';
 import { CATALOG_TEXTS, publishLabelOf } from './catalog_texts';
@@ -133,10 +134,7 @@ export function SellerProductCard({
           sx={{
             fontSize: 12,
             fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampedLines(2, BODY_LARGE_LINE_HEIGHT),
           }}
         >
           {item.title}
@@ -146,7 +144,7 @@ export function SellerProductCard({
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pb: 0.5 }}>
           <Typography sx={{ fontSize: 13, fontWeight: 700, flex: 1 }} noWrap>
-            {formatPrice(item.salePrice, item.currency)}
+            <bdi>{formatPrice(item.salePrice, item.currency)}</bdi>
           </Typography>
           {item.inventoryOnHand !== undefined ? (
             <Box

@@ -11,6 +11,7 @@ import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { CatalogColorOption } from '../../../core/models/store/store_models';
 import { imagePickerAtom, type PickedImage } from '../../../core/platform/image_picker';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
+import { BODY_SMALL_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
 import { AddColorDialog, AddDialog, type AddDialogRequest } from './add_dialogs';
 import { KeywordsSection, VariantsSection } from './chips_sections';
 import { AmberNotice, FormTextField } from './form_fields';
@@ -212,10 +213,7 @@ export function ProductForm({ openedId, initial, editable }: ProductFormProps) {
               variant="caption"
               color="text.secondary"
               sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampedLines(2, BODY_SMALL_LINE_HEIGHT),
               }}
             >
               يُحسب تلقائياً: (سعر البيع − التكلفة) ÷ التكلفة × 100

@@ -3,7 +3,13 @@
  * margin, keywords, colours, the checks run on save and the two payloads.
  * Prices and quantities are read in Western, Arabic-Indic or Eastern digits.
  */
-import { type NumberFieldRule, normalizeNumberText, readNumberField } from '../../../core/forms/digits';
+import {
+  MAX_PRICE_DZD,
+  MAX_STOCK_QUANTITY,
+  type NumberFieldRule,
+  normalizeNumberText,
+  readNumberField,
+} from '../../../core/forms/digits';
 import { readDiscoveryInt } from '../../../core/models/public/discovery';
 import { parseNumberText } from '../../../core/models/public/public_json';
 import {
@@ -20,9 +26,9 @@ export const REQUIRED_TEXT = 'مطلوب';
 export const NOT_A_NUMBER_TEXT = 'رقم غير صالح';
 export const NO_MARGIN_TEXT = '—';
 /** The highest price a product may carry, in DZD (two decimals at most). */
-export const PRICE_MAX = 10_000_000;
+export const PRICE_MAX = MAX_PRICE_DZD;
 /** The highest initial stock or reorder point, in units. */
-export const QUANTITY_MAX = 100_000;
+export const QUANTITY_MAX = MAX_STOCK_QUANTITY;
 export const PRICE_HELP = `من 0 إلى ${PRICE_MAX} د.ج`;
 export const QUANTITY_HELP = `عدد صحيح من 0 إلى ${QUANTITY_MAX}`;
 export const PRICE_RANGE_TEXT = `السعر من 0 إلى ${PRICE_MAX} د.ج`;

@@ -1,7 +1,7 @@
 /**
  * The product form's save: create or update, then the picked pictures one by
  * one in pick order (each dropped from the form once sent), then the overview
- * is invalidated, the message shown and the page left. After a create whose
+ * and the catalog pages are invalidated, the message shown and the page left. After a create whose
  * pictures failed, the form holds the created item, so saving again updates
  * it and sends only the pictures still left.
  *
@@ -88,7 +88,7 @@ export function useProductSave(openedId: number | undefined): ProductSave {
         await sendPicture(id, picture);
         if (mounted.current) onPictureSent(picture);
       }
-      void invalidateUserData(store, sellerKeys.overview);
+      void invalidateUserData(store, sellerKeys.overview, sellerKeys.catalogLists);
       if (!mounted.current) return;
       showAppSnackbar(store, itemId === undefined ? CREATED_TEXT : UPDATED_TEXT);
       void navigate(-1);

@@ -13,6 +13,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import type { SellerFinanceState } from '../providers/seller_finance_provider';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
 import { SellerStatStrip } from '../widgets/seller_stat_strip';
@@ -32,6 +33,11 @@ export interface FinanceViewProps {
 function Rows({ children }: { children: React.ReactNode }) {
   return <Box sx={{ display: 'grid', gap: 1.25 }}>{children}</Box>;
 }
+
+/** The expected height of one finance card. */
+const FINANCE_ROW_ESTIMATE_PX = 124;
+const FINANCE_ROW_GAP_PX = 10;
+const byPosition = (_: unknown, index: number) => index;
 
 function Empty({ message, icon }: { message: string; icon: KitIcon }) {
   return <PortalEmptyState message={message} icon={icon} />;
@@ -94,13 +100,18 @@ export function LedgerView({ state, accent, onRefresh }: FinanceViewProps) {
       {state.ledger.length === 0 ? (
         <Empty message="لا توجد حركات مالية." icon={ReceiptLongOutlined} />
       ) : (
-        <Rows>
-          {state.ledger.map((row, index) => {
+        <WindowedList
+          items={state.ledger}
+          // Movements carry no kept id and keep the server's order: the position is their key.
+          itemKey={byPosition}
+          estimateSize={FINANCE_ROW_ESTIMATE_PX}
+          gap={FINANCE_ROW_GAP_PX}
+          label="الحركات المالية"
+          name="finance-ledger"
+          renderItem={(row) => {
             const inflow = isInflow(row.direction);
             return (
               <PortalActivityCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: movements carry no kept id and keep the server's order
-                key={index}
                 title={row.label}
                 subtitle={row.reference ?? row.entryType}
                 statusLabel={inflow ? 'داخل' : 'خارج'}
@@ -113,8 +124,8 @@ export function LedgerView({ state, accent, onRefresh }: FinanceViewProps) {
                 ]}
               />
             );
-          })}
-        </Rows>
+          }}
+        />
       )}
     </SellerPullRefresh>
   );
@@ -126,11 +137,16 @@ export function InvoicesView({ state, accent, onRefresh }: FinanceViewProps) {
       {state.invoices.length === 0 ? (
         <Empty message="لا توجد فواتير." icon={ReceiptLongOutlined} />
       ) : (
-        <Rows>
-          {state.invoices.map((invoice, index) => (
+        <WindowedList
+          items={state.invoices}
+          // Invoices keep the server's order and their id is not kept: the position is their key.
+          itemKey={byPosition}
+          estimateSize={FINANCE_ROW_ESTIMATE_PX}
+          gap={FINANCE_ROW_GAP_PX}
+          label="الفواتير"
+          name="finance-invoices"
+          renderItem={(invoice) => (
             <PortalActivityCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: invoices keep the server's order and their id is not kept
-              key={index}
               title={invoice.invoiceNumber}
               subtitle={invoiceStatusAr(invoice.status)}
               statusLabel={invoiceStatusAr(invoice.status)}
@@ -144,8 +160,8 @@ export function InvoicesView({ state, accent, onRefresh }: FinanceViewProps) {
                   : []),
               ]}
             />
-          ))}
-        </Rows>
+          )}
+        />
       )}
     </SellerPullRefresh>
   );

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import type { FinancialEntry } from '../../../core/models/store/store_models';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
 import { JournalRow } from './finance_journal_row';
 import type { LoaderState } from './use_finance_loaders';
@@ -19,6 +20,10 @@ export interface JournalViewProps {
   onReconcile: (entry: FinancialEntry) => void;
 }
 
+/** The expected height of one journal entry. */
+const JOURNAL_ROW_ESTIMATE_PX = 140;
+const JOURNAL_ROW_GAP_PX = 10;
+
 export function JournalView({ journal, accent, onLoad, onReconcile }: JournalViewProps) {
   if (journal.loading) return <ClinicalLoading />;
   if (journal.error !== undefined)
@@ -28,10 +33,16 @@ export function JournalView({ journal, accent, onLoad, onReconcile }: JournalVie
       {journal.value.length === 0 ? (
         <PortalEmptyState message={NO_JOURNAL_TEXT} icon={MenuBookOutlined} />
       ) : (
-        <Box sx={{ display: 'grid', gap: 1.25, pb: `${FAB_ROOM_PX}px` }}>
-          {journal.value.map((entry) => (
-            <JournalRow key={entry.id} entry={entry} accent={accent} onReconcile={onReconcile} />
-          ))}
+        <Box sx={{ pb: `${FAB_ROOM_PX}px` }}>
+          <WindowedList
+            items={journal.value}
+            itemKey={(entry) => entry.id}
+            renderItem={(entry) => <JournalRow entry={entry} accent={accent} onReconcile={onReconcile} />}
+            estimateSize={JOURNAL_ROW_ESTIMATE_PX}
+            gap={JOURNAL_ROW_GAP_PX}
+            label="قيود اليومية"
+            name="finance-journal"
+          />
         </Box>
       )}
     </SellerPullRefresh>

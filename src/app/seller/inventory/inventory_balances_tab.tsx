@@ -5,9 +5,14 @@ import type { InventoryBalance } from '../../../core/models/store/store_models';
 import { useAtomValue } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { sellerInventoryProvider, sellerInventoryStateAtom } from '../providers/seller_inventory_provider';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
 import { InventoryBalanceCard, InventoryBalanceStrip } from './inventory_balance_cards';
+
+/** The expected height of one balance card. */
+const BALANCE_ROW_ESTIMATE_PX = 150;
+const BALANCE_ROW_GAP_PX = 10;
 
 export const BALANCES_EMPTY_TEXT = 'لا توجد أرصدة مخزون.';
 export const ADJUST_LABEL = 'تعديل';
@@ -34,15 +39,22 @@ export function BalancesTab({ accent, onAdjust }: BalancesTabProps) {
           ) : (
             <Box sx={{ display: 'grid', gap: 1.25 }}>
               <InventoryBalanceStrip balances={state.data} />
-              {state.data.map((balance) => (
-                <InventoryBalanceCard
-                  key={balance.skuCode}
-                  balance={balance}
-                  accent={accent}
-                  primaryLabel={ADJUST_LABEL}
-                  onPrimary={() => onAdjust(balance)}
-                />
-              ))}
+              <WindowedList
+                items={state.data}
+                itemKey={(balance) => balance.skuCode}
+                estimateSize={BALANCE_ROW_ESTIMATE_PX}
+                gap={BALANCE_ROW_GAP_PX}
+                label="أرصدة المخزون"
+                name="seller-balances"
+                renderItem={(balance) => (
+                  <InventoryBalanceCard
+                    balance={balance}
+                    accent={accent}
+                    primaryLabel={ADJUST_LABEL}
+                    onPrimary={() => onAdjust(balance)}
+                  />
+                )}
+              />
             </Box>
           )}
         </SellerPullRefresh>

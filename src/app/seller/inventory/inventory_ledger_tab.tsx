@@ -18,6 +18,7 @@ import { AppTypography } from '../../../core/theme/app_typography';
 import { readableOn } from '../../../core/theme/readable_color';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { sellerQuery } from '../providers/seller_holder';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
 import { useSellerRead } from '../widgets/use_seller_read';
@@ -102,6 +103,10 @@ function LedgerEntryCard({ entry }: { entry: StoreInventoryLedgerEntry }) {
   );
 }
 
+/** The expected height of one ledger entry. */
+const LEDGER_ROW_ESTIMATE_PX = 72;
+const LEDGER_ROW_GAP_PX = 6;
+
 export function LedgerTab() {
   const { state, reload } = useSellerRead(ledgerQuery);
   if (state.status === 'loading') return <ClinicalLoading />;
@@ -112,11 +117,15 @@ export function LedgerTab() {
       {state.data.length === 0 ? (
         <PortalEmptyState message={LEDGER_EMPTY_TEXT} icon={ReceiptLongOutlined} />
       ) : (
-        <Box sx={{ display: 'grid', gap: '6px' }}>
-          {state.data.map((entry) => (
-            <LedgerEntryCard key={entry.id} entry={entry} />
-          ))}
-        </Box>
+        <WindowedList
+          items={state.data}
+          itemKey={(entry) => entry.id}
+          renderItem={(entry) => <LedgerEntryCard entry={entry} />}
+          estimateSize={LEDGER_ROW_ESTIMATE_PX}
+          gap={LEDGER_ROW_GAP_PX}
+          label="حركات المخزون"
+          name="seller-ledger"
+        />
       )}
     </SellerPullRefresh>
   );

@@ -3,9 +3,9 @@
  * an optional sign, in Western, Arabic-Indic or Eastern digits, within
  * ±STOCK_CHANGE_LIMIT and never 0. What does not read gives the field's text.
  */
-import { readNumberField } from '../../../core/forms/digits';
+import { MAX_STOCK_QUANTITY, readNumberField } from '../../../core/forms/digits';
 
-export const STOCK_CHANGE_LIMIT = 100_000;
+export const STOCK_CHANGE_LIMIT = MAX_STOCK_QUANTITY;
 
 export const STOCK_CHANGE_HELP = `عدد صحيح من -${STOCK_CHANGE_LIMIT} إلى ${STOCK_CHANGE_LIMIT}، غير الصفر.`;
 export const STOCK_CHANGE_MESSAGES = {

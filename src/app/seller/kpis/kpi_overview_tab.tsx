@@ -13,6 +13,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { AsyncValue } from '../../../core/api/async_value';
 import type { StoreKpiSnapshot } from '../../../core/models/store/store_models';
+import { readableOn } from '../../../core/theme/readable_color';
 import {
   ClinicalEmpty,
   ClinicalError,
@@ -60,7 +61,7 @@ export function PeriodSelector({
             variant={selected ? 'filled' : 'outlined'}
             sx={
               selected
-                ? { bgcolor: accent, color: '#FFFFFF', '&:hover': { bgcolor: accent } }
+                ? { bgcolor: accent, color: readableOn('#FFFFFF', accent), '&:hover': { bgcolor: accent } }
                 : { borderColor: accent }
             }
           />
@@ -95,7 +96,14 @@ export function StatCardsGrid({ snapshot }: { snapshot: StoreKpiSnapshot }) {
               <Icon sx={{ fontSize: 18, color }} />
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{card.label}</Typography>
             </Box>
-            <Typography sx={{ fontSize: 22, fontWeight: 800, color: readableText(color), mt: 0.5 }}>
+            <Typography
+              sx={{
+                fontSize: 22,
+                fontWeight: 800,
+                color: (theme) => readableOn(readableText(color), theme.palette.background.paper),
+                mt: 0.5,
+              }}
+            >
               {card.value}
             </Typography>
           </Paper>
@@ -118,7 +126,11 @@ export function CsatWidget({ snapshot }: { snapshot: StoreKpiSnapshot }) {
           <Typography
             data-testid="csat-value"
             data-tone={tone}
-            sx={{ color: readableText(color), fontWeight: 800, fontSize: 20 }}
+            sx={{
+              color: readableOn(readableText(color), theme.palette.background.paper),
+              fontWeight: 800,
+              fontSize: 20,
+            }}
           >
             {csat.toFixed(1)}
           </Typography>

@@ -49,11 +49,11 @@ function Lines({ order }: { order: StoreOrder }) {
                 {line.title}
               </Typography>
               <Typography variant="body2" color="text.secondary">
-                {`${line.quantity} × ${formatPrice(line.unitPrice, order.currency)}`}
+                <bdi>{`${line.quantity} × ${formatPrice(line.unitPrice, order.currency)}`}</bdi>
               </Typography>
             </Box>
             <Typography variant="body2" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
-              {formatPrice(line.lineTotal, order.currency)}
+              <bdi>{formatPrice(line.lineTotal, order.currency)}</bdi>
             </Typography>
           </Box>
         ))}
@@ -90,7 +90,9 @@ function SheetBody({
           tone={storeOrderStatusTone(order.status)}
         />
       </Box>
-      <Typography variant="titleMedium">{formatPrice(order.total, order.currency)}</Typography>
+      <Typography variant="titleMedium">
+        <bdi>{formatPrice(order.total, order.currency)}</bdi>
+      </Typography>
       {order.customer ? <Typography variant="body2">{`العميل: ${order.customer.name}`}</Typography> : null}
       {order.placedAt !== undefined ? (
         <Typography variant="body2">{`تاريخ الطلب: ${formatDateTime(order.placedAt)}`}</Typography>

@@ -1,6 +1,4 @@
 // The seller's "التوريد": the centre store's procurement page over the seller's own store, without cancelling.
-import { sellerKeys } from '../../../core/query/keys/seller_keys';
-import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { useProcurementBoard } from '../../center_store/procurement/procurement_board';
@@ -26,10 +24,7 @@ export function SellerProcurementScreen() {
       value,
       refresh: () => controller.refresh().catch(() => undefined),
       // Each write goes with the key the board keeps for its user action.
-      createSupplier: async (name, email, write) => {
-        await suppliersController.create(name, email, write);
-        void invalidateUserData(store, sellerKeys.procurement);
-      },
+      createSupplier: (name, email, write) => suppliersController.create(name, email, write),
       createPo: (lines, supplierId, write) => controller.createPo(lines, supplierId, write),
       runPoAction: (orderId, action, write) => controller.runPoAction(orderId, action, write),
       createReceipt: (orderId, write) => controller.createReceipt(orderId, write),

@@ -55,7 +55,7 @@ export class SellerCatalogController extends SellerHolder<CatalogListResult> {
     super(store, sellerCatalogValueProvider.query(key), sellerCatalogValueProvider(key));
   }
 
-  /** Publishes a draft or withdraws a published item, reloads this page and invalidates the overview. */
+  /** Publishes a draft or withdraws a published item, reloads this page and invalidates the overview and the other pages. */
   async togglePublish(item: StoreCatalogItem, write?: WriteOptions): Promise<void> {
     const step = item.isPublished ? 'unpublish' : 'publish';
     await this.writes.run(
@@ -66,7 +66,7 @@ export class SellerCatalogController extends SellerHolder<CatalogListResult> {
           : this.repository.publishCatalogItem(item.id, key),
       { given: write },
     );
-    await this.afterWrite(sellerKeys.overview);
+    await this.afterWrite(sellerKeys.overview, sellerKeys.catalogLists);
   }
 }
 

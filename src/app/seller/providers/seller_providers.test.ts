@@ -4,12 +4,14 @@ import { ApiException, mapApiError } from '../../../core/api/api_exception';
 import type { AsyncValue } from '../../../core/api/async_value';
 import { setupController } from '../../../core/auth/testing/controller_fixture';
 import { watchRequests } from '../../../core/auth/testing/session_fixture';
+import { StoreCatalogItem } from '../../../core/models/store/store_models';
 import { sellerKeys } from '../../../core/query/keys/seller_keys';
 import { watchInvalidations } from '../../../core/query/testing/query_kit';
 import type { Atom } from '../../../core/store/app_store';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
+import { SellerCatalogQuery, sellerCatalogProvider } from './seller_catalog_provider';
 import {
   sellerCatalogTaxonomyProvider,
   sellerCatalogTaxonomyStateAtom,
@@ -69,12 +71,14 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 describe('seller operations', () => {
-  it('createFulfillment: the orders hold the new fulfillment order and a live overview reloads', async () => {
+  it('createFulfillment: the orders and a fulfillment list loaded earlier hold the new fulfillment order, a live overview reloads', async () => {
     const { store } = await signedIn();
     const orders = store.get(sellerOrdersProvider);
-    keepLive(store, sellerOrdersStateAtom, sellerOverviewStateAtom);
+    keepLive(store, sellerOrdersStateAtom, sellerOverviewStateAtom, sellerFulfillmentStateAtom);
     await dataOf(store, sellerOrdersStateAtom);
     await dataOf(store, sellerOverviewStateAtom);
+    const listed = await dataOf(store, sellerFulfillmentStateAtom);
+    expect(listed.some((fo) => fo.storeOrderId === 5001)).toBe(false);
     const invalidations = watchInvalidations(store);
     const requests = watch();
 
@@ -83,8 +87,14 @@ describe('seller operations', () => {
     const after = await dataOf(store, sellerOrdersStateAtom);
     expect(after.fulfillmentOrders.some((fo) => fo.storeOrderId === 5001)).toBe(true);
     expect(invalidations.count(sellerKeys.overview)).toBe(1);
+    expect(invalidations.count(sellerKeys.fulfillment)).toBe(1);
     expect(invalidations.count(sellerKeys.orders)).toBe(0);
     await vi.waitFor(() => expect(count(requests.paths(), 'GET /stores/me/kpis')).toBe(1));
+    await vi.waitFor(async () =>
+      expect((await dataOf(store, sellerFulfillmentStateAtom)).some((fo) => fo.storeOrderId === 5001)).toBe(
+        true,
+      ),
+    );
   });
 
   it('a refused createFulfillment reaches the caller and touches neither holder', async () => {
@@ -143,7 +153,7 @@ describe('seller operations', () => {
     expect(invalidations.keys()).toEqual([sellerKeys.overview]);
   });
 
-  it('procurement writes and supplier creation leave the overview alone', async () => {
+  it('procurement writes and supplier creation leave the overview alone; a new supplier reaches the procurement board', async () => {
     const { store } = await signedIn();
     const procurement = store.get(sellerProcurementProvider);
     const suppliers = store.get(sellerSuppliersProvider);
@@ -177,7 +187,7 @@ describe('seller operations', () => {
     await procurement.createReceipt(402);
     await suppliers.create('مورد جديد', '');
 
-    expect(invalidations.keys()).toEqual([]);
+    expect(invalidations.keys()).toEqual([sellerKeys.procurement]);
     expect(count(requests.paths(), 'GET /stores/me/kpis')).toBe(0);
     expect(bodies).toContainEqual({ supplier_id: 301, currency: 'DZD', lines: [line] });
     expect(bodies).toContainEqual({ name: 'مورد جديد' });
@@ -198,10 +208,51 @@ describe('seller operations', () => {
 
     const state = await settled(store, sellerOrdersStateAtom);
     expect(state.status).toBe('error');
-    expect(invalidations.keys()).toEqual([sellerKeys.overview]);
+    expect(invalidations.keys()).toEqual([sellerKeys.overview, sellerKeys.fulfillment]);
     await orders.refresh();
     const retried = await dataOf(store, sellerOrdersStateAtom);
     expect(retried.fulfillmentOrders.filter((fo) => fo.storeOrderId === 5001)).toHaveLength(1);
+  });
+});
+
+describe('what an accepted seller write marks stale besides its own list', () => {
+  type Store = Awaited<ReturnType<typeof signedIn>>['store'];
+  /** Every write below is accepted with a bare record: only what follows it is under test. */
+  const accepted = (path: string) =>
+    stubServer.use(
+      http.post(apiPath(path), () =>
+        HttpResponse.json({ data: { id: 1, store_id: 20, store_order_id: 1, purchase_order_id: 1 } }),
+      ),
+    );
+
+  it.each([
+    [
+      'a refund completed into a storage location (the goods go back into stock)',
+      '/stores/me/return-requests/:id/:action',
+      (store: Store) => store.get(sellerReturnsProvider).completeRefund(1, 1),
+      [sellerKeys.overview, sellerKeys.inventory],
+    ],
+    [
+      'a goods-receipt step (stock moves)',
+      '/stores/me/goods-receipts/:id/:action',
+      (store: Store) => store.get(sellerProcurementProvider).runGrAction(1, 'post'),
+      [sellerKeys.inventory],
+    ],
+    [
+      'a product published (it moves between the filtered pages)',
+      '/stores/me/catalog/items/:id/publish',
+      (store: Store) =>
+        store
+          .get(sellerCatalogProvider(new SellerCatalogQuery('', 'all')))
+          .togglePublish(StoreCatalogItem.fromJson({ id: 1, status: 'draft' })),
+      [sellerKeys.overview, sellerKeys.catalogLists],
+    ],
+  ] as const)('%s', async (_, path, write, stale) => {
+    const { store } = await signedIn();
+    accepted(path);
+    const invalidations = watchInvalidations(store);
+    await write(store);
+    expect(invalidations.keys()).toEqual(stale);
   });
 });
 

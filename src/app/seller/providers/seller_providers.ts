@@ -118,7 +118,8 @@ export class SellerOrdersController extends SellerHolder<SellerOrdersState> {
       (key) => this.repository.createFulfillmentOrder(orderId, key),
       { given: write },
     );
-    await this.afterWrite(sellerKeys.overview);
+    // The new fulfillment order joins the fulfillment list as well.
+    await this.afterWrite(sellerKeys.overview, sellerKeys.fulfillment);
   }
 }
 
@@ -181,7 +182,8 @@ export class SellerReturnsController extends SellerHolder<readonly StoreReturnRe
       (key) => this.repository.completeReturnRefund(returnId, storageLocationId, key),
       { given: write },
     );
-    await this.afterWrite(sellerKeys.overview);
+    // The refunded goods go back into stock at the chosen location.
+    await this.afterWrite(sellerKeys.overview, sellerKeys.inventory);
   }
 
   private step(returnId: number, step: string): string {
@@ -241,7 +243,8 @@ export class SellerProcurementController extends SellerHolder<SellerProcurementS
       (key) => this.repository.runGoodsReceiptAction(receiptId, action, body, key),
       { given: write },
     );
-    await this.afterWrite();
+    // A received or posted receipt moves stock.
+    await this.afterWrite(sellerKeys.inventory);
   }
 }
 
@@ -257,7 +260,8 @@ export class SellerSuppliersController extends SellerHolder<readonly StoreSuppli
     await this.writes.run(actionName('supplier', body), (key) => this.repository.createSupplier(body, key), {
       given: write,
     });
-    await this.afterWrite();
+    // The procurement board lists the suppliers too.
+    await this.afterWrite(sellerKeys.procurement);
   }
 }
 

@@ -109,7 +109,12 @@ export function ReturnPolicySheet({ policy, onSave, onSaved, onFailed, onClose }
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'سياسة المرتجعات',
+          sx: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
+        },
+      }}
     >
       <Box role="form" aria-label="سياسة المرتجعات" sx={{ p: 2.5, display: 'grid', gap: 2 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto' }} />

@@ -9,6 +9,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -17,6 +18,7 @@ import { type PointerEvent, useRef, useState } from 'react';
 import { type StoreStaffMember, storeRoleLabel } from '../../../core/models/store/store_models';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
 import { memberInitial } from './staff_groups';
 import {
   STAFF_ACTIVE_COLOR,
@@ -166,11 +168,13 @@ export function MemberCard({ member, busy, onToggle }: MemberCardProps) {
               px: 1,
               borderRadius: '999px',
               bgcolor: active ? STAFF_ACTIVE_FILL : STAFF_SUSPENDED_FILL,
-              ...AppTypography.cairo({
-                fontSize: 11,
-                fontWeight: 700,
-                color: active ? STAFF_ACTIVE_COLOR : STAFF_SUSPENDED_COLOR,
-              }),
+              ...AppTypography.cairo({ fontSize: 11, fontWeight: 700 }),
+              // The pill's pale fill lies over the card of either theme.
+              color: (theme) =>
+                readableOn(
+                  active ? STAFF_ACTIVE_COLOR : STAFF_SUSPENDED_COLOR,
+                  theme.palette.background.paper,
+                ),
             }}
           >
             {active ? STAFF_ACTIVE_WORD : STAFF_SUSPENDED_WORD}
@@ -182,19 +186,26 @@ export function MemberCard({ member, busy, onToggle }: MemberCardProps) {
           ) : null}
         </Box>
       </Box>
-      <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
+      <Drawer
+        anchor="bottom"
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        slotProps={{ paper: { 'aria-label': member.name } }}
+      >
         <List aria-label={member.name}>
-          <ListItemButton
-            onClick={() => {
-              setSheetOpen(false);
-              onToggle(member);
-            }}
-          >
-            <ListItemIcon>
-              <SwipeIcon sx={{ color: toneColor }} />
-            </ListItemIcon>
-            <ListItemText primary={active ? 'تعليق العضو' : 'تفعيل العضو'} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton
+              onClick={() => {
+                setSheetOpen(false);
+                onToggle(member);
+              }}
+            >
+              <ListItemIcon>
+                <SwipeIcon sx={{ color: toneColor }} />
+              </ListItemIcon>
+              <ListItemText primary={active ? 'تعليق العضو' : 'تفعيل العضو'} />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Drawer>
     </Box>

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { storeRoleLabel } from '../../../core/models/store/store_models';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { readableOn } from '../../../core/theme/readable_color';
 import { ClinicalEmpty } from '../../../core/widgets/clinical_panel';
 import type { SellerHeaderStyle } from '../widgets/seller_header_style';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
@@ -74,7 +75,15 @@ function RoleGroupCard({ group, accent }: { group: StaffRoleGroup; accent: strin
               <Typography sx={{ flex: 1, ...AppTypography.cairo({ fontSize: 13 }) }}>
                 {member.name}
               </Typography>
-              <Typography sx={AppTypography.cairo({ fontSize: 12, fontWeight: 700, color })}>
+              <Typography
+                sx={(theme) =>
+                  AppTypography.cairo({
+                    fontSize: 12,
+                    fontWeight: 700,
+                    color: readableOn(color, theme.palette.background.paper),
+                  })
+                }
+              >
                 {member.isActive ? STAFF_ACTIVE_WORD : STAFF_SUSPENDED_WORD}
               </Typography>
             </Box>

@@ -54,7 +54,17 @@ export function SellerStatStrip({ stats }: { stats: readonly SellerStat[] }) {
             gap: 0.25,
           }}
         >
-          <Typography noWrap sx={AppTypography.cairo({ fontSize: 10, fontWeight: 600 })}>
+          <Typography
+            noWrap
+            sx={(theme) =>
+              // The tile keeps its light surface under either theme; so does its label's ink.
+              AppTypography.cairo({
+                fontSize: 10,
+                fontWeight: 600,
+                color: readableOn(theme.palette.text.primary, AppColors.cardSurface),
+              })
+            }
+          >
             {stat.label}
           </Typography>
           <Typography

@@ -3,6 +3,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { ReactNode } from 'react';
+import { readableOn } from '../../../core/theme/readable_color';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { SellerBoardScaffold } from './seller_board_scaffold';
 import type { SellerHeaderStyle } from './seller_header_style';
@@ -50,11 +51,12 @@ export function SellerTabbedBoard({
           variant="fullWidth"
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: accent } } }}
-          sx={{
+          sx={(theme) => ({
             minHeight: 44,
-            '& .MuiTab-root': { color: 'text.secondary', minHeight: 44 },
-            '& .MuiTab-root.Mui-selected': { color: accent },
-          }}
+            '& .MuiTab-root': { color: 'text.secondary', opacity: 1, minHeight: 44 },
+            // The accent marks the open tab; its label takes the nearest shade that reads on the page.
+            '& .MuiTab-root.Mui-selected': { color: readableOn(accent, theme.palette.background.default) },
+          })}
         >
           {tabs.map(({ label, icon: Icon }) => (
             <Tab

@@ -5,10 +5,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
 import type { PublicBookingTherapist } from '../../../core/api/public_booking_api';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
 import { formatBookingDateTime } from './booking_time';
@@ -26,6 +27,12 @@ export const SUBMITTING_LABEL = 'جاري الإرسال…';
 /** Shown for a preselected therapist the options do not list (the id is still sent). */
 export const SUGGESTED_THERAPIST_LABEL = 'المعالج المقترح من المركز';
 
+/** What the check refused, shown at its field; a new value (each press) brings the field into view again. */
+export interface GuestBookingFieldError {
+  readonly field: GuestBookingField | 'privacy';
+  readonly message: string;
+}
+
 export interface GuestBookingFormProps {
   texts: GuestBookingTexts;
   onText: (field: keyof GuestBookingTexts, value: string) => void;
@@ -37,15 +44,30 @@ export interface GuestBookingFormProps {
   privacyAccepted: boolean;
   onPrivacy: (accepted: boolean) => void;
   invalidFields: readonly GuestBookingField[];
+  fieldError?: GuestBookingFieldError;
   submitting: boolean;
   onSubmit: () => void;
   onRegister: () => void;
 }
 
 export function GuestBookingForm(props: GuestBookingFormProps) {
-  const { texts, onText, therapists, therapistId, invalidFields, submitting } = props;
+  const { texts, onText, therapists, therapistId, invalidFields, fieldError, submitting } = props;
+  const nameRef = useRef<HTMLInputElement>(null);
   const phoneRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
+  const privacyRef = useRef<HTMLInputElement>(null);
+  const privacyErrorId = useId();
+  // The refused field takes the focus and comes into view with its message.
+  useEffect(() => {
+    if (fieldError === undefined) return;
+    const refs = { name: nameRef, phone: phoneRef, privacy: privacyRef };
+    const input = refs[fieldError.field].current;
+    if (!input) return;
+    input.focus({ preventScroll: true });
+    input.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, [fieldError]);
+  const messageAt = (field: GuestBookingFieldError['field']) =>
+    fieldError?.field === field ? fieldError.message : undefined;
   const nextOnEnter = (next: typeof phoneRef) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
@@ -58,10 +80,15 @@ export function GuestBookingForm(props: GuestBookingFormProps) {
         <TextField
           label={NAME_LABEL}
           value={texts.name}
+          inputRef={nameRef}
           onChange={(event) => onText('name', event.target.value)}
           onKeyDown={nextOnEnter(phoneRef)}
           error={invalidFields.includes('name')}
-          slotProps={{ htmlInput: { enterKeyHint: 'next', autoComplete: 'name' } }}
+          helperText={messageAt('name')}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'next', autoComplete: 'name' },
+            formHelperText: { role: 'alert' },
+          }}
         />
         <TextField
           label={PHONE_LABEL}
@@ -71,8 +98,10 @@ export function GuestBookingForm(props: GuestBookingFormProps) {
           onChange={(event) => onText('phone', event.target.value)}
           onKeyDown={nextOnEnter(emailRef)}
           error={invalidFields.includes('phone')}
+          helperText={messageAt('phone')}
           slotProps={{
             htmlInput: { enterKeyHint: 'next', inputMode: 'tel', autoComplete: 'tel', dir: 'ltr' },
+            formHelperText: { role: 'alert' },
           }}
         />
         <TextField
@@ -122,10 +151,22 @@ export function GuestBookingForm(props: GuestBookingFormProps) {
             <Checkbox
               checked={props.privacyAccepted}
               onChange={(event) => props.onPrivacy(event.target.checked)}
+              slotProps={{
+                input: {
+                  ref: privacyRef,
+                  'aria-invalid': messageAt('privacy') !== undefined,
+                  'aria-describedby': messageAt('privacy') === undefined ? undefined : privacyErrorId,
+                },
+              }}
             />
           }
           label={PRIVACY_LABEL}
         />
+        {messageAt('privacy') === undefined ? null : (
+          <FormHelperText id={privacyErrorId} error role="alert" sx={{ mt: -1.5 }}>
+            {messageAt('privacy')}
+          </FormHelperText>
+        )}
         <Button
           variant="contained"
           fullWidth

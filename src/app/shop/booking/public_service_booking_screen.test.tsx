@@ -100,6 +100,10 @@ describe('PublicServiceBookingScreen', () => {
     await userEvent.type(field('البريد (اختياري)'), '   ');
     await userEvent.click(submitButton());
     expect(screen.getByRole('alert')).toHaveTextContent(PRIVACY_MESSAGE);
+    // The refusal stands at the consent, which takes the focus (out of view otherwise).
+    const consent = screen.getByRole('checkbox', { name: /أوافق على سياسة الخصوصية/ });
+    expect(consent).toHaveFocus();
+    expect(consent).toHaveAccessibleDescription(PRIVACY_MESSAGE);
     expect(bodies).toEqual([]);
 
     await userEvent.click(screen.getByRole('checkbox', { name: /أوافق على سياسة الخصوصية/ }));
@@ -130,6 +134,7 @@ describe('PublicServiceBookingScreen', () => {
     await userEvent.click(submitButton());
     expect(screen.getByRole('alert')).toHaveTextContent('أدخل الاسم الكامل لإتمام الحجز.');
     expect(field('الاسم الكامل')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('الاسم الكامل')).toHaveFocus();
     expect(bodies).toEqual([]);
   });
 

@@ -53,16 +53,11 @@ export function cartTotalText(cart: PublicCartState): string {
   return currencyTotalsText(cartCurrencyTotals(cart));
 }
 
-const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
-
 /**
- * `text` isolated as left-to-right, for places that draw a price as plain
- * text: without it a right-to-left line shows "2500 DZD" as "DZD 2500".
+ * A price drawn as plain text is isolated as left-to-right: without it a
+ * right-to-left line shows "2500 DZD" as "DZD 2500".
  */
-export function isolateLeftToRight(text: string): string {
-  return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
-}
+export { isolateLeftToRight } from '../../../core/widgets/bidi_text';
 
 export interface CartPrimaryAction {
   readonly caption: string;

@@ -61,19 +61,11 @@ function SectionTitle({ title, count }: { title: string; count: number }) {
   );
 }
 
-function ProviderRow({
-  label,
-  onOpen,
-  children,
-}: {
-  label: string;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
+/** A centre or store found; its name, as everything it shows, is read from its tile. */
+function ProviderRow({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={label}
       sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '24px', mb: 1 }}
     >
       {children}
@@ -131,7 +123,6 @@ export function SearchResultView(props: SearchResultViewProps) {
             <ProviderRow
               // biome-ignore lint/suspicious/noArrayIndexKey: merged pages may hold the same row twice.
               key={`${index}-${center.id}`}
-              label={center.name}
               onOpen={() => go(`/shop?provider_type=center&provider_id=${center.id}`)}
             >
               <MedicalProviderTile
@@ -151,7 +142,6 @@ export function SearchResultView(props: SearchResultViewProps) {
             <ProviderRow
               // biome-ignore lint/suspicious/noArrayIndexKey: merged pages may hold the same row twice.
               key={`${index}-${store.id}`}
-              label={store.name}
               onOpen={() => go(`/shop?provider_type=store&provider_id=${store.id}`)}
             >
               <MedicalProviderTile

@@ -207,7 +207,7 @@ describe('ShopSearchScreen', () => {
     expect(screen.getByText('متجر مستقل · شركة النور · البليدة')).toBeInTheDocument();
     expect(screen.getByText('متجر مركز · مركز الأمل')).toBeInTheDocument();
     expect(screen.getByText('S')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'متجر النور' }));
+    await userEvent.click(screen.getByRole('button', { name: /^متجر النور/ }));
     expect(currentLocation()).toBe('/shop?provider_type=store&provider_id=9');
   });
 

@@ -9,7 +9,8 @@ import { httpClientProvider } from '../../api/http_client';
 import { AuthUser } from '../../models/auth_user';
 import { createTestPlatform, platformAtom } from '../../platform/platform';
 import { MemorySecureStore } from '../../platform/secure_store';
-import { appStore, resetAppStore } from '../../store/app_store';
+import { appStore } from '../../store/app_store';
+import { resetAppStore } from '../../store/testing/app_store_testing';
 import { authControllerProvider, authStateAtom, installSessionExpiredHandler } from '../auth_controller';
 import { ACCESS_TOKEN_KEY, USER_CACHE_KEY } from '../secure_token_storage';
 

@@ -1,15 +1,15 @@
 /**
- * Test support: a shared client over an in-memory encrypted store, and
- * helpers to watch what reaches the API stub.
+ * Test support: a shared client over an in-memory encrypted store, a token
+ * refresh over the same store, and helpers to watch what reaches the API stub.
  */
 import type { AxiosInstance } from 'axios';
 import { stubServer } from '../../../testing/api_stub/node';
 import { signInStubUser } from '../../../testing/api_stub/world';
-import { createHttpClient, tokenRefreshOf } from '../../api/http_client';
+import { createHttpClient } from '../../api/http_client';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { ACCESS_TOKEN_KEY, ACTING_AS_KEY, ROLE_KEY_KEY, SecureTokenStorage } from '../secure_token_storage';
 import { SessionExpiredBus } from '../session_expired_bus';
-import type { SessionTokenRefresh } from '../session_token_refresh';
+import { SessionTokenRefresh } from '../session_token_refresh';
 
 export const TEST_API_BASE_URL = 'http://api.test/api/v1';
 
@@ -18,6 +18,7 @@ export interface SessionFixture {
   storage: SecureTokenStorage;
   bus: SessionExpiredBus;
   client: AxiosInstance;
+  /** A refresh of its own over the client and its store (the client's interceptor holds another). */
   tokenRefresh: SessionTokenRefresh;
 }
 
@@ -26,9 +27,14 @@ export function createSessionFixture(initial?: Record<string, string>): SessionF
   const storage = new SecureTokenStorage(secure);
   const bus = new SessionExpiredBus();
   const client = createHttpClient({ apiBaseUrl: TEST_API_BASE_URL, storage, bus });
-  const tokenRefresh = tokenRefreshOf(client);
-  if (!tokenRefresh) throw new Error('client without token refresh');
+  const tokenRefresh = new SessionTokenRefresh(client, storage);
   return { secure, storage, bus, client, tokenRefresh };
+}
+
+/** The new token of a refresh of the stored session, or none. */
+export async function refreshedToken(tokenRefresh: SessionTokenRefresh): Promise<string | undefined> {
+  const outcome = await tokenRefresh.refreshSession();
+  return outcome.kind === 'renewed' ? outcome.token : undefined;
 }
 
 /** Stored session keys of a stub user signed in on the server. */

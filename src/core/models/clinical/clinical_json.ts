@@ -4,7 +4,7 @@
  * lenient records with `readText`, strict members with `readStrictTextMember`
  * and `readStrictBoolMember`; these cover what those do not.
  */
-import { isJsonMap, type JsonMap, jsonTextOf, readMapList } from '../json_parsing';
+import { isJsonMap, type JsonMap, readMapList, scalarTextOf } from '../json_parsing';
 
 /** The fields of a record class: its readonly data members, without methods and the named derived getters. */
 export type RecordFields<T, Derived extends keyof T = never> = {
@@ -16,12 +16,12 @@ export type RecordFields<T, Derived extends keyof T = never> = {
 };
 
 /**
- * A value's text form, not trimmed; none for an absent value. A decoded number
- * keeps no trace of how it was written, so 2500.0 reads as "2500".
+ * A value's text form, not trimmed; none for an absent value and for an
+ * object or a list (never their JSON). A decoded number keeps no trace of
+ * how it was written, so 2500.0 reads as "2500".
  */
 export function readTextForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return jsonTextOf(value);
+  return scalarTextOf(value);
 }
 
 /** A nested record read only when the value is a JSON object. */

@@ -1,3 +1,4 @@
+import { ResponseShapeError } from '../json_parsing';
 import { CarePlanActivity, CarePlanGoal } from './extended_records';
 
 describe('CarePlanActivity', () => {
@@ -63,7 +64,7 @@ describe('CarePlanGoal', () => {
   });
 
   it('fails on a mistyped text', () => {
-    expect(() => CarePlanGoal.fromJson({ description: 3 })).toThrow('subtype of type');
+    expect(() => CarePlanGoal.fromJson({ description: 3 })).toThrow(ResponseShapeError);
     expect(CarePlanGoal.fromJson({}).description).toBe('');
   });
 });

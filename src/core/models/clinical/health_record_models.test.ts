@@ -1,4 +1,5 @@
 import { mapApiError } from '../../api/api_exception';
+import { ResponseShapeError } from '../json_parsing';
 import { ConditionRecord, HealthRecordData } from './health_record_models';
 import { TerminologyCode } from './terminology_models';
 
@@ -76,8 +77,8 @@ describe('ConditionRecord', () => {
   it.each([
     ['without "patient_id"', { id: 1 }, 'Invalid integer for id: null'],
     ['with a word for "id"', { id: 'x', patient_id: 2 }, 'Invalid integer for id: x'],
-    ['with a numeric note', { id: 1, patient_id: 2, note: 3 }, 'subtype of type'],
-    ['with a numeric description', { id: 1, patient_id: 2, icd10: { description: 3 } }, 'subtype of type'],
+    ['with a numeric note', { id: 1, patient_id: 2, note: 3 }, ResponseShapeError],
+    ['with a numeric description', { id: 1, patient_id: 2, icd10: { description: 3 } }, ResponseShapeError],
   ])('fails %s', (_, json, message) => {
     expect(() => ConditionRecord.fromJson(json)).toThrow(message);
   });

@@ -11,22 +11,13 @@ import {
   readStrictBoolMember as readStrictBool,
   readStrictTextMember as readStrictText,
 } from '../json_parsing';
+import { NamedReference } from '../named_reference';
 import { type RecordFields, readRecordList } from './clinical_json';
 
-export class PatientBookingTherapist {
-  /** The therapist's user id. */
-  readonly id!: number;
-  readonly name!: string;
-
-  private constructor(fields: RecordFields<PatientBookingTherapist>) {
-    Object.assign(this, fields);
-  }
-
+/** A therapist the patient may book with; the id is the therapist's user id. */
+export class PatientBookingTherapist extends NamedReference {
   static fromJson(json: JsonMap): PatientBookingTherapist {
-    return new PatientBookingTherapist({
-      id: parseIntOrZero(json.id),
-      name: readStrictText(json, 'name') ?? '',
-    });
+    return new PatientBookingTherapist(parseIntOrZero(json.id), readStrictText(json, 'name') ?? '');
   }
 }
 

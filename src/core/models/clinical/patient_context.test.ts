@@ -1,3 +1,4 @@
+import { ResponseShapeError } from '../json_parsing';
 import { PatientContext } from './clinical_records';
 
 describe('PatientContext', () => {
@@ -14,6 +15,6 @@ describe('PatientContext', () => {
   });
 
   it.each([['nip'], ['center_name'], ['phone']])('fails on a numeric "%s"', (key) => {
-    expect(() => PatientContext.fromJson({ [key]: 123 })).toThrow('subtype of type');
+    expect(() => PatientContext.fromJson({ [key]: 123 })).toThrow(ResponseShapeError);
   });
 });

@@ -6,6 +6,7 @@
  */
 import { type RecordFields, readNested, readRecordList } from '../clinical/clinical_json';
 import { isJsonMap, type JsonMap, parseIntOrZero, parseJsonInt, readStrictTextMember } from '../json_parsing';
+import { NamedReference } from '../named_reference';
 
 /** The status the back end gives a shipment created for the company, before a driver is chosen. */
 export const DEFAULT_SHIPMENT_STATUS = 'assigned';
@@ -40,19 +41,9 @@ export class DeliveryShipmentFulfillment {
 }
 
 /** The driver a shipment is assigned to. */
-export class DeliveryDriverRef {
-  readonly id!: number;
-  readonly name!: string;
-
-  private constructor(fields: RecordFields<DeliveryDriverRef>) {
-    Object.assign(this, fields);
-  }
-
+export class DeliveryDriverRef extends NamedReference {
   static fromJson(json: JsonMap): DeliveryDriverRef {
-    return new DeliveryDriverRef({
-      id: parseIntOrZero(json.id),
-      name: trimmedText(json, 'name') ?? '',
-    });
+    return new DeliveryDriverRef(parseIntOrZero(json.id), trimmedText(json, 'name') ?? '');
   }
 }
 

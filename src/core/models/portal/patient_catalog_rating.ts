@@ -58,7 +58,7 @@ export class PatientCatalogRatingPayload {
   static fromJson(json: JsonObject): PatientCatalogRatingPayload {
     const summary = json.summary;
     if (summary !== undefined && summary !== null && !isJsonObject(summary)) {
-      throw jsonTypeError('summary', summary, 'Map<String, dynamic>?');
+      throw jsonTypeError('summary', summary, 'an object or null');
     }
     const mine = json.my_rating;
     return new PatientCatalogRatingPayload(

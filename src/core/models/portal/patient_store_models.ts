@@ -8,7 +8,6 @@ import { type RecordFields, readRecordList, readTextForm } from '../clinical/cli
 import {
   isJsonMap,
   type JsonMap,
-  jsonTextOf,
   jsonTypeError,
   parseIntOrZero,
   parseJsonInt,
@@ -16,6 +15,7 @@ import {
   parseStoreInt,
   readStrictBoolMember,
   readStrictTextMember,
+  scalarTextOf,
 } from '../json_parsing';
 
 export {
@@ -68,7 +68,7 @@ function text(json: JsonMap, key: string): string {
 function strictObject(json: JsonMap, key: string): JsonMap | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!isJsonMap(value)) throw jsonTypeError(key, value, 'Map<String, dynamic>?');
+  if (!isJsonMap(value)) throw jsonTypeError(key, value, 'an object or null');
   return value;
 }
 
@@ -217,7 +217,7 @@ function textList(value: unknown, element: (item: unknown) => string): string[] 
 function colourName(item: unknown): string {
   if (typeof item === 'string') return item;
   if (isJsonMap(item)) return readTextForm(item.name) ?? '';
-  return jsonTextOf(item);
+  return scalarTextOf(item) ?? '';
 }
 
 export type PatientStoreCatalogItemFields = RecordFields<
@@ -261,7 +261,7 @@ export class PatientStoreCatalogItem {
       storeId: parseStoreInt(json.store_id),
       primaryImageUrl: readStrictTextMember(json, 'primary_image_url'),
       inventoryOnHand: readTextForm(json.inventory_on_hand),
-      availableSizes: textList(json.available_sizes, jsonTextOf),
+      availableSizes: textList(json.available_sizes, (item) => scalarTextOf(item) ?? ''),
       availableColors: textList(json.available_colors, colourName),
       serviceDurationMinutes: parseStoreInt(json.service_duration_minutes),
       serviceBookingNotes: readStrictTextMember(json, 'service_booking_notes'),

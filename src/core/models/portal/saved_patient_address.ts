@@ -5,10 +5,10 @@
  */
 import {
   type JsonMap,
-  jsonTextOf,
   parseJsonInt,
   readStrictBoolMember,
   readStrictTextMember,
+  scalarTextOf,
 } from '../json_parsing';
 
 export const DEFAULT_ADDRESS_LABEL = 'عنوان';
@@ -68,7 +68,7 @@ export class SavedPatientAddress implements SavedPatientAddressFields {
     const id = json.id;
     const isDefault = readStrictBoolMember(json, 'is_default') ?? readStrictBoolMember(json, 'isDefault');
     return new SavedPatientAddress({
-      id: id === undefined || id === null ? '' : jsonTextOf(id),
+      id: scalarTextOf(id) ?? '',
       label: textOf(json, 'label') ?? DEFAULT_ADDRESS_LABEL,
       wilayaCode: textOf(json, 'wilaya_code', 'wilayaCode') ?? '',
       dairaCode: textOf(json, 'daira_code', 'dairaCode') ?? '',

@@ -1,11 +1,11 @@
 /**
  * Readers shared by the marketplace models (public catalog, search, discovery,
  * guest booking). Texts, booleans and nested objects are read strictly: a value
- * of another JSON type throws a `TypeError`, so the whole answer fails to parse.
+ * of another JSON type throws a `ResponseShapeError`, so the whole answer fails to parse.
  * Numbers are read leniently, and lists keep only their object elements.
  */
 
-import { jsonTypeError } from '../json_parsing';
+import { jsonTypeError, scalarTextOf } from '../json_parsing';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -23,7 +23,7 @@ export {
 export function readObject(json: JsonObject, key: string): JsonObject | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw jsonTypeError(key, value, 'Map<String, dynamic>?');
+  if (!isJsonObject(value)) throw jsonTypeError(key, value, 'an object or null');
   return value;
 }
 
@@ -38,7 +38,7 @@ export function readObjectList(json: JsonObject, key: string): JsonObject[] {
 export function readStrictObjectList(json: JsonObject, key: string): JsonObject[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw jsonTypeError(key, value, 'List<dynamic>?');
+  if (!Array.isArray(value)) throw jsonTypeError(key, value, 'a list or null');
   return value.filter(isJsonObject);
 }
 
@@ -52,12 +52,6 @@ export function parseNumberText(text: string): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
 /**
  * Catalog number: absent/null → `undefined`; a JSON number unchanged; anything
  * else is read through its text form.
@@ -65,7 +59,8 @@ function textForm(value: unknown): string {
 export function readCatalogNumber(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return parseNumberText(textForm(value));
+  const text = scalarTextOf(value);
+  return text === undefined ? undefined : parseNumberText(text);
 }
 
 /** Catalog integer: a catalog number truncated toward zero. */
@@ -74,10 +69,9 @@ export function readCatalogInt(value: unknown): number | undefined {
   return number === undefined ? undefined : Math.trunc(number);
 }
 
-/** A money amount kept as the text the server sent (a number in its text form). */
+/** A money amount kept as the text the server sent (a number in its text form); an object or a list is none. */
 export function readPriceText(value: unknown, fallback = '0'): string {
-  if (value === undefined || value === null) return fallback;
-  return textForm(value);
+  return scalarTextOf(value) ?? fallback;
 }
 
 /**
@@ -87,12 +81,13 @@ export function readPriceText(value: unknown, fallback = '0'): string {
 export function readStrictNumberInt(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw jsonTypeError(key, value, 'num?');
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw jsonTypeError(key, value, 'a number or null');
   return Math.trunc(value);
 }
 
 export function readRequiredNumberInt(json: JsonObject, key: string): number {
   const value = readStrictNumberInt(json, key);
-  if (value === undefined) throw jsonTypeError(key, json[key], 'num');
+  if (value === undefined) throw jsonTypeError(key, json[key], 'a number');
   return value;
 }

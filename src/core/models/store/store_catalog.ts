@@ -1,5 +1,6 @@
 /** The store's catalog: items, colour options, list counters, categories and brands. */
 import { jsonTypeError } from '../json_parsing';
+import { NamedReference } from '../named_reference';
 import {
   amount,
   counter,
@@ -10,6 +11,7 @@ import {
   optionalInt,
   optionalText,
   requiredId,
+  storeNamedReference,
   strictObject,
   text,
   textList,
@@ -33,9 +35,9 @@ export class CatalogColorOption {
 function readColors(json: JsonObject): CatalogColorOption[] | undefined {
   const value = json.available_colors;
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw jsonTypeError('available_colors', value, 'List<dynamic>?');
+  if (!Array.isArray(value)) throw jsonTypeError('available_colors', value, 'a list or null');
   return value.map((item) => {
-    if (!isJsonObject(item)) throw jsonTypeError('available_colors', item, 'Map<String, dynamic>');
+    if (!isJsonObject(item)) throw jsonTypeError('available_colors', item, 'an object');
     return CatalogColorOption.fromJson(item);
   });
 }
@@ -155,24 +157,14 @@ export class CatalogListResult {
   static readonly empty = new CatalogListResult([], new CatalogListStats());
 }
 
-export class CatalogCategory {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
+export class CatalogCategory extends NamedReference {
   static fromJson(json: JsonObject): CatalogCategory {
-    return new CatalogCategory(requiredId(json, 'id'), text(json, 'name'));
+    return new CatalogCategory(...storeNamedReference(json));
   }
 }
 
-export class CatalogBrand {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
+export class CatalogBrand extends NamedReference {
   static fromJson(json: JsonObject): CatalogBrand {
-    return new CatalogBrand(requiredId(json, 'id'), text(json, 'name'));
+    return new CatalogBrand(...storeNamedReference(json));
   }
 }

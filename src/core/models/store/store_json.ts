@@ -4,7 +4,7 @@
  * answer); integers and amounts are read leniently; lists keep their object
  * elements. Money stays the text the server sent.
  */
-import { jsonTypeError, parseIntOrZero, parseJsonInt, parseRequiredInt } from '../json_parsing';
+import { jsonTypeError, parseIntOrZero, parseJsonInt, parseRequiredInt, scalarTextOf } from '../json_parsing';
 import { isJsonObject, type JsonObject, parseNumberText, readText } from '../public/public_json';
 
 export type { JsonObject } from '../public/public_json';
@@ -31,8 +31,8 @@ export function lenientInt(json: JsonObject, key: string): number | undefined {
 export function optionalInt(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : undefined;
-  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
-  if (text === '') return undefined;
+  const text = scalarTextOf(value)?.trim();
+  if (text === undefined || text === '') return undefined;
   const parsed = parseNumberText(text);
   return parsed === undefined ? undefined : Math.trunc(parsed) || 0;
 }
@@ -45,20 +45,13 @@ export function optionalText(json: JsonObject, key: string): string | undefined 
   return readText(json, key);
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-/** Money or a quantity as text: a text as it stands, a number in its decimal form. */
+/** Money or a quantity as text: a text as it stands, a number in its decimal form; an object or a list is none. */
 export function amount(json: JsonObject, key: string, fallback = '0'): string {
   return optionalAmount(json, key) ?? fallback;
 }
 
 export function optionalAmount(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : textForm(value);
+  return scalarTextOf(json[key]);
 }
 
 /** A nested record, parsed only when the value is an object. */
@@ -73,19 +66,23 @@ export function objectList<T>(json: JsonObject, key: string, parse: (json: JsonO
   return Array.isArray(value) ? value.filter(isJsonObject).map((item) => parse(item)) : [];
 }
 
-/** Every element as text; none when absent; any value other than an array fails. */
+/** Every element as text (objects and lists skipped); none when absent; any value other than an array fails. */
 export function textList(json: JsonObject, key: string): string[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw jsonTypeError(key, value, 'List<dynamic>?');
-  return value.map((item) => (item === null || item === undefined ? 'null' : textForm(item)));
+  if (!Array.isArray(value)) throw jsonTypeError(key, value, 'a list or null');
+  return value.flatMap((item) => {
+    if (item === null || item === undefined) return ['null'];
+    const text = scalarTextOf(item);
+    return text === undefined ? [] : [text];
+  });
 }
 
 /** The text elements of an array, other elements skipped; empty when absent; any other value fails. */
 export function textElements(json: JsonObject, key: string): string[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw jsonTypeError(key, value, 'List<dynamic>?');
+  if (!Array.isArray(value)) throw jsonTypeError(key, value, 'a list or null');
   return value.filter((item): item is string => typeof item === 'string');
 }
 
@@ -93,7 +90,7 @@ export function textElements(json: JsonObject, key: string): string[] {
 export function optionalNumber(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') throw jsonTypeError(key, value, 'num?');
+  if (typeof value !== 'number') throw jsonTypeError(key, value, 'a number or null');
   return value;
 }
 
@@ -105,6 +102,11 @@ export function number(json: JsonObject, key: string): number {
 export function flag(json: JsonObject, key: string): boolean {
   const value = json[key];
   if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw jsonTypeError(key, value, 'bool?');
+  if (typeof value !== 'boolean') throw jsonTypeError(key, value, 'a boolean or null');
   return value;
+}
+
+/** The id and the name of a reference to another store record; the id must be there. */
+export function storeNamedReference(json: JsonObject): [id: number, name: string] {
+  return [requiredId(json, 'id'), text(json, 'name')];
 }

@@ -1,4 +1,6 @@
 /** Customer orders placed with the store, their fulfillment orders and return requests. */
+
+import { NamedReference } from '../named_reference';
 import {
   amount,
   DEFAULT_STORE_CURRENCY,
@@ -9,17 +11,13 @@ import {
   optionalAmount,
   optionalText,
   requiredId,
+  storeNamedReference,
   text,
 } from './store_json';
 
-export class StoreOrderCustomer {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
+export class StoreOrderCustomer extends NamedReference {
   static fromJson(json: JsonObject): StoreOrderCustomer {
-    return new StoreOrderCustomer(requiredId(json, 'id'), text(json, 'name'));
+    return new StoreOrderCustomer(...storeNamedReference(json));
   }
 }
 

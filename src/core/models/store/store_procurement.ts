@@ -1,4 +1,6 @@
 /** Suppliers, purchase orders, goods receipts, storage locations and stock. */
+
+import { NamedReference } from '../named_reference';
 import {
   amount,
   DEFAULT_STORE_CURRENCY,
@@ -10,6 +12,7 @@ import {
   optionalAmount,
   optionalText,
   requiredId,
+  storeNamedReference,
   text,
 } from './store_json';
 
@@ -31,14 +34,9 @@ export class StoreSupplier {
   }
 }
 
-export class PurchaseOrderSupplierRef {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
+export class PurchaseOrderSupplierRef extends NamedReference {
   static fromJson(json: JsonObject): PurchaseOrderSupplierRef {
-    return new PurchaseOrderSupplierRef(requiredId(json, 'id'), text(json, 'name'));
+    return new PurchaseOrderSupplierRef(...storeNamedReference(json));
   }
 }
 

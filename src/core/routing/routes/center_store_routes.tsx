@@ -3,7 +3,7 @@ import { CENTER_STORE_NOTIFICATION_LABELS } from '../../navigation/center_store_
 import { CenterStoreScope } from '../../navigation/center_store_scope';
 import { guardedRoute, lazyPage, lazyShell, pageRoute } from '../route_builders';
 import { routeId } from '../route_id_guards';
-import { centerStore } from './workspace_chunks';
+import { centerStore, centerStoreHome } from './workspace_chunks';
 
 const scope = CenterStoreScope.workspace;
 
@@ -11,11 +11,11 @@ const scope = CenterStoreScope.workspace;
 export function centerStoreShellRoute(): RouteObject {
   return {
     id: 'center-store-shell',
-    lazy: lazyShell(centerStore, (m) => m.CenterStoreShell),
+    lazy: lazyShell(centerStoreHome, (m) => m.CenterStoreShell),
     children: [
       pageRoute(
         '/center-store',
-        lazyPage(centerStore, (m) => <m.CenterStoreHomeScreen />),
+        lazyPage(centerStoreHome, (m) => <m.CenterStoreHomeScreen />),
       ),
       pageRoute(
         '/center-store/profile',

@@ -1,17 +1,17 @@
 import type { RouteObject } from 'react-router';
 import { lazyPage, lazyShell, pageRoute } from '../route_builders';
 import { parseRouteInt } from '../route_id_guards';
-import { customer, delivery } from './workspace_chunks';
+import { customer, customerHome, delivery, deliveryHome } from './workspace_chunks';
 
 /** The shop customer's workspace. */
 export function customerShellRoute(): RouteObject {
   return {
     id: 'customer-shell',
-    lazy: lazyShell(customer, (m) => m.CustomerShell),
+    lazy: lazyShell(customerHome, (m) => m.CustomerShell),
     children: [
       pageRoute(
         '/customer',
-        lazyPage(customer, (m) => <m.CustomerHomeScreen />),
+        lazyPage(customerHome, (m) => <m.CustomerHomeScreen />),
       ),
       pageRoute(
         '/customer/orders',
@@ -46,11 +46,11 @@ export function customerShellRoute(): RouteObject {
 export function deliveryShellRoute(): RouteObject {
   return {
     id: 'delivery-shell',
-    lazy: lazyShell(delivery, (m) => m.DeliveryShell),
+    lazy: lazyShell(deliveryHome, (m) => m.DeliveryShell),
     children: [
       pageRoute(
         '/delivery',
-        lazyPage(delivery, (m) => <m.DeliveryHomeScreen />),
+        lazyPage(deliveryHome, (m) => <m.DeliveryHomeScreen />),
       ),
       pageRoute(
         '/delivery/shipments',

@@ -2,7 +2,14 @@ import type { RouteObject } from 'react-router';
 import { CenterStoreScope } from '../../navigation/center_store_scope';
 import { guardedRoute, lazyPage, lazyShell, pageRoute, redirectRoute } from '../route_builders';
 import { routeId } from '../route_id_guards';
-import { centerStore, dashboard } from './workspace_chunks';
+import {
+  centerStore,
+  dashboard,
+  dashboardChart,
+  dashboardHome,
+  dashboardStore,
+  dashboardWizard,
+} from './workspace_chunks';
 
 const scope = CenterStoreScope.dashboard;
 
@@ -10,11 +17,11 @@ const scope = CenterStoreScope.dashboard;
 export function dashboardShellRoute(): RouteObject {
   return {
     id: 'dashboard-shell',
-    lazy: lazyShell(dashboard, (m) => m.CenterDashboardShell),
+    lazy: lazyShell(dashboardHome, (m) => m.CenterDashboardShell),
     children: [
       pageRoute(
         '/dashboard',
-        lazyPage(dashboard, (m) => <m.DashboardHomeScreen />),
+        lazyPage(dashboardHome, (m) => <m.DashboardHomeScreen />),
       ),
       redirectRoute('/dashboard/catalog', '/dashboard/store/catalog'),
       redirectRoute('/dashboard/inventory', '/dashboard/store/inventory'),
@@ -34,21 +41,21 @@ export function dashboardShellRoute(): RouteObject {
       guardedRoute(
         '/dashboard/patients/:id/sessions/new',
         [['id', '/dashboard/patients']],
-        lazyPage(dashboard, (m, { params }) => (
+        lazyPage(dashboardWizard, (m, { params }) => (
           <m.DashboardPatientSessionStartScreen patientId={routeId(params, 'id')} />
         )),
       ),
       guardedRoute(
         '/dashboard/patients/:id/sessions',
         [['id', '/dashboard/patients']],
-        lazyPage(dashboard, (m, { params }) => (
+        lazyPage(dashboardChart, (m, { params }) => (
           <m.DashboardPatientSessionsScreen patientId={routeId(params, 'id')} />
         )),
       ),
       guardedRoute(
         '/dashboard/patients/:id',
         [['id', '/dashboard/patients']],
-        lazyPage(dashboard, (m, { params }) => (
+        lazyPage(dashboardChart, (m, { params }) => (
           <m.DashboardPatientDetailScreen patientId={routeId(params, 'id')} />
         )),
       ),
@@ -109,7 +116,7 @@ export function dashboardShellRoute(): RouteObject {
       ),
       pageRoute(
         '/dashboard/store',
-        lazyPage(dashboard, (m) => <m.DashboardStoreHomeScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreHomeScreen />),
       ),
       pageRoute(
         '/dashboard/store/catalog/new',
@@ -124,7 +131,7 @@ export function dashboardShellRoute(): RouteObject {
       ),
       pageRoute(
         '/dashboard/store/catalog',
-        lazyPage(dashboard, (m) => <m.DashboardStoreCatalogScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreCatalogScreen />),
       ),
       pageRoute(
         '/dashboard/store/catalog/services/new',
@@ -139,42 +146,42 @@ export function dashboardShellRoute(): RouteObject {
       ),
       pageRoute(
         '/dashboard/store/catalog/services',
-        lazyPage(dashboard, (m) => <m.DashboardStoreServicesScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreServicesScreen />),
       ),
       pageRoute(
         '/dashboard/store/orders',
-        lazyPage(dashboard, (m) => <m.DashboardStoreOrdersScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreOrdersScreen />),
       ),
       guardedRoute(
         '/dashboard/store/orders/:id',
         [['id', '/dashboard/store/orders']],
-        lazyPage(dashboard, (m, { params }) => (
+        lazyPage(dashboardStore, (m, { params }) => (
           <m.DashboardStoreOrdersScreen orderId={routeId(params, 'id')} />
         )),
       ),
       pageRoute(
         '/dashboard/store/inventory',
-        lazyPage(dashboard, (m) => <m.DashboardStoreInventoryScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreInventoryScreen />),
       ),
       pageRoute(
         '/dashboard/store/procurement',
-        lazyPage(dashboard, (m) => <m.DashboardStoreProcurementScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreProcurementScreen />),
       ),
       pageRoute(
         '/dashboard/store/fulfillment',
-        lazyPage(dashboard, (m) => <m.DashboardStoreFulfillmentScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreFulfillmentScreen />),
       ),
       pageRoute(
         '/dashboard/store/returns',
-        lazyPage(dashboard, (m) => <m.DashboardStoreReturnsScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreReturnsScreen />),
       ),
       pageRoute(
         '/dashboard/store/settings',
-        lazyPage(dashboard, (m) => <m.DashboardStoreSettingsScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreSettingsScreen />),
       ),
       pageRoute(
         '/dashboard/store/notifications',
-        lazyPage(dashboard, (m) => <m.DashboardStoreNotificationsScreen />),
+        lazyPage(dashboardStore, (m) => <m.DashboardStoreNotificationsScreen />),
       ),
     ],
   };

@@ -1,17 +1,17 @@
 import type { RouteObject } from 'react-router';
 import { guardedRoute, lazyPage, lazyShell, pageRoute } from '../route_builders';
 import { routeId } from '../route_id_guards';
-import { patient } from './workspace_chunks';
+import { patient, patientHome } from './workspace_chunks';
 
 /** The patient portal, the patient store included. */
 export function patientShellRoute(): RouteObject {
   return {
     id: 'patient-shell',
-    lazy: lazyShell(patient, (m) => m.PatientShell),
+    lazy: lazyShell(patientHome, (m) => m.PatientShell),
     children: [
       pageRoute(
         '/patient',
-        lazyPage(patient, (m) => <m.PatientHomeScreen />),
+        lazyPage(patientHome, (m) => <m.PatientHomeScreen />),
       ),
       pageRoute(
         '/patient/appointments',

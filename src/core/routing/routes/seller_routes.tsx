@@ -1,17 +1,17 @@
 import type { RouteObject } from 'react-router';
 import { guardedRoute, lazyPage, lazyShell, pageRoute } from '../route_builders';
 import { routeId } from '../route_id_guards';
-import { seller } from './workspace_chunks';
+import { seller, sellerHome } from './workspace_chunks';
 
 /** The independent seller's back office. */
 export function sellerShellRoute(): RouteObject {
   return {
     id: 'seller-shell',
-    lazy: lazyShell(seller, (m) => m.SellerShell),
+    lazy: lazyShell(sellerHome, (m) => m.SellerShell),
     children: [
       pageRoute(
         '/seller',
-        lazyPage(seller, (m) => <m.SellerHomeScreen />),
+        lazyPage(sellerHome, (m) => <m.SellerHomeScreen />),
       ),
       pageRoute(
         '/seller/profile',

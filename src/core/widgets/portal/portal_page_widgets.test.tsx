@@ -19,6 +19,7 @@ import {
   SHORTCUT_TILE_COLORS,
   shortcutGridLayout,
 } from './portal_page_widgets';
+import { SHORTCUT_GRID_SX, SHORTCUT_GRID_WIDE_WIDTH } from './portal_shortcuts';
 
 const items: NavItem[] = [
   { route: '/dashboard/patients', label: 'المرضى', icon: 'people_outline' },
@@ -29,20 +30,6 @@ const items: NavItem[] = [
   { route: '/dashboard/staff', label: 'الطاقم والدعوات', icon: 'groups_outlined' },
   { route: '/dashboard/compliance', label: 'الامتثال ANPDP', icon: 'shield_outlined' },
 ];
-
-function stubWidth(width: number) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    width,
-    height: 0,
-    top: 0,
-    left: 0,
-    right: width,
-    bottom: 0,
-    x: 0,
-    y: 0,
-    toJSON: () => ({}),
-  });
-}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,22 +52,33 @@ describe('PortalNavShortcutsGrid', () => {
     expect(shortcutGridLayout(400, 0).height).toBe(0);
   });
 
-  it('renders 2 columns at 400 wide, colours tiles in turn and opens the tapped route', async () => {
-    stubWidth(400);
-    const { container, router } = renderKit(<PortalNavShortcutsGrid items={items.slice(0, 5)} />);
-    expect(container.querySelector('[data-columns]')).toHaveAttribute('data-columns', '2');
+  it('the browser lays the grid out as the layout works it out: columns and tile aspect on each side of the wide width', () => {
+    const narrow = shortcutGridLayout(SHORTCUT_GRID_WIDE_WIDTH - 1, 6);
+    const wide = shortcutGridLayout(SHORTCUT_GRID_WIDE_WIDTH, 6);
+    const query = `@container (min-width: ${SHORTCUT_GRID_WIDE_WIDTH}px)`;
+    const columnsOf = (template: string) => Number(/repeat\((\d+),/.exec(template)?.[1]);
+    expect(columnsOf(SHORTCUT_GRID_SX.gridTemplateColumns)).toBe(narrow.columns);
+    expect(columnsOf(SHORTCUT_GRID_SX[query].gridTemplateColumns)).toBe(wide.columns);
+    expect(Number(SHORTCUT_GRID_SX['& > *'].aspectRatio)).toBeCloseTo(narrow.tileWidth / narrow.tileHeight);
+    expect(Number(SHORTCUT_GRID_SX[query]['& > *'].aspectRatio)).toBeCloseTo(
+      wide.tileWidth / wide.tileHeight,
+    );
+  });
+
+  it('measures nothing to lay out the tiles, colours them in turn and opens the tapped route', async () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const { router } = renderKit(<PortalNavShortcutsGrid items={items.slice(0, 5)} />);
+    expect(measure).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'المواعيد' }));
     expect(router.state.location.pathname).toBe('/dashboard/appointments');
   });
 
   it('gives the seventh tile the first colour again', () => {
-    stubWidth(600);
     const { container } = renderKit(<PortalNavShortcutsGrid items={items} />);
     const colours = [...container.querySelectorAll('[data-color]')].map((tile) =>
       tile.getAttribute('data-color'),
     );
     expect(colours).toEqual([...SHORTCUT_TILE_COLORS, SHORTCUT_TILE_COLORS[0]]);
-    expect(container.querySelector('[data-columns]')).toHaveAttribute('data-columns', '3');
   });
 });
 

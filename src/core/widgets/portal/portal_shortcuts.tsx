@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { NavIcon } from '../../navigation/nav_icon';
 import type { NavItem } from '../../navigation/types';
@@ -48,27 +47,27 @@ export function shortcutGridLayout(width: number, count: number): ShortcutGridLa
   return { columns, rows, tileWidth, tileHeight, height };
 }
 
+/**
+ * The shortcut grid laid out by the browser, as `shortcutGridLayout` works it out: two
+ * columns, three once the grid is `SHORTCUT_GRID_WIDE_WIDTH` wide, each tile as high as
+ * its aspect makes it. Put it on a box inside one with `SHORTCUT_GRID_CONTAINER_SX`.
+ */
+export const SHORTCUT_GRID_SX = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gap: `${SHORTCUT_GRID_SPACING}px`,
+  '& > *': { aspectRatio: '0.95', minHeight: 0, overflow: 'hidden' },
+  [`@container (min-width: ${SHORTCUT_GRID_WIDE_WIDTH}px)`]: {
+    gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+    '& > *': { aspectRatio: '1.05' },
+  },
+} as const;
+
+/** The box the shortcut grid measures itself against. */
+export const SHORTCUT_GRID_CONTAINER_SX = { width: '100%', containerType: 'inline-size' } as const;
+
 export function shortcutTileColor(index: number): string {
   return SHORTCUT_TILE_COLORS[index % SHORTCUT_TILE_COLORS.length] ?? SHORTCUT_TILE_COLORS[0];
-}
-
-/** The laid-out width of the returned ref's element, following its resizes; 0 until measured. */
-export function useAvailableWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[0];
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
 }
 
 export interface PortalNavShortcutsGridProps {
@@ -77,21 +76,9 @@ export interface PortalNavShortcutsGridProps {
 
 export function PortalNavShortcutsGrid({ items }: PortalNavShortcutsGridProps) {
   const navigate = useNavigate();
-  const [ref, width] = useAvailableWidth();
-  const layout = shortcutGridLayout(width, items.length);
   return (
-    <Box ref={ref} sx={{ width: '100%' }}>
-      <Box
-        data-columns={layout.columns}
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-          gridAutoRows: `${layout.tileHeight}px`,
-          gap: `${SHORTCUT_GRID_SPACING}px`,
-          height: layout.height,
-          overflow: 'hidden',
-        }}
-      >
+    <Box sx={SHORTCUT_GRID_CONTAINER_SX}>
+      <Box sx={SHORTCUT_GRID_SX}>
         {items.map((item, index) => {
           const color = shortcutTileColor(index);
           return (

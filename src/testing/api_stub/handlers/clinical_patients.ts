@@ -3,6 +3,7 @@
  * editing a file, the health record, the identity check and the treatment consent.
  */
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { benchCopies, benchRowsFor } from '../bench_rows';
 import {
   clinicalWorld,
   findStubPatient,
@@ -181,11 +182,28 @@ function upsertHealthRecord(patientId: number, body: Json): StubHealthRecord {
   return record;
 }
 
+/** The measured list of `rows` patients, all on the page asked for (the first). */
+function benchPatientsPage(templates: Json[], rows: number, query: URLSearchParams): Json {
+  const patients = benchCopies('patients', rows, templates, (patient, index) => {
+    patient.mrn = `ZEL-B-${String(index + 1).padStart(6, '0')}`;
+    patient.name = `${String(patient.name ?? '')} ${index + 1}`;
+    patient.family_name = `${String(patient.family_name ?? '')} ${index + 1}`;
+  });
+  const page = Number(query.get('page') ?? '1');
+  return {
+    data: page === 1 ? patients : [],
+    meta: { current_page: page, last_page: 1, per_page: rows, total: rows },
+  };
+}
+
 export const clinicalPatientsHandlers: HttpHandler[] = [
   http.get(apiPath('/patients'), ({ request }) =>
     withClinicalViewer(request, (viewer) => {
       const visible = clinicalWorld.patients.filter((patient) => seesPatient(viewer, patient.id));
-      return HttpResponse.json(pageOf(visible.map(patientView), new URL(request.url).searchParams));
+      const query = new URL(request.url).searchParams;
+      const rows = benchRowsFor(request);
+      if (rows > 0) return HttpResponse.json(benchPatientsPage(visible.map(patientView), rows, query));
+      return HttpResponse.json(pageOf(visible.map(patientView), query));
     }),
   ),
   http.post(apiPath('/patients'), ({ request }) =>

@@ -72,7 +72,7 @@ function start(body: Json, viewer: ClinicalViewer & { staffCenterId: number }): 
     treatment_reason: text(body, 'treatment_reason') || null,
     started_at: nowIso(),
     ended_at: null,
-    encounter_class: 'ambulatory',
+    encounter_class: 'حضوري',
     session_notes: null,
     procedures_summary: null,
     outcome_summary: null,

@@ -91,6 +91,15 @@ describe('the stub clinical world: who sees what', () => {
     expect(sessions.map((s) => s.status)).toEqual(['in_progress', 'completed', 'cancelled', 'completed']);
   });
 
+  it('gives every record of each kind its own id', async () => {
+    const sessions = await clinical().fetchTherapySessions();
+    const invoices = await billing().fetchInvoices();
+    for (const ids of [sessions.map((s) => s.id), invoices.map((i) => i.id)]) {
+      expect(ids.length).toBeGreaterThan(1);
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+  });
+
   it('finds ICD-10 codes by code and by Arabic description', async () => {
     const repo = clinical('therapist');
     expect((await repo.searchIcd10('m54')).map((hit) => hit.code)).toEqual(['M54.5', 'M54.2']);

@@ -6,6 +6,7 @@
  * out of order is refused with 422.
  */
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { benchCopies, benchRowsFor } from '../bench_rows';
 import { DELIVERY_COMPANY_ID, deliveryWorld, driverRef, type StubShipment } from '../fixtures/delivery_world';
 import { apiPath } from '../paths';
 import { type Json, readJson, text } from '../request_body';
@@ -144,6 +145,13 @@ export const deliveryHandlers: HttpHandler[] = [
   http.get(apiPath('/delivery/me/assigned-shipments'), ({ request }) => {
     const user = driver(request);
     if (user instanceof Response) return user;
+    const rows = benchRowsFor(request);
+    if (rows > 0) {
+      const copies = benchCopies('driver-shipments', rows, driverShipments(user), (shipment, index) => {
+        shipment.tracking_number = `TRK-B-${index + 1}`;
+      });
+      return filtered(request, copies as StubShipment[]);
+    }
     return filtered(request, driverShipments(user));
   }),
   http.get(apiPath('/delivery/me/driver/dashboard'), ({ request }) => {

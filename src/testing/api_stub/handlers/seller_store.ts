@@ -3,8 +3,9 @@
  * invitations. A user without a store is refused (403).
  */
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { benchCopies, benchRowsFor } from '../bench_rows';
 import { fulfillmentRef, nextStoreRecordId, type StubStoreBackOffice } from '../fixtures/seller_store_world';
-import { readJson } from '../request_body';
+import { type Json, readJson } from '../request_body';
 import { sellerStoreOperationsHandlers } from './seller_store_operations';
 import {
   byId,
@@ -155,7 +156,17 @@ export const sellerStoreHandlers: HttpHandler[] = [
     withStore(request, (office) => list(office.categories)),
   ),
   http.get(me('/catalog/brands'), ({ request }) => withStore(request, (office) => list(office.brands))),
-  http.get(me('/orders'), ({ request }) => withStore(request, (office) => list(office.orders))),
+  http.get(me('/orders'), ({ request }) =>
+    withStore(request, (office) => {
+      const rows = benchRowsFor(request);
+      if (rows === 0) return list(office.orders);
+      return list(
+        benchCopies('seller-orders', rows, office.orders as Json[], (order, index) => {
+          order.order_number = `ORD-B-${index + 1}`;
+        }),
+      );
+    }),
+  ),
   http.post(me('/orders/:id/fulfillment-orders'), ({ request, params }) =>
     withStore(request, (office) => createFulfillment(office, params.id)),
   ),

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { isolateLatinRuns } from '../../../../core/widgets/bidi_text';
 import { stubServer } from '../../../../testing/api_stub/node';
 import { apiPath } from '../../../../testing/api_stub/paths';
 import { openLoadedWizard } from './testing/open_wizard';
@@ -117,7 +118,7 @@ describe('the vital signs', () => {
     expect(screen.getByText(VITAL_NOT_WHOLE_MESSAGE)).toBeInTheDocument();
     await user.type(temperature, '{Backspace}');
     expect(screen.queryByText(VITAL_NOT_NUMBER_MESSAGE)).not.toBeInTheDocument();
-    expect(screen.getByText('حرارة 37.0°C')).toBeInTheDocument();
+    expect(screen.getByText(isolateLatinRuns('حرارة 37.0°C'))).toBeInTheDocument();
   });
 
   it('fills the summary as values come, and empties it with the last one', async () => {
@@ -125,9 +126,9 @@ describe('the vital signs', () => {
     const temperature = screen.getByRole('textbox', { name: 'درجة الحرارة (°C)' });
     expect(temperature).toHaveAttribute('placeholder', '37.0');
     await user.type(temperature, '37.5');
-    expect(screen.getByText('حرارة 37.5°C')).toBeInTheDocument();
+    expect(screen.getByText(isolateLatinRuns('حرارة 37.5°C'))).toBeInTheDocument();
     await user.type(screen.getByRole('textbox', { name: 'ضغط انقباضي (mmHg)' }), '120.5');
-    expect(screen.getByText('حرارة 37.5°C')).toBeInTheDocument();
+    expect(screen.getByText(isolateLatinRuns('حرارة 37.5°C'))).toBeInTheDocument();
     await user.clear(temperature);
     expect(screen.queryByText(/^حرارة/)).not.toBeInTheDocument();
   });

@@ -20,6 +20,7 @@ import {
   vitalsWithKey,
   vitalValueForKey,
 } from '../../../../core/clinical/vitals_standards';
+import { isolateLatinRuns } from '../../../../core/widgets/bidi_text';
 import { affectedBodyRegionChoices } from './affected_body_regions';
 import { addIcd, searchIcd } from './session_wizard_actions_input';
 import type { SessionWizardHost } from './session_wizard_host';
@@ -47,7 +48,7 @@ function IcdSearch({ host, data }: SessionWizardStepProps) {
   };
   return (
     <>
-      <Heading text="البحث في تصنيف ICD-10" />
+      <Heading text={isolateLatinRuns('البحث في تصنيف ICD-10')} />
       <TextField
         size="small"
         placeholder={ICD_SEARCH_HINT}
@@ -165,14 +166,16 @@ function VitalField({
 function VitalFields({ host, data }: SessionWizardStepProps) {
   return (
     <>
-      <Heading text="العلامات الحيوية (LOINC)" />
+      <Heading text={isolateLatinRuns('العلامات الحيوية (LOINC)')} />
       <Box sx={{ display: 'grid', gap: 1 }}>
         {vitalFieldDefinitions.map((definition) => (
           <VitalField key={`vital_${definition.key}`} host={host} data={data} definition={definition} />
         ))}
       </Box>
       {hasAnyVitals(data.vitals) ? (
-        <Typography sx={{ color: SUMMARY_GREY, fontSize: 13 }}>{formatVitalsSummary(data.vitals)}</Typography>
+        <Typography sx={{ color: SUMMARY_GREY, fontSize: 13 }}>
+          {isolateLatinRuns(formatVitalsSummary(data.vitals))}
+        </Typography>
       ) : null}
     </>
   );

@@ -6,6 +6,7 @@ import { patientRecordDisplayName } from '../../../../core/clinical/patient_name
 import { buildWizardProceduresSummary } from '../../../../core/clinical/procedures_summary_builder';
 import { billingLinesTotal, formatInvoiceTotal } from '../../../../core/clinical/session_billing';
 import { formatVitalsSummary, hasAnyVitals } from '../../../../core/clinical/vitals_standards';
+import { isolateLatinRuns } from '../../../../core/widgets/bidi_text';
 import { PortalActivityCard } from '../../../../core/widgets/portal/portal_activity_card';
 import { PortalBadgeTone } from '../../../../core/widgets/portal/portal_types';
 import { SessionWizardSummaryRow } from '../../widgets/session_wizard_summary_row';
@@ -40,6 +41,8 @@ export function saveSummaryRows(data: SessionWizardData): Array<readonly [string
   return rows;
 }
 
+const SAVE_NOTE = 'اضغط «حفظ وإنهاء الجلسة» لتسجيل Encounter وتشخيص ICD-10 والإجراءات وإغلاق الجلسة.';
+
 export function SaveStep({ data, patient }: SessionWizardSaveStepProps) {
   return (
     <WizardStepSection stepKey="save" title="حفظ الجلسة">
@@ -54,9 +57,7 @@ export function SaveStep({ data, patient }: SessionWizardSaveStepProps) {
       {saveSummaryRows(data).map(([label, value]) => (
         <SessionWizardSummaryRow key={label} label={label} value={value} />
       ))}
-      <Typography sx={{ color: NOTE_GREY, fontSize: 13 }}>
-        اضغط «حفظ وإنهاء الجلسة» لتسجيل Encounter وتشخيص ICD-10 والإجراءات وإغلاق الجلسة.
-      </Typography>
+      <Typography sx={{ color: NOTE_GREY, fontSize: 13 }}>{isolateLatinRuns(SAVE_NOTE)}</Typography>
     </WizardStepSection>
   );
 }

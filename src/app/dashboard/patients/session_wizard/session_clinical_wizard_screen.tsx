@@ -20,6 +20,7 @@ import {
 import type { PatientRecord } from '../../../../core/models/clinical/clinical_refs';
 import { useAtomValue } from '../../../../core/store/app_store';
 import { AppTheme } from '../../../../core/theme/app_theme';
+import { CardSurfaceScope } from '../../../../core/theme/card_surface_scope';
 import { themeSettingsStateAtom } from '../../../../core/theme/theme_settings_controller';
 import { ClinicalError, ClinicalLoading } from '../../../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../../../core/widgets/portal/portal_page_header';
@@ -191,11 +192,13 @@ export function SessionClinicalWizardScreen({ patientId }: SessionClinicalWizard
   const lightTheme = useMemo(() => AppTheme.light(), [preset]);
   return (
     <ThemeProvider theme={lightTheme}>
-      {data.loading || data.patient === undefined ? (
-        <LoadingFrame host={host} data={data} />
-      ) : (
-        <ReadyFrame host={host} data={data} patient={data.patient} />
-      )}
+      <CardSurfaceScope>
+        {data.loading || data.patient === undefined ? (
+          <LoadingFrame host={host} data={data} />
+        ) : (
+          <ReadyFrame host={host} data={data} patient={data.patient} />
+        )}
+      </CardSurfaceScope>
     </ThemeProvider>
   );
 }

@@ -11,6 +11,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { modalityCategoryLabels, therapyModalities } from '../../../../core/clinical/therapy_modalities';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { BODY_MEDIUM_LINE_HEIGHT, clampedLines } from '../../../../core/theme/clamped_lines';
 import { toggleModality } from './session_wizard_actions_input';
 import { type SessionWizardStepProps, WizardStepSection } from './wizard_step_section';
 
@@ -72,12 +73,7 @@ export function TreatmentTypeStep({ host, data }: SessionWizardStepProps) {
                   secondary={modality.description}
                   slotProps={{
                     secondary: {
-                      sx: {
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      },
+                      sx: clampedLines(2, BODY_MEDIUM_LINE_HEIGHT),
                     },
                   }}
                 />

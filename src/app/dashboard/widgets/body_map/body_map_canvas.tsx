@@ -107,59 +107,67 @@ function Marker({
     press.current = undefined;
   };
 
+  // The point and its delete button stand side by side: a button inside a button is never reached.
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={`نقطة ${number}`}
-      aria-pressed={selected}
-      title="اسحب للتحريك"
-      data-testid={`body-map-marker-${point.id}`}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={cancel}
-      onClick={(event) => event.stopPropagation()}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          props.onMarkerTap(point.id);
-        }
-      }}
       sx={{
         position: 'absolute',
         left: `calc(${point.x}% - ${area / 2}px)`,
         top: `calc(${point.y}% - ${area / 2}px)`,
         width: area,
         height: area,
-        display: 'grid',
-        placeItems: 'center',
-        touchAction: 'none',
-        cursor: 'grab',
         transition: 'width 100ms, height 100ms, left 100ms, top 100ms',
         ...(dragging ? { transition: 'width 100ms, height 100ms' } : null),
       }}
     >
       <Box
+        role="button"
+        tabIndex={0}
+        aria-label={`نقطة ${number}`}
+        aria-pressed={selected}
+        title="اسحب للتحريك"
+        data-testid={`body-map-marker-${point.id}`}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={cancel}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            props.onMarkerTap(point.id);
+          }
+        }}
         sx={{
-          width: point.size,
-          height: point.size,
-          borderRadius: '50%',
-          bgcolor: color,
-          opacity: dragging ? 0.95 : 0.88,
-          border: selected ? '3px solid #FFFFFF' : '1.5px solid rgba(0, 0, 0, 0.26)',
-          boxShadow: dragging ? '0 3px 8px rgba(0, 0, 0, 0.35)' : '0 1px 3px rgba(0, 0, 0, 0.22)',
+          width: '100%',
+          height: '100%',
           display: 'grid',
           placeItems: 'center',
-          color: '#FFFFFF',
-          fontWeight: 700,
-          fontSize: markerFontSize(point.size),
-          lineHeight: 1,
-          boxSizing: 'border-box',
-          transition: 'width 100ms, height 100ms',
+          touchAction: 'none',
+          cursor: 'grab',
         }}
       >
-        {number}
+        <Box
+          sx={{
+            width: point.size,
+            height: point.size,
+            borderRadius: '50%',
+            bgcolor: color,
+            opacity: dragging ? 0.95 : 0.88,
+            border: selected ? '3px solid #FFFFFF' : '1.5px solid rgba(0, 0, 0, 0.26)',
+            boxShadow: dragging ? '0 3px 8px rgba(0, 0, 0, 0.35)' : '0 1px 3px rgba(0, 0, 0, 0.22)',
+            display: 'grid',
+            placeItems: 'center',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: markerFontSize(point.size),
+            lineHeight: 1,
+            boxSizing: 'border-box',
+            transition: 'width 100ms, height 100ms',
+          }}
+        >
+          {number}
+        </Box>
       </Box>
       {selected ? (
         <Box

@@ -18,6 +18,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { BodyMapPoint, BodyMapPointChanges } from '../../../../core/clinical/body_map_protocol';
+import { isolateLatinRuns } from '../../../../core/widgets/bidi_text';
 import {
   clampPointSize,
   MAX_POINT_SIZE,
@@ -60,7 +61,7 @@ export function BodyMapPointCard({
             <DeleteOutlined />
           </IconButton>
         </Stack>
-        <Typography variant="body2">{`حجم النقطة: ${size} px`}</Typography>
+        <Typography variant="body2">{isolateLatinRuns(`حجم النقطة: ${size} px`)}</Typography>
         <Box sx={{ px: 1 }}>
           <Slider
             aria-label="حجم النقطة"

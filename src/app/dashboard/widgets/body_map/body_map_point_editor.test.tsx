@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyMapPoint, BodyMapProtocol } from '../../../../core/clinical/body_map_protocol';
+import { isolateLatinRuns } from '../../../../core/widgets/bidi_text';
 import { renderOwned } from '../testing/render_controlled';
 import { BodyMapPointEditor } from './body_map_point_editor';
 
@@ -102,7 +103,7 @@ describe('BodyMapPointEditor: the point card', () => {
   ])('"%s" at size %d leaves %d', (button, size, after) => {
     const view = draw(protocolOf(point('a', { size })));
     tapMarker(marker(1));
-    expect(screen.getByText(`حجم النقطة: ${size} px`)).toBeInTheDocument();
+    expect(screen.getByText(isolateLatinRuns(`حجم النقطة: ${size} px`))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(view.latest().points[0]?.size).toBe(after);
   });
@@ -111,7 +112,7 @@ describe('BodyMapPointEditor: the point card', () => {
     const stored = BodyMapPoint.fromJson({ id: 'old', view: 'front', x: 50, y: 50 });
     const view = draw(protocolOf(stored));
     tapMarker(marker(1));
-    expect(screen.getByText('حجم النقطة: 14 px')).toBeInTheDocument();
+    expect(screen.getByText(isolateLatinRuns('حجم النقطة: 14 px'))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'أكبر' }));
     expect(view.latest().points[0]?.size).toBe(16);
   });

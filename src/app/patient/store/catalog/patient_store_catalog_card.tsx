@@ -76,7 +76,7 @@ export function PatientStoreCatalogCard({ item, onAdd, onBook, busy = false }: P
           {item.title}
         </Typography>
         <Typography variant="body2" color="text.secondary">
-          {formatPrice(item.salePrice, item.currency)}
+          <bdi>{formatPrice(item.salePrice, item.currency)}</bdi>
         </Typography>
         <Button
           variant="contained"

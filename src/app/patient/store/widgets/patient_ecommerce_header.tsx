@@ -16,6 +16,7 @@ import { patientCartItemCountProvider } from '../../../../core/portal/patient_ca
 import { useAtomValue } from '../../../../core/store/app_store';
 import { AppDecorations, boxShadowCss } from '../../../../core/theme/app_decorations';
 import { AppTypography } from '../../../../core/theme/app_typography';
+import { ONE_LINE } from '../../../../core/theme/clamped_lines';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 import { HeaderLoginButton, MedicalTrustStrip } from '../../../../core/widgets/medical_ui_widgets';
 import { UserAvatar } from '../../../../core/widgets/user_avatar';
@@ -96,9 +97,7 @@ export function PatientEcommerceHeader() {
               sx={{
                 textAlign: 'right',
                 ...AppTypography.amiri(15, 700, { color: '#FFFFFF' }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ONE_LINE,
               }}
             >
               {STORE_TITLE}

@@ -12,7 +12,7 @@ import type { ComponentType } from 'react';
 import { AppConfig } from '../../../../config/app_config';
 import { resolveMediaUrl } from '../../../../core/api/media_url';
 import { AppTypography } from '../../../../core/theme/app_typography';
-import { clampedLines } from '../../../../core/theme/clamped_lines';
+import { clampedLines, ONE_LINE } from '../../../../core/theme/clamped_lines';
 import { readableOn } from '../../../../core/theme/readable_color';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 import { ZelNetworkImage } from '../../../../core/widgets/zel_network_image';
@@ -202,9 +202,7 @@ function InfoChip({ icon: Icon, text }: { icon: ComponentType<SvgIconProps>; tex
       <Box
         sx={{
           ...AppTypography.cairo({ fontSize: 11, fontWeight: 700, color: colors.deepTeal }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ONE_LINE,
         }}
       >
         {text}

@@ -1,0 +1,3 @@
+// The shell and home of this workspace: what its first screen runs, loaded on their own.
+export { DeliveryHomeScreen } from './delivery_home_screen';
+export { DeliveryShell } from './delivery_shell';

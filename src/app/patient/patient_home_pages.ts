@@ -1,0 +1,3 @@
+// The shell and home of this workspace: what its first screen runs, loaded on their own.
+export { PatientHomeScreen } from './patient_home_screen';
+export { PatientShell } from './patient_shell';

@@ -1,0 +1,352 @@
+/**
+ * A long list (or a grid of rows of N cells) that draws only the rows on
+ * screen and a few around them, following whatever scrolls the page: the
+ * shell's body or the storefront frame when one of them scrolls, else the
+ * window. Rows may differ in height; each drawn row is measured.
+ *
+ * Without a layout (a document with no viewport, as in unit tests) the first
+ * rows are drawn in the flow, as many as two phone screens and the overscan
+ * would show by the estimated height.
+ */
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import {
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+/** Rows drawn beyond each edge of the screen. */
+export const WINDOWED_OVERSCAN_ROWS = 4;
+/** `onNearEnd` fires once this many rows or fewer are left below the drawn ones. */
+export const WINDOWED_NEAR_END_ROWS = 2;
+/** Assumed until the page has been measured (a phone screen). */
+const FALLBACK_RECT = { width: 390, height: 844 };
+
+/**
+ * A row's size from its resize observation (taken once the page is laid out anyway), else the
+ * size known or estimated for it: reading it from the element would force a layout per row.
+ */
+function observedRowSize(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<Element, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/** Measured row sizes of a list left by a history entry, so going back lands on the same row. */
+const savedMeasurements = new Map<string, VirtualItem[]>();
+
+let layoutKnown: boolean | undefined;
+/** False in a document that lays nothing out (jsdom): its viewport has no height. */
+export function documentHasLayout(): boolean {
+  if (layoutKnown === undefined) {
+    layoutKnown = typeof document !== 'undefined' && document.documentElement.clientHeight > 0;
+  }
+  return layoutKnown;
+}
+
+type Scroller = Element | Window;
+
+function scrollingAncestor(element: HTMLElement): Scroller {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return window;
+}
+
+const isWindow = (scroller: Scroller | null): scroller is Window =>
+  scroller !== null && typeof window !== 'undefined' && scroller === window;
+
+/** Where the list starts inside the scrolled content. */
+function offsetWithin(list: HTMLElement, scroller: Scroller): number {
+  const top = list.getBoundingClientRect().top;
+  if (isWindow(scroller)) return top + window.scrollY;
+  const element = scroller as Element;
+  return top - element.getBoundingClientRect().top + element.scrollTop;
+}
+
+function historyEntryKey(): string {
+  const state = typeof window !== 'undefined' ? (window.history.state as { key?: unknown } | null) : null;
+  return typeof state?.key === 'string' ? state.key : 'default';
+}
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A key that stays with the item. */
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The expected height of one row in px (measured once drawn). */
+  estimateSize: number;
+  /** Space between rows, and between cells of a row, in px. */
+  gap?: number;
+  /** Cells per row; 1 for a plain list. */
+  columns?: number;
+  /** The list's accessible name. */
+  label?: string;
+  /** Called when the last rows come into view (to page in more). */
+  onNearEnd?: (() => void) | undefined;
+  /** Tells apart two lists on one page, for returning to the same row. */
+  name?: string;
+  testId?: string;
+  sx?: SxProps<Theme>;
+}
+
+function rowsOf<T>(items: readonly T[], columns: number): number {
+  return Math.ceil(items.length / columns);
+}
+
+function CellsOf<T>({
+  items,
+  row,
+  columns,
+  gap,
+  itemKey,
+  renderItem,
+}: Pick<WindowedListProps<T>, 'items' | 'itemKey' | 'renderItem'> & {
+  row: number;
+  columns: number;
+  gap: number;
+}) {
+  const first = row * columns;
+  const cells = items.slice(first, first + columns);
+  const setSize = items.length;
+  if (columns === 1) {
+    const item = cells[0] as T;
+    return (
+      <Box role="listitem" aria-setsize={setSize} aria-posinset={first + 1} sx={{ minWidth: 0 }}>
+        {renderItem(item, first)}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: `${gap}px`,
+      }}
+    >
+      {cells.map((item, offset) => (
+        <Box
+          key={itemKey(item, first + offset)}
+          role="listitem"
+          aria-setsize={setSize}
+          aria-posinset={first + offset + 1}
+          sx={{ minWidth: 0, display: 'grid' }}
+        >
+          {renderItem(item, first + offset)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A drawn row renders again only when its items, place or renderer change, not on every scroll. */
+const Cells = memo(CellsOf) as typeof CellsOf;
+
+/**
+ * How far down a document without layout is taken to show rows: two phone screens, so a short
+ * list is drawn whole and a long one still only in part.
+ */
+export const NO_LAYOUT_EXTENT_PX = 2 * FALLBACK_RECT.height;
+
+/** The first rows in the flow, as far as `NO_LAYOUT_EXTENT_PX` and the overscan reach (no layout). */
+function FlowList<T>(props: WindowedListProps<T>) {
+  const {
+    items,
+    itemKey,
+    renderItem,
+    estimateSize,
+    gap = 0,
+    columns = 1,
+    label,
+    onNearEnd,
+    testId,
+    sx,
+  } = props;
+  const rowCount = rowsOf(items, columns);
+  const reach = Math.ceil(NO_LAYOUT_EXTENT_PX / Math.max(1, estimateSize + gap)) + WINDOWED_OVERSCAN_ROWS;
+  const shownRows = Math.min(rowCount, reach);
+  const nearEnd = rowCount > 0 && shownRows - 1 >= rowCount - 1 - WINDOWED_NEAR_END_ROWS;
+  useEffect(() => {
+    if (nearEnd && onNearEnd) onNearEnd();
+  }, [nearEnd, onNearEnd]);
+  return (
+    <Box
+      role="list"
+      aria-label={label}
+      data-testid={testId}
+      sx={[{ display: 'grid', gap: `${gap}px` }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {Array.from({ length: shownRows }, (_, row) => (
+        <Cells
+          key={itemKey(items[row * columns] as T, row * columns)}
+          items={items}
+          row={row}
+          columns={columns}
+          gap={gap}
+          itemKey={itemKey}
+          renderItem={renderItem}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function VirtualList<T>(props: WindowedListProps<T>) {
+  const {
+    items,
+    itemKey,
+    renderItem,
+    estimateSize,
+    gap = 0,
+    columns = 1,
+    label,
+    onNearEnd,
+    name,
+    testId,
+    sx,
+  } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<Scroller | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const rowCount = rowsOf(items, columns);
+  // Only a named list is remembered: two nameless ones on a page would mix their rows.
+  const [memoryKey] = useState(() => {
+    const listName = name ?? label;
+    return listName ? `${historyEntryKey()}:${listName}` : undefined;
+  });
+
+  // Row keys change only with the items: a new key function on every render of the screen would
+  // have the virtualizer lay out every row again.
+  const itemKeyRef = useRef(itemKey);
+  itemKeyRef.current = itemKey;
+  const rowKey = useCallback(
+    (row: number) => itemKeyRef.current(items[row * columns] as T, row * columns) as string | number,
+    [items, columns],
+  );
+  const estimateRow = useCallback(() => estimateSize, [estimateSize]);
+
+  const virtualizer = useVirtualizer<Element, HTMLDivElement>({
+    count: rowCount,
+    getScrollElement: () => scroller as Element | null,
+    estimateSize: estimateRow,
+    gap,
+    overscan: WINDOWED_OVERSCAN_ROWS,
+    // Rows follow the scroll in React's own time rather than inside each scroll event.
+    useFlushSync: false,
+    scrollMargin,
+    initialRect: FALLBACK_RECT,
+    initialMeasurementsCache: (memoryKey && savedMeasurements.get(memoryKey)) || [],
+    measureElement: observedRowSize,
+    getItemKey: rowKey,
+    observeElementRect: (instance, cb) =>
+      isWindow(instance.scrollElement)
+        ? observeWindowRect(instance as unknown as Virtualizer<Window, HTMLDivElement>, cb)
+        : observeElementRect(instance, cb),
+    observeElementOffset: (instance, cb) =>
+      isWindow(instance.scrollElement)
+        ? observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLDivElement>, cb)
+        : observeElementOffset(instance, cb),
+    initialOffset: () => {
+      if (!scroller) return 0;
+      return isWindow(scroller) ? window.scrollY : (scroller as Element).scrollTop;
+    },
+  });
+
+  // The scrolling frame is known once the list sits in the page.
+  useLayoutEffect(() => {
+    if (listRef.current) setScroller(scrollingAncestor(listRef.current));
+  }, []);
+
+  // Whatever sits above the list (a header, a search field) moves its start.
+  const remeasureMargin = useCallback(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const next = Math.round(offsetWithin(list, scroller));
+    setScrollMargin((previous) => (previous === next ? previous : next));
+  }, [scroller]);
+  useLayoutEffect(remeasureMargin, [remeasureMargin]);
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => remeasureMargin());
+    const content = isWindow(scroller)
+      ? document.body
+      : ((scroller as Element).firstElementChild ?? scroller);
+    observer.observe(content as Element);
+    if (listRef.current?.parentElement) observer.observe(listRef.current.parentElement);
+    return () => observer.disconnect();
+  }, [scroller, remeasureMargin]);
+
+  useEffect(
+    () => () => {
+      if (memoryKey) savedMeasurements.set(memoryKey, virtualizer.measurementsCache.slice());
+    },
+    [memoryKey, virtualizer],
+  );
+
+  const rows = virtualizer.getVirtualItems();
+  const lastRow = rows.length > 0 ? (rows[rows.length - 1] as VirtualItem).index : -1;
+  const nearEnd = rowCount > 0 && lastRow >= rowCount - 1 - WINDOWED_NEAR_END_ROWS;
+  useEffect(() => {
+    if (nearEnd && onNearEnd) onNearEnd();
+  }, [nearEnd, onNearEnd]);
+
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      data-testid={testId}
+      sx={[
+        { position: 'relative', width: '100%', height: `${virtualizer.getTotalSize()}px` },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {rows.map((row) => (
+        <Box
+          key={row.key as Key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          sx={{ position: 'absolute', top: 0, insetInline: 0 }}
+          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          <Cells
+            items={items}
+            row={row.index}
+            columns={columns}
+            gap={gap}
+            itemKey={itemKey}
+            renderItem={renderItem}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  return documentHasLayout() ? <VirtualList {...props} /> : <FlowList {...props} />;
+}
