@@ -11,6 +11,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
+  elementScroll,
   observeElementOffset,
   observeElementRect,
   observeWindowOffset,
@@ -18,6 +19,7 @@ import {
   useVirtualizer,
   type VirtualItem,
   type Virtualizer,
+  windowScroll,
 } from '@tanstack/react-virtual';
 import {
   type Key,
@@ -270,11 +272,32 @@ function VirtualList<T>(props: WindowedListProps<T>) {
       isWindow(instance.scrollElement)
         ? observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLDivElement>, cb)
         : observeElementOffset(instance, cb),
-    initialOffset: () => {
-      if (!scroller) return 0;
-      return isWindow(scroller) ? window.scrollY : (scroller as Element).scrollTop;
+    // The list moves the frame only to keep the rows on screen still when a row above them changes
+    // size; where the frame is scrolled to otherwise (a new page at its top, Back to where it was left)
+    // belongs to the frame's scroll restoration.
+    scrollToFn: (offset, options, instance) => {
+      if (!options.adjustments) return;
+      if (isWindow(instance.scrollElement))
+        windowScroll(offset, options, instance as unknown as Virtualizer<Window, HTMLDivElement>);
+      else elementScroll(offset, options, instance);
     },
+    // No initial offset of its own: the list takes the frame's scroll as it finds it when it
+    // attaches, so it never writes back a position the frame's scroll restoration has moved on from.
   });
+
+  // A row measured above the screen moves the scroll by its change only while the frame really is
+  // where the list last saw it: right after a page change the frame's scroll restoration owns it, and
+  // a correction from the list's stale offset would undo the restored (or reset) position.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    const element = instance.scrollElement;
+    const actual = isWindow(element) ? window.scrollY : ((element as Element | null)?.scrollTop ?? 0);
+    return (
+      Math.abs(actual - offset) < 1 &&
+      item.start + item.size <= offset &&
+      instance.scrollDirection !== 'backward'
+    );
+  };
 
   // The scrolling frame is known once the list sits in the page.
   useLayoutEffect(() => {
