@@ -24,7 +24,15 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 
 /** A held press, as a finger rests on the card. */
 async function longPress(page: Page, text: string): Promise<void> {
-  const box = await page.getByText(text, { exact: true }).boundingBox();
+  // The list lays its rows out again after a change: press once the card has stopped moving.
+  const card = page.getByText(text, { exact: true });
+  let box = await card.boundingBox();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(100);
+    const next = await card.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   if (!box) throw new Error(`${text} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
