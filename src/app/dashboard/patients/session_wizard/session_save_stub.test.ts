@@ -2,44 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BillingRepository } from '../../../../core/api/billing_repository';
 import { ClinicalRepository } from '../../../../core/api/clinical_repository';
 import { signedInClient } from '../../../../core/api/testing/answer_with';
-import { LAST_SESSION_WIZARD_STEP } from '../../../../core/clinical/session_wizard_steps';
-import { SessionVitals } from '../../../../core/clinical/vitals_standards';
 import { clinicalWorld } from '../../../../testing/api_stub/fixtures/clinical_world';
 import { WIZARD_PATIENT_ID } from '../../../../testing/api_stub/fixtures/session_wizard_seed';
-import { CenterOverviewController } from '../../providers/center_providers';
-import { SessionsListController } from '../../providers/clinical_list_providers';
-import { saveSession } from './session_save';
-import { seedBillingLinesIfNeeded } from './session_wizard_actions_input';
-import { load } from './session_wizard_loader';
-import { backPain } from './testing/save_fixture';
-import { wizardHost } from './testing/session_wizard_fixture';
+import { documentedFile21 } from './testing/save_on_stub';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const DAY = 24 * 60 * 60 * 1000;
-
 describe('the save against the stub', () => {
   it("keeps file 21's session completed with its invoice, its vital, diagnosis, advice and follow-up", async () => {
-    vi.spyOn(SessionsListController.prototype, 'invalidate').mockResolvedValue();
-    vi.spyOn(CenterOverviewController.prototype, 'build').mockResolvedValue();
-    const host = await wizardHost(WIZARD_PATIENT_ID);
-    await load(host);
-    const followUpAt = new Date(Date.now() + 7 * DAY);
-    followUpAt.setUTCHours(9, 30, 0, 0);
-    seedBillingLinesIfNeeded(host);
-    host.update({
-      stepIndex: LAST_SESSION_WIZARD_STEP,
-      icdEntries: [backPain],
-      vitals: new SessionVitals({ temperatureC: 37.1 }),
-      recommendationsController: 'راحة يومين',
-      followUpEnabled: true,
-      followUpAt,
-    });
+    const { host, go, save } = await documentedFile21(37.1);
     expect(host.data().billingLines).not.toHaveLength(0);
-    const go = vi.fn();
-    await saveSession(host, go);
+    await save();
     expect(host.data().error).toBeUndefined();
     const path = String(go.mock.calls[0]?.[0]);
     const sessionId = Number(/^\/dashboard\/sessions\/(\d+)\?billing=created$/.exec(path)?.[1]);

@@ -23,7 +23,7 @@ export const STUB_TEMPERATURE = 37.4;
 export const STUB_ADVICE = 'راحة يومين';
 
 /** File 21 on the last step, ready to save; `save()` presses the button once. */
-export async function documentedFile21() {
+export async function documentedFile21(temperatureC: number = STUB_TEMPERATURE) {
   vi.spyOn(SessionsListController.prototype, 'invalidate').mockResolvedValue();
   vi.spyOn(CenterOverviewController.prototype, 'build').mockResolvedValue();
   const host = await wizardHost(WIZARD_PATIENT_ID);
@@ -34,7 +34,7 @@ export async function documentedFile21() {
   host.update({
     stepIndex: LAST_SESSION_WIZARD_STEP,
     icdEntries: [backPain],
-    vitals: new SessionVitals({ temperatureC: STUB_TEMPERATURE }),
+    vitals: new SessionVitals({ temperatureC }),
     recommendationsController: STUB_ADVICE,
     followUpEnabled: true,
     followUpAt,
