@@ -277,6 +277,11 @@ function VirtualList<T>(props: WindowedListProps<T>) {
     // belongs to the frame's scroll restoration.
     scrollToFn: (offset, options, instance) => {
       if (!options.adjustments) return;
+      // An adjustment counted from where the list last saw the frame: if the frame has moved since
+      // (a new page reset it), writing it would put back the old position.
+      const element = instance.scrollElement;
+      const actual = isWindow(element) ? window.scrollY : ((element as Element | null)?.scrollTop ?? 0);
+      if (Math.abs(actual - offset) >= 1) return;
       if (isWindow(instance.scrollElement))
         windowScroll(offset, options, instance as unknown as Virtualizer<Window, HTMLDivElement>);
       else elementScroll(offset, options, instance);
