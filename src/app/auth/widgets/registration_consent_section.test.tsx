@@ -169,7 +169,10 @@ describe('RegistrationConsentSection', () => {
     expect(screen.getByText('جاري تحميل النصوص القانونية…')).toBeInTheDocument();
     const box = await screen.findByRole('region', { name: 'نصوص الموافقة' });
     expect(box.textContent).toContain('سياسة حماية المعطيات ذات الطابع الشخصي (2026.1)');
-    expect(log.loaded[0]?.map((p) => p.consentType)).toEqual(['data_protection', 'data_accuracy']);
+    // The owner hears of the list in an effect after the text is drawn.
+    await waitFor(() =>
+      expect(log.loaded[0]?.map((p) => p.consentType)).toEqual(['data_protection', 'data_accuracy']),
+    );
     expect(screen.getByRole('heading', { name: 'الموافقة والإقرار' })).toBeInTheDocument();
     expect(
       screen.getByText('إقرار تقديم البيانات وصحتها — موافقة لمرة واحدة عند إنشاء الحساب'),
