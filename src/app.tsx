@@ -5,7 +5,7 @@
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { RouterProvider } from 'react-router';
-import { appConfigProvider } from './config/app_config';
+import { appConfigProvider } from './core/api/app_config_provider';
 import { authControllerProvider, installSessionExpiredHandler } from './core/auth/auth_controller';
 import { OAuthDeepLinkListener } from './core/auth/oauth_deep_link_listener';
 import { AppSnackbarHost } from './core/feedback/app_snackbar';

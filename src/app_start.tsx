@@ -6,12 +6,16 @@
 import { StrictMode, startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { App } from './app';
+import { buildAppRoutes } from './app/routes/route_table';
 import { PushNotificationService } from './core/notifications/push_notification_service';
 import { CrashReporting } from './core/observability/crash_reporting';
+import { registerAppRoutes } from './core/routing/app_routes_registry';
 import { routerProvider } from './core/routing/router_providers';
 import { DrawnFirstScreenHandoff, drawnFirstScreen, whenRouterReady } from './core/startup/first_screen';
 import { nextTask } from './core/startup/next_task';
 import { appStore } from './core/store/app_store';
+
+registerAppRoutes(buildAppRoutes);
 
 /** Starts push set-up and crash reporting and renders the app into `root`. */
 export async function startApp(root: Root): Promise<void> {

@@ -1,4 +1,3 @@
-import { atom } from '../core/store/app_store';
 import { DEFAULT_API_BASE_URL } from './api_defaults';
 
 export { DEFAULT_API_BASE_URL };
@@ -46,5 +45,3 @@ export class AppConfig {
     }
   }
 }
-
-export const appConfigProvider = atom<AppConfig>(AppConfig.fromEnvironment());

@@ -8,9 +8,9 @@ import { authRepositoryProvider } from '../../core/auth/auth_repository';
 import { registrationPasswordValidator } from '../../core/auth/password_rule';
 import { useAtomValue } from '../../core/store/app_store';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
-import { AuthScaffold } from './auth_scaffold';
-import { AuthCard, AuthErrorAlert, AuthSubmitButton } from './widgets/auth_card';
-import { AuthTheme } from './widgets/auth_theme';
+import { AuthCard, AuthErrorAlert, AuthSubmitButton } from '../shared/auth_frame/auth_card';
+import { AuthScaffold } from '../shared/auth_frame/auth_scaffold';
+import { AuthTheme } from '../shared/auth_frame/auth_theme';
 
 export type ResetStep = 'email' | 'otp' | 'reset' | 'done';
 

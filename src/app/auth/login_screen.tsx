@@ -13,11 +13,16 @@ import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { OutlinedTextField } from '../../core/widgets/outlined_text_field';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
-import { AuthScaffold } from './auth_scaffold';
+import {
+  AuthAccountTypesPanel,
+  AuthCard,
+  AuthErrorAlert,
+  AuthSubmitButton,
+} from '../shared/auth_frame/auth_card';
+import { AuthScaffold } from '../shared/auth_frame/auth_scaffold';
+import { AuthTheme } from '../shared/auth_frame/auth_theme';
 import { BUILD_VERSION } from './installed_version';
-import { AuthAccountTypesPanel, AuthCard, AuthErrorAlert, AuthSubmitButton } from './widgets/auth_card';
 import { AuthHeroPanel } from './widgets/auth_hero_panel';
-import { AuthTheme } from './widgets/auth_theme';
 import { LoginGoogleSection } from './widgets/login_google_section';
 
 export const EMAIL_REQUIRED_MESSAGE = 'أدخل البريد الإلكتروني';

@@ -12,10 +12,10 @@ import { authControllerProvider, authStateAtom } from '../../core/auth/auth_cont
 import { resolvePostAuthDestination } from '../../core/navigation/role_routes';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
+import { AuthCard } from '../shared/auth_frame/auth_card';
+import { AuthScaffold } from '../shared/auth_frame/auth_scaffold';
 import { APP_DOWNLOAD_URL } from './app_download_url';
-import { AuthScaffold } from './auth_scaffold';
 import { BUILD_VERSION, isVersionMismatch, useInstalledVersion } from './installed_version';
-import { AuthCard } from './widgets/auth_card';
 
 export const MFA_TITLE = 'التحقق بخطوتين';
 export const MFA_CODE_MAX_LENGTH = 8;

@@ -7,10 +7,6 @@ import type { AppStore } from '../../core/store/app_store';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { findUserByEmail } from '../../testing/api_stub/world';
-import { PatientRegisterScreen } from './patient_register_screen';
-import { PRIVACY_URL, TERMS_URL } from './register/register_google_section';
-import { RegisterHubScreen } from './register_hub_screen';
-import { registrationClockAtom } from './registration/calendar_date';
 import {
   acceptRegistrationConsent,
   fillOranAddress,
@@ -18,8 +14,12 @@ import {
   recordPosts,
   typeInto,
   useNodeFormData,
-} from './registration/testing/form_steps';
-import { renderPage } from './registration/testing/render_page';
+} from '../../testing/registration/form_steps';
+import { renderPage } from '../../testing/registration/render_page';
+import { PatientRegisterScreen } from './patient_register_screen';
+import { PRIVACY_URL, TERMS_URL } from './register/register_google_section';
+import { RegisterHubScreen } from './register_hub_screen';
+import { registrationClockAtom } from './registration/calendar_date';
 
 // Noon in Algiers on 10 March 2026.
 const NOW = new Date(2026, 2, 10, 12, 0, 0);

@@ -17,8 +17,14 @@ import { roleHomeFor } from '../../core/navigation/role_routes';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
-import { AlgeriaLocationFields } from '../profile/widgets/algeria_location_fields';
-import { AuthScaffold } from './auth_scaffold';
+import {
+  AuthCard,
+  AuthErrorAlert,
+  AuthSubmitButton,
+  StaffRegisterNoticeBanner,
+} from '../shared/auth_frame/auth_card';
+import { AuthScaffold } from '../shared/auth_frame/auth_scaffold';
+import { AlgeriaLocationFields } from '../shared/profile/widgets/algeria_location_fields';
 import { PatientIdentityStep } from './register/patient_identity_step';
 import {
   ADDRESS_INCOMPLETE_MESSAGE,
@@ -36,7 +42,6 @@ import { RegisterGoogleSection } from './register/register_google_section';
 import { parseIsoDate, patientBirthDateRange, registrationClockAtom } from './registration/calendar_date';
 import { PasswordField } from './registration/password_field';
 import { type PickedAvatar, uploadPickedAvatar } from './registration/picked_avatar';
-import { AuthCard, AuthErrorAlert, AuthSubmitButton, StaffRegisterNoticeBanner } from './widgets/auth_card';
 import { AuthHeroPanel } from './widgets/auth_hero_panel';
 import { RegistrationConsentSection } from './widgets/registration_consent_section';
 import { RegistrationFormSection } from './widgets/registration_form_section';

@@ -5,7 +5,6 @@ import { FakeImagePicker, imagePickerAtom } from '../../core/platform/image_pick
 import type { AppStore } from '../../core/store/app_store';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { registrationClockAtom } from './registration/calendar_date';
 import {
   acceptRegistrationConsent,
   fillOranAddress,
@@ -13,8 +12,9 @@ import {
   pickDate,
   recordPosts,
   typeInto,
-} from './registration/testing/form_steps';
-import { renderPage } from './registration/testing/render_page';
+} from '../../testing/registration/form_steps';
+import { renderPage } from '../../testing/registration/render_page';
+import { registrationClockAtom } from './registration/calendar_date';
 import { StaffAcceptScreen } from './staff_accept_screen';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);

@@ -24,7 +24,8 @@ import { useServerQuery } from '../../core/query/use_server_query';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
-import { AuthScaffold } from './auth_scaffold';
+import { AuthCard } from '../shared/auth_frame/auth_card';
+import { AuthScaffold } from '../shared/auth_frame/auth_scaffold';
 import { registrationClockAtom, staffBirthDateRange } from './registration/calendar_date';
 import { type PickedAvatar, uploadPickedAvatar } from './registration/picked_avatar';
 import { IncompleteInviteLinkCard, InvitePreviewLoadingCard } from './staff_accept/staff_accept_cards';
@@ -42,7 +43,6 @@ import {
   TOKEN_MISSING_MESSAGE,
   validateStaffFields,
 } from './staff_accept/staff_accept_form';
-import { AuthCard } from './widgets/auth_card';
 import { RegistrationConsentSection } from './widgets/registration_consent_section';
 
 export const AVATAR_NOTICE_MS = 6000;

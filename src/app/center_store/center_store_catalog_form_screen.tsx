@@ -7,12 +7,15 @@ import { refreshQuery } from '../../core/query/server_query';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
+import { CenterStoreBoardScaffold } from '../shared/back_office/widgets/center_store_board_scaffold';
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../shared/back_office/widgets/center_store_header_style';
+import { centerStoreCatalogItemProvider } from '../shared/center_store_board/providers/center_store_providers';
 import { CatalogForm } from './catalog/catalog_form';
 import { catalogFormStateOf, newCatalogFormState } from './catalog/catalog_form_state';
 import { CATALOG_EYEBROW, type CenterStoreItemKind } from './catalog/center_store_catalog_texts';
-import { centerStoreCatalogItemProvider } from './providers/center_store_providers';
-import { CenterStoreBoardScaffold } from './widgets/center_store_board_scaffold';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from './widgets/center_store_header_style';
 
 export type { CenterStoreItemKind } from './catalog/center_store_catalog_texts';
 

@@ -6,9 +6,9 @@ import { signedIn } from '../../core/notifications/testing/notifications_fixture
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { LocationProbe, renderApp } from '../../testing/render_app';
-import { DashboardStoreCatalogScreen } from '../dashboard/store/dashboard_store_catalog_screen';
 import type { CenterStoreItemKind } from './center_store_catalog_form_screen';
 import { CenterStoreCatalogScreen } from './center_store_catalog_screen';
+import { DashboardStoreCatalogScreen } from './in_dashboard/dashboard_store_catalog_screen';
 
 const seen: string[] = [];
 const record = ({ request }: { request: Request }) => {

@@ -16,6 +16,20 @@ import { PortalEmptyState, PortalGradientFab } from '../../core/widgets/portal/p
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { usePendingWrites } from '../../core/widgets/use_write_action';
+import { CenterStoreBoardScaffold } from '../shared/back_office/widgets/center_store_board_scaffold';
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../shared/back_office/widgets/center_store_header_style';
+import {
+  type CenterStoreStat,
+  CenterStoreStatStrip,
+} from '../shared/back_office/widgets/center_store_stat_strip';
+import {
+  CenterStoreCatalogQuery,
+  centerStoreCatalogProvider,
+} from '../shared/center_store_board/providers/center_store_providers';
+import { useCenterStoreValue } from '../shared/center_store_board/providers/use_center_store_value';
 import { CatalogListBody } from './catalog/catalog_list_body';
 import { CatalogToolRow } from './catalog/catalog_tool_row';
 import {
@@ -29,11 +43,6 @@ import {
   PUBLISHED_LABEL,
 } from './catalog/center_store_catalog_texts';
 import type { CenterStoreItemKind } from './center_store_catalog_form_screen';
-import { CenterStoreCatalogQuery, centerStoreCatalogProvider } from './providers/center_store_providers';
-import { useCenterStoreValue } from './providers/use_center_store_value';
-import { CenterStoreBoardScaffold } from './widgets/center_store_board_scaffold';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from './widgets/center_store_header_style';
-import { type CenterStoreStat, CenterStoreStatStrip } from './widgets/center_store_stat_strip';
 
 /** The floating button's distance from the bottom of the page frame. */
 export const CATALOG_FAB_GAP_PX = 16;

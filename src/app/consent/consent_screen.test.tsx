@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { heldAnswer } from '../auth/registration/testing/form_steps';
-import { renderPage } from '../auth/registration/testing/render_page';
+import { heldAnswer } from '../../testing/registration/form_steps';
+import { renderPage } from '../../testing/registration/render_page';
 import { ConsentScreen } from './consent_screen';
 
 vi.setConfig({ testTimeout: 20_000 });

@@ -23,8 +23,8 @@ import type { ServerQuery } from '../../core/query/server_query';
 import { useServerQuery } from '../../core/query/use_server_query';
 import { useAtomValue } from '../../core/store/app_store';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
-import { AuthScaffold } from '../auth/auth_scaffold';
-import { AuthCard } from '../auth/widgets/auth_card';
+import { AuthCard } from '../shared/auth_frame/auth_card';
+import { AuthScaffold } from '../shared/auth_frame/auth_scaffold';
 import { ConsentPolicyBox } from './consent_policy_box';
 
 export const CONSENT_LOAD_FAILED_MESSAGE = 'تعذر تحميل سياسات الموافقة.';

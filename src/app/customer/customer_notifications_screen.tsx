@@ -9,8 +9,8 @@ import {
 } from '../../core/notifications/notifications_inbox_lists';
 import { PortalListScaffold } from '../../core/widgets/portal/portal_list_scaffold';
 import type { PortalHeaderStyle } from '../../core/widgets/portal/portal_types';
-import { CUSTOMER_NOTIFICATION_CATEGORIES } from '../portal/notifications/portal_notification_categories';
-import { PortalNotificationFilterPills } from '../portal/notifications/portal_notification_filter_pills';
+import { CUSTOMER_NOTIFICATION_CATEGORIES } from '../shared/portal/notifications/portal_notification_categories';
+import { PortalNotificationFilterPills } from '../shared/portal/notifications/portal_notification_filter_pills';
 import { CustomerPageHeader } from './widgets/customer_page_header';
 
 const HEADER_STYLE: PortalHeaderStyle = { icon: NotificationsActiveOutlined, accent: '#A78BFA' };

@@ -17,7 +17,7 @@ import { WindowedList } from '../../core/widgets/windowed_list';
 import {
   customerOrdersListProvider,
   customerOrdersListStateAtom,
-} from '../portal/providers/portal_section_providers';
+} from '../shared/portal/providers/portal_section_providers';
 import { CustomerOrderCard } from './orders/customer_order_card';
 import { useReceiptConfirmation } from './orders/use_receipt_confirmation';
 import { CUSTOMER_HOME_ROUTE, CustomerPageHeader } from './widgets/customer_page_header';

@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import {
   customerReturnsListProvider,
   customerReturnsListStateAtom,
-} from '../portal/providers/portal_section_providers';
+} from '../shared/portal/providers/portal_section_providers';
 import { CustomerReturnCard } from './returns/customer_return_card';
 import { CustomerPageHeader } from './widgets/customer_page_header';
 

@@ -14,7 +14,7 @@ import { AppTypography } from '../../core/theme/app_typography';
 import { MedicalWellnessPanel } from '../../core/widgets/medical_cards';
 import { PortalListScaffold } from '../../core/widgets/portal/portal_list_scaffold';
 import type { PortalHeaderStyle } from '../../core/widgets/portal/portal_types';
-import { customerOrdersListStateAtom } from '../portal/providers/portal_section_providers';
+import { customerOrdersListStateAtom } from '../shared/portal/providers/portal_section_providers';
 import { CustomerReceiptButton, offersReceipt } from './orders/customer_order_card';
 import { customerOrderTitle } from './orders/customer_order_texts';
 import { useReceiptConfirmation } from './orders/use_receipt_confirmation';

@@ -8,7 +8,7 @@ import { useAtomValue } from '../../core/store/app_store';
 import { PortalFilterStrip } from '../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
-import { invoicesListProvider } from './providers/clinical_list_providers';
+import { invoicesListProvider } from '../shared/clinical/providers/clinical_list_providers';
 import { ClinicalBoardScaffold } from './widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from './widgets/clinical_header_style';
 import { PaymentRoutingBoard } from './widgets/payment_routing_board';

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { stubUser, world } from '../../testing/api_stub/world';
-import { renderSignedIn } from './appointments/testing/appointments_panel_fixture';
+import { watchClinical } from '../shared/clinical/providers/testing/clinical_providers_fixture';
+import { renderSignedIn } from '../shared/clinical/testing/appointments_panel_fixture';
 import { DashboardComplianceScreen } from './dashboard_compliance_screen';
-import { watchClinical } from './providers/testing/clinical_providers_fixture';
 
 const card = (name: string) => screen.findByRole('article', { name });
 

@@ -12,7 +12,10 @@ import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_pane
 import { PortalActivityCard } from '../../core/widgets/portal/portal_activity_card';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
-import { complianceProvider, complianceValueProvider } from './providers/clinical_list_providers';
+import {
+  complianceProvider,
+  complianceValueProvider,
+} from '../shared/clinical/providers/clinical_list_providers';
 import { ClinicalBoardScaffold } from './widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from './widgets/clinical_header_style';
 

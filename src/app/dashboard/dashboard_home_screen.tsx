@@ -19,11 +19,14 @@ import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import {
   type CenterStoreOverviewPayload,
   centerStoreOverviewProvider,
-} from '../center_store/providers/center_store_providers';
-import { useCenterStoreValue } from '../center_store/providers/use_center_store_value';
+} from '../shared/center_store_board/providers/center_store_providers';
+import { useCenterStoreValue } from '../shared/center_store_board/providers/use_center_store_value';
+import {
+  centerOverviewProvider,
+  centerOverviewValueProvider,
+} from '../shared/clinical/providers/center_providers';
 import { dashboardShortcuts, isStoreEnabled, resolveBadge } from './home/dashboard_home_rules';
 import { _DashboardOverviewScroll } from './home/dashboard_overview_scroll';
-import { centerOverviewProvider, centerOverviewValueProvider } from './providers/center_providers';
 
 const ZERO_STATS: CenterOverviewStats = {
   patients: 0,

@@ -1,4 +1,4 @@
-import { ProfilePageFrame } from '../profile/profile_page_frame';
+import { ProfilePageFrame } from '../shared/profile/profile_page_frame';
 import { ClinicalHeaderStyle } from './widgets/clinical_header_style';
 
 export function DashboardProfileScreen() {

@@ -3,9 +3,9 @@ import { delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { renderSignedIn } from './appointments/testing/appointments_panel_fixture';
+import { watchClinical } from '../shared/clinical/providers/testing/clinical_providers_fixture';
+import { renderSignedIn } from '../shared/clinical/testing/appointments_panel_fixture';
 import { DashboardReceptionScreen } from './dashboard_reception_screen';
-import { watchClinical } from './providers/testing/clinical_providers_fixture';
 
 function pull(element: HTMLElement) {
   fireEvent.touchStart(element, { touches: [{ clientY: 0 }] });

@@ -8,11 +8,11 @@ import { watchInvalidations } from '../../core/query/testing/query_kit';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { findUserByEmail } from '../../testing/api_stub/world';
+import { sessionDetailProvider } from '../shared/clinical/providers/clinical_detail_providers';
+import { watchClinical } from '../shared/clinical/providers/testing/clinical_providers_fixture';
+import { bodiesOf, renderSignedIn } from '../shared/clinical/testing/appointments_panel_fixture';
 import { REASON_REQUIRED_MESSAGE } from './appointments/appointment_dialogs';
-import { bodiesOf, renderSignedIn } from './appointments/testing/appointments_panel_fixture';
 import { BILLING_CREATED_NOTICE, DashboardSessionDetailScreen } from './dashboard_session_detail_screen';
-import { sessionDetailProvider } from './providers/clinical_detail_providers';
-import { watchClinical } from './providers/testing/clinical_providers_fixture';
 import { appliedIdempotentWrites, failOnceWith500, loseAnswerOf, watchWriteKeys } from './testing/write_keys';
 
 // Session 8 is in progress, with a diagnosis block in its notes and a body-map

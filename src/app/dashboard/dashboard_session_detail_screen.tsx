@@ -18,7 +18,10 @@ import type { TherapySessionRecord } from '../../core/models/clinical/clinical_r
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
-import { sessionDetailProvider, sessionInvoiceProvider } from './providers/clinical_detail_providers';
+import {
+  sessionDetailProvider,
+  sessionInvoiceProvider,
+} from '../shared/clinical/providers/clinical_detail_providers';
 import { SessionSummaryCard } from './sessions/session_detail_parts';
 import { SessionDocumentsSection, SessionInvoiceSection } from './sessions/session_detail_sections';
 import { SessionDocumentationForm } from './sessions/session_documentation_form';

@@ -4,10 +4,10 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { type Json, renderSignedIn } from './appointments/testing/appointments_panel_fixture';
+import { FAILURE_MESSAGE } from '../shared/clinical/providers/testing/clinical_providers_fixture';
+import { type Json, renderSignedIn } from '../shared/clinical/testing/appointments_panel_fixture';
 import { DashboardSessionsScreen } from './dashboard_sessions_screen';
 import { DashboardTherapyScreen } from './dashboard_therapy_screen';
-import { FAILURE_MESSAGE } from './providers/testing/clinical_providers_fixture';
 
 const session = (id: number, status: string, extra: Json = {}): Json => ({
   id,

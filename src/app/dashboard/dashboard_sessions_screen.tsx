@@ -9,7 +9,10 @@ import type { ReactNode } from 'react';
 import { useAtomValue } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
-import { sessionsListProvider, sessionsListValueProvider } from './providers/clinical_list_providers';
+import {
+  sessionsListProvider,
+  sessionsListValueProvider,
+} from '../shared/clinical/providers/clinical_list_providers';
 import { SessionsList } from './sessions/sessions_list';
 import { VIOLET } from './widgets/clinical_appointment_panel';
 import { ClinicalBoardScaffold } from './widgets/clinical_board_scaffold';

@@ -1,6 +1,6 @@
 // The delivery workspace's profile page: its header above the shared profile panel.
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import { ProfilePageFrame } from '../profile/profile_page_frame';
+import { ProfilePageFrame } from '../shared/profile/profile_page_frame';
 import { DELIVERY_BACK_LABEL, DELIVERY_EYEBROW, DELIVERY_HOME_ROUTE } from './widgets/delivery_page_header';
 
 const HEADER_STYLE = { icon: PersonOutlineRounded, accent: '#94A3B8' };

@@ -6,14 +6,14 @@ import { answerWith } from '../../core/api/testing/answer_with';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
 import { failOnceWith500 } from '../../testing/lost_answers';
+import { settled, watchClinical } from '../shared/clinical/providers/testing/clinical_providers_fixture';
 import {
   answersAction,
   bodiesOf,
   type Json,
   renderSignedIn,
-} from '../dashboard/appointments/testing/appointments_panel_fixture';
-import { settled, watchClinical } from '../dashboard/providers/testing/clinical_providers_fixture';
-import { patientPortalSummaryValueProvider } from '../portal/providers/portal_providers';
+} from '../shared/clinical/testing/appointments_panel_fixture';
+import { patientPortalSummaryValueProvider } from '../shared/portal/providers/portal_providers';
 import { CANCEL_REASON_REQUIRED } from './appointments/cancel_appointment_dialog';
 import { PatientAppointmentDetailScreen } from './patient_appointment_detail_screen';
 

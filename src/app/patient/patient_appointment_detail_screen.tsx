@@ -22,8 +22,8 @@ import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { ShellBarBand } from '../../core/widgets/shell_bar_band';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../core/widgets/use_write_action';
-import { appointmentsListProvider } from '../dashboard/providers/appointments_list_controller';
-import { appointmentDetailProvider } from '../dashboard/providers/clinical_detail_providers';
+import { appointmentsListProvider } from '../shared/clinical/providers/appointments_list_controller';
+import { appointmentDetailProvider } from '../shared/clinical/providers/clinical_detail_providers';
 import {
   CANCEL_QUESTION,
   CANCELLED_MESSAGE,

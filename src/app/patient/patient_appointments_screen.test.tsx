@@ -1,15 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { settled, watchClinical } from '../shared/clinical/providers/testing/clinical_providers_fixture';
 import {
   appointmentJson,
   bodiesOf,
   type Json,
   listAnswers,
   renderSignedIn,
-} from '../dashboard/appointments/testing/appointments_panel_fixture';
-import { settled, watchClinical } from '../dashboard/providers/testing/clinical_providers_fixture';
-import { patientPortalSummaryValueProvider } from '../portal/providers/portal_providers';
+} from '../shared/clinical/testing/appointments_panel_fixture';
+import { patientPortalSummaryValueProvider } from '../shared/portal/providers/portal_providers';
 import { CANCEL_REASON_REQUIRED } from './appointments/cancel_appointment_dialog';
 import { PatientBookAppointmentSheetHost } from './booking/show_patient_book_appointment_sheet';
 import { PatientAppointmentsScreen } from './patient_appointments_screen';

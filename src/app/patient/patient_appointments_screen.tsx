@@ -26,11 +26,11 @@ import { PortalGradientFab } from '../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { useBusyIds } from '../../core/widgets/use_busy_ids';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
-import { useBottomBarsInset } from '../dashboard/appointments/use_bottom_bars_inset';
 import {
   appointmentsListProvider,
   appointmentsListValueProvider,
-} from '../dashboard/providers/appointments_list_controller';
+} from '../shared/clinical/providers/appointments_list_controller';
+import { useBottomBarsInset } from '../shared/layout/use_bottom_bars_inset';
 import {
   APPOINTMENT_FILTERS,
   APPOINTMENTS_ACCENT,

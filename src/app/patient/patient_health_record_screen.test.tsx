@@ -14,7 +14,7 @@ import { renderApp } from '../../testing/render_app';
 import { PatientHealthRecordScreen } from './patient_health_record_screen';
 
 // The session's cards are drawn by their own views; here they only say what they were given.
-vi.mock('../dashboard/widgets/session_clinical_docs_panel', () => ({
+vi.mock('../shared/clinical/widgets/session_clinical_docs_panel', () => ({
   RecommendationDetailCard: ({ recommendation }: { recommendation: RecommendationRecord }) => (
     <p>{`بطاقة توصية: ${recommendation.content}`}</p>
   ),

@@ -17,7 +17,7 @@ import {
   patientHealthBundleProvider,
   patientHealthBundleValueProvider,
   patientHealthContextsValueProvider,
-} from '../portal/providers/patient_health_providers';
+} from '../shared/portal/providers/patient_health_providers';
 import { HealthRecordCenterSwitcher } from './health_record/health_record_center_switcher';
 import { HealthRecordClinicalSections } from './health_record/health_record_clinical_sections';
 import {

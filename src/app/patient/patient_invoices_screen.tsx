@@ -18,7 +18,7 @@ import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import {
   invoicesListProvider,
   invoicesListValueProvider,
-} from '../dashboard/providers/clinical_list_providers';
+} from '../shared/clinical/providers/clinical_list_providers';
 import { InvoiceDetailsSheet } from './invoices/invoice_details_sheet';
 import { invoiceTone } from './invoices/invoice_texts';
 

@@ -8,8 +8,8 @@ import { signedIn } from '../../core/notifications/testing/notifications_fixture
 import { renderInbox } from '../../core/notifications/testing/render_inbox';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { CUSTOMER_NOTIFICATION_CATEGORIES } from '../portal/notifications/portal_notification_categories';
-import { PortalNotificationFilterPills } from '../portal/notifications/portal_notification_filter_pills';
+import { CUSTOMER_NOTIFICATION_CATEGORIES } from '../shared/portal/notifications/portal_notification_categories';
+import { PortalNotificationFilterPills } from '../shared/portal/notifications/portal_notification_filter_pills';
 import { PatientNotificationsScreen } from './patient_notifications_screen';
 
 const entry = (id: number, type: string, title: string) => ({

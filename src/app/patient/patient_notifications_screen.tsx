@@ -9,8 +9,8 @@ import {
 } from '../../core/notifications/notifications_inbox_lists';
 import { PortalListScaffold } from '../../core/widgets/portal/portal_list_scaffold';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
-import { PATIENT_NOTIFICATION_CATEGORIES } from '../portal/notifications/portal_notification_categories';
-import { PortalNotificationFilterPills } from '../portal/notifications/portal_notification_filter_pills';
+import { PATIENT_NOTIFICATION_CATEGORIES } from '../shared/portal/notifications/portal_notification_categories';
+import { PortalNotificationFilterPills } from '../shared/portal/notifications/portal_notification_filter_pills';
 
 const NOTIFICATIONS_ACCENT = '#8B5CF6';
 const HEADER_STYLE = { icon: NotificationsActiveOutlined, accent: NOTIFICATIONS_ACCENT };

@@ -23,7 +23,7 @@ import {
   DashboardComplianceBanner,
   PortalMetricsGrid,
   PortalRoleHeroCard,
-} from '../dashboard/widgets/dashboard_widgets';
+} from '../shared/display/dashboard_widgets';
 import {
   ALL_SECTIONS_TITLE,
   LATEST_APPOINTMENT_CAPTION,

@@ -5,7 +5,7 @@ import { authStateAtom } from '../../core/auth/auth_controller';
 import { setupController } from '../../core/auth/testing/controller_fixture';
 import { DEMO_PASSWORD } from '../../testing/api_stub/world';
 import { renderApp } from '../../testing/render_app';
-import { FAILURE_MESSAGE, failing } from '../dashboard/providers/testing/clinical_providers_fixture';
+import { FAILURE_MESSAGE, failing } from '../shared/clinical/providers/testing/clinical_providers_fixture';
 import { PatientHomeScreen } from './patient_home_screen';
 import { patientOverviewShortcuts } from './patient_overview_shortcuts';
 

@@ -6,11 +6,11 @@ import { PatientPortalSummary } from '../../core/portal/portal_overview_utils';
 import { useAtomValue } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
-import { PortalRoleHeroCard } from '../dashboard/widgets/dashboard_widgets';
+import { PortalRoleHeroCard } from '../shared/display/dashboard_widgets';
 import {
   patientPortalSummaryProvider,
   patientPortalSummaryValueProvider,
-} from '../portal/providers/portal_providers';
+} from '../shared/portal/providers/portal_providers';
 import { _PatientBody } from './patient_overview_body';
 import { patientOverviewShortcuts } from './patient_overview_shortcuts';
 import { PATIENT_HERO_ERROR_SUBTITLE, PATIENT_HERO_EYEBROW } from './patient_overview_texts';

@@ -1,5 +1,5 @@
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import { ProfilePageFrame } from '../profile/profile_page_frame';
+import { ProfilePageFrame } from '../shared/profile/profile_page_frame';
 import { SLATE_ACCENT } from './widgets/patient_page_style';
 
 const HEADER_STYLE = { icon: PersonOutlineRounded, accent: SLATE_ACCENT };

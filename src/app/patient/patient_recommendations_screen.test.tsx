@@ -5,7 +5,7 @@ import { answerWith } from '../../core/api/testing/answer_with';
 import { signedIn } from '../../core/notifications/testing/notifications_fixture';
 import { PULL_THRESHOLD_PX } from '../../core/widgets/pull_to_refresh';
 import { renderApp } from '../../testing/render_app';
-import { watchClinical } from '../dashboard/providers/testing/clinical_providers_fixture';
+import { watchClinical } from '../shared/clinical/providers/testing/clinical_providers_fixture';
 import { PatientRecommendationsScreen } from './patient_recommendations_screen';
 
 type Json = Record<string, unknown>;

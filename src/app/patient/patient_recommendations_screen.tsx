@@ -13,7 +13,7 @@ import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import {
   recommendationsProvider,
   recommendationsValueProvider,
-} from '../dashboard/providers/clinical_list_providers';
+} from '../shared/clinical/providers/clinical_list_providers';
 import { _PrescriptionsTab, _RecommendationsTab } from './recommendations/recommendations_tabs';
 import { ROSE_ACCENT } from './widgets/patient_page_style';
 

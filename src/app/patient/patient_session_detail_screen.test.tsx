@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { answerWith } from '../../core/api/testing/answer_with';
 import { signedIn } from '../../core/notifications/testing/notifications_fixture';
 import { renderApp } from '../../testing/render_app';
-import { FAILURE_MESSAGE, failing } from '../dashboard/providers/testing/clinical_providers_fixture';
+import { FAILURE_MESSAGE, failing } from '../shared/clinical/providers/testing/clinical_providers_fixture';
 import { PatientSessionDetailScreen } from './patient_session_detail_screen';
 import { NO_DETAILS_YET } from './sessions/session_documents';
 

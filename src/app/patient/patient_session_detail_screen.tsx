@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { sessionStatusLabel } from '../../core/clinical/clinical_labels';
-import { refreshPatientClinicalData } from '../../core/clinical/clinical_sync';
 import type { TherapySessionRecord } from '../../core/models/clinical/clinical_records';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
@@ -19,13 +18,14 @@ import { PortalActivityCard } from '../../core/widgets/portal/portal_activity_ca
 import { PortalListScaffold } from '../../core/widgets/portal/portal_list_scaffold';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { refreshPatientClinicalData } from '../shared/clinical/patient_clinical_sync';
 import {
   sessionClinicalDocsProvider,
   sessionDetailProvider,
-} from '../dashboard/providers/clinical_detail_providers';
-import { ClinicalSectionCard } from '../dashboard/widgets/clinical_section_card';
-import { RecommendationCategoryAccent } from '../dashboard/widgets/recommendation_category_accent';
-import { StructuredClinicalContent } from '../dashboard/widgets/structured_clinical_content';
+} from '../shared/clinical/providers/clinical_detail_providers';
+import { ClinicalSectionCard } from '../shared/clinical/widgets/clinical_section_card';
+import { RecommendationCategoryAccent } from '../shared/clinical/widgets/recommendation_category_accent';
+import { StructuredClinicalContent } from '../shared/clinical/widgets/structured_clinical_content';
 import { LinkedAppointmentCard } from './sessions/linked_appointment_card';
 import { sessionFacts, statusCardRows } from './sessions/session_detail_facts';
 import { SessionDocuments } from './sessions/session_documents';

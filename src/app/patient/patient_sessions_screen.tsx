@@ -12,7 +12,6 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { formatDateTime } from '../../core/clinical/clinical_format';
 import { sessionStatusLabel } from '../../core/clinical/clinical_labels';
-import { refreshPatientClinicalData } from '../../core/clinical/clinical_sync';
 import type { TherapySessionRecord } from '../../core/models/clinical/clinical_records';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading, type KitIcon } from '../../core/widgets/clinical_panel';
@@ -21,7 +20,8 @@ import { PortalActivityCard } from '../../core/widgets/portal/portal_activity_ca
 import { PortalListScaffold } from '../../core/widgets/portal/portal_list_scaffold';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
-import { patientPortalSessionsValueProvider } from '../portal/providers/patient_clinical_providers';
+import { refreshPatientClinicalData } from '../shared/clinical/patient_clinical_sync';
+import { patientPortalSessionsValueProvider } from '../shared/portal/providers/patient_clinical_providers';
 import { SessionFilterChips } from './sessions/session_filter_chips';
 import { filterSessions, sortSessionsNewestFirst } from './sessions/session_times';
 import { sessionListTone } from './sessions/session_tones';

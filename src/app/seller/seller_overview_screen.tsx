@@ -27,9 +27,9 @@ import { AppColors } from '../../core/theme/app_colors';
 import { isolateLatinRuns } from '../../core/widgets/bidi_text';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import type { PortalMetricDef } from '../../core/widgets/portal/portal_types';
-import { DashboardComplianceBanner } from '../dashboard/widgets/dashboard_compliance_banner';
-import { PortalMetricsGrid } from '../dashboard/widgets/portal_metrics_grid';
-import { PortalRoleHeroCard } from '../dashboard/widgets/portal_role_hero_card';
+import { DashboardComplianceBanner } from '../shared/display/dashboard_compliance_banner';
+import { PortalMetricsGrid } from '../shared/display/portal_metrics_grid';
+import { PortalRoleHeroCard } from '../shared/display/portal_role_hero_card';
 import {
   SellerOverviewPayload,
   sellerOverviewProvider,

@@ -11,7 +11,7 @@ import { AppTypography } from '../../core/theme/app_typography';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import type { KitIcon } from '../../core/widgets/clinical_panel';
 import { MedicalChip } from '../../core/widgets/medical_ui_widgets';
-import type { CatalogTab } from './providers/public_providers';
+import type { CatalogTab } from '../shared/storefront/providers/public_providers';
 
 export const CATALOG_TABS_LABEL = 'نوع العناصر';
 

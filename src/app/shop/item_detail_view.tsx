@@ -10,7 +10,7 @@ import type { PublicCatalogItem } from '../../core/models/public/public_catalog'
 import { refreshQuery } from '../../core/query/server_query';
 import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
-import { catalogItemProvider } from './providers/public_providers';
+import { catalogItemProvider } from '../shared/storefront/providers/public_providers';
 
 export interface ItemDetailViewProps {
   itemId: number;

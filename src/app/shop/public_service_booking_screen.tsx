@@ -26,10 +26,10 @@ import { useAtomValue, useStore } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { MedicalSurfaceCard } from '../../core/widgets/medical_ui_widgets';
 import { useWriteAction } from '../../core/widgets/use_write_action';
-import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
+import { BookingDateTimeDialog } from '../shared/booking/booking_date_time_dialog';
+import { bookingClockAtom, bookingDayRange, defaultBookingStart } from '../shared/booking/booking_time';
+import { useStorefrontNavigation } from '../shared/ecommerce/storefront_navigation';
 import { BookingConfirmation } from './booking/booking_confirmation';
-import { BookingDateTimeDialog } from './booking/booking_date_time_dialog';
-import { bookingClockAtom, bookingDayRange, defaultBookingStart } from './booking/booking_time';
 import { BookingTitleBar } from './booking/booking_title_bar';
 import {
   checkGuestBooking,

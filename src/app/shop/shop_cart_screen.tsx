@@ -11,8 +11,8 @@ import SpaOutlined from '@mui/icons-material/SpaOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { appConfigProvider } from '../../config/app_config';
 import { mapApiError } from '../../core/api/api_exception';
+import { appConfigProvider } from '../../core/api/app_config_provider';
 import { authStateAtom } from '../../core/auth/auth_controller';
 import { publicCartProvider, publicCartStateAtom } from '../../core/catalog/guest_cart_controller';
 import type { PublicCartState } from '../../core/catalog/guest_cart_state';
@@ -28,10 +28,10 @@ import {
   MedicalTrustStrip,
   MedicalWellnessPanel,
 } from '../../core/widgets/medical_ui_widgets';
-import { useStorefrontNavigation } from '../ecommerce/storefront_navigation';
-import { CartLineCard } from './cart/cart_line_card';
+import { CartLineCard } from '../shared/cart/cart_line_card';
+import { cartPrimaryAction, cartTotalText, isolateLeftToRight } from '../shared/cart/cart_totals';
+import { useStorefrontNavigation } from '../shared/ecommerce/storefront_navigation';
 import { CartServiceLineCard } from './cart/cart_service_line_card';
-import { cartPrimaryAction, cartTotalText, isolateLeftToRight } from './cart/cart_totals';
 
 export const CART_LOADING_MESSAGE = 'جاري تحميل السلة…';
 export const EMPTY_CART_TITLE = 'سلتك فارغة';

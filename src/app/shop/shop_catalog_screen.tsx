@@ -7,9 +7,7 @@ import { useAtomValue } from '../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { MedicalChip, MedicalWellnessPanel } from '../../core/widgets/medical_ui_widgets';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
-import { EcommerceProductSliverGrid } from '../ecommerce/ecommerce_product_grid';
-import { CatalogHero } from './catalog_hero';
-import { CatalogLoadMore } from './catalog_load_more';
+import { EcommerceProductSliverGrid } from '../shared/ecommerce/ecommerce_product_grid';
 import {
   type CatalogAccumulatedState,
   catalogQueryProvider,
@@ -17,7 +15,9 @@ import {
   type PublicCatalogController,
   publicCatalogProvider,
   publicCatalogStateAtom,
-} from './providers/public_providers';
+} from '../shared/storefront/providers/public_providers';
+import { CatalogHero } from './catalog_hero';
+import { CatalogLoadMore } from './catalog_load_more';
 
 export const CATALOG_EMPTY_TITLE = 'الكتالوج فارغ';
 export const CATALOG_EMPTY_MESSAGE = 'لا توجد عناصر منشورة حالياً. عد لاحقاً أو تصفّح الصفحة الرئيسية.';

@@ -4,10 +4,10 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
 import { apiPath } from '../../testing/api_stub/paths';
-import { HERO_HEADLINE } from '../ecommerce/home/ecommerce_hero_section';
+import { HERO_HEADLINE } from '../shared/ecommerce/home/ecommerce_hero_section';
+import { HOME_EMPTY_MESSAGE } from '../shared/storefront/shop_home_screen';
 import { CATALOG_TABS_LABEL } from './catalog_hero';
 import { LOAD_MORE_LABEL, LOADING_MORE_LABEL } from './catalog_load_more';
-import { HOME_EMPTY_MESSAGE } from './shop_home_screen';
 import { disposeShopApp, renderShopApp } from './testing/render_shop_app';
 import { resetShopWorld } from './testing/shop_world';
 

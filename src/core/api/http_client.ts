@@ -3,11 +3,11 @@
  * time-outs, the client headers and the session interceptor.
  */
 import axios, { type AxiosInstance } from 'axios';
-import { appConfigProvider } from '../../config/app_config';
 import { type SecureTokenStorage, secureTokenStorageProvider } from '../auth/secure_token_storage';
 import { type SessionExpiredBus, sessionExpiredBusProvider } from '../auth/session_expired_bus';
 import { SessionTokenRefresh } from '../auth/session_token_refresh';
 import { atom } from '../store/app_store';
+import { appConfigProvider } from './app_config_provider';
 import { installSessionInterceptor } from './http_interceptor';
 import { parseJsonBody } from './unreadable_response';
 

@@ -1,6 +1,7 @@
-import { AppConfig, appConfigProvider } from '../../config/app_config';
+import { AppConfig } from '../../config/app_config';
 import { appStore } from '../store/app_store';
 import { resetAppStore } from '../store/testing/app_store_testing';
+import { appConfigProvider } from './app_config_provider';
 import { resolveMediaUrl } from './media_url';
 
 const BASE = 'http://api.test/api/v1';

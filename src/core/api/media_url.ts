@@ -3,8 +3,9 @@
  * back end serves from its public storage is fetched through the API's own
  * "/public/media/" route, whatever host or form the path was given in.
  */
-import { appConfigProvider } from '../../config/app_config';
+
 import { appStore } from '../store/app_store';
+import { appConfigProvider } from './app_config_provider';
 
 const STORAGE_SEGMENT = /\/storage\/(.+)$/;
 const ABSOLUTE_WEB_URL = /^https?:\/\//;

@@ -4,7 +4,9 @@
  * session and reports what the session gave. The stored session is left
  * alone here; it is replaced only once a genuine callback arrives.
  */
-import { type AppConfig, appConfigProvider } from '../../config/app_config';
+
+import type { AppConfig } from '../../config/app_config';
+import { appConfigProvider } from '../api/app_config_provider';
 import {
   BROWSER_SESSION_CANCELED,
   type BrowserAuthSession,

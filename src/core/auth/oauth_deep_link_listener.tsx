@@ -4,7 +4,7 @@
  * router's whole page stack and shows its children unchanged.
  */
 import { type ReactNode, useEffect, useRef } from 'react';
-import { appConfigProvider } from '../../config/app_config';
+import { appConfigProvider } from '../api/app_config_provider';
 import { buildMfaLocation, resolvePostAuthDestination } from '../navigation/role_routes';
 import { appLinkSourceAtom } from '../platform/app_links';
 import { routerProvider } from '../routing/router_providers';

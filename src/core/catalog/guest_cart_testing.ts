@@ -1,5 +1,7 @@
 /** Test support for the guest cart: an in-memory device and ready-made items and tiles. */
-import { AppConfig, appConfigProvider } from '../../config/app_config';
+
+import { AppConfig } from '../../config/app_config';
+import { appConfigProvider } from '../api/app_config_provider';
 import { EcommerceTile, type EcommerceTileInit } from '../models/public/ecommerce_tile';
 import { PublicCatalogItem } from '../models/public/public_catalog';
 import { createTestPlatform, platformAtom } from '../platform/platform';

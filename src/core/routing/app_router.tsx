@@ -12,10 +12,10 @@ import {
 } from 'react-router';
 import { isPublicPath } from '../navigation/role_routes';
 import { nextTask } from '../startup/next_task';
+import { registeredAppRoutes } from './app_routes_registry';
 import type { AuthRouterListenable } from './auth_router_listenable';
 import { resolveInitialLocation } from './initial_location';
 import { resolveNavigation, splitLocation } from './redirect_chain';
-import { buildAppRoutes } from './route_table';
 import { RedirectLoopError, UnsafeRedirectError } from './router_errors';
 import { RouterErrorScreen, RouterHydrateFallback } from './router_screens';
 
@@ -88,7 +88,7 @@ function unstartedBrowserRouter(tree: RouteObject[]): AppRouter {
 
 /** Builds the app's router; it runs the redirect again whenever the session changes. */
 export function createAppRouter(listenable: AuthRouterListenable, options: AppRouterOptions = {}): AppRouter {
-  const routes = buildAppRoutes();
+  const routes = registeredAppRoutes();
   const tree = [buildRootRoute(listenable, routes)];
   let router: AppRouter;
   // Until the router has started, a session change needs no refresh: starting runs the redirect.

@@ -1,7 +1,7 @@
 // The signed-in user's round picture, or their initials when there is none or it fails.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { appConfigProvider } from '../../config/app_config';
+import { appConfigProvider } from '../api/app_config_provider';
 import { resolveMediaUrl } from '../api/media_url';
 import type { AuthUser } from '../models/auth_user';
 import { patientInitials } from '../profile/profile_format';

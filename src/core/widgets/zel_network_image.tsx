@@ -5,7 +5,7 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { appConfigProvider } from '../../config/app_config';
+import { appConfigProvider } from '../api/app_config_provider';
 import { useAtomValue } from '../store/app_store';
 import { ALLOW_INSECURE_API_MEDIA, isLoadableImageUrl } from './image_url_policy';
 

@@ -8,7 +8,7 @@ import {
   CenterStoreHeaderStyle,
   CenterStoreStatStrip,
   toCenterPortalStyle,
-} from '../../app/center_store/widgets/center_store_board_widgets';
+} from '../../app/shared/back_office/widgets/center_store_board_widgets';
 import { PortalFilterStrip } from '../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { PortalStatusPill } from '../../core/widgets/portal/portal_status';

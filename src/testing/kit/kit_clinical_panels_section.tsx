@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { CuppingScreeningPanel } from '../../app/dashboard/widgets/cupping_screening_panel';
-import { RecommendationCategoryAccent } from '../../app/dashboard/widgets/recommendation_category_accent';
 import { RuqyahDocumentationPanel } from '../../app/dashboard/widgets/ruqyah_documentation_panel';
-import { StructuredClinicalContent } from '../../app/dashboard/widgets/structured_clinical_content';
+import { RecommendationCategoryAccent } from '../../app/shared/clinical/widgets/recommendation_category_accent';
+import { StructuredClinicalContent } from '../../app/shared/clinical/widgets/structured_clinical_content';
 import { CuppingScreeningRecord } from '../../core/clinical/cupping_protocol';
 import { RuqyahSessionDocumentation } from '../../core/clinical/ruqyah_records';
 

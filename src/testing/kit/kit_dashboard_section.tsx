@@ -18,7 +18,7 @@ import {
   DashboardSectionHeader,
   PortalMetricsGrid,
   PortalRoleHeroCard,
-} from '../../app/dashboard/widgets/dashboard_widgets';
+} from '../../app/shared/display/dashboard_widgets';
 import { PortalStatusPill } from '../../core/widgets/portal/portal_status';
 
 const ADVICE_ACCENT: RecommendationCategoryAccent = {

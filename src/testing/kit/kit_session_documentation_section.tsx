@@ -1,8 +1,8 @@
 // The showcase's saved session: its documentation cards and its recommendations and prescriptions.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { SessionClinicalDocsPanel } from '../../app/dashboard/widgets/session_clinical_docs_panel';
 import { SessionDocumentationView } from '../../app/dashboard/widgets/session_documentation_view';
+import { SessionClinicalDocsPanel } from '../../app/shared/clinical/widgets/session_clinical_docs_panel';
 import { buildWizardProceduresSummary } from '../../core/clinical/procedures_summary_builder';
 import {
   AffectedBodyRegion,

@@ -1,9 +1,9 @@
 /** Step 1 of patient registration: picture, full name, birth date and e-mail. */
 import TextField from '@mui/material/TextField';
+import { AuthTheme } from '../../shared/auth_frame/auth_theme';
 import { BirthDateField } from '../registration/birth_date_field';
 import type { DateRange } from '../registration/calendar_date';
 import { AuthAvatarPicker } from '../widgets/auth_avatar_picker';
-import { AuthTheme } from '../widgets/auth_theme';
 import { RegistrationFormSection } from '../widgets/registration_form_section';
 import type { PatientFieldErrors } from './patient_register_form';
 

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { externalLinksAtom } from '../../../core/platform/external_links';
 import { useAtomValue } from '../../../core/store/app_store';
 import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AuthDivider } from '../widgets/auth_card';
+import { AuthDivider } from '../../shared/auth_frame/auth_card';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 
 /** The public website (a build-time setting) whose "/privacy" and "/terms" pages the links open. */

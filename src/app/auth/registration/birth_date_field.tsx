@@ -7,7 +7,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
-import { AuthTheme } from '../widgets/auth_theme';
+import { AuthTheme } from '../../shared/auth_frame/auth_theme';
 import { type DateRange, isInRange } from './calendar_date';
 
 export interface BirthDateFieldProps {

@@ -8,9 +8,9 @@ import { useState } from 'react';
 import { ProfileLocation } from '../../../core/models/profile_location';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { AlgeriaLocationFields } from '../../profile/widgets/algeria_location_fields';
-import { chooseOption } from './testing/form_steps';
-import { renderPage } from './testing/render_page';
+import { chooseOption } from '../../../testing/registration/form_steps';
+import { renderPage } from '../../../testing/registration/render_page';
+import { AlgeriaLocationFields } from '../../shared/profile/widgets/algeria_location_fields';
 
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AuthTheme } from '../widgets/auth_theme';
+import { AuthTheme } from '../../shared/auth_frame/auth_theme';
 
 export interface PasswordFieldProps {
   label: string;

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
-import { AuthCard } from '../widgets/auth_card';
+import { AuthCard } from '../../shared/auth_frame/auth_card';
 
 export function IncompleteInviteLinkCard() {
   const navigate = useNavigate();

@@ -1,12 +1,12 @@
 /** Steps 1 to 3 of invitation acceptance: identity, address and password. */
 import TextField from '@mui/material/TextField';
 import type { ProfileLocation } from '../../../core/models/profile_location';
-import { AlgeriaLocationFields } from '../../profile/widgets/algeria_location_fields';
+import { AuthTheme } from '../../shared/auth_frame/auth_theme';
+import { AlgeriaLocationFields } from '../../shared/profile/widgets/algeria_location_fields';
 import { BirthDateField } from '../registration/birth_date_field';
 import type { DateRange } from '../registration/calendar_date';
 import { PasswordField } from '../registration/password_field';
 import { AuthAvatarPicker } from '../widgets/auth_avatar_picker';
-import { AuthTheme } from '../widgets/auth_theme';
 import { RegistrationFormSection } from '../widgets/registration_form_section';
 import type { StaffFieldErrors, StaffFieldValues } from './staff_accept_form';
 

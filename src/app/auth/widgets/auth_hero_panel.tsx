@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { ZelBrandMark } from '../../../core/branding/zel_brand';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AuthTheme } from './auth_theme';
+import { AuthTheme } from '../../shared/auth_frame/auth_theme';
 
 export const AUTH_HERO_TAGLINE = 'سجّل دخولك لمتابعة مواعيدك، جلساتك، طلبات المتجر، ولوحة عملك.';
 

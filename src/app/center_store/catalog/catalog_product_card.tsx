@@ -6,14 +6,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { appConfigProvider } from '../../../config/app_config';
+import { appConfigProvider } from '../../../core/api/app_config_provider';
 import { resolveMediaUrl } from '../../../core/api/media_url';
 import { formatPrice } from '../../../core/api/public_price';
 import type { StoreCatalogItem } from '../../../core/models/store/store_catalog';
 import { useAtomValue } from '../../../core/store/app_store';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { BODY_LARGE_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
-import { PublicNetworkImage } from '../../ecommerce/public_network_image';
+import { PublicNetworkImage } from '../../shared/ecommerce/public_network_image';
 import { catalogKindIcon } from './catalog_kind_icon';
 import { hasKnownStock, isOutOfStock } from './catalog_stock';
 import {

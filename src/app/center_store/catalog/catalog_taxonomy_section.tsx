@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAtomValue } from '../../../core/store/app_store';
-import { centerStoreCatalogTaxonomyProvider } from '../providers/center_store_providers';
+import { centerStoreCatalogTaxonomyProvider } from '../../shared/center_store_board/providers/center_store_providers';
 import { _SectionCard } from './catalog_form_parts';
 
 export const TAXONOMY_TITLE = 'التصنيف';

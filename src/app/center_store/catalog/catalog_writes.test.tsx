@@ -6,9 +6,9 @@ import { signedIn } from '../../../core/notifications/testing/notifications_fixt
 import { FakeImagePicker, imagePickerAtom } from '../../../core/platform/image_picker';
 import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
 import { LocationProbe, renderApp } from '../../../testing/render_app';
+import { oneKey, stubCenterStore, watchWrites } from '../../shared/back_office/testing/board_screen_kit';
 import { CenterStoreCatalogFormScreen, type CenterStoreItemKind } from '../center_store_catalog_form_screen';
 import { CenterStoreCatalogScreen } from '../center_store_catalog_screen';
-import { oneKey, stubCenterStore, watchWrites } from '../testing/board_screen_kit';
 
 const scope = CenterStoreScope.workspace;
 

@@ -16,8 +16,11 @@ import { centerStoreKeys } from '../../../core/query/keys/center_store_keys';
 import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { centerStoreCatalogValueProvider } from '../providers/center_store_catalog_controller';
-import { CenterStoreCatalogQuery, centerStoreRepositoryProvider } from '../providers/center_store_providers';
+import { centerStoreCatalogValueProvider } from '../../shared/center_store_board/providers/center_store_catalog_controller';
+import {
+  CenterStoreCatalogQuery,
+  centerStoreRepositoryProvider,
+} from '../../shared/center_store_board/providers/center_store_providers';
 import {
   buildCreatePayload,
   buildUpdatePayload,

@@ -27,8 +27,8 @@ import {
   nextFulfillmentActionPath,
 } from '../../../core/store/center_store_fulfillment_utils';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { fulfillmentStagesAsJourney } from '../widgets/fulfillment_stages_journey';
-import { DialogFailure } from '../widgets/use_dialog_write';
+import { fulfillmentStagesAsJourney } from '../../shared/back_office/widgets/fulfillment_stages_journey';
+import { DialogFailure } from '../../shared/back_office/widgets/use_dialog_write';
 
 export const SHIP_PATH = 'ship';
 export const TRACKING_PREFIX = 'TRK-';

@@ -21,13 +21,16 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { readableOn } from '../../../core/theme/readable_color';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
-import { centerStoreFulfillmentProvider } from '../providers/center_store_providers';
-import { useCenterStoreValue } from '../providers/use_center_store_value';
-import { BoardList } from '../widgets/board_list';
-import { BoardSearchField } from '../widgets/board_search_field';
-import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
-import { CenterStoreStatStrip } from '../widgets/center_store_stat_strip';
+import { BoardList } from '../../shared/back_office/widgets/board_list';
+import { BoardSearchField } from '../../shared/back_office/widgets/board_search_field';
+import { CenterStoreBoardScaffold } from '../../shared/back_office/widgets/center_store_board_scaffold';
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../../shared/back_office/widgets/center_store_header_style';
+import { CenterStoreStatStrip } from '../../shared/back_office/widgets/center_store_stat_strip';
+import { centerStoreFulfillmentProvider } from '../../shared/center_store_board/providers/center_store_providers';
+import { useCenterStoreValue } from '../../shared/center_store_board/providers/use_center_store_value';
 import { CenterFulfillmentCard } from './fulfillment_card';
 import { FulfillmentDetailDrawer } from './fulfillment_detail_sheet';
 import { useFulfillmentWorkflow } from './use_fulfillment_workflow';

@@ -6,7 +6,12 @@ import type { StubRecord } from '../../../testing/api_stub/fixtures/seller_store
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
-import { drawBoard, oneKey, stubCenterStore, watchWrites } from '../testing/board_screen_kit';
+import {
+  drawBoard,
+  oneKey,
+  stubCenterStore,
+  watchWrites,
+} from '../../shared/back_office/testing/board_screen_kit';
 import { CenterStoreFulfillmentScreen } from './fulfillment_screen';
 
 const STEP = '/center-store/fulfillment-orders/:id/:action';

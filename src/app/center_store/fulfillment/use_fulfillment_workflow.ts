@@ -30,8 +30,8 @@ import {
   tabForFulfillmentStatus,
 } from '../../../core/store/center_store_fulfillment_utils';
 import { usePendingWrites } from '../../../core/widgets/use_write_action';
-import { centerStoreFulfillmentProvider } from '../providers/center_store_providers';
-import { useBusyKeys } from '../widgets/use_busy_keys';
+import { useBusyKeys } from '../../shared/back_office/widgets/use_busy_keys';
+import { centerStoreFulfillmentProvider } from '../../shared/center_store_board/providers/center_store_providers';
 import { SHIP_PATH, type ShipFields } from './fulfillment_detail_sheet';
 
 export const SHIPPED_TEXT = 'تم تسجيل الشحن.';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { PortalBadgeTone } from '../../../core/widgets/portal/portal_types';
-import { drawBoard, stubCenterStore } from '../testing/board_screen_kit';
+import { drawBoard, stubCenterStore } from '../../shared/back_office/testing/board_screen_kit';
 import { isInStock, ledgerChangePill } from './inventory_rules';
 import { CenterStoreInventoryScreen } from './inventory_screen';
 

@@ -15,13 +15,16 @@ import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity
 import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { PortalBadgeTone } from '../../../core/widgets/portal/portal_types';
-import { centerStoreInventoryProvider } from '../providers/center_store_providers';
-import { useCenterStoreValue } from '../providers/use_center_store_value';
-import { BoardList } from '../widgets/board_list';
-import { BoardSearchField } from '../widgets/board_search_field';
-import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
-import { CenterStoreStatStrip } from '../widgets/center_store_stat_strip';
+import { BoardList } from '../../shared/back_office/widgets/board_list';
+import { BoardSearchField } from '../../shared/back_office/widgets/board_search_field';
+import { CenterStoreBoardScaffold } from '../../shared/back_office/widgets/center_store_board_scaffold';
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../../shared/back_office/widgets/center_store_header_style';
+import { CenterStoreStatStrip } from '../../shared/back_office/widgets/center_store_stat_strip';
+import { centerStoreInventoryProvider } from '../../shared/center_store_board/providers/center_store_providers';
+import { useCenterStoreValue } from '../../shared/center_store_board/providers/use_center_store_value';
 import { isInStock, ledgerChangePill } from './inventory_rules';
 
 const STYLE = CenterStoreHeaderStyle.inventory;

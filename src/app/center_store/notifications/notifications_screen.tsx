@@ -9,8 +9,11 @@ import {
 } from '../../../core/notifications/notifications_inbox_lists';
 import { MedicalFilterPills } from '../../../core/widgets/medical_bars';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
-import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
+import { CenterStoreBoardScaffold } from '../../shared/back_office/widgets/center_store_board_scaffold';
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../../shared/back_office/widgets/center_store_header_style';
 
 export interface CenterStoreNotificationsScreenProps {
   scope: CenterStoreScope;

@@ -20,7 +20,7 @@ import { fulfillmentStatusLabel } from '../../../core/store/center_store_fulfill
 import { centerOrderStatusLabel, centerOrderStatusTone } from '../../../core/store/center_store_order_utils';
 import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { PortalStatusPill } from '../../../core/widgets/portal/portal_status';
-import { fulfillmentStagesAsJourney } from '../widgets/fulfillment_stages_journey';
+import { fulfillmentStagesAsJourney } from '../../shared/back_office/widgets/fulfillment_stages_journey';
 import type { CenterOrderPrimaryAction } from './center_order_primary_action';
 
 export const ORDER_SHEET_HEIGHTS = { initial: 0.7, min: 0.4, max: 0.92 };

@@ -5,9 +5,13 @@ import {
   CenterStoreOrder,
 } from '../../../core/models/center_store/center_store_models';
 import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
-import { DashboardStoreOrdersScreen } from '../../dashboard/store/dashboard_store_orders_screen';
-import { centerStoreOrdersProvider } from '../providers/center_store_providers';
-import { drawBoard, stubCenterStore, type watchRequests } from '../testing/board_screen_kit';
+import {
+  drawBoard,
+  stubCenterStore,
+  type watchRequests,
+} from '../../shared/back_office/testing/board_screen_kit';
+import { centerStoreOrdersProvider } from '../../shared/center_store_board/providers/center_store_providers';
+import { DashboardStoreOrdersScreen } from '../in_dashboard/dashboard_store_orders_screen';
 import { centerOrderPrimaryAction } from './center_order_primary_action';
 import { CenterStoreOrdersScreen } from './orders_screen';
 

@@ -11,7 +11,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useId, useState } from 'react';
 import type { WriteOptions } from '../../../core/api/write_action';
 import { toWesternDigits } from '../../../core/forms/digits';
-import { DialogFailure, useDialogWrite } from '../widgets/use_dialog_write';
+import { DialogFailure, useDialogWrite } from '../../shared/back_office/widgets/use_dialog_write';
 
 export const PHONE_REQUIRED_TEXT = 'رقم الهاتف مطلوب';
 

@@ -16,7 +16,7 @@ import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useBusyIds } from '../../../core/widgets/use_busy_ids';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { usePendingWrites } from '../../../core/widgets/use_write_action';
-import { centerStoreOrdersProvider } from '../providers/center_store_providers';
+import { centerStoreOrdersProvider } from '../../shared/center_store_board/providers/center_store_providers';
 import type { CenterOrderPrimaryKey } from './center_order_primary_action';
 import { ContactOrderDialog, ReceiveOrderDialog } from './reception_dialogs';
 

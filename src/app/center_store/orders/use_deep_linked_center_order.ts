@@ -11,7 +11,7 @@ import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { AsyncValue } from '../../../core/api/async_value';
 import type { CenterStoreOrder } from '../../../core/models/center_store/center_store_models';
-import type { CenterStoreOrdersState } from '../providers/center_store_states';
+import type { CenterStoreOrdersState } from '../../shared/center_store_board/providers/center_store_states';
 
 /** The history state of the entry the open sheet stands on. */
 interface SheetEntryState {

@@ -6,9 +6,15 @@ import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { CenterStoreAccess } from '../../../core/permissions/center_store_permissions';
 import { createStore } from '../../../core/store/app_store';
 import { renderApp } from '../../../testing/render_app';
-import { ACTION_QUEUE_TITLE, WORKFLOW_STRIP_LABEL } from '../widgets/center_store_board_widgets';
+import {
+  ACTION_QUEUE_TITLE,
+  WORKFLOW_STRIP_LABEL,
+} from '../../shared/back_office/widgets/center_store_board_widgets';
+import {
+  centerStoreOverviewTexts,
+  NO_STORE_PERMISSION_MESSAGE,
+} from '../../shared/center_store_board/overview/center_store_overview_texts';
 import { _CenterStoreOverviewBody } from './center_store_overview_body';
-import { centerStoreOverviewTexts, NO_STORE_PERMISSION_MESSAGE } from './center_store_overview_texts';
 
 function userWith(permissions: string[], extra: JsonMap = {}): AuthUser {
   return AuthUser.fromJson({

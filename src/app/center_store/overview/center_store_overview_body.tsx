@@ -16,16 +16,22 @@ import { AppTypography } from '../../../core/theme/app_typography';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_cards';
 import { PortalNavShortcutsGrid } from '../../../core/widgets/portal/portal_shortcuts';
 import {
+  CenterStoreActionQueue,
+  CenterStoreWorkflowStrip,
+} from '../../shared/back_office/widgets/center_store_board_widgets';
+import { CenterStoreIdentityGrid } from '../../shared/center_store_board/overview/center_store_identity_grid';
+import {
+  NO_STORE_PERMISSION_MESSAGE,
+  STORE_SHORTCUTS_TITLE,
+} from '../../shared/center_store_board/overview/center_store_overview_texts';
+import type { CenterStoreOverviewPayload } from '../../shared/center_store_board/providers/center_store_providers';
+import {
   DashboardComplianceBanner,
   DashboardSectionHeader,
   PortalMetricsGrid,
-} from '../../dashboard/widgets/dashboard_widgets';
-import type { CenterStoreOverviewPayload } from '../providers/center_store_providers';
-import { CenterStoreActionQueue, CenterStoreWorkflowStrip } from '../widgets/center_store_board_widgets';
-import { CenterStoreIdentityGrid } from './center_store_identity_grid';
+} from '../../shared/display/dashboard_widgets';
 import { CenterStoreOverviewHero } from './center_store_overview_hero';
 import { centerStoreOverviewMetrics } from './center_store_overview_metrics';
-import { NO_STORE_PERMISSION_MESSAGE, STORE_SHORTCUTS_TITLE } from './center_store_overview_texts';
 
 export const REFRESH_LABEL = 'تحديث';
 

@@ -5,8 +5,8 @@ import type { CenterStoreAccess } from '../../../core/permissions/center_store_p
 import type { CenterStoreOverviewStats } from '../../../core/store/center_store_overview_utils';
 import { PortalHeroLatestRow } from '../../../core/widgets/portal/portal_status';
 import { PortalBadgeTone, type PortalStatusBadge } from '../../../core/widgets/portal/portal_types';
-import { PortalRoleHeroCard } from '../../dashboard/widgets/dashboard_widgets';
-import { NO_VALUE } from './center_store_overview_texts';
+import { NO_VALUE } from '../../shared/center_store_board/overview/center_store_overview_texts';
+import { PortalRoleHeroCard } from '../../shared/display/dashboard_widgets';
 
 const NO_BADGE: PortalStatusBadge = { label: NO_VALUE, tone: PortalBadgeTone.muted };
 

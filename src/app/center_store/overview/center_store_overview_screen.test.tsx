@@ -7,7 +7,10 @@ import { RETRY_LABEL } from '../../../core/widgets/clinical_panel';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { LocationProbe, renderApp } from '../../../testing/render_app';
-import { ACTION_QUEUE_TITLE, WORKFLOW_STRIP_LABEL } from '../widgets/center_store_board_widgets';
+import {
+  ACTION_QUEUE_TITLE,
+  WORKFLOW_STRIP_LABEL,
+} from '../../shared/back_office/widgets/center_store_board_widgets';
 import { CenterStoreOverviewScreen } from './center_store_overview_screen';
 
 async function drawFor(email: string, scope: CenterStoreScope) {

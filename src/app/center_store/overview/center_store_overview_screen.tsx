@@ -6,15 +6,15 @@ import { AppMenus } from '../../../core/navigation/menus';
 import { useAtomValue } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { PortalRoleHeroCard } from '../../dashboard/widgets/dashboard_widgets';
+import { centerStoreOverviewTexts } from '../../shared/center_store_board/overview/center_store_overview_texts';
 import {
   centerStoreAccessProvider,
   centerStoreOverviewProvider,
   EMPTY_CENTER_STORE_OVERVIEW,
-} from '../providers/center_store_providers';
-import { useCenterStoreValue } from '../providers/use_center_store_value';
+} from '../../shared/center_store_board/providers/center_store_providers';
+import { useCenterStoreValue } from '../../shared/center_store_board/providers/use_center_store_value';
+import { PortalRoleHeroCard } from '../../shared/display/dashboard_widgets';
 import { _CenterStoreOverviewBody } from './center_store_overview_body';
-import { centerStoreOverviewTexts } from './center_store_overview_texts';
 
 /** The pull indicator's stroke. */
 export const OVERVIEW_PULL_STROKE = 2.5;

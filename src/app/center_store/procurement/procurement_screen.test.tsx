@@ -5,7 +5,11 @@ import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { RETRY_LABEL } from '../../../core/widgets/clinical_panel';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { drawBoard, stubCenterStore, type watchRequests } from '../testing/board_screen_kit';
+import {
+  drawBoard,
+  stubCenterStore,
+  type watchRequests,
+} from '../../shared/back_office/testing/board_screen_kit';
 import { CenterStoreProcurementScreen } from './procurement_screen';
 
 let watcher: ReturnType<typeof watchRequests> | undefined;

@@ -2,13 +2,16 @@
 import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
-import { centerStoreProcurementProvider } from '../providers/center_store_providers';
-import { fetchCenterGoodsReceipt } from '../providers/center_store_step_reads';
-import { useCenterStoreValue } from '../providers/use_center_store_value';
-import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
-import { CenterStoreStatStrip } from '../widgets/center_store_stat_strip';
-import { useProcurementBoard } from './procurement_board';
+import { useProcurementBoard } from '../../shared/back_office/procurement/procurement_board';
+import { CenterStoreBoardScaffold } from '../../shared/back_office/widgets/center_store_board_scaffold';
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../../shared/back_office/widgets/center_store_header_style';
+import { CenterStoreStatStrip } from '../../shared/back_office/widgets/center_store_stat_strip';
+import { centerStoreProcurementProvider } from '../../shared/center_store_board/providers/center_store_providers';
+import { fetchCenterGoodsReceipt } from '../../shared/center_store_board/providers/center_store_step_reads';
+import { useCenterStoreValue } from '../../shared/center_store_board/providers/use_center_store_value';
 
 const STYLE = CenterStoreHeaderStyle.procurement;
 

@@ -1,6 +1,10 @@
 // The signed-in user's own profile inside the centre store workspace.
-import { ProfilePageFrame } from '../../profile/profile_page_frame';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
+
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../../shared/back_office/widgets/center_store_header_style';
+import { ProfilePageFrame } from '../../shared/profile/profile_page_frame';
 
 export function CenterStoreProfileScreen() {
   return (

@@ -4,7 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { drawBoard, stubCenterStore, type watchRequests } from '../testing/board_screen_kit';
+import {
+  drawBoard,
+  stubCenterStore,
+  type watchRequests,
+} from '../../shared/back_office/testing/board_screen_kit';
 import { CenterStoreReturnsScreen } from './returns_screen';
 
 let watcher: ReturnType<typeof watchRequests> | undefined;

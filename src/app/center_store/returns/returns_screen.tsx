@@ -24,18 +24,21 @@ import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_p
 import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { usePendingWrites } from '../../../core/widgets/use_write_action';
-import { centerStoreReturnsProvider } from '../providers/center_store_providers';
-import { fetchCenterStorageLocations } from '../providers/center_store_step_reads';
-import { useCenterStoreValue } from '../providers/use_center_store_value';
-import { BoardList } from '../widgets/board_list';
-import { BoardSearchField } from '../widgets/board_search_field';
-import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
-import { CenterStoreStatStrip } from '../widgets/center_store_stat_strip';
-import { useStorageLocationSheet } from '../widgets/storage_location_sheet';
-import { useBusyKeys } from '../widgets/use_busy_keys';
-import { RejectReturnDialog } from './reject_return_dialog';
-import { ReturnCard } from './return_card';
+import { RejectReturnDialog } from '../../shared/back_office/returns/reject_return_dialog';
+import { ReturnCard } from '../../shared/back_office/returns/return_card';
+import { BoardList } from '../../shared/back_office/widgets/board_list';
+import { BoardSearchField } from '../../shared/back_office/widgets/board_search_field';
+import { CenterStoreBoardScaffold } from '../../shared/back_office/widgets/center_store_board_scaffold';
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../../shared/back_office/widgets/center_store_header_style';
+import { CenterStoreStatStrip } from '../../shared/back_office/widgets/center_store_stat_strip';
+import { useStorageLocationSheet } from '../../shared/back_office/widgets/storage_location_sheet';
+import { useBusyKeys } from '../../shared/back_office/widgets/use_busy_keys';
+import { centerStoreReturnsProvider } from '../../shared/center_store_board/providers/center_store_providers';
+import { fetchCenterStorageLocations } from '../../shared/center_store_board/providers/center_store_step_reads';
+import { useCenterStoreValue } from '../../shared/center_store_board/providers/use_center_store_value';
 
 const STYLE = CenterStoreHeaderStyle.returns;
 

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
-import { drawBoard, oneKey, stubCenterStore, watchWrites } from '../testing/board_screen_kit';
+import {
+  drawBoard,
+  oneKey,
+  stubCenterStore,
+  watchWrites,
+} from '../../shared/back_office/testing/board_screen_kit';
 import { CenterStoreReturnsScreen } from './returns_screen';
 
 const STEP = '/center-store/return-requests/:id/:action';

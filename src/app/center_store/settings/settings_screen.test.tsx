@@ -8,11 +8,11 @@ import { CENTER_STORE_ID } from '../../../testing/api_stub/fixtures/center_store
 import { storeBackOffice } from '../../../testing/api_stub/fixtures/seller_store_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { DashboardStoreNotificationsScreen } from '../../dashboard/store/dashboard_store_notifications_screen';
-import { DashboardStoreSettingsScreen } from '../../dashboard/store/dashboard_store_settings_screen';
+import { drawBoard } from '../../shared/back_office/testing/board_screen_kit';
+import { DashboardStoreNotificationsScreen } from '../in_dashboard/dashboard_store_notifications_screen';
+import { DashboardStoreSettingsScreen } from '../in_dashboard/dashboard_store_settings_screen';
 import { CenterStoreNotificationsScreen } from '../notifications/notifications_screen';
 import { CenterStoreProfileScreen } from '../profile/profile_screen';
-import { drawBoard } from '../testing/board_screen_kit';
 import { CenterStoreSettingsScreen } from './settings_screen';
 
 const profile = () => storeBackOffice(CENTER_STORE_ID).profile as Record<string, unknown>;

@@ -11,10 +11,13 @@ import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { PortalBadgeTone } from '../../../core/widgets/portal/portal_types';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { centerStoreProfileProvider } from '../providers/center_store_providers';
-import { useCenterStoreValue } from '../providers/use_center_store_value';
-import { CenterStoreBoardScaffold } from '../widgets/center_store_board_scaffold';
-import { CenterStoreHeaderStyle, toCenterPortalStyle } from '../widgets/center_store_header_style';
+import { CenterStoreBoardScaffold } from '../../shared/back_office/widgets/center_store_board_scaffold';
+import {
+  CenterStoreHeaderStyle,
+  toCenterPortalStyle,
+} from '../../shared/back_office/widgets/center_store_header_style';
+import { centerStoreProfileProvider } from '../../shared/center_store_board/providers/center_store_providers';
+import { useCenterStoreValue } from '../../shared/center_store_board/providers/use_center_store_value';
 
 const STYLE = CenterStoreHeaderStyle.settings;
 export const NO_VERIFICATION_STATUS = 'غير محدد';

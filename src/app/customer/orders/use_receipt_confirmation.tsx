@@ -11,7 +11,7 @@ import type { CustomerOrderSummary } from '../../../core/models/portal/portal_mo
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { type ConfirmQuestion, useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { customerOrdersListProvider } from '../../portal/providers/portal_section_providers';
+import { customerOrdersListProvider } from '../../shared/portal/providers/portal_section_providers';
 
 export const RECEIPT_BUTTON_LABEL = 'استلمت الطرد';
 export const RECEIPT_CONFIRMED_TEXT = 'تم تأكيد الاستلام';

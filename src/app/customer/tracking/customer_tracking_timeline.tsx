@@ -13,7 +13,7 @@ import { MedicalSurfaceCard } from '../../../core/widgets/medical_cards';
 import {
   invalidateOrderTracking,
   orderTrackingProvider,
-} from '../../portal/providers/portal_section_providers';
+} from '../../shared/portal/providers/portal_section_providers';
 
 export const NO_TRACKING_EVENTS = 'لا توجد أحداث تتبع بعد.';
 const DOT_SIZE_PX = 12;

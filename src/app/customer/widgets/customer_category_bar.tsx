@@ -11,7 +11,7 @@ import { useSearchParams } from 'react-router';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 
 export const CUSTOMER_CATEGORY_BAR_HEIGHT = 48;
 const PILL_GAP_PX = 8;

@@ -5,7 +5,7 @@ import { publicCartProvider } from '../../../core/catalog/guest_cart_controller'
 import { productTile, resetGuestCartWorld, serviceTile } from '../../../core/catalog/guest_cart_testing';
 import { appStore } from '../../../core/store/app_store';
 import { resetAppStore } from '../../../core/store/testing/app_store_testing';
-import { renderStorefront } from '../../ecommerce/testing/render_storefront';
+import { renderStorefront } from '../../shared/ecommerce/testing/render_storefront';
 import { CustomerHomeScreen } from '../customer_home_screen';
 import { customerCategoryItems } from './customer_category_bar';
 import { CustomerStoreScaffold } from './customer_store_scaffold';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { publicCartItemCountProvider } from '../../../core/catalog/guest_cart_controller';
 import { useAtomValue } from '../../../core/store/app_store';
-import { EcommerceHeader } from '../../ecommerce/ecommerce_header';
-import { EcommerceScrollShell } from '../../ecommerce/ecommerce_scroll_shell';
+import { EcommerceHeader } from '../../shared/ecommerce/ecommerce_header';
+import { EcommerceScrollShell } from '../../shared/ecommerce/ecommerce_scroll_shell';
 import { CustomerCategoryBar } from './customer_category_bar';
 
 export function CustomerStoreScaffold({ children }: { children: ReactNode }) {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
+import { bodiesOf, renderSignedIn } from '../../shared/clinical/testing/appointments_panel_fixture';
 import {
   appliedIdempotentWrites,
   failOnceWith500,
@@ -13,7 +14,6 @@ import { appointmentTypeLabel } from './appointment_detail_parts';
 import { DashboardAppointmentDetailScreen } from './appointment_detail_screen';
 import { REASON_REQUIRED_MESSAGE } from './appointment_dialogs';
 import { rescheduleProposal, utcStartText } from './appointment_times';
-import { bodiesOf, renderSignedIn } from './testing/appointments_panel_fixture';
 
 async function openDetail(id: number) {
   await renderSignedIn(

@@ -32,8 +32,8 @@ import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_p
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ShellBarBand } from '../../../core/widgets/shell_bar_band';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { appointmentsListProvider } from '../providers/appointments_list_controller';
-import { appointmentDetailProvider } from '../providers/clinical_detail_providers';
+import { appointmentsListProvider } from '../../shared/clinical/providers/appointments_list_controller';
+import { appointmentDetailProvider } from '../../shared/clinical/providers/clinical_detail_providers';
 import { appointmentTypeLabel, type InfoRow, InfoSection, StatusStepper } from './appointment_detail_parts';
 import { type DetailAction, detailActions } from './appointment_gates';
 import { rescheduleProposal, utcStartText } from './appointment_times';

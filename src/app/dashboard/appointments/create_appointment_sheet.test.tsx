@@ -9,7 +9,7 @@ import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { renderApp } from '../../../testing/render_app';
-import { signedIn } from '../providers/testing/clinical_providers_fixture';
+import { signedIn } from '../../shared/clinical/providers/testing/clinical_providers_fixture';
 import { failOnceWith500, loseAnswerOf, watchWriteKeys } from '../testing/write_keys';
 import { utcStartText } from './appointment_times';
 import {

@@ -28,7 +28,7 @@ import { useStore } from '../../../core/store/app_store';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
-import { readFailureText } from '../providers/clinical_reads';
+import { readFailureText } from '../../shared/clinical/providers/clinical_reads';
 import { centrePatientsQuery } from '../providers/form_sheet_queries';
 import { BOOKING_PICKED_HOUR, PICKER_WINDOW_DAYS, utcStartText } from './appointment_times';
 import { useDayTimePicker } from './day_time_picker';

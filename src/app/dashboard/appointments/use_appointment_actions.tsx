@@ -11,7 +11,7 @@ import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { AppointmentRecord } from '../../../core/models/clinical/clinical_records';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { appointmentsListProvider } from '../providers/appointments_list_controller';
+import { appointmentsListProvider } from '../../shared/clinical/providers/appointments_list_controller';
 import { hasEnoughIdentifiers, NO_PATIENT_MESSAGE, recordIdentifiers } from './appointment_check_in';
 import { useCancelReasonDialog, useCheckInDialog } from './appointment_dialogs';
 

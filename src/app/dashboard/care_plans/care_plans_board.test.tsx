@@ -5,7 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { bodiesOf, type Json, renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
+import {
+  bodiesOf,
+  type Json,
+  renderSignedIn,
+} from '../../shared/clinical/testing/appointments_panel_fixture';
 import {
   appliedIdempotentWrites,
   failOnceWith500,

@@ -16,7 +16,6 @@ import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { PendingWrites } from '../../../core/api/pending_writes';
 import { authStateAtom } from '../../../core/auth/auth_controller';
-import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { CarePlanRecord } from '../../../core/models/clinical/care_plan_record';
 import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
@@ -29,12 +28,13 @@ import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts'
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { WindowedList } from '../../../core/widgets/windowed_list';
-import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
+import { schedulePatientClinicalSync } from '../../shared/clinical/patient_clinical_sync';
 import {
   carePlansListProvider,
   carePlansListValueProvider,
   patientsListValueProvider,
-} from '../providers/clinical_list_providers';
+} from '../../shared/clinical/providers/clinical_list_providers';
+import { useBottomBarsInset } from '../../shared/layout/use_bottom_bars_inset';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
 import { ClinicalStatStrip } from '../widgets/clinical_stat_strip';

@@ -7,8 +7,8 @@ import { PermissionResolver } from '../../../core/permissions/permission_resolve
 import type { CenterStoreOverviewStats } from '../../../core/store/center_store_overview_utils';
 import { LOADING_ELLIPSIS, PortalHeroLatestRow } from '../../../core/widgets/portal/portal_status';
 import { PortalBadgeTone, type PortalStatusBadge } from '../../../core/widgets/portal/portal_types';
+import { PortalRoleHeroCard } from '../../shared/display/dashboard_widgets';
 import { ClinicalSecurityCard } from '../widgets/clinical_board_widgets';
-import { PortalRoleHeroCard } from '../widgets/dashboard_widgets';
 
 export const HOME_EYEBROW = 'Zel · لوحة المركز';
 export const STORE_ONLY_SUBTITLE = 'توريد · مخزون · تجهيز وشحن — متجر المركز ضمن لوحة الفريق.';

@@ -16,7 +16,7 @@ import { BODY_MEDIUM_LINE_HEIGHT, clampedLines, ONE_LINE } from '../../../core/t
 import { fillUnderWhite } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
-import { DashboardSectionHeader } from '../widgets/dashboard_widgets';
+import { DashboardSectionHeader } from '../../shared/display/dashboard_widgets';
 import { CENTER_WORKFLOW_STEPS, shortcutDescription } from './dashboard_home_rules';
 
 export const ACTION_PANEL_TITLE = 'يحتاج إجراء اليوم';

@@ -22,12 +22,12 @@ import {
 import {
   CenterStoreActionQueue,
   CenterStoreWorkflowStrip,
-} from '../../center_store/widgets/center_store_board_widgets';
+} from '../../shared/back_office/widgets/center_store_board_widgets';
 import {
   DashboardComplianceBanner,
   DashboardSectionHeader,
   PortalMetricsGrid,
-} from '../widgets/dashboard_widgets';
+} from '../../shared/display/dashboard_widgets';
 import { DashboardAccountSummary, DashboardHomeHero, type HomeAccess } from './dashboard_home_hero';
 import { _clinicalMetrics, _storeMetrics } from './dashboard_home_metrics';
 import { hasClinicalAccess } from './dashboard_home_rules';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
+import { renderSignedIn } from '../../shared/clinical/testing/appointments_panel_fixture';
 import { failOnceWith500, loseAnswerOf, watchWriteKeys } from '../testing/write_keys';
 import { DashboardPatientsBoard } from './patients_screen';
 import { type Json, sentRequests } from './testing/patients_fixture';

@@ -5,7 +5,7 @@ import {
   HEALTH_RECORD_VIEW_PERMISSION,
   type PatientChartState,
   SECTION_WARNING_PREFIX,
-} from '../providers/patient_chart_provider';
+} from '../../shared/clinical/providers/patient_chart_provider';
 
 export interface PatientChartAccess {
   mayViewHealthRecord: boolean;

@@ -16,7 +16,6 @@ import { useNavigate } from 'react-router';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { formatDate, formatDateTime } from '../../../core/clinical/clinical_format';
 import { appointmentStatusLabel, carePlanStatusLabel } from '../../../core/clinical/clinical_labels';
-import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
@@ -28,9 +27,13 @@ import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { schedulePatientClinicalSync } from '../../shared/clinical/patient_clinical_sync';
+import { appointmentsListProvider } from '../../shared/clinical/providers/appointments_list_controller';
+import {
+  type PatientChartState,
+  patientChartProvider,
+} from '../../shared/clinical/providers/patient_chart_provider';
 import { useCreateAppointmentSheet } from '../appointments/create_appointment_sheet';
-import { appointmentsListProvider } from '../providers/appointments_list_controller';
-import { type PatientChartState, patientChartProvider } from '../providers/patient_chart_provider';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
 import { useEditHealthRecordSheet } from '../widgets/health_record_edit_sheet';

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
+import { renderSignedIn } from '../../shared/clinical/testing/appointments_panel_fixture';
 import { PatientSessionsScreen } from './patient_sessions_screen';
 import { staffWith } from './testing/patients_fixture';
 

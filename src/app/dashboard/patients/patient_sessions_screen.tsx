@@ -20,8 +20,11 @@ import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_heade
 import { PortalEmptyState, PortalGradientFab } from '../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { WindowedList } from '../../../core/widgets/windowed_list';
-import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
-import { patientDetailProvider, patientSessionsProvider } from '../providers/clinical_detail_providers';
+import {
+  patientDetailProvider,
+  patientSessionsProvider,
+} from '../../shared/clinical/providers/clinical_detail_providers';
+import { useBottomBarsInset } from '../../shared/layout/use_bottom_bars_inset';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
 import { FAB_EDGE_PX, FAB_LIST_INSET_PX, LIST_INSET_PX, SESSIONS_VIOLET } from './patient_accents';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PatientRecord } from '../../../core/models/clinical/clinical_records';
-import { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
+import { ClinicalAccumulatedListState } from '../../shared/clinical/providers/clinical_list_state';
 import {
   countActivePatients,
   filterPatients,

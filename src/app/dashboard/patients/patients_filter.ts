@@ -3,7 +3,7 @@ import { NO_VALUE_DASH } from '../../../core/clinical/clinical_format';
 import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import { toWesternDigits } from '../../../core/forms/digits';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
-import type { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
+import type { ClinicalAccumulatedListState } from '../../shared/clinical/providers/clinical_list_state';
 
 export const ACTIVE_PATIENT_STATUS = 'active';
 

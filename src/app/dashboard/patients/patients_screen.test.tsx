@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { authStateAtom } from '../../../core/auth/auth_controller';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
+import { renderSignedIn } from '../../shared/clinical/testing/appointments_panel_fixture';
 import { DashboardPatientsBoard } from './patients_screen';
 
 async function openList(email = 'manager@zel.test') {

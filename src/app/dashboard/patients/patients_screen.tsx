@@ -32,9 +32,12 @@ import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts'
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { WindowedList } from '../../../core/widgets/windowed_list';
-import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
-import { patientsListProvider, patientsListValueProvider } from '../providers/clinical_list_providers';
-import type { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
+import {
+  patientsListProvider,
+  patientsListValueProvider,
+} from '../../shared/clinical/providers/clinical_list_providers';
+import type { ClinicalAccumulatedListState } from '../../shared/clinical/providers/clinical_list_state';
+import { useBottomBarsInset } from '../../shared/layout/use_bottom_bars_inset';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
 import { ClinicalStatStrip } from '../widgets/clinical_stat_strip';

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world';
 import {
+  type AppointmentsListController,
+  appointmentsListProvider,
+} from '../../shared/clinical/providers/appointments_list_controller';
+import { signedIn } from '../../shared/clinical/providers/testing/clinical_providers_fixture';
+import {
   appliedIdempotentWrites,
   failOnceWith500,
   loseAnswerOf,
   watchWriteKeys,
 } from '../testing/write_keys';
-import { type AppointmentsListController, appointmentsListProvider } from './appointments_list_controller';
-import { signedIn } from './testing/clinical_providers_fixture';
 
 type Method = 'post' | 'patch';
 

@@ -5,16 +5,19 @@ import { portalKeys } from '../../../core/query/keys/portal_keys';
 import { type InvalidationWatch, watchInvalidations } from '../../../core/query/testing/query_kit';
 import type { AppStore } from '../../../core/store/app_store';
 import { stubUser, world } from '../../../testing/api_stub/world';
-import { appointmentsListProvider, appointmentsListValueProvider } from './appointments_list_controller';
-import { centerOverviewValueProvider } from './center_providers';
-import { appointmentDetailProvider } from './clinical_detail_providers';
+import {
+  appointmentsListProvider,
+  appointmentsListValueProvider,
+} from '../../shared/clinical/providers/appointments_list_controller';
+import { centerOverviewValueProvider } from '../../shared/clinical/providers/center_providers';
+import { appointmentDetailProvider } from '../../shared/clinical/providers/clinical_detail_providers';
 import {
   complianceProvider,
   complianceValueProvider,
   staffBoardProvider,
   staffBoardValueProvider,
-} from './clinical_list_providers';
-import { EMPTY_COMPLIANCE_STATE } from './clinical_list_state';
+} from '../../shared/clinical/providers/clinical_list_providers';
+import { EMPTY_COMPLIANCE_STATE } from '../../shared/clinical/providers/clinical_list_state';
 import {
   dataOf,
   FAILURE_MESSAGE,
@@ -22,7 +25,7 @@ import {
   settled,
   signedIn,
   watchClinical,
-} from './testing/clinical_providers_fixture';
+} from '../../shared/clinical/providers/testing/clinical_providers_fixture';
 
 /** How often each provider was told its data changed. */
 function marks(invalidations: InvalidationWatch) {

@@ -2,14 +2,17 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { patientsListProvider, patientsListValueProvider } from './clinical_list_providers';
+import {
+  patientsListProvider,
+  patientsListValueProvider,
+} from '../../shared/clinical/providers/clinical_list_providers';
 import {
   dataOf,
   FAILURE_MESSAGE,
   settled,
   signedIn,
   watchClinical,
-} from './testing/clinical_providers_fixture';
+} from '../../shared/clinical/providers/testing/clinical_providers_fixture';
 
 const LAST_PAGE = 3;
 

@@ -3,13 +3,9 @@ import type { AsyncValue } from '../../../core/api/async_value';
 import type { Atom } from '../../../core/store/app_store';
 import { DEMO_PASSWORD } from '../../../testing/api_stub/world';
 import {
-  patientCarePlanBundleProvider,
-  patientCarePlanBundleValueProvider,
-  patientPortalSessionsValueProvider,
-} from '../../portal/providers/patient_clinical_providers';
-import { patientHealthBundleValueProvider } from '../../portal/providers/patient_health_providers';
-import { patientPortalSummaryValueProvider } from '../../portal/providers/portal_providers';
-import { appointmentsListProvider, appointmentsListValueProvider } from './appointments_list_controller';
+  appointmentsListProvider,
+  appointmentsListValueProvider,
+} from '../../shared/clinical/providers/appointments_list_controller';
 import {
   carePlansListValueProvider,
   complianceValueProvider,
@@ -18,8 +14,20 @@ import {
   recommendationsValueProvider,
   sessionsListValueProvider,
   staffBoardValueProvider,
-} from './clinical_list_providers';
-import { dataOf, delayed, settled, signedIn } from './testing/clinical_providers_fixture';
+} from '../../shared/clinical/providers/clinical_list_providers';
+import {
+  dataOf,
+  delayed,
+  settled,
+  signedIn,
+} from '../../shared/clinical/providers/testing/clinical_providers_fixture';
+import {
+  patientCarePlanBundleProvider,
+  patientCarePlanBundleValueProvider,
+  patientPortalSessionsValueProvider,
+} from '../../shared/portal/providers/patient_clinical_providers';
+import { patientHealthBundleValueProvider } from '../../shared/portal/providers/patient_health_providers';
+import { patientPortalSummaryValueProvider } from '../../shared/portal/providers/portal_providers';
 
 const LISTS: ReadonlyArray<[string, Atom<AsyncValue<unknown>>]> = [
   ['patients', patientsListValueProvider],

@@ -10,7 +10,7 @@ import type { PatientRecord } from '../../../core/models/clinical/clinical_recor
 import type { ConsentPolicy } from '../../../core/models/consent_policy';
 import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
 import type { ServerQuery } from '../../../core/query/server_query';
-import { clinicalOf, withUnreadableReply } from './clinical_reads';
+import { clinicalOf, withUnreadableReply } from '../../shared/clinical/providers/clinical_reads';
 
 export const centrePatientsQuery: ServerQuery<readonly PatientRecord[]> = {
   key: clinicalKeys.allPatients,

@@ -21,7 +21,10 @@ import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_heade
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { WindowedList } from '../../../core/widgets/windowed_list';
-import { recommendationsProvider, recommendationsValueProvider } from '../providers/clinical_list_providers';
+import {
+  recommendationsProvider,
+  recommendationsValueProvider,
+} from '../../shared/clinical/providers/clinical_list_providers';
 import { ClinicalBoardScaffold } from '../widgets/clinical_board_scaffold';
 import { ClinicalHeaderStyle } from '../widgets/clinical_header_style';
 import { PrescriptionCard, RecommendationCard, ROSE } from './recommendation_cards';

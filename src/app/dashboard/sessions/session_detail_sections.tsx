@@ -2,8 +2,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from '../../../core/store/app_store';
-import { sessionClinicalDocsProvider, sessionInvoiceProvider } from '../providers/clinical_detail_providers';
-import { SessionClinicalDocsPanel } from '../widgets/session_clinical_docs_panel';
+import {
+  sessionClinicalDocsProvider,
+  sessionInvoiceProvider,
+} from '../../shared/clinical/providers/clinical_detail_providers';
+import { SessionClinicalDocsPanel } from '../../shared/clinical/widgets/session_clinical_docs_panel';
 import { SessionInvoiceCard } from './session_detail_parts';
 
 /** The invoice card once the session's invoice has arrived; nothing while it loads, on failure or without one. */

@@ -10,15 +10,18 @@ import { useNavigate } from 'react-router';
 import { mapApiError } from '../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../core/api/clinical_repository';
 import { PendingWrites } from '../../../core/api/pending_writes';
-import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
 import { showAppSnackbar, showAppSnackbarAfterCurrent } from '../../../core/feedback/app_snackbar';
 import type { TherapySessionRecord } from '../../../core/models/clinical/clinical_records';
 import { clinicalKeys } from '../../../core/query/keys/clinical_keys';
 import { invalidateUserData } from '../../../core/query/server_query';
 import { useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { sessionDetailProvider } from '../providers/clinical_detail_providers';
-import { invoicesListProvider, sessionsListProvider } from '../providers/clinical_list_providers';
+import { schedulePatientClinicalSync } from '../../shared/clinical/patient_clinical_sync';
+import { sessionDetailProvider } from '../../shared/clinical/providers/clinical_detail_providers';
+import {
+  invoicesListProvider,
+  sessionsListProvider,
+} from '../../shared/clinical/providers/clinical_list_providers';
 import { useSessionDetailDialogs } from './session_detail_dialogs';
 import {
   type LoadedSessionDocumentation,

@@ -15,7 +15,7 @@ import { INVITABLE_CENTER_ROLES, inviteRoleLabel } from '../../../core/staff/cen
 import { useStore } from '../../../core/store/app_store';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
-import type { StaffBoardController } from '../providers/center_providers';
+import type { StaffBoardController } from '../../shared/clinical/providers/center_providers';
 
 export const INVITE_SHEET_TITLE = 'دعوة عضو جديد';
 export const INVITE_SENT_TEXT = 'تم إرسال الدعوة.';

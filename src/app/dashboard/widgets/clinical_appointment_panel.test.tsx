@@ -6,15 +6,15 @@ import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { findUserByEmail } from '../../../testing/api_stub/world';
-import { REASON_REQUIRED_MESSAGE } from '../appointments/appointment_dialogs';
+import { watchClinical } from '../../shared/clinical/providers/testing/clinical_providers_fixture';
 import {
   answersAction,
   appointmentJson,
   bodiesOf,
   listAnswers,
   renderSignedIn,
-} from '../appointments/testing/appointments_panel_fixture';
-import { watchClinical } from '../providers/testing/clinical_providers_fixture';
+} from '../../shared/clinical/testing/appointments_panel_fixture';
+import { REASON_REQUIRED_MESSAGE } from '../appointments/appointment_dialogs';
 import {
   appliedIdempotentWrites,
   failOnceWith500,

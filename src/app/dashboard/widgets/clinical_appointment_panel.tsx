@@ -34,15 +34,15 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useBusyIds } from '../../../core/widgets/use_busy_ids';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { WindowedList } from '../../../core/widgets/windowed_list';
-import { mayCreateAppointment, panelRowActions } from '../appointments/appointment_gates';
-import { useCreateAppointmentSheet } from '../appointments/create_appointment_sheet';
-import { useAppointmentActions } from '../appointments/use_appointment_actions';
-import { useBottomBarsInset } from '../appointments/use_bottom_bars_inset';
 import {
   appointmentsListProvider,
   appointmentsListValueProvider,
-} from '../providers/appointments_list_controller';
-import type { ClinicalAccumulatedListState } from '../providers/clinical_list_state';
+} from '../../shared/clinical/providers/appointments_list_controller';
+import type { ClinicalAccumulatedListState } from '../../shared/clinical/providers/clinical_list_state';
+import { useBottomBarsInset } from '../../shared/layout/use_bottom_bars_inset';
+import { mayCreateAppointment, panelRowActions } from '../appointments/appointment_gates';
+import { useCreateAppointmentSheet } from '../appointments/create_appointment_sheet';
+import { useAppointmentActions } from '../appointments/use_appointment_actions';
 import { appointmentStatusTone } from './appointment_status_tone';
 import { ClinicalBoardScaffold } from './clinical_board_scaffold';
 import { ClinicalHeaderStyle } from './clinical_header_style';

@@ -1,6 +1,6 @@
 // A small rounded label of the documentation cards, in one tint.
 import Box from '@mui/material/Box';
-import type { DocumentationTint } from './session_documentation_tints';
+import type { DocumentationTint } from '../../shared/clinical/widgets/session_documentation_tints';
 
 export function DocumentationChip({ label, tint }: { label: string; tint: DocumentationTint }) {
   return (

@@ -6,9 +6,9 @@ import { clinicalWorld } from '../../../testing/api_stub/fixtures/clinical_world
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { findUserByEmail } from '../../../testing/api_stub/world';
-import { bodiesOf, renderSignedIn } from '../appointments/testing/appointments_panel_fixture';
+import { watchClinical } from '../../shared/clinical/providers/testing/clinical_providers_fixture';
+import { bodiesOf, renderSignedIn } from '../../shared/clinical/testing/appointments_panel_fixture';
 import { DashboardBillingScreen } from '../dashboard_billing_screen';
-import { watchClinical } from '../providers/testing/clinical_providers_fixture';
 import {
   appliedIdempotentWrites,
   failOnceWith500,

@@ -21,8 +21,11 @@ import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_p
 import { useBusyIds } from '../../../core/widgets/use_busy_ids';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { WindowedList } from '../../../core/widgets/windowed_list';
-import { invoicesListProvider, invoicesListValueProvider } from '../providers/clinical_list_providers';
-import { billingOf } from '../providers/clinical_reads';
+import {
+  invoicesListProvider,
+  invoicesListValueProvider,
+} from '../../shared/clinical/providers/clinical_list_providers';
+import { billingOf } from '../../shared/clinical/providers/clinical_reads';
 import { InvoicePaymentCard } from './invoice_payment_card';
 import {
   filterInvoices,

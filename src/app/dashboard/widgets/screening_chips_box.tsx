@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { LabelOption } from '../../../core/clinical/protocol_record';
 import type { JsonMap } from '../../../core/models/json_parsing';
 import { AppColors } from '../../../core/theme/app_colors';
-import { DOCUMENTATION_NOTE_SX } from './session_documentation_tints';
+import { DOCUMENTATION_NOTE_SX } from '../../shared/clinical/widgets/session_documentation_tints';
 
 /** What a screening record offers: its JSON (confirmations under their keys) and its notes. */
 export interface ScreeningForChips {

@@ -12,13 +12,13 @@ import {
 import { formatVitalsSummary, hasAnyVitals } from '../../../core/clinical/vitals_standards';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { isolateLatinRuns } from '../../../core/widgets/bidi_text';
-import { DocumentationChip } from './documentation_chip';
 import {
   DOCUMENTATION_NOTE_SX,
   type DocumentationTint,
   DocumentationTints,
   severityTint,
-} from './session_documentation_tints';
+} from '../../shared/clinical/widgets/session_documentation_tints';
+import { DocumentationChip } from './documentation_chip';
 
 const TITLE = 'تشخيص المناطق المتأثرة';
 

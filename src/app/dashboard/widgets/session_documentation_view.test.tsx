@@ -24,7 +24,7 @@ import {
   twoPointBodyMap,
   wizardActivity,
 } from '../../../testing/clinical_documentation_fixtures';
-import { DocumentationTints } from './session_documentation_tints';
+import { DocumentationTints } from '../../shared/clinical/widgets/session_documentation_tints';
 import {
   SessionDiagnosisSummaryCard,
   SessionDocumentationView,

@@ -7,12 +7,12 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { splitSessionDocumentation } from '../../../core/clinical/session_diagnosis';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
-import { ClinicalSectionCard } from './clinical_section_card';
-import { RecommendationCategoryAccent } from './recommendation_category_accent';
+import { ClinicalSectionCard } from '../../shared/clinical/widgets/clinical_section_card';
+import { RecommendationCategoryAccent } from '../../shared/clinical/widgets/recommendation_category_accent';
+import { COLLAPSED_ITEM_COUNT } from '../../shared/clinical/widgets/session_documentation_tints';
+import { StructuredClinicalContent } from '../../shared/clinical/widgets/structured_clinical_content';
 import { SessionDiagnosisSummaryCard } from './session_diagnosis_summary_card';
-import { COLLAPSED_ITEM_COUNT } from './session_documentation_tints';
 import { SessionProceduresSummaryCard } from './session_procedures_summary_card';
-import { StructuredClinicalContent } from './structured_clinical_content';
 
 export { SessionDiagnosisSummaryCard } from './session_diagnosis_summary_card';
 export { SessionProceduresSummaryCard } from './session_procedures_summary_card';

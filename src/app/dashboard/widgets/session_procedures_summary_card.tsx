@@ -10,15 +10,15 @@ import {
   parseProceduresSummary,
 } from '../../../core/clinical/procedures_summary_parser';
 import type { RuqyahSessionDocumentation } from '../../../core/clinical/ruqyah_records';
-import { RecommendationCategoryAccent } from './recommendation_category_accent';
-import { ScreeningChipsBox, ScreeningChipTables } from './screening_chips_box';
+import { RecommendationCategoryAccent } from '../../shared/clinical/widgets/recommendation_category_accent';
 import {
   COLLAPSED_ITEM_COUNT,
   DOCUMENTATION_NOTE_SX,
   type DocumentationTint,
   DocumentationTints,
-} from './session_documentation_tints';
-import { StructuredClinicalContent } from './structured_clinical_content';
+} from '../../shared/clinical/widgets/session_documentation_tints';
+import { StructuredClinicalContent } from '../../shared/clinical/widgets/structured_clinical_content';
+import { ScreeningChipsBox, ScreeningChipTables } from './screening_chips_box';
 
 const isFilled = (text: string): boolean => text.trim() !== '';
 

@@ -20,7 +20,7 @@ import { failureMessage } from '../../../core/notifications/notification_action_
 import { AppTypography } from '../../../core/theme/app_typography';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
-import { AlgeriaLocationFields } from '../../profile/widgets/algeria_location_fields';
+import { AlgeriaLocationFields } from '../../shared/profile/widgets/algeria_location_fields';
 import type { AddressDraft } from './address_draft';
 
 export const NEW_ADDRESS_TITLE = 'عنوان جديد';

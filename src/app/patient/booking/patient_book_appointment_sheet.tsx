@@ -23,11 +23,11 @@ import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/wid
 import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
-import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
+import { appointmentsListProvider } from '../../shared/clinical/providers/appointments_list_controller';
 import {
   patientBookingOptionsProvider,
   patientBookingOptionsValueProvider,
-} from '../../portal/providers/patient_booking_providers';
+} from '../../shared/portal/providers/patient_booking_providers';
 import { PatientBookingForm } from './patient_booking_form';
 import {
   applyServiceSelection,

@@ -10,7 +10,7 @@ import { MedicalChip } from '../../../core/widgets/medical_cards';
 import {
   PrescriptionDetailCard,
   RecommendationDetailCard,
-} from '../../dashboard/widgets/session_clinical_docs_panel';
+} from '../../shared/clinical/widgets/session_clinical_docs_panel';
 
 function ClinicalDocsSection({
   title,

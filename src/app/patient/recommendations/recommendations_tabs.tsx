@@ -11,7 +11,7 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import {
   PrescriptionDetailCard,
   RecommendationDetailCard,
-} from '../../dashboard/widgets/session_clinical_docs_panel';
+} from '../../shared/clinical/widgets/session_clinical_docs_panel';
 
 interface TabProps<T> {
   items: readonly T[];

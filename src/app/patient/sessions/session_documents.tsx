@@ -7,8 +7,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AsyncValue } from '../../../core/api/async_value';
-import type { SessionClinicalDocs } from '../../dashboard/providers/clinical_detail_providers';
-import { SessionClinicalDocsPanel } from '../../dashboard/widgets/session_clinical_docs_panel';
+import type { SessionClinicalDocs } from '../../shared/clinical/providers/clinical_detail_providers';
+import { SessionClinicalDocsPanel } from '../../shared/clinical/widgets/session_clinical_docs_panel';
 
 export const NO_DETAILS_YET = 'لا توجد تفاصيل إضافية بعد — سيُحدّث هذا القسم عند إنهاء المعالج للجلسة.';
 

@@ -19,8 +19,8 @@ import { patientPortalWorld } from '../../../testing/api_stub/fixtures/patient_p
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
-import { signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
-import { renderStorefront } from '../../ecommerce/testing/render_storefront';
+import { signedIn } from '../../shared/clinical/providers/testing/clinical_providers_fixture';
+import { renderStorefront } from '../../shared/ecommerce/testing/render_storefront';
 import {
   CASH_ON_DELIVERY_MESSAGE,
   ORDER_SENT_MESSAGE,

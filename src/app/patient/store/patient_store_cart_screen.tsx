@@ -16,7 +16,7 @@ import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { MedicalTrustStrip, MedicalWellnessPanel } from '../../../core/widgets/medical_ui_widgets';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 import { failureMessage } from './cart/patient_cart_checkout';
 import { CLEAR_CART_LABEL, PatientCartContents } from './cart/patient_cart_contents';
 import { PatientStoreScaffold } from './patient_store_scaffold';

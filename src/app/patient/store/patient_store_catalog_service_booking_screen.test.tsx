@@ -12,10 +12,10 @@ import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
 import { renderApp } from '../../../testing/render_app';
-import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
-import { failing, signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
-import { renderStorefront } from '../../ecommerce/testing/render_storefront';
-import { bookingClockAtom } from '../../shop/booking/booking_time';
+import { bookingClockAtom } from '../../shared/booking/booking_time';
+import { appointmentsListProvider } from '../../shared/clinical/providers/appointments_list_controller';
+import { failing, signedIn } from '../../shared/clinical/providers/testing/clinical_providers_fixture';
+import { renderStorefront } from '../../shared/ecommerce/testing/render_storefront';
 import {
   BOOKED_MESSAGE,
   CHOOSE_THERAPIST_MESSAGE,

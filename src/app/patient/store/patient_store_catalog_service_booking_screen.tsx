@@ -15,8 +15,8 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { useLocation } from 'react-router';
-import { appConfigProvider } from '../../../config/app_config';
 import { ApiException } from '../../../core/api/api_exception';
+import { appConfigProvider } from '../../../core/api/app_config_provider';
 import { resolveMediaUrl } from '../../../core/api/media_url';
 import {
   bookingFailureMessage,
@@ -43,10 +43,10 @@ import {
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { ZelNetworkImage } from '../../../core/widgets/zel_network_image';
-import { appointmentsListProvider } from '../../dashboard/providers/appointments_list_controller';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
-import { BookingDateTimeDialog } from '../../shop/booking/booking_date_time_dialog';
-import { bookingClockAtom, formatBookingDay } from '../../shop/booking/booking_time';
+import { BookingDateTimeDialog } from '../../shared/booking/booking_date_time_dialog';
+import { bookingClockAtom, formatBookingDay } from '../../shared/booking/booking_time';
+import { appointmentsListProvider } from '../../shared/clinical/providers/appointments_list_controller';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 import { CatalogServiceBookingFields } from './booking/catalog_service_booking_fields';
 import {
   type CatalogServiceBooking,

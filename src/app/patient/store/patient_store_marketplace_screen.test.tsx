@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { failing, signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
-import { renderStorefront } from '../../ecommerce/testing/render_storefront';
+import { failing, signedIn } from '../../shared/clinical/providers/testing/clinical_providers_fixture';
+import { renderStorefront } from '../../shared/ecommerce/testing/render_storefront';
 import {
   BROWSE_CENTERS_LABEL,
   NO_ITEMS_MESSAGE,

@@ -10,9 +10,9 @@ import { useLocation, useSearchParams } from 'react-router';
 import { useAtomValue } from '../../../core/store/app_store';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { EcommerceHomeSections } from '../../ecommerce/home/ecommerce_home_sections';
-import { EcommerceSectionHeader } from '../../ecommerce/home/ecommerce_section_header';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+import { EcommerceHomeSections } from '../../shared/ecommerce/home/ecommerce_home_sections';
+import { EcommerceSectionHeader } from '../../shared/ecommerce/home/ecommerce_section_header';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 import {
   CENTERS_TAB_ROUTE,
   discoveryProductRoute,

@@ -1,7 +1,7 @@
 // "طلباتي": every store order of the patient, with its journey and actions.
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 import { PatientStoreOrderCard } from './patient_store_order_card';
 import { PatientStoreOrdersPage } from './patient_store_orders_view';
 

@@ -18,7 +18,7 @@ import { StatusChip } from '../../../core/widgets/clinical_panel';
 import type { ConfirmQuestion } from '../../../core/widgets/confirm_dialog';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_cards';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 import { PatientOrderStages } from './patient_store_order_stages';
 import { orderProviderLine, orderTitle, orderTotalText } from './patient_store_order_texts';
 import { patientStoreOrdersProvider } from './patient_store_orders_controller';

@@ -3,7 +3,11 @@ import type { PatientUnifiedOrder } from '../../../core/models/store/patient_uni
 import { watchWriteKeys } from '../../../core/portal/testing/keys_sent';
 import { appliedIdempotentWrites } from '../../../testing/api_stub/idempotency';
 import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
-import { dataOf, settled, signedIn } from '../../dashboard/providers/testing/clinical_providers_fixture';
+import {
+  dataOf,
+  settled,
+  signedIn,
+} from '../../shared/clinical/providers/testing/clinical_providers_fixture';
 import {
   patientStoreOrdersProvider,
   patientStoreOrdersValueProvider,

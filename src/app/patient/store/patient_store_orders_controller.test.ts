@@ -16,7 +16,7 @@ import {
   failing,
   settled,
   signedIn,
-} from '../../dashboard/providers/testing/clinical_providers_fixture';
+} from '../../shared/clinical/providers/testing/clinical_providers_fixture';
 import {
   patientStoreOrdersProvider,
   patientStoreOrdersShownProvider,

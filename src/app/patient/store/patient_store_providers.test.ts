@@ -9,7 +9,7 @@ import {
   failing,
   settled,
   signedIn,
-} from '../../dashboard/providers/testing/clinical_providers_fixture';
+} from '../../shared/clinical/providers/testing/clinical_providers_fixture';
 import { patientStoreFeedProvider, patientStoreFeedValueProvider } from './patient_store_feed_provider';
 import {
   PatientCatalogQuery,

@@ -6,7 +6,7 @@ import { AppTypography } from '../../../core/theme/app_typography';
 import { readableOn } from '../../../core/theme/readable_color';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { schemeRole } from '../../../core/widgets/scheme_roles';
-import { EcommerceScrollShell } from '../../ecommerce/ecommerce_scroll_shell';
+import { EcommerceScrollShell } from '../../shared/ecommerce/ecommerce_scroll_shell';
 import { PatientEcommerceHeader } from './widgets/patient_ecommerce_header';
 import { PatientStoreCategoryBar } from './widgets/patient_store_category_bar';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { schedulePatientClinicalSync } from '../../../core/clinical/clinical_sync';
 import { useStore } from '../../../core/store/app_store';
+import { schedulePatientClinicalSync } from '../../shared/clinical/patient_clinical_sync';
 import { PatientClinicalSyncTriggers } from './patient_clinical_sync_triggers';
 
 /** Shows its child unchanged and keeps the patient's clinical data fresh while it is mounted. */

@@ -6,9 +6,9 @@ import type { AsyncValue } from '../../../core/api/async_value';
 import type { CatalogListResult, StoreCatalogItem } from '../../../core/models/store/store_models';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
+import { CatalogRows } from '../../shared/back_office/catalog/catalog_rows';
 import { SellerPullRefresh } from '../widgets/seller_pull_refresh';
 import { CatalogListCard } from './catalog_list_card';
-import { CatalogRows } from './catalog_rows';
 import { sortCatalogItems } from './catalog_sort';
 import {
   CATALOG_FAB_CLEARANCE,

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { appConfigProvider } from '../../../config/app_config';
+import { appConfigProvider } from '../../../core/api/app_config_provider';
 import { resolveMediaUrl } from '../../../core/api/media_url';
 import { formatPrice } from '../../../core/api/public_price';
 import type { StoreCatalogItem } from '../../../core/models/store/store_models';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SELLER_STORE_ID, storeBackOffice } from '../../../testing/api_stub/fixtures/seller_store_world';
 import { me } from '../../../testing/api_stub/handlers/seller_store_support';
 import { stubServer } from '../../../testing/api_stub/node';
-import { drawBoard, type watchRequests } from '../../center_store/testing/board_screen_kit';
+import { drawBoard, type watchRequests } from '../../shared/back_office/testing/board_screen_kit';
 import { SellerProcurementScreen } from './seller_procurement_board';
 
 let watcher: ReturnType<typeof watchRequests> | undefined;

@@ -1,7 +1,7 @@
 // The seller's "التوريد": the centre store's procurement page over the seller's own store, without cancelling.
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
-import { useProcurementBoard } from '../../center_store/procurement/procurement_board';
+import { useProcurementBoard } from '../../shared/back_office/procurement/procurement_board';
 import {
   sellerProcurementProvider,
   sellerProcurementStateAtom,

@@ -7,7 +7,7 @@ import { setStubReturnPolicy } from '../../../testing/api_stub/handlers/seller_r
 import { me } from '../../../testing/api_stub/handlers/seller_store_support';
 import { stubServer } from '../../../testing/api_stub/node';
 import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
-import { drawBoard, type watchRequests } from '../../center_store/testing/board_screen_kit';
+import { drawBoard, type watchRequests } from '../../shared/back_office/testing/board_screen_kit';
 import { SellerReturnsScreen } from './returns_screen';
 
 let watcher: ReturnType<typeof watchRequests> | undefined;

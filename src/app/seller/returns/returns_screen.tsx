@@ -25,12 +25,12 @@ import {
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
-import { RejectReturnDialog } from '../../center_store/returns/reject_return_dialog';
-import { ReturnCard } from '../../center_store/returns/return_card';
-import { BoardList } from '../../center_store/widgets/board_list';
-import { BoardSearchField } from '../../center_store/widgets/board_search_field';
-import { useStorageLocationSheet } from '../../center_store/widgets/storage_location_sheet';
-import { useBusyKeys } from '../../center_store/widgets/use_busy_keys';
+import { RejectReturnDialog } from '../../shared/back_office/returns/reject_return_dialog';
+import { ReturnCard } from '../../shared/back_office/returns/return_card';
+import { BoardList } from '../../shared/back_office/widgets/board_list';
+import { BoardSearchField } from '../../shared/back_office/widgets/board_search_field';
+import { useStorageLocationSheet } from '../../shared/back_office/widgets/storage_location_sheet';
+import { useBusyKeys } from '../../shared/back_office/widgets/use_busy_keys';
 import { sellerReturnsProvider, sellerReturnsStateAtom } from '../providers/seller_providers';
 import { fetchSellerReturnPolicy, fetchSellerStorageLocations } from '../providers/seller_step_reads';
 import { SellerBoardScaffold } from '../widgets/seller_board_scaffold';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { PublicGuestAppointmentResult } from '../../../core/api/public_booking_api';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 import { BookingTitleBar } from './booking_title_bar';
 
 export const REFERENCE_PREFIX = 'رقم المرجع: ';

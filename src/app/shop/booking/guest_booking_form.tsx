@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
 import type { PublicBookingTherapist } from '../../../core/api/public_booking_api';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
-import { formatBookingDateTime } from './booking_time';
+import { formatBookingDateTime } from '../../shared/booking/booking_time';
 import type { GuestBookingField, GuestBookingTexts } from './guest_booking_check';
 
 export const NAME_LABEL = 'الاسم الكامل';

@@ -9,9 +9,9 @@ import { stubGuestAppointments } from '../../../testing/api_stub/handlers/public
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
 import { failOnceWith500, loseAnswerOf } from '../../../testing/lost_answers';
+import { bookingClockAtom } from '../../shared/booking/booking_time';
 import { PublicServiceBookingScreen } from '../public_service_booking_screen';
 import { renderShopPage } from '../search/testing/render_shop_page';
-import { bookingClockAtom } from './booking_time';
 
 /** The stub's cupping session at the centre with therapists 3 (default) and 11. */
 const SERVICE_ID = 201;

@@ -25,9 +25,9 @@ import { AppDecorations } from '../../../core/theme/app_decorations';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
 import { MedicalChip, MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
-import { PublicNetworkImage } from '../../ecommerce/public_network_image';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
-import { bookingLocation } from './cart_totals';
+import { bookingLocation } from '../../shared/cart/cart_totals';
+import { PublicNetworkImage } from '../../shared/ecommerce/public_network_image';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 
 export const BOOK_WITHOUT_ACCOUNT_LABEL = 'احجز الآن بدون حساب';
 export const REMOVE_LINE_LABEL = 'إزالة';

@@ -12,9 +12,9 @@ import {
 import { resetGuestCartWorld } from '../../../core/catalog/guest_cart_testing';
 import type { MemoryPreferencesStore } from '../../../core/platform/preferences';
 import { appStore } from '../../../core/store/app_store';
+import { isolateLeftToRight } from '../../shared/cart/cart_totals';
 import { renderShopPage } from '../search/testing/render_shop_page';
 import { ShopCartScreen } from '../shop_cart_screen';
-import { isolateLeftToRight } from './cart_totals';
 
 const honey = new PublicCartProductLine({
   catalogItemId: 11,

@@ -10,7 +10,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageFit } from '../../../core/widgets/zel_network_image';
-import { PublicNetworkImage } from '../../ecommerce/public_network_image';
+import { PublicNetworkImage } from '../../shared/ecommerce/public_network_image';
 
 export const GALLERY_INTERVAL_MS = 5000;
 export const GALLERY_EMPTY_HEIGHT = 240;

@@ -9,8 +9,8 @@ import {
 } from '../../../core/models/public/public_catalog';
 import { appStore } from '../../../core/store/app_store';
 import { AppColors } from '../../../core/theme/app_colors';
-import { PROVIDER_MISMATCH_MESSAGE } from '../../ecommerce/ecommerce_product_card';
-import { renderStorefront } from '../../ecommerce/testing/render_storefront';
+import { PROVIDER_MISMATCH_MESSAGE } from '../../shared/ecommerce/ecommerce_product_card';
+import { renderStorefront } from '../../shared/ecommerce/testing/render_storefront';
 import { resetShopWorld } from '../testing/shop_world';
 import { PublicDetailReviewsSection } from './public_detail_reviews_section';
 import { PublicProductDetailBody } from './public_product_detail_body';

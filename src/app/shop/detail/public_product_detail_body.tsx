@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { appConfigProvider } from '../../../config/app_config';
+import { appConfigProvider } from '../../../core/api/app_config_provider';
 import { formatPrice } from '../../../core/api/public_price';
 import type { PublicCartAddResult } from '../../../core/catalog/guest_cart_state';
 import { resolvePublicImageUrl, resolvePublicImageUrls } from '../../../core/catalog/public_image_url';
@@ -22,8 +22,8 @@ import {
 import {
   CART_STORAGE_FAILED_MESSAGE,
   PROVIDER_MISMATCH_MESSAGE,
-} from '../../ecommerce/ecommerce_product_card';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+} from '../../shared/ecommerce/ecommerce_product_card';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 import { PatientCatalogRatingPanel } from '../rating/patient_catalog_rating_panel';
 import { CatalogImageGallery } from './catalog_image_gallery';
 import { productInStock, productPriceHighlight, providerKindLabel } from './detail_texts';

@@ -9,7 +9,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { appConfigProvider } from '../../../config/app_config';
+import { appConfigProvider } from '../../../core/api/app_config_provider';
 import { formatPrice } from '../../../core/api/public_price';
 import {
   buildCatalogServiceDetailSections,
@@ -26,8 +26,8 @@ import {
   MedicalProviderTile,
   MedicalStickyActionBar,
 } from '../../../core/widgets/medical_ui_widgets';
-import { PROVIDER_MISMATCH_MESSAGE } from '../../ecommerce/ecommerce_product_card';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+import { PROVIDER_MISMATCH_MESSAGE } from '../../shared/ecommerce/ecommerce_product_card';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 import { PatientCatalogRatingPanel } from '../rating/patient_catalog_rating_panel';
 import { CatalogImageGallery } from './catalog_image_gallery';
 import {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { watchRequests } from '../../../core/auth/testing/session_fixture';
 import { stubServer } from '../../../testing/api_stub/node';
 import { apiPath } from '../../../testing/api_stub/paths';
-import { renderStorefront } from '../../ecommerce/testing/render_storefront';
+import { renderStorefront } from '../../shared/ecommerce/testing/render_storefront';
 import { PATIENT_EMAIL, resetShopWorld, signInShopUser } from '../testing/shop_world';
 import { PatientCatalogRatingPanel } from './patient_catalog_rating_panel';
 import {

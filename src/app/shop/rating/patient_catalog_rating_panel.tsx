@@ -23,7 +23,7 @@ import { useServerQuery } from '../../../core/query/use_server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_ui_widgets';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { signInLocationFor } from '../../ecommerce/ecommerce_header';
+import { signInLocationFor } from '../../shared/ecommerce/ecommerce_header';
 import {
   isSignedInPatient,
   RATING_AMBER,

@@ -23,8 +23,8 @@ import {
   MedicalProviderTile,
   MedicalWellnessPanel,
 } from '../../../core/widgets/medical_ui_widgets';
-import { EcommerceProductGrid } from '../../ecommerce/ecommerce_product_grid';
-import { useStorefrontNavigation } from '../../ecommerce/storefront_navigation';
+import { EcommerceProductGrid } from '../../shared/ecommerce/ecommerce_product_grid';
+import { useStorefrontNavigation } from '../../shared/ecommerce/storefront_navigation';
 
 export const LOAD_MORE_LABEL = 'تحميل المزيد';
 export const NO_RESULTS_TITLE = 'لا نتائج';

@@ -16,8 +16,8 @@ import { fetchQuery } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { publicSearchProvider } from '../providers/public_providers';
-import { publicSearchPageQuery } from '../providers/public_search_provider';
+import { publicSearchProvider } from '../../shared/storefront/providers/public_providers';
+import { publicSearchPageQuery } from '../../shared/storefront/providers/public_search_provider';
 import { hasMorePages, mergeSearchPages } from './search_query';
 import { SearchResultView } from './search_result_view';
 

@@ -17,7 +17,7 @@ import { refreshQuery } from '../../../core/query/server_query';
 import { useStore } from '../../../core/store/app_store';
 import { AppDecorations } from '../../../core/theme/app_decorations';
 import { MedicalWellnessPanel } from '../../../core/widgets/medical_ui_widgets';
-import { publicSearchProvider } from '../providers/public_providers';
+import { publicSearchProvider } from '../../shared/storefront/providers/public_providers';
 import { readSearchLocation, searchQueryKey } from './search_query';
 import { SearchResultsSection } from './search_results_section';
 import { SearchScopePills } from './search_scope_pills';

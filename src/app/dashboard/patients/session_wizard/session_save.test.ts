@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { schedulePatientClinicalSync } from '../../../../core/clinical/clinical_sync';
 import { SessionVitals } from '../../../../core/clinical/vitals_standards';
 import { appSnackbarAtom } from '../../../../core/feedback/app_snackbar';
 import { ConditionRecord } from '../../../../core/models/clinical/health_record_models';
 import { TherapySessionRecord } from '../../../../core/models/clinical/therapy_session_record';
-import { CenterOverviewController } from '../../providers/center_providers';
-import { patientSessionsProvider } from '../../providers/clinical_detail_providers';
-import { SessionsListController } from '../../providers/clinical_list_providers';
-import { patientChartProvider } from '../../providers/patient_chart_provider';
-import { addLimitedTherapist } from '../../providers/testing/clinical_providers_fixture';
+import { schedulePatientClinicalSync } from '../../../shared/clinical/patient_clinical_sync';
+import { CenterOverviewController } from '../../../shared/clinical/providers/center_providers';
+import { patientSessionsProvider } from '../../../shared/clinical/providers/clinical_detail_providers';
+import { SessionsListController } from '../../../shared/clinical/providers/clinical_list_providers';
+import { patientChartProvider } from '../../../shared/clinical/providers/patient_chart_provider';
+import { addLimitedTherapist } from '../../../shared/clinical/providers/testing/clinical_providers_fixture';
 import {
   failedVitalsMessage,
   SAVE_SUCCESS_MESSAGE,
@@ -27,8 +27,8 @@ import {
 import { backPain, cuppingTreatment, herbalTreatment, neckPain, savableData } from './testing/save_fixture';
 import { FILE_PATIENT_ID, wizardHost } from './testing/session_wizard_fixture';
 
-vi.mock('../../../../core/clinical/clinical_sync', async (original) => ({
-  ...(await original<typeof import('../../../../core/clinical/clinical_sync')>()),
+vi.mock('../../../shared/clinical/patient_clinical_sync', async (original) => ({
+  ...(await original<typeof import('../../../shared/clinical/patient_clinical_sync')>()),
   schedulePatientClinicalSync: vi.fn(),
 }));
 

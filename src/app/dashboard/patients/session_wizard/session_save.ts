@@ -14,7 +14,6 @@
 import { mapApiError } from '../../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../../core/api/clinical_repository';
 import { authStateAtom } from '../../../../core/auth/auth_controller';
-import { schedulePatientClinicalSync } from '../../../../core/clinical/clinical_sync';
 import { toApiBillingLines } from '../../../../core/clinical/session_billing';
 import {
   hasAnyVitals,
@@ -23,10 +22,11 @@ import {
 } from '../../../../core/clinical/vitals_standards';
 import { showAppSnackbar } from '../../../../core/feedback/app_snackbar';
 import type { TherapySessionRecord } from '../../../../core/models/clinical/therapy_session_record';
-import { centerOverviewProvider } from '../../providers/center_providers';
-import { patientSessionsProvider } from '../../providers/clinical_detail_providers';
-import { sessionsListProvider } from '../../providers/clinical_list_providers';
-import { patientChartProvider } from '../../providers/patient_chart_provider';
+import { schedulePatientClinicalSync } from '../../../shared/clinical/patient_clinical_sync';
+import { centerOverviewProvider } from '../../../shared/clinical/providers/center_providers';
+import { patientSessionsProvider } from '../../../shared/clinical/providers/clinical_detail_providers';
+import { sessionsListProvider } from '../../../shared/clinical/providers/clinical_list_providers';
+import { patientChartProvider } from '../../../shared/clinical/providers/patient_chart_provider';
 import { bookFollowUp, postEntries } from './session_save_after_completion';
 import { SaveWriteKeys } from './session_save_progress';
 import { conditionCodesHeld, sessionInProgressFor } from './session_save_resume';

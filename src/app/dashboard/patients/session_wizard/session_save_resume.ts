@@ -7,7 +7,7 @@ import {
   SESSION_STATUS_IN_PROGRESS,
   type TherapySessionRecord,
 } from '../../../../core/models/clinical/therapy_session_record';
-import { readAfresh } from '../../providers/clinical_reads';
+import { readAfresh } from '../../../shared/clinical/providers/clinical_reads';
 import type { SessionWizardHost } from './session_wizard_host';
 import { sessionWizardReads } from './session_wizard_reads';
 

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { stubServer } from '../../../../testing/api_stub/node';
 import { apiPath } from '../../../../testing/api_stub/paths';
-import { bodiesOf } from '../../appointments/testing/appointments_panel_fixture';
+import { bodiesOf } from '../../../shared/clinical/testing/appointments_panel_fixture';
 import {
   IdentityConsentMessages,
   recordConsent,

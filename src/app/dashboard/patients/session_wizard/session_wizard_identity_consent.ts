@@ -5,7 +5,7 @@
  */
 import { mapApiError } from '../../../../core/api/api_exception';
 import { clinicalRepositoryProvider } from '../../../../core/api/clinical_repository';
-import { readAfresh } from '../../providers/clinical_reads';
+import { readAfresh } from '../../../shared/clinical/providers/clinical_reads';
 import type { SessionWizardHost } from './session_wizard_host';
 import { sessionWizardReads } from './session_wizard_reads';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getModality, type TherapyModality } from '../../../../core/clinical/therapy_modalities';
 import { buildWizardActivityForModality } from '../../../../core/clinical/wizard_activity_state';
 import { signedIn } from '../../../../core/notifications/testing/notifications_fixture';
-import { addLimitedTherapist } from '../../providers/testing/clinical_providers_fixture';
+import { addLimitedTherapist } from '../../../shared/clinical/providers/testing/clinical_providers_fixture';
 import { initialSessionWizardData } from './session_wizard_data';
 import { createSessionWizardHost } from './session_wizard_host';
 import { LoadWarnings, load } from './session_wizard_loader';

@@ -27,7 +27,7 @@ import {
 } from '../../../../core/models/clinical/therapy_session_record';
 import type { TreatmentConsentStatus } from '../../../../core/models/consent_policy';
 import { OwnerChangedError } from '../../../../core/query/server_query';
-import { readAfresh } from '../../providers/clinical_reads';
+import { readAfresh } from '../../../shared/clinical/providers/clinical_reads';
 import type { SessionWizardData } from './session_wizard_data';
 import type { SessionWizardChange, SessionWizardHost } from './session_wizard_host';
 import { sessionWizardReads } from './session_wizard_reads';

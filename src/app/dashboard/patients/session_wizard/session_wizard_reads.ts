@@ -7,8 +7,11 @@
 import { clinicalKeys } from '../../../../core/query/keys/clinical_keys';
 import { type ServerQuery, serverQuery } from '../../../../core/query/server_query';
 import type { AppStore } from '../../../../core/store/app_store';
-import { patientDetailProvider, patientSessionsProvider } from '../../providers/clinical_detail_providers';
-import { clinicalOf } from '../../providers/clinical_reads';
+import {
+  patientDetailProvider,
+  patientSessionsProvider,
+} from '../../../shared/clinical/providers/clinical_detail_providers';
+import { clinicalOf } from '../../../shared/clinical/providers/clinical_reads';
 
 function readWhileUsed<T>(key: readonly unknown[], load: (store: AppStore) => Promise<T>): ServerQuery<T> {
   return { key, lifetime: 'watched', load };

@@ -29,9 +29,9 @@ import {
 } from '../../../../core/widgets/medical_ui_widgets';
 import { useMountedRef } from '../../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../../core/widgets/use_write_action';
-import { useStorefrontNavigation } from '../../../ecommerce/storefront_navigation';
-import { CartLineCard } from '../../../shop/cart/cart_line_card';
-import { currencyTotalsText, isolateLeftToRight, lineCurrencyTotals } from '../../../shop/cart/cart_totals';
+import { CartLineCard } from '../../../shared/cart/cart_line_card';
+import { currencyTotalsText, isolateLeftToRight, lineCurrencyTotals } from '../../../shared/cart/cart_totals';
+import { useStorefrontNavigation } from '../../../shared/ecommerce/storefront_navigation';
 import { PatientCartBanner } from './patient_cart_banner';
 import { failureMessage, type PatientPaymentMethod, placePatientOrder } from './patient_cart_checkout';
 import { PatientCartPaymentSection } from './patient_cart_payment_section';

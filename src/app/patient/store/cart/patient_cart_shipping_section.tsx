@@ -36,7 +36,7 @@ import { patientCartProvider } from '../../../../core/portal/patient_cart_contro
 import { useAtomValue, useStore } from '../../../../core/store/app_store';
 import { AppTypography } from '../../../../core/theme/app_typography';
 import { useMountedRef } from '../../../../core/widgets/use_mounted_ref';
-import { AlgeriaLocationFields } from '../../../profile/widgets/algeria_location_fields';
+import { AlgeriaLocationFields } from '../../../shared/profile/widgets/algeria_location_fields';
 import { SavedAddressChoices } from './saved_address_choices';
 import {
   bookEntryKey,

@@ -5,7 +5,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import type { SavedPatientAddress } from '../../../../core/models/portal/saved_patient_address';
-import { useStorefrontNavigation } from '../../../ecommerce/storefront_navigation';
+import { useStorefrontNavigation } from '../../../shared/ecommerce/storefront_navigation';
 
 export const ADDRESS_BOOK_PATH = '/patient/addresses';
 

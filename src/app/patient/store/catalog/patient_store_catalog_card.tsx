@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { appConfigProvider } from '../../../../config/app_config';
+import { appConfigProvider } from '../../../../core/api/app_config_provider';
 import { resolveMediaUrl } from '../../../../core/api/media_url';
 import { formatPrice } from '../../../../core/api/public_price';
 import type { PatientStoreCatalogItem } from '../../../../core/models/portal/patient_store_models';

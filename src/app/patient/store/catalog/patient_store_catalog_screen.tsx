@@ -23,7 +23,7 @@ import { ClinicalError, ClinicalLoading } from '../../../../core/widgets/clinica
 import { MedicalWellnessPanel } from '../../../../core/widgets/medical_cards';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../../../core/widgets/use_mounted_ref';
-import { useStorefrontNavigation } from '../../../ecommerce/storefront_navigation';
+import { useStorefrontNavigation } from '../../../shared/ecommerce/storefront_navigation';
 import {
   PatientCatalogQuery,
   PatientStoreCatalogController,

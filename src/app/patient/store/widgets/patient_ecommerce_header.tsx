@@ -20,9 +20,13 @@ import { ONE_LINE } from '../../../../core/theme/clamped_lines';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 import { HeaderLoginButton, MedicalTrustStrip } from '../../../../core/widgets/medical_ui_widgets';
 import { UserAvatar } from '../../../../core/widgets/user_avatar';
-import { CART_BUTTON_LABEL, STORE_TITLE, signInLocationFor } from '../../../ecommerce/ecommerce_header';
-import { HeaderSearchBox } from '../../../ecommerce/ecommerce_header_search';
-import { useStorefrontNavigation } from '../../../ecommerce/storefront_navigation';
+import {
+  CART_BUTTON_LABEL,
+  STORE_TITLE,
+  signInLocationFor,
+} from '../../../shared/ecommerce/ecommerce_header';
+import { HeaderSearchBox } from '../../../shared/ecommerce/ecommerce_header_search';
+import { useStorefrontNavigation } from '../../../shared/ecommerce/storefront_navigation';
 
 export const PATIENT_STORE_TAGLINE = 'رعاية صحية موثوقة';
 export const PATIENT_SEARCH_HINT = 'ابحث عن مركز، خدمة، أو منتج…';

@@ -6,8 +6,8 @@ import { PatientStoreMarketplace } from '../../../../core/models/portal/patient_
 import { PublicCatalogItem } from '../../../../core/models/public/public_catalog';
 import { patientCartProvider } from '../../../../core/portal/patient_cart_controller';
 import { MemoryKeyValueStorage } from '../../../../core/portal/testing/addresses_fixture';
-import { signedIn } from '../../../dashboard/providers/testing/clinical_providers_fixture';
-import { renderStorefront } from '../../../ecommerce/testing/render_storefront';
+import { signedIn } from '../../../shared/clinical/providers/testing/clinical_providers_fixture';
+import { renderStorefront } from '../../../shared/ecommerce/testing/render_storefront';
 import { PatientEcommerceProductCard } from './patient_ecommerce_product_card';
 
 const marketplace = PatientStoreMarketplace.fromJson({

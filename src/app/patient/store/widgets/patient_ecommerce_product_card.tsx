@@ -5,7 +5,7 @@
  * patient cart; a centre's service is booked, never put in the cart.
  */
 import { memo, useState } from 'react';
-import { appConfigProvider } from '../../../../config/app_config';
+import { appConfigProvider } from '../../../../core/api/app_config_provider';
 import { resolveMediaUrl } from '../../../../core/api/media_url';
 import { formatPrice } from '../../../../core/api/public_price';
 import { showAppSnackbar } from '../../../../core/feedback/app_snackbar';
@@ -26,8 +26,8 @@ import {
 import { useAtomValue, useStore } from '../../../../core/store/app_store';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
 import { useMountedRef } from '../../../../core/widgets/use_mounted_ref';
-import { EcommerceProductCardShell } from '../../../ecommerce/ecommerce_product_card_shell';
-import { useStorefrontNavigation } from '../../../ecommerce/storefront_navigation';
+import { EcommerceProductCardShell } from '../../../shared/ecommerce/ecommerce_product_card_shell';
+import { useStorefrontNavigation } from '../../../shared/ecommerce/storefront_navigation';
 import { PATIENT_CART_ROUTE } from './patient_ecommerce_header';
 
 export const PROVIDER_MISMATCH_MESSAGE = 'السلة تحتوي عناصر من مزوّد آخر. أفرغ السلة أو أكمل الطلب.';

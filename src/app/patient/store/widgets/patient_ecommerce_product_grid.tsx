@@ -1,7 +1,7 @@
 // Public catalogue items as patient store cards, two to a row.
 import type { PatientStoreMarketplace } from '../../../../core/models/portal/patient_store_models';
 import type { PublicCatalogItem } from '../../../../core/models/public/public_catalog';
-import { EcommerceCardGrid } from '../../../ecommerce/ecommerce_product_grid';
+import { EcommerceCardGrid } from '../../../shared/ecommerce/ecommerce_product_grid';
 import { PatientEcommerceProductCard } from './patient_ecommerce_product_card';
 
 export interface PatientEcommerceProductGridProps {

@@ -11,7 +11,7 @@ import { patientCartItemCountProvider } from '../../../../core/portal/patient_ca
 import { useAtomValue } from '../../../../core/store/app_store';
 import { AppTypography } from '../../../../core/theme/app_typography';
 import { useAppColors } from '../../../../core/theme/use_app_colors';
-import { useStorefrontNavigation } from '../../../ecommerce/storefront_navigation';
+import { useStorefrontNavigation } from '../../../shared/ecommerce/storefront_navigation';
 
 export const STORE_PILLS_HEIGHT = 40;
 export const SECONDARY_NAV_HEIGHT = 48;

@@ -7,7 +7,7 @@ import { patientCartValueAtom } from '../../../../core/portal/patient_cart_contr
 import { PatientCartProductLine, PatientCartState } from '../../../../core/portal/patient_cart_state';
 import { appStore } from '../../../../core/store/app_store';
 import { resetAppStore } from '../../../../core/store/testing/app_store_testing';
-import { renderStorefront } from '../../../ecommerce/testing/render_storefront';
+import { renderStorefront } from '../../../shared/ecommerce/testing/render_storefront';
 import { PatientEcommerceHeader } from './patient_ecommerce_header';
 import { PatientStoreCategoryBar, secondaryNavItems, storeCategoryItems } from './patient_store_category_bar';
 

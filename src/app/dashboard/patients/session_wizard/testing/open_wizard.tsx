@@ -1,7 +1,7 @@
 // Test support: the wizard's route page for a stub patient, signed in as the therapist, once loaded.
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderSignedIn } from '../../../appointments/testing/appointments_panel_fixture';
+import { renderSignedIn } from '../../../../shared/clinical/testing/appointments_panel_fixture';
 import { DashboardPatientSessionStartScreen } from '../dashboard_patient_session_start_screen';
 
 export async function openWizard(patientId: number, email = 'therapist@zel.test') {
