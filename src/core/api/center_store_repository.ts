@@ -1,15 +1,14 @@
 /**
  * The centre store's client: the centre's own catalog, orders with their
- * reception steps, fulfillment, returns, stock and procurement. The server
- * knows the centre from the session, so no path carries a centre or store id.
+ * reception steps, fulfillment and returns; the stock and procurement calls
+ * come from `CenterStoreProcurementRequests`. The server knows the centre
+ * from the session, so no path carries a centre or store id.
  */
-import type { AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
 import {
   CenterReturnRequest,
   CenterStoreFulfillmentOrder,
   CenterStoreOrder,
-  InventoryLedgerEntry,
 } from '../models/center_store/center_store_models';
 import type { CreateCatalogItemPayload, UpdateCatalogItemPayload } from '../models/store/catalog_payloads';
 import { StoreProfile } from '../models/store/store_account';
@@ -20,13 +19,6 @@ import {
   StoreCatalogItem,
 } from '../models/store/store_catalog';
 import { isJsonObject, type JsonObject } from '../models/store/store_json';
-import {
-  GoodsReceipt,
-  InventoryBalance,
-  PurchaseOrder,
-  StorageLocation,
-  StoreSupplier,
-} from '../models/store/store_procurement';
 import { atom } from '../store/app_store';
 import {
   ApiException,
@@ -35,41 +27,16 @@ import {
   localizeApiMessage,
   mapApiError,
 } from './api_exception';
+import { CenterStoreProcurementRequests } from './center_store_procurement_requests';
+import { CENTER_STORE_RESPONSE_MESSAGES } from './center_store_request_base';
 import { httpClientProvider } from './http_client';
-import {
-  dataOf,
-  getCatalogList,
-  getRefusableList,
-  postCatalogItemImage,
-  readStoreRecord,
-  sendStoreRecord,
-} from './store_repository_reads';
+import { dataOf, getCatalogList, postCatalogItemImage, readStoreRecord } from './store_repository_reads';
 import { type WriteOptions, writeConfig } from './write_action';
 
+export { DEFAULT_STORAGE_LOCATION } from './center_store_procurement_requests';
+export { CENTER_STORE_RESPONSE_MESSAGES } from './center_store_request_base';
+
 export const CENTER_STORE_CATALOG_PAGE_SIZE = 24;
-
-/** The storage location created when the centre has none to allocate from. */
-export const DEFAULT_STORAGE_LOCATION = { code: 'MAIN-01', name: 'المخزن الرئيسي' } as const;
-
-export const CENTER_STORE_RESPONSE_MESSAGES = {
-  catalogItem: 'استجابة كتالوج غير صالحة',
-  create: 'استجابة إنشاء غير صالحة',
-  update: 'استجابة تحديث غير صالحة',
-  publish: 'استجابة نشر غير صالحة',
-  unpublish: 'استجابة إلغاء نشر غير صالحة',
-  confirm: 'استجابة تأكيد غير صالحة',
-  contact: 'استجابة اتصال غير صالحة',
-  receive: 'استجابة استقبال غير صالحة',
-  fulfillment: 'استجابة تجهيز غير صالحة',
-  store: 'استجابة متجر غير صالحة',
-  storageLocation: 'استجابة موقع تخزين غير صالحة',
-  supplier: 'استجابة مورد غير صالحة',
-  purchaseOrder: 'استجابة أمر شراء غير صالحة',
-  goodsReceipt: 'استجابة استلام غير صالحة',
-  returnRequest: 'استجابة مرتجع غير صالحة',
-} as const;
-
-type ResponseMessage = keyof typeof CENTER_STORE_RESPONSE_MESSAGES;
 
 /** Shown when the server refuses a reception without saying why. */
 export const RECEIVE_FAILED_MESSAGE = 'تعذر استقبال الطلب.';
@@ -106,9 +73,7 @@ function receiveFailure(error: unknown): unknown {
   return new ApiException(localizeApiMessage(message, code, status), { statusCode: status, code });
 }
 
-export class CenterStoreRepository {
-  constructor(private readonly client: AxiosInstance) {}
-
+export class CenterStoreRepository extends CenterStoreProcurementRequests {
   // Catalog
 
   fetchCatalogItems(query: CenterCatalogQuery = {}): Promise<CatalogListResult> {
@@ -304,99 +269,6 @@ export class CenterStoreRepository {
     });
   }
 
-  // Stock
-
-  fetchInventoryBalances(): Promise<InventoryBalance[]> {
-    return this.safeList('/inventory/balances', InventoryBalance.fromJson);
-  }
-
-  fetchInventoryLedger(): Promise<InventoryLedgerEntry[]> {
-    return this.safeList('/inventory/ledger', InventoryLedgerEntry.fromJson);
-  }
-
-  fetchStorageLocations(): Promise<StorageLocation[]> {
-    return this.safeList('/storage-locations', StorageLocation.fromJson);
-  }
-
-  createStorageLocation(write?: WriteOptions): Promise<StorageLocation> {
-    return this.send(
-      'post',
-      '/storage-locations',
-      { ...DEFAULT_STORAGE_LOCATION },
-      StorageLocation.fromJson,
-      'storageLocation',
-      write,
-    );
-  }
-
-  // Procurement
-
-  fetchSuppliers(): Promise<StoreSupplier[]> {
-    return this.safeList('/suppliers', StoreSupplier.fromJson);
-  }
-
-  createSupplier(body: JsonObject, write?: WriteOptions): Promise<StoreSupplier> {
-    return this.send('post', '/suppliers', body, StoreSupplier.fromJson, 'supplier', write);
-  }
-
-  fetchPurchaseOrders(): Promise<PurchaseOrder[]> {
-    return this.safeList('/purchase-orders', PurchaseOrder.fromJson);
-  }
-
-  createPurchaseOrder(body: JsonObject, write?: WriteOptions): Promise<PurchaseOrder> {
-    return this.send('post', '/purchase-orders', body, PurchaseOrder.fromJson, 'purchaseOrder', write);
-  }
-
-  runPurchaseOrderAction(
-    purchaseOrderId: number,
-    action: string,
-    write?: WriteOptions,
-  ): Promise<PurchaseOrder> {
-    return this.send(
-      'post',
-      `/purchase-orders/${purchaseOrderId}/${action}`,
-      undefined,
-      PurchaseOrder.fromJson,
-      'purchaseOrder',
-      write,
-    );
-  }
-
-  fetchGoodsReceipts(): Promise<GoodsReceipt[]> {
-    return this.safeList('/goods-receipts', GoodsReceipt.fromJson);
-  }
-
-  fetchGoodsReceipt(receiptId: number): Promise<GoodsReceipt> {
-    return this.send('get', `/goods-receipts/${receiptId}`, undefined, GoodsReceipt.fromJson, 'goodsReceipt');
-  }
-
-  createGoodsReceipt(purchaseOrderId: number, write?: WriteOptions): Promise<GoodsReceipt> {
-    return this.send(
-      'post',
-      '/goods-receipts',
-      { purchase_order_id: purchaseOrderId },
-      GoodsReceipt.fromJson,
-      'goodsReceipt',
-      write,
-    );
-  }
-
-  runGoodsReceiptAction(
-    receiptId: number,
-    action: string,
-    body?: JsonObject | null,
-    write?: WriteOptions,
-  ): Promise<GoodsReceipt> {
-    return this.send(
-      'post',
-      `/goods-receipts/${receiptId}/${action}`,
-      body ?? {},
-      GoodsReceipt.fromJson,
-      'goodsReceipt',
-      write,
-    );
-  }
-
   // Store
 
   /** Every failure is raised, a refusal (403) too. */
@@ -437,29 +309,6 @@ export class CenterStoreRepository {
     const data = dataOf(response.data);
     if (!isJsonObject(data)) throw new ApiException(CENTER_STORE_RESPONSE_MESSAGES.fulfillment);
     return CenterStoreFulfillmentOrder.fromJson(data);
-  }
-
-  private safeList<T>(
-    path: string,
-    parse: (json: JsonObject) => T,
-    queryParameters?: Record<string, string>,
-  ): Promise<T[]> {
-    return getRefusableList(this.client, path, parse, queryParameters);
-  }
-
-  private async send<T>(
-    method: 'get' | 'post' | 'patch',
-    path: string,
-    body: JsonObject | undefined,
-    parse: (json: JsonObject) => T,
-    message: ResponseMessage,
-    write?: WriteOptions,
-  ): Promise<T> {
-    const text = CENTER_STORE_RESPONSE_MESSAGES[message];
-    if (method !== 'get') {
-      return sendStoreRecord(this.client, method, path, body, parse, text, writeConfig(write).headers);
-    }
-    return readStoreRecord((await this.client.get<unknown>(path)).data, parse, text);
   }
 }
 

@@ -2,28 +2,20 @@
  * The one client of the clinical back end: patients, health records,
  * identity checks, treatment consent, appointments, care plans, therapy
  * sessions, conditions, observations, prescriptions, recommendations and the
- * ICD-10 search. It keeps no state; every call is fresh requests. Failed
- * requests reach callers as the shared client raised them (unwrap with
- * `mapApiError`); an answer without the object a call needs raises
- * `InvalidResponseError`. The billing, staff and compliance clients are
- * exported from here too.
+ * ICD-10 search (the session calls come from `ClinicalSessionRequests`). It
+ * keeps no state; every call is fresh requests. Failed requests reach callers
+ * as the shared client raised them (unwrap with `mapApiError`); an answer
+ * without the object a call needs raises `InvalidResponseError`. The billing,
+ * staff and compliance clients are exported from here too.
  */
 import { IdentityVerificationResult, type PatientIdentityIdentifiers } from '../clinical/patient_identity';
 import type { ClinicalPaginatedResult } from '../models/clinical/clinical_paginated_result';
-import {
-  AppointmentRecord,
-  CarePlanRecord,
-  PatientRecord,
-  PrescriptionRecord,
-  RecommendationRecord,
-  TherapySessionRecord,
-} from '../models/clinical/clinical_records';
-import { ConditionRecord, HealthRecordData } from '../models/clinical/health_record_models';
-import { TerminologyCode } from '../models/clinical/terminology_models';
+import { AppointmentRecord, CarePlanRecord, PatientRecord } from '../models/clinical/clinical_records';
+import { HealthRecordData } from '../models/clinical/health_record_models';
 import { TreatmentConsentStatus } from '../models/consent_policy';
 import { isJsonMap, type JsonMap } from '../models/json_parsing';
 import { atom } from '../store/app_store';
-import { ClinicalEnvelope, dataOf, type QueryParams } from './clinical_envelope';
+import { dataOf, type QueryParams } from './clinical_envelope';
 import {
   type CarePlanFields,
   carePlanUpdateBody,
@@ -38,24 +30,9 @@ import {
   type TreatmentConsentFields,
   treatmentConsentBody,
 } from './clinical_request_bodies';
+import { ClinicalSessionRequests, idQuery } from './clinical_session_requests';
 import { httpClientProvider } from './http_client';
 import { InvalidResponseError } from './invalid_response_error';
-import {
-  type NewConditionFields,
-  type NewObservationFields,
-  type NewPrescriptionFields,
-  type NewRecommendationFields,
-  newConditionBody,
-  newObservationBody,
-  newPrescriptionBody,
-  newRecommendationBody,
-  type SessionCompletionFields,
-  type SessionTextFields,
-  type StartSessionFields,
-  sessionCompletionBody,
-  sessionTextBody,
-  startSessionBody,
-} from './session_request_bodies';
 import { type WriteOptions, writeConfig } from './write_action';
 
 export { CndpStatus, PhiGateStatus } from '../models/compliance_status';
@@ -97,11 +74,7 @@ export interface AppointmentsPageQuery {
   patientId?: number | null;
 }
 
-function idQuery(key: string, id: number | null | undefined): QueryParams | undefined {
-  return id == null ? undefined : { [key]: String(id) };
-}
-
-export class ClinicalRepository extends ClinicalEnvelope {
+export class ClinicalRepository extends ClinicalSessionRequests {
   // Patients
 
   fetchPatients(): Promise<PatientRecord[]> {
@@ -297,132 +270,6 @@ export class ClinicalRepository extends ClinicalEnvelope {
 
   closeCarePlan(carePlanId: number, write?: WriteOptions): Promise<CarePlanRecord> {
     return this.postSingle(`/care-plans/${carePlanId}/close`, CarePlanRecord.fromJson, {}, write);
-  }
-
-  // Therapy sessions
-
-  fetchTherapySessions({ patientId }: { patientId?: number | null } = {}): Promise<TherapySessionRecord[]> {
-    return this.fetchList(
-      '/therapy-sessions',
-      TherapySessionRecord.fromJson,
-      idQuery('patient_id', patientId),
-    );
-  }
-
-  fetchTherapySession(sessionId: number): Promise<TherapySessionRecord> {
-    return this.fetchSingle(`/therapy-sessions/${sessionId}`, TherapySessionRecord.fromJson);
-  }
-
-  startTherapySession(fields: StartSessionFields, write?: WriteOptions): Promise<TherapySessionRecord> {
-    return this.postSingle(
-      '/therapy-sessions/start',
-      TherapySessionRecord.fromJson,
-      startSessionBody(fields),
-      write,
-    );
-  }
-
-  updateTherapySession(
-    sessionId: number,
-    fields: SessionTextFields,
-    write?: WriteOptions,
-  ): Promise<TherapySessionRecord> {
-    return this.patchSingle(
-      `/therapy-sessions/${sessionId}`,
-      TherapySessionRecord.fromJson,
-      sessionTextBody(fields),
-      write,
-    );
-  }
-
-  /** The session's invoice is read separately (`BillingRepository.fetchSessionInvoice`). */
-  completeTherapySession(
-    sessionId: number,
-    fields: SessionCompletionFields,
-    write?: WriteOptions,
-  ): Promise<TherapySessionRecord> {
-    return this.postSingle(
-      `/therapy-sessions/${sessionId}/complete`,
-      TherapySessionRecord.fromJson,
-      sessionCompletionBody(fields),
-      write,
-    );
-  }
-
-  /** An empty reason sends no body. */
-  cancelTherapySession(
-    sessionId: number,
-    reason: string,
-    write?: WriteOptions,
-  ): Promise<TherapySessionRecord> {
-    const body = reason !== '' ? { reason } : undefined;
-    return this.postSingle(
-      `/therapy-sessions/${sessionId}/cancel`,
-      TherapySessionRecord.fromJson,
-      body,
-      write,
-    );
-  }
-
-  // Conditions and observations
-
-  fetchConditions(patientId: number): Promise<ConditionRecord[]> {
-    return this.fetchList('/conditions', ConditionRecord.fromJson, { patient_id: String(patientId) });
-  }
-
-  createCondition(fields: NewConditionFields, write?: WriteOptions): Promise<ConditionRecord> {
-    return this.postSingle('/conditions', ConditionRecord.fromJson, newConditionBody(fields), write);
-  }
-
-  /** The answer is not read. */
-  async createObservation(fields: NewObservationFields, write?: WriteOptions): Promise<void> {
-    await this.http.post('/observations', newObservationBody(fields), writeConfig(write));
-  }
-
-  // Prescriptions and recommendations
-
-  fetchPrescriptions({
-    therapySessionId,
-  }: {
-    therapySessionId?: number | null;
-  } = {}): Promise<PrescriptionRecord[]> {
-    return this.fetchList(
-      '/prescriptions',
-      PrescriptionRecord.fromJson,
-      idQuery('therapy_session_id', therapySessionId),
-    );
-  }
-
-  createPrescription(fields: NewPrescriptionFields, write?: WriteOptions): Promise<PrescriptionRecord> {
-    return this.postSingle('/prescriptions', PrescriptionRecord.fromJson, newPrescriptionBody(fields), write);
-  }
-
-  fetchRecommendations({
-    therapySessionId,
-  }: {
-    therapySessionId?: number | null;
-  } = {}): Promise<RecommendationRecord[]> {
-    return this.fetchList(
-      '/recommendations',
-      RecommendationRecord.fromJson,
-      idQuery('therapy_session_id', therapySessionId),
-    );
-  }
-
-  createRecommendation(fields: NewRecommendationFields, write?: WriteOptions): Promise<RecommendationRecord> {
-    return this.postSingle(
-      '/recommendations',
-      RecommendationRecord.fromJson,
-      newRecommendationBody(fields),
-      write,
-    );
-  }
-
-  // Terminology
-
-  /** The text goes out unchanged; the caller trims it and decides when to search. */
-  searchIcd10(searchText: string): Promise<TerminologyCode[]> {
-    return this.fetchList('/terminology/icd10', TerminologyCode.fromJson, { search: searchText });
   }
 
   /** Pages one after the other until the last one, at most `MAX_LIST_PAGES` requests. */

@@ -1,12 +1,12 @@
 /**
  * The seller's client of the store back end: the signed-in user's own store
- * under "/stores/me", and the store team's invitations.
+ * under "/stores/me", and the store team's invitations. The key figures,
+ * finance, stock and procurement calls come from `StoreBackOfficeRequests`.
  *
  * Every write takes, last, the `WriteOptions` of the user action it belongs
  * to: its "Idempotency-Key" goes with the request, so a retry of the same
  * action is applied once.
  */
-import type { AxiosInstance } from 'axios';
 import type { CreateCatalogItemPayload, UpdateCatalogItemPayload } from '../models/store/catalog_payloads';
 import { StaffInvite, StoreOnboardingStatus, StoreProfile } from '../models/store/store_account';
 import {
@@ -15,69 +15,28 @@ import {
   type CatalogListResult,
   StoreCatalogItem,
 } from '../models/store/store_catalog';
-import { FinanceLedgerRow, StoreFinanceSummary, StoreInvoice } from '../models/store/store_finance_board';
-import {
-  FinancialEntry,
-  StoreKpiSellThroughRow,
-  StoreKpiSnapshot,
-  StoreSatisfactionSurvey,
-  StoreTaxReport,
-} from '../models/store/store_finance_kpis';
 import { isJsonObject, type JsonObject } from '../models/store/store_json';
 import { StoreFulfillmentOrder, StoreOrder, StoreReturnRequest } from '../models/store/store_orders';
-import {
-  GoodsReceipt,
-  InventoryBalance,
-  PurchaseOrder,
-  StorageLocation,
-  StoreInventoryLedgerEntry,
-  StoreSupplier,
-} from '../models/store/store_procurement';
 import { DEFAULT_RETURN_POLICY, StoreReturnPolicy } from '../models/store/store_return_policy';
 import { StoreStaffMember } from '../models/store/store_staff';
-import { type SecureRandom, webCryptoRandom } from '../platform/secure_random';
 import { atom } from '../store/app_store';
 import { httpClientProvider } from './http_client';
+import { StoreBackOfficeRequests } from './store_back_office_requests';
 import {
   dataOf,
   getCatalogList,
-  getRefusableList,
-  hexOfBytes,
   isHttpStatus,
-  orWhenRefused,
   postCatalogItemImage,
   readStoreRecord,
-  sendStoreRecord,
 } from './store_repository_reads';
+import { STORE_RESPONSE_MESSAGES } from './store_request_base';
 import { type WriteOptions, writeConfig } from './write_action';
 
+export { DEFAULT_KPI_PERIOD_DAYS, STORE_REPORT_PERIOD_DAYS } from './store_back_office_requests';
 export { StoreResponseError } from './store_repository_reads';
+export { IDEMPOTENCY_KEY_BYTES, STORE_RESPONSE_MESSAGES } from './store_request_base';
 
 export const STORE_CATALOG_PAGE_SIZE = 24;
-/** The period of the KPI snapshot when the caller names none. */
-export const DEFAULT_KPI_PERIOD_DAYS = 7;
-/** The period of the finance and stock-ledger reads. */
-export const STORE_REPORT_PERIOD_DAYS = 30;
-/** Random bytes in the idempotency key a fulfillment action draws when its caller gives none. */
-export const IDEMPOTENCY_KEY_BYTES = 16;
-
-export const STORE_RESPONSE_MESSAGES = {
-  store: 'استجابة متجر غير صالحة',
-  catalogCreate: 'استجابة إنشاء كتالوج غير صالحة',
-  catalogUpdate: 'استجابة تحديث كتالوج غير صالحة',
-  catalogPublish: 'استجابة نشر غير صالحة',
-  catalogUnpublish: 'استجابة إلغاء نشر غير صالحة',
-  catalogItem: 'استجابة كتالوج غير صالحة',
-  fulfillment: 'استجابة تجهيز غير صالحة',
-  returnRequest: 'استجابة مرتجع غير صالحة',
-  financialEntry: 'استجابة قيد مالي غير صالحة',
-  supplier: 'استجابة مورد غير صالحة',
-  purchaseOrderCreate: 'استجابة إنشاء أمر شراء غير صالحة',
-  purchaseOrder: 'استجابة أمر شراء غير صالحة',
-  goodsReceipt: 'استجابة استلام بضاعة غير صالحة',
-  staffAccount: 'استجابة إنشاء حساب غير صالحة',
-  staffInvite: 'استجابة دعوة غير صالحة',
-} as const;
 
 export interface CatalogQuery {
   query?: string | null;
@@ -94,16 +53,7 @@ export function catalogQueryParameters({ query, status }: CatalogQuery = {}): Re
   return params;
 }
 
-function periodParams(days: number): Record<string, string> {
-  return { period_days: String(days) };
-}
-
-export class StoreRepository {
-  constructor(
-    private readonly client: AxiosInstance,
-    private readonly random: SecureRandom = webCryptoRandom,
-  ) {}
-
+export class StoreRepository extends StoreBackOfficeRequests {
   // Store profile and onboarding
 
   /** Every failure is raised, a refusal (403) too. */
@@ -303,181 +253,6 @@ export class StoreRepository {
     await this.client.patch('/stores/me/return-policy', policy.toJson(), writeConfig(write));
   }
 
-  // Key figures and finance
-
-  async fetchKpis({
-    periodDays = DEFAULT_KPI_PERIOD_DAYS,
-  }: {
-    periodDays?: number;
-  } = {}): Promise<StoreKpiSnapshot | undefined> {
-    return this.safeRecord('/stores/me/kpis', StoreKpiSnapshot.fromJson, periodParams(periodDays));
-  }
-
-  fetchSellThroughRows(periodDays: number): Promise<StoreKpiSellThroughRow[]> {
-    return this.safeList(
-      '/stores/me/kpis/sell-through',
-      StoreKpiSellThroughRow.fromJson,
-      periodParams(periodDays),
-    );
-  }
-
-  fetchSatisfactionSurveys(periodDays: number): Promise<StoreSatisfactionSurvey[]> {
-    return this.safeList(
-      '/stores/me/satisfaction-surveys',
-      StoreSatisfactionSurvey.fromJson,
-      periodParams(periodDays),
-    );
-  }
-
-  fetchTaxReport(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<StoreTaxReport | undefined> {
-    return this.safeRecord(
-      '/stores/me/finance/tax-report',
-      StoreTaxReport.fromJson,
-      periodParams(periodDays),
-    );
-  }
-
-  fetchFinancialEntries(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<FinancialEntry[]> {
-    return this.safeList('/stores/me/finance/entries', FinancialEntry.fromJson, periodParams(periodDays));
-  }
-
-  /** None when refused (403) or when the answer holds no summary object. */
-  fetchFinanceSummary(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<StoreFinanceSummary | undefined> {
-    return this.safeRecord(
-      '/stores/me/finance/summary',
-      StoreFinanceSummary.fromJson,
-      periodParams(periodDays),
-    );
-  }
-
-  fetchFinanceLedger(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<FinanceLedgerRow[]> {
-    return this.safeList('/stores/me/finance/ledger', FinanceLedgerRow.fromJson, periodParams(periodDays));
-  }
-
-  fetchInvoices(periodDays = STORE_REPORT_PERIOD_DAYS): Promise<StoreInvoice[]> {
-    return this.safeList('/stores/me/invoices', StoreInvoice.fromJson, periodParams(periodDays));
-  }
-
-  /** The answer is not read. */
-  async reconcileFinancialEntry(entryId: number, write?: WriteOptions): Promise<void> {
-    await this.client.post(`/stores/me/finance/entries/${entryId}/reconcile`, undefined, writeConfig(write));
-  }
-
-  createFinancialEntry(body: JsonObject, write?: WriteOptions): Promise<FinancialEntry> {
-    return this.write(
-      'post',
-      '/stores/me/finance/entries',
-      body,
-      FinancialEntry.fromJson,
-      'financialEntry',
-      write,
-    );
-  }
-
-  // Stock and procurement
-
-  fetchInventoryLedger(): Promise<StoreInventoryLedgerEntry[]> {
-    return this.safeList(
-      '/stores/me/inventory/ledger',
-      StoreInventoryLedgerEntry.fromJson,
-      periodParams(STORE_REPORT_PERIOD_DAYS),
-    );
-  }
-
-  fetchInventoryBalances(): Promise<InventoryBalance[]> {
-    return this.safeList('/stores/me/inventory/balances', InventoryBalance.fromJson);
-  }
-
-  /** "notes" is sent only when not empty; the answer is not read. */
-  async adjustInventory(
-    notes: string,
-    skuCode: string,
-    quantityDelta: number,
-    write?: WriteOptions,
-  ): Promise<void> {
-    const body: JsonObject = { sku_code: skuCode, quantity_delta: quantityDelta };
-    if (notes !== '') body.notes = notes;
-    await this.client.post('/stores/me/inventory/adjustments', body, writeConfig(write));
-  }
-
-  fetchStorageLocations(): Promise<StorageLocation[]> {
-    return this.safeList('/stores/me/storage-locations', StorageLocation.fromJson);
-  }
-
-  fetchSuppliers(): Promise<StoreSupplier[]> {
-    return this.safeList('/stores/me/suppliers', StoreSupplier.fromJson);
-  }
-
-  createSupplier(body: JsonObject, write?: WriteOptions): Promise<StoreSupplier> {
-    return this.write('post', '/stores/me/suppliers', body, StoreSupplier.fromJson, 'supplier', write);
-  }
-
-  fetchPurchaseOrders(): Promise<PurchaseOrder[]> {
-    return this.safeList('/stores/me/purchase-orders', PurchaseOrder.fromJson);
-  }
-
-  createPurchaseOrder(body: JsonObject, write?: WriteOptions): Promise<PurchaseOrder> {
-    return this.write(
-      'post',
-      '/stores/me/purchase-orders',
-      body,
-      PurchaseOrder.fromJson,
-      'purchaseOrderCreate',
-      write,
-    );
-  }
-
-  runPurchaseOrderAction(
-    purchaseOrderId: number,
-    action: string,
-    write?: WriteOptions,
-  ): Promise<PurchaseOrder> {
-    return this.write(
-      'post',
-      `/stores/me/purchase-orders/${purchaseOrderId}/${action}`,
-      undefined,
-      PurchaseOrder.fromJson,
-      'purchaseOrder',
-      write,
-    );
-  }
-
-  fetchGoodsReceipts(): Promise<GoodsReceipt[]> {
-    return this.safeList('/stores/me/goods-receipts', GoodsReceipt.fromJson);
-  }
-
-  createGoodsReceipt(purchaseOrderId: number, write?: WriteOptions): Promise<GoodsReceipt> {
-    return this.write(
-      'post',
-      '/stores/me/goods-receipts',
-      { purchase_order_id: purchaseOrderId },
-      GoodsReceipt.fromJson,
-      'goodsReceipt',
-      write,
-    );
-  }
-
-  async fetchGoodsReceipt(receiptId: number): Promise<GoodsReceipt> {
-    const response = await this.client.get<unknown>(`/stores/me/goods-receipts/${receiptId}`);
-    return readStoreRecord(response.data, GoodsReceipt.fromJson, STORE_RESPONSE_MESSAGES.goodsReceipt);
-  }
-
-  runGoodsReceiptAction(
-    receiptId: number,
-    action: string,
-    body?: JsonObject | null,
-    write?: WriteOptions,
-  ): Promise<GoodsReceipt> {
-    return this.write(
-      'post',
-      `/stores/me/goods-receipts/${receiptId}/${action}`,
-      body ?? {},
-      GoodsReceipt.fromJson,
-      'goodsReceipt',
-      write,
-    );
-  }
-
   // Team: the signed-in user's store team, under "/staff" (no store id in the path)
 
   fetchStaffMembers(): Promise<StoreStaffMember[]> {
@@ -540,52 +315,6 @@ export class StoreRepository {
       StoreReturnRequest.fromJson,
       'returnRequest',
       write,
-    );
-  }
-
-  /** 32 lower-case hexadecimal digits from 16 secure random bytes. */
-  private idempotencyKey(): string {
-    return hexOfBytes(this.random.bytes(IDEMPOTENCY_KEY_BYTES));
-  }
-
-  private safeList<T>(
-    path: string,
-    parse: (json: JsonObject) => T,
-    params?: Record<string, string>,
-  ): Promise<T[]> {
-    return getRefusableList(this.client, path, parse, params);
-  }
-
-  private safeRecord<T>(
-    path: string,
-    parse: (json: JsonObject) => T,
-    params: Record<string, string>,
-  ): Promise<T | undefined> {
-    return orWhenRefused(
-      async () => {
-        const data = dataOf((await this.client.get<unknown>(path, { params })).data);
-        return isJsonObject(data) ? parse(data) : undefined;
-      },
-      () => undefined,
-    );
-  }
-
-  private write<T>(
-    method: 'post' | 'patch',
-    path: string,
-    body: JsonObject | undefined,
-    parse: (json: JsonObject) => T,
-    message: keyof typeof STORE_RESPONSE_MESSAGES,
-    write?: WriteOptions,
-  ): Promise<T> {
-    return sendStoreRecord(
-      this.client,
-      method,
-      path,
-      body,
-      parse,
-      STORE_RESPONSE_MESSAGES[message],
-      writeConfig(write).headers,
     );
   }
 }

@@ -1,87 +1,56 @@
 /**
  * The session controller: the only code that changes `AuthState`. It restores
  * the stored session at start, signs users in, reloads the profile, switches
- * the acting-as role, signs out and reacts to a lost session.
+ * the acting-as role, signs out and reacts to a lost session. The steps these
+ * operations share come from `AuthSessionSteps`.
  */
-import { ApiException, mapApiError } from '../api/api_exception';
+import { ApiException } from '../api/api_exception';
 import type { AuthUser } from '../models/auth_user';
 import type { JsonMap } from '../models/json_parsing';
 import type { LoginResponse } from '../models/login_response';
 import { isRoleSupportedOnMobile } from '../models/role_key';
 import { type AppStore, appStore, atom } from '../store/app_store';
-import { type AuthRepository, authRepositoryProvider } from './auth_repository';
-import { AuthState, authStateAtom } from './auth_state';
+import {
+  ACCOUNT_LOAD_FAILED_MESSAGE,
+  INVITE_ACCEPT_FAILED_MESSAGE,
+  LOGIN_FAILED_MESSAGE,
+  MFA_CODE_INVALID_MESSAGE,
+  MFA_SESSION_EXPIRED_MESSAGE,
+  PROFILE_REFRESH_FAILED_MESSAGE,
+  REGISTRATION_FAILED_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+  UNSUPPORTED_ROLE_MESSAGE,
+} from './auth_messages';
+import { authRepositoryProvider } from './auth_repository';
+import { AuthSessionSteps, asApiException, hasPermissions, revoked, signedOut } from './auth_session_steps';
+import { AuthState } from './auth_state';
 import { GoogleCallbackCompleter } from './google_auth_completion';
 import { googleAuthPendingFlowProvider } from './google_auth_pending_flow';
 import type { GoogleAuthCallbackResult } from './google_auth_utils';
 import { sessionExpiredBusProvider } from './session_expired_bus';
-import { installUserDataScope } from './user_data_scope';
 
-export const UNSUPPORTED_ROLE_MESSAGE = 'دور الحساب غير مدعوم في تطبيق الجوال.';
-export const SESSION_EXPIRED_MESSAGE = 'انتهت جلستك. سجّل الدخول مجدداً.';
-export const LOGIN_FAILED_MESSAGE = 'تعذر تسجيل الدخول. حاول مجدداً.';
-export const MFA_SESSION_EXPIRED_MESSAGE = 'انتهت جلسة التحقق. أعد تسجيل الدخول.';
-export const MFA_CODE_INVALID_MESSAGE = 'رمز التحقق غير صحيح.';
-export const ACCOUNT_LOAD_FAILED_MESSAGE = 'تعذر تحميل بيانات الحساب.';
-export const REGISTRATION_FAILED_MESSAGE = 'تعذر إنشاء الحساب.';
-export const INVITE_ACCEPT_FAILED_MESSAGE = 'تعذر قبول الدعوة.';
-export const PROFILE_REFRESH_FAILED_MESSAGE = 'تعذر تحديث الملف الشخصي. تحقق من الاتصال وحاول مرة أخرى.';
-export const OUTDATED_APP_MESSAGE = 'تعذر قراءة بيانات الحساب. حدّث التطبيق إلى آخر إصدار ثم أعد المحاولة.';
-
-/** Tries of "/auth/me" and the waits between them. */
-export const PROFILE_READ_ATTEMPTS = 4;
-export const PROFILE_RETRY_DELAYS_MS: readonly number[] = [400, 800, 1200];
-
-const REVOKING_CODES = ['ACCOUNT_SUSPENDED', 'ACCOUNT_DISABLED', 'FORCE_LOGOUT'];
-const TYPE_FAILURE_MARKERS = ['type cast', 'subtype of type', 'TypeError'];
+export {
+  ACCOUNT_LOAD_FAILED_MESSAGE,
+  INVITE_ACCEPT_FAILED_MESSAGE,
+  LOGIN_FAILED_MESSAGE,
+  MFA_CODE_INVALID_MESSAGE,
+  MFA_SESSION_EXPIRED_MESSAGE,
+  OUTDATED_APP_MESSAGE,
+  PROFILE_REFRESH_FAILED_MESSAGE,
+  REGISTRATION_FAILED_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+  UNSUPPORTED_ROLE_MESSAGE,
+} from './auth_messages';
+export { PROFILE_READ_ATTEMPTS, PROFILE_RETRY_DELAYS_MS } from './auth_session_steps';
+export { authStateAtom } from './auth_state';
 
 /** Runs before the session is cleared on logout, while the token is still valid. */
 export type BeforeLogoutHook = () => Promise<void>;
 
-export { authStateAtom } from './auth_state';
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function hasPermissions(user: AuthUser): boolean {
-  return user.permissions.length > 0;
-}
-
-function asApiException(error: unknown): ApiException {
-  return error instanceof ApiException ? error : mapApiError(error);
-}
-
-function signedOut(errorMessage?: string): AuthState {
-  return new AuthState({ status: 'unauthenticated', errorMessage });
-}
-
-function revoked(message: string): AuthState {
-  return new AuthState({ status: 'unauthenticated', errorMessage: message, sessionRevoked: true });
-}
-
-export class AuthController {
+export class AuthController extends AuthSessionSteps {
   private permissionReload: Promise<void> | undefined;
-  /** Bumped by every sign-in, sign-out and restore, so a superseded restore changes nothing. */
-  private generation = 0;
   private readonly beforeLogoutHooks = new Set<BeforeLogoutHook>();
   private googleCompleter: GoogleCallbackCompleter | undefined;
-
-  constructor(
-    private readonly repository: AuthRepository,
-    private readonly store: AppStore = appStore,
-  ) {
-    // A change of user ends the previous user's data, whoever changes the session.
-    installUserDataScope(store);
-  }
-
-  get state(): AuthState {
-    return this.store.get(authStateAtom);
-  }
-
-  private set state(next: AuthState) {
-    this.store.set(authStateAtom, next);
-  }
 
   /** Registers a step to run first on logout (the device-token removal); returns its removal. */
   addBeforeLogoutHook(hook: BeforeLogoutHook): () => void {
@@ -89,89 +58,6 @@ export class AuthController {
     return () => {
       this.beforeLogoutHooks.delete(hook);
     };
-  }
-
-  // ── Shared steps ─────────────────────────────────────────────────────
-
-  setAuthenticated(
-    user: AuthUser,
-    options: { clearError?: boolean; offlineProfile?: boolean; permissionsSyncedFromApi?: boolean } = {},
-  ): void {
-    this.state = new AuthState({
-      status: 'authenticated',
-      user,
-      errorMessage: options.clearError ? undefined : this.state.errorMessage,
-      usingOfflineProfile: options.offlineProfile ?? false,
-      permissionsSyncedFromApi: options.permissionsSyncedFromApi ?? false,
-    });
-  }
-
-  /** A 401, or a code by which the server ends the session. */
-  shouldClearSession(error: unknown): boolean {
-    const mapped = asApiException(error);
-    return mapped.statusCode === 401 || (mapped.code !== undefined && REVOKING_CODES.includes(mapped.code));
-  }
-
-  sessionExpiredMessage(error: unknown): string {
-    const { message, code } = asApiException(error);
-    if (
-      code === 'SESSION_IDLE_TIMEOUT' ||
-      message.includes('انتهت جلستك') ||
-      message.includes('سجّل الدخول')
-    ) {
-      return message;
-    }
-    return SESSION_EXPIRED_MESSAGE;
-  }
-
-  authFlowErrorMessage(message: string, fallback: string): string {
-    if (TYPE_FAILURE_MARKERS.some((marker) => message.includes(marker))) return OUTDATED_APP_MESSAGE;
-    return message !== '' ? message : fallback;
-  }
-
-  async offlineFallbackUser(): Promise<AuthUser | undefined> {
-    const cached = await this.repository.readCachedUser();
-    return cached && isRoleSupportedOnMobile(cached.roleKey) ? cached : undefined;
-  }
-
-  async fetchMeWithRetry(bootstrap = false): Promise<AuthUser> {
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        return await this.repository.fetchMe(bootstrap);
-      } catch (error) {
-        if (this.shouldClearSession(error) || attempt >= PROFILE_READ_ATTEMPTS) throw error;
-        await wait(PROFILE_RETRY_DELAYS_MS[attempt - 1] ?? 0);
-      }
-    }
-  }
-
-  /** A user signed in from the cache: its permissions did not come from the back end in this run. */
-  private async signInFromCache(user: AuthUser): Promise<void> {
-    await this.repository.cacheUser(user);
-    this.setAuthenticated(user, { offlineProfile: !hasPermissions(user), permissionsSyncedFromApi: false });
-  }
-
-  private refreshProfileInBackground(generation: number): void {
-    void (async () => {
-      try {
-        const user = await this.repository.fetchMe();
-        if (!isRoleSupportedOnMobile(user.roleKey) || generation !== this.generation) return;
-        await this.repository.cacheUser(user);
-        if (this.state.status !== 'authenticated' || generation !== this.generation) return;
-        this.state = this.state.copyWith({
-          user,
-          usingOfflineProfile: false,
-          permissionsSyncedFromApi: hasPermissions(user),
-        });
-      } catch {
-        // A background read only improves the profile; the session stays as it is.
-      }
-    })();
-  }
-
-  private beginSessionChange(): number {
-    this.generation += 1;
-    return this.generation;
   }
 
   // ── Operations ───────────────────────────────────────────────────────
