@@ -16,15 +16,13 @@ import { PortalEmptyState, PortalGradientFab } from '../../core/widgets/portal/p
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { useMountedRef } from '../../core/widgets/use_mounted_ref';
 import { usePendingWrites } from '../../core/widgets/use_write_action';
+import { CATALOG_STATUS_OPTIONS, catalogCounters } from '../shared/back_office/catalog/catalog_counters';
 import { CenterStoreBoardScaffold } from '../shared/back_office/widgets/center_store_board_scaffold';
 import {
   CenterStoreHeaderStyle,
   toCenterPortalStyle,
 } from '../shared/back_office/widgets/center_store_header_style';
-import {
-  type CenterStoreStat,
-  CenterStoreStatStrip,
-} from '../shared/back_office/widgets/center_store_stat_strip';
+import { CenterStoreStatStrip } from '../shared/back_office/widgets/center_store_stat_strip';
 import {
   CenterStoreCatalogQuery,
   centerStoreCatalogProvider,
@@ -36,17 +34,12 @@ import {
   CATALOG_BACK_LABEL,
   CATALOG_COLORS,
   CATALOG_EYEBROW,
-  CATALOG_STATUS_OPTIONS,
   CenterStoreCatalogTexts,
-  DRAFT_LABEL,
-  OUT_OF_STOCK_LABEL,
-  PUBLISHED_LABEL,
 } from './catalog/center_store_catalog_texts';
 import type { CenterStoreItemKind } from './center_store_catalog_form_screen';
 
 /** The floating button's distance from the bottom of the page frame. */
 export const CATALOG_FAB_GAP_PX = 16;
-export const TOTAL_LABEL = 'الإجمالي';
 
 export interface CenterStoreCatalogScreenProps {
   kind: CenterStoreItemKind;
@@ -85,22 +78,14 @@ export function CenterStoreCatalogScreen({ kind, scope }: CenterStoreCatalogScre
     }
   };
 
-  let stats: CenterStoreStat[] | undefined;
-  if (value.status === 'data') {
-    const counters = value.data.stats;
-    stats = [
-      { label: TOTAL_LABEL, value: String(counters.total), color: CATALOG_COLORS.published },
-      { label: PUBLISHED_LABEL, value: String(counters.published), color: CATALOG_COLORS.published },
-      { label: DRAFT_LABEL, value: String(counters.draft), color: CATALOG_COLORS.draft },
-    ];
-    if (!texts.isService) {
-      stats.push({
-        label: OUT_OF_STOCK_LABEL,
-        value: String(counters.outOfStock),
-        color: CATALOG_COLORS.outOfStock,
-      });
-    }
-  }
+  const stats =
+    value.status === 'data'
+      ? catalogCounters(
+          value.data.stats,
+          { ...CATALOG_COLORS, total: CATALOG_COLORS.published },
+          { withOutOfStock: !texts.isService },
+        )
+      : undefined;
 
   const refresh = () => controller.refresh();
   let body: ReactNode;

@@ -15,14 +15,7 @@ import { DEMO_PASSWORD } from '../../testing/api_stub/world';
 import { failOnceWith500, loseAnswerOf } from '../../testing/lost_answers';
 import { useNodeFormData } from '../../testing/node_form_data';
 import { renderApp } from '../../testing/render_app';
-import {
-  autoMargin,
-  colorOfDialog,
-  hexToColor,
-  NEW_PRODUCT_VALUES,
-  validateProduct,
-  withKeyword,
-} from './catalog_form/product_form_values';
+import { hexToColor, NEW_PRODUCT_VALUES, validateProduct } from './catalog_form/product_form_values';
 import { SellerCatalogFormScreen } from './seller_catalog_form_screen';
 
 // A loaded machine draws the first page slowly.
@@ -86,30 +79,6 @@ async function choose(user: ReturnType<typeof userEvent.setup>, label: string, o
 }
 
 describe('the form rules', () => {
-  it.each([
-    ['100', '150', '50.0'],
-    ['0', '150', '—'],
-    ['100', 'abc', '—'],
-    ['', '', '—'],
-    ['3', '4', '33.3'],
-  ])('cost %s, sale %s: margin %s', (cost, sale, margin) => {
-    expect(autoMargin(cost, sale)).toBe(margin);
-  });
-
-  it('keywords are trimmed and kept once', () => {
-    expect(withKeyword(withKeyword(['عسل'], '  عسل  '), ' ')).toEqual(['عسل']);
-  });
-
-  it.each([
-    ['#FF5733', '#FF5733'],
-    ['#', undefined],
-    ['#F57', undefined],
-    ['FF5733', undefined],
-  ])('hex %s is kept as %s', (hex, kept) => {
-    expect(colorOfDialog(' أحمر ', hex)).toEqual({ name: 'أحمر', hex: kept });
-    expect(colorOfDialog('  ', hex)).toBeUndefined();
-  });
-
   const PRICE_RANGE = 'السعر من 0 إلى 10000000 د.ج';
   const QUANTITY_RANGE = 'الكمية من 0 إلى 100000';
   it.each([

@@ -7,6 +7,7 @@ import { useAtomValue } from '../../core/store/app_store';
 import { PortalFilterStrip } from '../../core/widgets/portal/portal_filter_strip';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { PortalGradientFab } from '../../core/widgets/portal/portal_shortcuts';
+import { CATALOG_STATUS_OPTIONS, catalogCounters } from '../shared/back_office/catalog/catalog_counters';
 import { CatalogBody } from './catalog/catalog_body';
 import { DEFAULT_CATALOG_SORT } from './catalog/catalog_sort';
 import { CATALOG_ACCENT, CATALOG_COLORS } from './catalog/catalog_style';
@@ -17,12 +18,6 @@ import { SellerCatalogQuery, sellerCatalogProvider } from './providers/seller_ca
 import { SellerBoardScaffold } from './widgets/seller_board_scaffold';
 import { SellerHeaderStyle } from './widgets/seller_header_style';
 import { SellerStatStrip } from './widgets/seller_stat_strip';
-
-export const CATALOG_FILTERS = [
-  ['all', 'الكل'],
-  ['published', 'منشور'],
-  ['draft', 'مسودة'],
-] as const;
 
 /** The floating button's distance from the left edge, and from the bottom (above the shell's bottom bar). */
 const FAB_INSET_PX = 16;
@@ -51,21 +46,10 @@ export function SellerCatalogScreen() {
             headerStyle={SellerHeaderStyle.catalog.toPortalHeaderStyle()}
           />
         }
-        stats={
-          stats ? (
-            <SellerStatStrip
-              stats={[
-                { label: 'الإجمالي', value: String(stats.total), color: CATALOG_COLORS.total },
-                { label: 'منشور', value: String(stats.published), color: CATALOG_COLORS.published },
-                { label: 'مسودة', value: String(stats.draft), color: CATALOG_COLORS.draft },
-                { label: 'نفد', value: String(stats.outOfStock), color: CATALOG_COLORS.outOfStock },
-              ]}
-            />
-          ) : undefined
-        }
+        stats={stats ? <SellerStatStrip stats={catalogCounters(stats, CATALOG_COLORS)} /> : undefined}
         filters={
           <PortalFilterStrip
-            options={CATALOG_FILTERS}
+            options={CATALOG_STATUS_OPTIONS}
             selected={status}
             onChange={setStatus}
             accent={CATALOG_ACCENT}

@@ -1,23 +1,18 @@
 // "التجهيز والشحن": the store's fulfillment orders with counters, tabs and search; each card runs its next step.
 import ConveyorBelt from '@mui/icons-material/ConveyorBelt';
-import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useState } from 'react';
 import type { StoreFulfillmentOrder } from '../../core/models/store/store_models';
-import { OrderJourneyLegendBar } from '../../core/orders/order_journey_legend_bar';
 import { useAtomValue } from '../../core/store/app_store';
 import { FULFILLMENT_TAB_ALL } from '../../core/store/center_store_fulfillment_utils';
 import { computeFulfillmentStats, filterFulfillmentOrders } from '../../core/store/seller_fulfillment_utils';
-import { AppColors } from '../../core/theme/app_colors';
-import { readableOn } from '../../core/theme/readable_color';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { WindowedList } from '../../core/widgets/windowed_list';
-import { SellerFulfillmentCard } from './fulfillment/seller_fulfillment_card';
+import { FulfillmentBoard } from '../shared/back_office/fulfillment/fulfillment_board';
+import { FulfillmentCard } from '../shared/back_office/fulfillment/fulfillment_card';
+import { sellerFulfillmentCardAdapter } from './fulfillment/seller_fulfillment_adapter';
 import { useRunFulfillmentAction } from './fulfillment/use_run_fulfillment_action';
 import { sellerFulfillmentProvider, sellerFulfillmentStateAtom } from './providers/seller_providers';
-import { SellerBoardScaffold } from './widgets/seller_board_scaffold';
 import { SellerHeaderStyle } from './widgets/seller_header_style';
 import { SellerPullRefresh } from './widgets/seller_pull_refresh';
 import { SellerSearchField } from './widgets/seller_search_field';
@@ -84,11 +79,12 @@ export function SellerFulfillmentScreen() {
             label="أوامر التجهيز"
             name="seller-fulfillment"
             renderItem={(fulfillment) => (
-              <SellerFulfillmentCard
+              <FulfillmentCard
+                adapter={sellerFulfillmentCardAdapter}
                 fulfillment={fulfillment}
                 accent={style.accent}
                 busy={isBusy(fulfillment.id)}
-                onAction={() => void runAction(fulfillment)}
+                onStep={() => void runAction(fulfillment)}
               />
             )}
           />
@@ -99,7 +95,7 @@ export function SellerFulfillmentScreen() {
 
   return (
     <>
-      <SellerBoardScaffold
+      <FulfillmentBoard
         header={
           <PortalPageHeader
             eyebrow="لوحة المتجر"
@@ -110,38 +106,13 @@ export function SellerFulfillmentScreen() {
             headerStyle={style.toPortalHeaderStyle()}
           />
         }
+        accent={style.accent}
+        tabs={FULFILLMENT_TABS}
+        tab={tab}
+        onTab={setTab}
         stats={state.status === 'data' ? <FulfillmentStats fulfillmentOrders={state.data} /> : undefined}
-        filters={
-          <Tabs
-            value={tab}
-            onChange={(_event, next: string) => setTab(next)}
-            variant="fullWidth"
-            textColor="inherit"
-            slotProps={{ indicator: { sx: { bgcolor: style.accent } } }}
-            sx={{
-              minHeight: 44,
-              '& .MuiTab-root': { color: 'text.secondary', opacity: 1, minHeight: 44, minWidth: 0 },
-              '& .MuiTab-root.Mui-selected': { color: readableOn(style.accent, AppColors.cardSurface) },
-            }}
-          >
-            {FULFILLMENT_TABS.map(([key, label]) => (
-              <Tab key={key} value={key} label={label} />
-            ))}
-          </Tabs>
-        }
-        toolbar={
-          <Box sx={{ display: 'grid', gap: 1.25 }}>
-            <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-              <OrderJourneyLegendBar />
-            </Box>
-            <SellerSearchField hint={FULFILLMENT_SEARCH_HINT} value={search} onChange={setSearch} />
-          </Box>
-        }
-        body={
-          <div role="tabpanel" aria-label={FULFILLMENT_TABS.find(([key]) => key === tab)?.[1]}>
-            {body}
-          </div>
-        }
+        search={<SellerSearchField hint={FULFILLMENT_SEARCH_HINT} value={search} onChange={setSearch} />}
+        body={body}
       />
       {dialog}
     </>

@@ -11,9 +11,8 @@ import {
   STORE_ORDER_FILTER_ALL,
 } from '../../core/store/seller_order_utils';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../core/widgets/clinical_panel';
-import { PortalFilterStrip } from '../../core/widgets/portal/portal_filter_strip';
-import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { WindowedList } from '../../core/widgets/windowed_list';
+import { BoardPage } from '../shared/back_office/widgets/board_page';
 import { SellerOrderCard } from './orders/seller_order_card';
 import { type OrderSheetContent, SellerOrderDetailSheet } from './orders/seller_order_detail_sheet';
 import { useCreateFulfillment } from './orders/use_create_fulfillment';
@@ -23,10 +22,8 @@ import {
   sellerOrdersProvider,
   sellerOrdersStateAtom,
 } from './providers/seller_providers';
-import { SellerBoardScaffold } from './widgets/seller_board_scaffold';
 import { SellerHeaderStyle } from './widgets/seller_header_style';
 import { SellerPullRefresh } from './widgets/seller_pull_refresh';
-import { SellerSearchField } from './widgets/seller_search_field';
 import { SellerStatStrip } from './widgets/seller_stat_strip';
 
 export const ORDERS_SEARCH_HINT = 'بحث برقم الطلب أو اسم العميل...';
@@ -134,27 +131,15 @@ export function SellerOrdersScreen({ orderId }: SellerOrdersScreenProps) {
 
   return (
     <>
-      <SellerBoardScaffold
-        header={
-          <PortalPageHeader
-            eyebrow="لوحة المتجر"
-            title="الطلبات"
-            subtitle="متابعة الطلبات، الدفع، والتجهيز."
-            backLabel="العودة للوحة"
-            backRoute="/seller"
-            headerStyle={style.toPortalHeaderStyle()}
-          />
-        }
+      <BoardPage
+        eyebrow="لوحة المتجر"
+        title="الطلبات"
+        subtitle="متابعة الطلبات، الدفع، والتجهيز."
+        backRoute="/seller"
+        headerStyle={style.toPortalHeaderStyle()}
         stats={state.status === 'data' ? <OrderStats orders={state.data.orders} /> : undefined}
-        filters={
-          <PortalFilterStrip
-            options={ORDER_FILTERS}
-            selected={filter}
-            onChange={setFilter}
-            accent={style.accent}
-          />
-        }
-        toolbar={<SellerSearchField hint={ORDERS_SEARCH_HINT} value={search} onChange={setSearch} />}
+        filter={{ options: ORDER_FILTERS, selected: filter, onChange: setFilter }}
+        search={{ hint: ORDERS_SEARCH_HINT, value: search, onChange: setSearch }}
         body={body}
       />
       <SellerOrderDetailSheet

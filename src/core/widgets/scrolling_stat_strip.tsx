@@ -25,6 +25,10 @@ export interface ScrollingStatStripProps {
   /** The label's colour; the theme's text made readable on the tile when not given. */
   labelColor?: string;
   tileTestId?: string;
+  /** The strip's accessible name. */
+  label?: string;
+  /** The inner margin at each end, in pixels. */
+  inset?: number;
 }
 
 export function ScrollingStatStrip({
@@ -36,16 +40,20 @@ export function ScrollingStatStrip({
   surfaceColor,
   labelColor,
   tileTestId,
+  label,
+  inset,
 }: ScrollingStatStripProps) {
   return (
     <Box
       role="list"
+      aria-label={label}
       // A strip wider than the screen scrolls; keyboard users reach it too.
       tabIndex={0}
       sx={{
         display: 'flex',
         gap: `${gap}px`,
         height,
+        ...(inset !== undefined ? { px: `${inset}px` } : {}),
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',

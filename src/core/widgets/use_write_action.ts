@@ -19,6 +19,8 @@ export interface GuardedWrite {
   run<T>(send: (key: string) => Promise<T>): Promise<T | undefined>;
   /** What the user does next is a new action. */
   reset(): void;
+  /** Whether a try runs now, read before the screen has redrawn. */
+  isRunning(): boolean;
 }
 
 export function useWriteAction(): GuardedWrite {
@@ -42,7 +44,11 @@ export function useWriteAction(): GuardedWrite {
     [action, mounted],
   );
 
-  return useMemo(() => ({ busy, run, reset: () => action.reset() }), [busy, run, action]);
+  const isRunning = useCallback(() => running.current, []);
+  return useMemo(
+    () => ({ busy, run, reset: () => action.reset(), isRunning }),
+    [busy, run, action, isRunning],
+  );
 }
 
 /** The pending writes of one screen, kept while it is shown. */

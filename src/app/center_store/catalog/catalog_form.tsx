@@ -1,25 +1,24 @@
 // The catalog form's body: every section from the pictures to the save button.
-import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
-import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { imagePickerAtom } from '../../../core/platform/image_picker';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
-import { AddColorDialog, AddNameDialog } from './catalog_form_dialogs';
-import { optionsWith, PRODUCT_TYPE_OPTIONS, SPECIALTY_OPTIONS } from './catalog_form_options';
-import { _SectionCard, AmberNotice, PickedThumbnail } from './catalog_form_parts';
+import { AddColorDialog, AddNameDialog } from '../../shared/back_office/catalog/catalog_add_dialogs';
+import { KeywordsSection, VariantsSection } from '../../shared/back_office/catalog/catalog_chip_sections';
+import { autoMargin } from '../../shared/back_office/catalog/catalog_form_rules';
+import { CatalogPicturesSection } from '../../shared/back_office/catalog/catalog_pictures_section';
+import { optionsWith, ProductTypeSection } from '../../shared/back_office/catalog/product_type_section';
+import { SPECIALTY_OPTIONS } from './catalog_form_options';
+import { _SectionCard, AmberNotice } from './catalog_form_parts';
 import {
   _addKeyword,
-  autoMargin,
   type CatalogFormErrors,
   type CatalogFormState,
   swatchColor,
@@ -30,10 +29,6 @@ import type { CenterStoreItemKind } from './center_store_catalog_texts';
 import { useCatalogSubmit } from './use_catalog_submit';
 
 export const DRAFT_NOTICE = 'يُحفظ كمسودة';
-export const PICTURES_TITLE = 'صور المنتج';
-export const ADD_PICTURES_LABEL = 'إضافة صور';
-export const ADD_MORE_PICTURES_LABEL = 'إضافة المزيد';
-export const PICTURES_HINT = 'الصورة الأولى تُعرض كصورة رئيسية في الكتالوج';
 export const SKU_LABEL = 'رمز SKU *';
 export const GTIN_LABEL = 'GTIN / باركود';
 export const SAVE_CREATE_LABEL = 'إنشاء';
@@ -50,17 +45,6 @@ export interface CatalogFormProps {
   initial: CatalogFormState;
   /** Told when a create succeeded, so the screen's title follows the form into editing. */
   onCreated?: (id: number) => void;
-}
-
-function Labeled({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'grid', gap: 0.75 }}>
-      <Typography variant="body2" sx={{ fontWeight: 700 }}>
-        {label}
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{children}</Box>
-    </Box>
-  );
 }
 
 export function CatalogForm({
@@ -154,38 +138,17 @@ export function CatalogForm({
     >
       {creating ? <AmberNotice text={DRAFT_NOTICE} /> : null}
 
-      <_SectionCard title={PICTURES_TITLE}>
-        {state.pickedImages.length > 0 ? (
-          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
-            {state.pickedImages.map((image, index) => (
-              <PickedThumbnail
-                // biome-ignore lint/suspicious/noArrayIndexKey: two picks may carry the same file name
-                key={`${index}-${image.name}`}
-                image={image}
-                main={index === 0}
-                onRemove={() =>
-                  setState((current) => ({
-                    ...current,
-                    pickedImages: current.pickedImages.filter((_image, at) => at !== index),
-                  }))
-                }
-              />
-            ))}
-          </Box>
-        ) : null}
-        <Button
-          variant="outlined"
-          startIcon={<AddPhotoAlternateOutlined />}
-          onClick={() => void _pickImages()}
-        >
-          {state.pickedImages.length === 0 ? ADD_PICTURES_LABEL : ADD_MORE_PICTURES_LABEL}
-        </Button>
-        {state.pickedImages.length > 0 ? (
-          <Typography variant="caption" color="text.secondary">
-            {PICTURES_HINT}
-          </Typography>
-        ) : null}
-      </_SectionCard>
+      <CatalogPicturesSection
+        Section={_SectionCard}
+        pictures={state.pickedImages}
+        onPick={() => void _pickImages()}
+        onRemove={(_image, index) =>
+          setState((current) => ({
+            ...current,
+            pickedImages: current.pickedImages.filter((_picked, at) => at !== index),
+          }))
+        }
+      />
 
       {creating ? (
         <Box sx={{ display: 'flex', gap: 1 }}>
@@ -214,57 +177,22 @@ export function CatalogForm({
           onInvalidChange={setDetailsInvalid}
         />
       ) : (
-        <_SectionCard title="نوع المنتج">
-          <TextField
-            select
-            label="النوع"
-            value={state.productType ?? ''}
-            onChange={(event) => update({ productType: event.target.value || undefined })}
-          >
-            {optionsWith(PRODUCT_TYPE_OPTIONS, state.productType).map(([value, label]) => (
-              <MenuItem key={value} value={value}>
-                {label}
-              </MenuItem>
-            ))}
-          </TextField>
-        </_SectionCard>
+        <ProductTypeSection
+          Section={_SectionCard}
+          value={state.productType}
+          onChange={(productType) => update({ productType })}
+          keepsUnknownType
+        />
       )}
 
-      <_SectionCard title="كلمات البحث">
-        {state.keywords.length > 0 ? (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {state.keywords.map((keyword) => (
-              <Chip
-                key={keyword}
-                label={keyword}
-                onDelete={() => update({ keywords: state.keywords.filter((other) => other !== keyword) })}
-              />
-            ))}
-          </Box>
-        ) : null}
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="أضف كلمة مفتاحية..."
-            value={state.keywordInput}
-            onChange={(event) => update({ keywordInput: event.target.value })}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                setState((current) => _addKeyword(current, current.keywordInput));
-              }
-            }}
-            slotProps={{ htmlInput: { 'aria-label': 'أضف كلمة مفتاحية...' } }}
-          />
-          <IconButton
-            aria-label="إضافة كلمة"
-            onClick={() => setState((current) => _addKeyword(current, current.keywordInput))}
-          >
-            <AddRounded />
-          </IconButton>
-        </Box>
-      </_SectionCard>
+      <KeywordsSection
+        Section={_SectionCard}
+        keywords={state.keywords}
+        input={state.keywordInput}
+        onInput={(keywordInput) => update({ keywordInput })}
+        onAdd={() => setState((current) => _addKeyword(current, current.keywordInput))}
+        onRemove={(index) => update({ keywords: state.keywords.filter((_keyword, at) => at !== index) })}
+      />
 
       <CatalogTaxonomySection
         isService={isService}
@@ -276,49 +204,21 @@ export function CatalogForm({
       />
 
       {isService ? null : (
-        <_SectionCard title="المتغيرات">
-          <Labeled label="المقاسات">
-            {state.sizes.map((size, index) => (
-              <Chip
-                // biome-ignore lint/suspicious/noArrayIndexKey: sizes may repeat
-                key={`${index}-${size}`}
-                label={size}
-                onDelete={() => update({ sizes: state.sizes.filter((_size, at) => at !== index) })}
-              />
-            ))}
-            <Chip
-              label="+ مقاس"
-              variant="outlined"
-              onClick={() =>
-                _showAddDialog('مقاس جديد', (size) =>
-                  setState((current) => ({ ...current, sizes: [...current.sizes, size] })),
-                )
-              }
-            />
-          </Labeled>
-          <Labeled label="الألوان">
-            {state.colors.map((color, index) => {
-              const swatch = swatchColor(color.hex);
-              return (
-                <Chip
-                  // biome-ignore lint/suspicious/noArrayIndexKey: colours may repeat
-                  key={`${index}-${color.name}`}
-                  label={color.name}
-                  icon={
-                    swatch ? (
-                      <Box
-                        data-testid="color-swatch"
-                        sx={{ width: 14, height: 14, borderRadius: '50%', backgroundColor: swatch }}
-                      />
-                    ) : undefined
-                  }
-                  onDelete={() => update({ colors: state.colors.filter((_color, at) => at !== index) })}
-                />
-              );
-            })}
-            <Chip label="+ لون" variant="outlined" onClick={_showAddColorDialog} />
-          </Labeled>
-        </_SectionCard>
+        <VariantsSection
+          Section={_SectionCard}
+          sizes={state.sizes}
+          colors={state.colors}
+          onAddSize={() =>
+            _showAddDialog('مقاس جديد', (size) =>
+              setState((current) => ({ ...current, sizes: [...current.sizes, size] })),
+            )
+          }
+          onRemoveSize={(index) => update({ sizes: state.sizes.filter((_size, at) => at !== index) })}
+          onAddColor={_showAddColorDialog}
+          onRemoveColor={(index) => update({ colors: state.colors.filter((_color, at) => at !== index) })}
+          swatchOf={swatchColor}
+          swatchTestId="color-swatch"
+        />
       )}
 
       {isService ? (
@@ -405,7 +305,10 @@ export function CatalogForm({
       </Button>
 
       {dialog?.kind === 'name' ? (
-        <AddNameDialog title={dialog.title} onAdd={dialog.apply} onClose={() => setDialog(undefined)} />
+        <AddNameDialog
+          request={{ title: dialog.title, onAdd: dialog.apply }}
+          onClose={() => setDialog(undefined)}
+        />
       ) : null}
       {dialog?.kind === 'color' ? (
         <AddColorDialog

@@ -3,12 +3,10 @@ import { StoreCatalogItem } from '../../../core/models/store/store_catalog';
 import {
   _addKeyword,
   _hexToColor,
-  autoMargin,
   buildCreatePayload,
   buildUpdatePayload,
   type CatalogFormState,
   catalogFormStateOf,
-  colorOption,
   costError,
   newCatalogFormState,
   swatchColor,
@@ -57,16 +55,6 @@ describe('the catalog form rules', () => {
   });
 
   it.each([
-    ['0', '100', '—'],
-    ['80', '100', '25.0'],
-    ['80', '60', '-25.0'],
-    ['80', '', '—'],
-    ['abc', '100', '—'],
-  ])('cost %s and price %s show the margin %s', (cost, sale, shown) => {
-    expect(autoMargin(cost, sale)).toBe(shown);
-  });
-
-  it.each([
     ['', 'مطلوب'],
     ['  ', 'مطلوب'],
     ['abc', 'رقم غير صالح'],
@@ -85,19 +73,6 @@ describe('the catalog form rules', () => {
     expect(_addKeyword(state, ' زيت ')).toMatchObject({ keywords: ['زيت'], keywordInput: '' });
     expect(_addKeyword(state, ' عسل ').keywords).toEqual(['زيت', 'عسل']);
     expect(_addKeyword(state, '   ').keywords).toEqual(['زيت']);
-  });
-
-  it.each([
-    ['#ff0000', '#ff0000'],
-    ['#f00', undefined],
-    ['FF0000', undefined],
-    ['#', undefined],
-    [' #00FF00 ', '#00FF00'],
-  ])('a colour with the code "%s" keeps %s', (hex, kept) => {
-    expect(colorOption(' أحمر ', hex)?.toJson()).toEqual(
-      kept ? { name: 'أحمر', hex: kept } : { name: 'أحمر' },
-    );
-    expect(colorOption('  ', hex)).toBeUndefined();
   });
 
   it('codes become full-opacity colours; a stored code that is no colour draws no swatch', () => {

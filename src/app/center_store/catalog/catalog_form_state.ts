@@ -11,7 +11,7 @@ import {
   CreateCatalogItemPayload,
   UpdateCatalogItemPayload,
 } from '../../../core/models/store/catalog_payloads';
-import { CatalogColorOption, type StoreCatalogItem } from '../../../core/models/store/store_catalog';
+import type { CatalogColorOption, StoreCatalogItem } from '../../../core/models/store/store_catalog';
 import type { PickedImage } from '../../../core/platform/image_picker';
 import {
   CATALOG_COST_FIELD,
@@ -24,6 +24,12 @@ import {
   REQUIRED_NUMBER_MESSAGE,
   SESSION_MINUTES_FIELD,
 } from '../../../core/store/center_store_number_fields';
+import {
+  HEX_COLOR_PATTERN,
+  NEW_ITEM_FIELDS,
+  storedItemFields,
+  withKeyword,
+} from '../../shared/back_office/catalog/catalog_form_rules';
 import { knownServiceType } from './catalog_service_details_fields';
 import type { CenterStoreItemKind } from './center_store_catalog_texts';
 
@@ -32,10 +38,7 @@ export const INVALID_NUMBER_MESSAGE = INVALID_NUMBER_TEXT;
 export const NEW_PRODUCT_SKU = 'SKU-001';
 export const NEW_SERVICE_SKU = 'SRV-001';
 export const DEFAULT_STOCK_TEXT = '0';
-export const DEFAULT_REORDER_TEXT = '5';
 export const DEFAULT_MINUTES_TEXT = '30';
-export const NO_MARGIN = '—';
-const HEX_PATTERN = /^#[0-9A-Fa-f]{6}$/;
 
 export interface CatalogFormState {
   readonly sku: string;
@@ -67,24 +70,13 @@ export interface CatalogFormState {
 /** A new item's form; the SKU starts filled once, then keeps what is typed. */
 export function newCatalogFormState(kind: CenterStoreItemKind): CatalogFormState {
   return {
+    ...NEW_ITEM_FIELDS,
     sku: kind === 'service' ? NEW_SERVICE_SKU : NEW_PRODUCT_SKU,
-    title: '',
-    description: '',
-    categoryName: '',
-    brandName: '',
-    unitCost: '',
-    salePrice: '',
-    gtin: '',
     stockOnHand: DEFAULT_STOCK_TEXT,
-    reorderPoint: DEFAULT_REORDER_TEXT,
     sessionMinutes: DEFAULT_MINUTES_TEXT,
     bookingNotes: '',
-    keywordInput: '',
     serviceType: 'therapy',
     serviceDetails: emptyCatalogServiceDetails(),
-    keywords: [],
-    sizes: [],
-    colors: [],
     pickedImages: [],
     editable: true,
   };
@@ -95,47 +87,21 @@ export function catalogFormStateOf(item: StoreCatalogItem): CatalogFormState {
   const start = newCatalogFormState(item.itemKind === 'service' ? 'service' : 'product');
   return {
     ...start,
-    sku: item.skuCode,
-    title: item.title,
-    description: item.description ?? '',
-    categoryName: item.categoryName ?? '',
-    brandName: item.brandName ?? '',
-    categoryId: item.categoryId,
-    brandId: item.brandId,
-    unitCost: item.unitCost ?? '',
+    ...storedItemFields(item),
     salePrice: item.salePrice || '0',
-    gtin: item.gtin ?? '',
     stockOnHand: item.inventoryOnHand ?? start.stockOnHand,
-    reorderPoint: item.reorderPoint === undefined ? DEFAULT_REORDER_TEXT : String(item.reorderPoint),
     sessionMinutes:
       item.serviceDurationMinutes === undefined ? DEFAULT_MINUTES_TEXT : String(item.serviceDurationMinutes),
     bookingNotes: item.serviceBookingNotes ?? '',
-    productType: item.productType,
     serviceType: knownServiceType(item.serviceType),
     specialty: item.serviceModalityKey,
     serviceDetails: { ...item.serviceDetails },
-    keywords: [...(item.searchKeywords ?? [])],
-    sizes: [...(item.availableSizes ?? [])],
-    colors: [...(item.availableColors ?? [])],
     editable: item.status === 'draft',
   };
 }
 
-/** A decimal typed in any digit form, an unreadable text counting as 0. */
-function decimalOrZero(text: string): number {
-  return readDecimal(text) ?? 0;
-}
-
 function readDecimal(text: string): number | undefined {
   return parseNumberText(normalizeNumberText(text));
-}
-
-/** The margin shown: one decimal, or "—" when the cost or the price is 0 or less. */
-export function autoMargin(unitCost: string, salePrice: string): string {
-  const cost = decimalOrZero(unitCost);
-  const sale = decimalOrZero(salePrice);
-  if (cost <= 0 || sale <= 0) return NO_MARGIN;
-  return (((sale - cost) / cost) * 100).toFixed(1);
 }
 
 export function requiredError(text: string): string | undefined {
@@ -196,18 +162,7 @@ export function validateCatalogForm(
 
 /** Appends the trimmed keyword unless it is blank or already listed; the field is emptied either way. */
 export function _addKeyword(state: CatalogFormState, text: string): CatalogFormState {
-  const keyword = text.trim();
-  const keywords =
-    keyword !== '' && !state.keywords.includes(keyword) ? [...state.keywords, keyword] : state.keywords;
-  return { ...state, keywords, keywordInput: '' };
-}
-
-/** A new colour; its code is kept only when it is "#" and six hexadecimal digits. */
-export function colorOption(name: string, hex: string): CatalogColorOption | undefined {
-  const trimmedName = name.trim();
-  if (trimmedName === '') return undefined;
-  const trimmedHex = hex.trim();
-  return new CatalogColorOption(trimmedName, HEX_PATTERN.test(trimmedHex) ? trimmedHex : undefined);
+  return { ...state, keywords: withKeyword(state.keywords, text), keywordInput: '' };
 }
 
 /** A "#RRGGBB" text as a 32-bit ARGB colour at full opacity; none when it is not hexadecimal. */
@@ -220,7 +175,7 @@ export function _hexToColor(hex: string): number | undefined {
 
 /** The CSS colour of a swatch; none for a code that does not read as a colour. */
 export function swatchColor(hex: string | undefined): string | undefined {
-  if (hex === undefined || !HEX_PATTERN.test(hex)) return undefined;
+  if (hex === undefined || !HEX_COLOR_PATTERN.test(hex)) return undefined;
   const argb = _hexToColor(hex);
   if (argb === undefined) return undefined;
   const alpha = ((argb >>> 24) & 0xff) / 255;

@@ -14,13 +14,6 @@ export const UNPUBLISH_LABEL = 'إلغاء النشر';
 export const GRID_VIEW_LABEL = 'عرض شبكي';
 export const LIST_VIEW_LABEL = 'عرض قائمة';
 
-/** Status filter options: (value, label). */
-export const CATALOG_STATUS_OPTIONS: ReadonlyArray<readonly [string, string]> = [
-  ['all', 'الكل'],
-  ['published', PUBLISHED_LABEL],
-  ['draft', DRAFT_LABEL],
-];
-
 /** Colours of the catalog's counters, badges and toggles: green, slate and rose, dark enough for white text. */
 export const CATALOG_COLORS = {
   published: '#047857',

@@ -3,13 +3,10 @@ import ConveyorBelt from '@mui/icons-material/ConveyorBelt';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState } from 'react';
 import type { CenterStoreFulfillmentOrder } from '../../../core/models/center_store/center_store_models';
 import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
-import { OrderJourneyLegendBar } from '../../../core/orders/order_journey_legend_bar';
 import { useAtomValue } from '../../../core/store/app_store';
 import {
   centerOrdersAwaitingFulfillment,
@@ -17,13 +14,12 @@ import {
   FULFILLMENT_TAB_ALL,
   filterCenterFulfillmentOrders,
 } from '../../../core/store/center_store_fulfillment_utils';
-import { AppColors } from '../../../core/theme/app_colors';
-import { readableOn } from '../../../core/theme/readable_color';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
+import { FulfillmentBoard } from '../../shared/back_office/fulfillment/fulfillment_board';
+import { FulfillmentCard } from '../../shared/back_office/fulfillment/fulfillment_card';
 import { BoardList } from '../../shared/back_office/widgets/board_list';
 import { BoardSearchField } from '../../shared/back_office/widgets/board_search_field';
-import { CenterStoreBoardScaffold } from '../../shared/back_office/widgets/center_store_board_scaffold';
 import {
   CenterStoreHeaderStyle,
   toCenterPortalStyle,
@@ -31,7 +27,7 @@ import {
 import { CenterStoreStatStrip } from '../../shared/back_office/widgets/center_store_stat_strip';
 import { centerStoreFulfillmentProvider } from '../../shared/center_store_board/providers/center_store_providers';
 import { useCenterStoreValue } from '../../shared/center_store_board/providers/use_center_store_value';
-import { CenterFulfillmentCard } from './fulfillment_card';
+import { centerFulfillmentCardAdapter } from './center_fulfillment_adapter';
 import { FulfillmentDetailDrawer } from './fulfillment_detail_sheet';
 import { useFulfillmentWorkflow } from './use_fulfillment_workflow';
 import { WaitingBanner } from './waiting_banner';
@@ -95,8 +91,9 @@ export function CenterStoreFulfillmentScreen({ scope }: { scope: CenterStoreScop
           ) : undefined
         }
         items={filterCenterFulfillmentOrders(fulfillmentOrders, search, tab).map((fulfillment) => (
-          <CenterFulfillmentCard
+          <FulfillmentCard
             key={fulfillment.id}
+            adapter={centerFulfillmentCardAdapter}
             fulfillment={fulfillment}
             accent={STYLE.accent}
             busy={workflow.isFulfillmentBusy(fulfillment.id)}
@@ -111,7 +108,7 @@ export function CenterStoreFulfillmentScreen({ scope }: { scope: CenterStoreScop
   const opened = workflow.opened;
   return (
     <>
-      <CenterStoreBoardScaffold
+      <FulfillmentBoard
         header={
           <PortalPageHeader
             eyebrow="متجر المركز"
@@ -122,58 +119,28 @@ export function CenterStoreFulfillmentScreen({ scope }: { scope: CenterStoreScop
             headerStyle={toCenterPortalStyle(STYLE)}
           />
         }
+        accent={STYLE.accent}
+        tabs={CENTER_FULFILLMENT_TABS}
+        tab={tab}
+        onTab={setTab}
+        // Four labels share a phone's width; a long one wraps instead of being cut.
+        wrapTabLabels
         stats={
           value.status === 'data' ? (
             <CenterStoreStatStrip stats={statTiles(value.data.fulfillmentOrders)} />
           ) : undefined
         }
-        filters={
-          <Tabs
-            value={tab}
-            onChange={(_event, next: string) => setTab(next)}
-            variant="fullWidth"
-            textColor="inherit"
-            slotProps={{ indicator: { sx: { bgcolor: STYLE.accent } } }}
-            sx={{
-              minHeight: 44,
-              // Four labels share a phone's width; a long one wraps instead of being cut.
-              '& .MuiTab-root': {
-                color: 'text.secondary',
-                opacity: 1,
-                minHeight: 44,
-                minWidth: 0,
-                px: 0.75,
-                whiteSpace: 'normal',
-                lineHeight: 1.25,
-              },
-              '& .MuiTab-root.Mui-selected': { color: readableOn(STYLE.accent, AppColors.cardSurface) },
-            }}
-          >
-            {CENTER_FULFILLMENT_TABS.map(([key, label]) => (
-              <Tab key={key} value={key} label={label} />
-            ))}
-          </Tabs>
-        }
-        toolbar={
-          <Box sx={{ display: 'grid', gap: 1.25 }}>
-            <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-              <OrderJourneyLegendBar />
-            </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <BoardSearchField hint={FULFILLMENT_SEARCH_HINT} value={search} onChange={setSearch} />
-              <Tooltip title="تحديث">
-                <IconButton aria-label="تحديث" onClick={() => void refresh()}>
-                  <Refresh />
-                </IconButton>
-              </Tooltip>
-            </Box>
+        search={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <BoardSearchField hint={FULFILLMENT_SEARCH_HINT} value={search} onChange={setSearch} />
+            <Tooltip title="تحديث">
+              <IconButton aria-label="تحديث" onClick={() => void refresh()}>
+                <Refresh />
+              </IconButton>
+            </Tooltip>
           </Box>
         }
-        body={
-          <div role="tabpanel" aria-label={CENTER_FULFILLMENT_TABS.find(([key]) => key === tab)?.[1]}>
-            {body}
-          </div>
-        }
+        body={body}
       />
       <FulfillmentDetailDrawer
         opened={opened}

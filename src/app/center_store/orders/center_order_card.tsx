@@ -1,11 +1,9 @@
-// One order of the centre store's list: its card, then its journey chips.
+// One order of the centre store's list: the back office's order card, then its journey chips.
 import AccessTime from '@mui/icons-material/AccessTime';
 import Payments from '@mui/icons-material/Payments';
 import Phone from '@mui/icons-material/Phone';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Box from '@mui/material/Box';
-import { formatPrice } from '../../../core/api/public_price';
-import { formatDateTime } from '../../../core/clinical/clinical_format';
 import type {
   CenterStoreFulfillmentOrder,
   CenterStoreOrder,
@@ -14,10 +12,17 @@ import { centerStoreStaffOrderJourney } from '../../../core/orders/order_journey
 import { OrderJourneyStepper } from '../../../core/orders/order_journey_stepper';
 import { centerOrderStatusLabel, centerOrderStatusTone } from '../../../core/store/center_store_order_utils';
 import type { KitIcon } from '../../../core/widgets/clinical_panel';
-import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
+import { OrderCard, type OrderCardIcons, orderMetaRows } from '../../shared/back_office/orders/order_card';
 import type { CenterOrderPrimaryAction } from './center_order_primary_action';
 
-export const NO_CUSTOMER_NAME = 'عميل';
+export { NO_CUSTOMER_NAME } from '../../shared/back_office/orders/order_card';
+
+const CENTER_ORDER_ICONS: OrderCardIcons = {
+  card: ReceiptLong,
+  total: Payments,
+  placedAt: AccessTime,
+  phone: Phone,
+};
 
 export interface CenterOrderCardProps {
   order: CenterStoreOrder;
@@ -30,10 +35,7 @@ export interface CenterOrderCardProps {
 }
 
 export function centerOrderMetaRows(order: CenterStoreOrder): Array<readonly [KitIcon, string]> {
-  const rows: Array<readonly [KitIcon, string]> = [[Payments, formatPrice(order.total, order.currency)]];
-  if (order.placedAt !== undefined) rows.push([AccessTime, formatDateTime(order.placedAt)]);
-  if (order.customerPhone) rows.push([Phone, order.customerPhone]);
-  return rows;
+  return orderMetaRows(order, CENTER_ORDER_ICONS, order.customerPhone);
 }
 
 export function CenterOrderCard({
@@ -47,17 +49,17 @@ export function CenterOrderCard({
 }: CenterOrderCardProps) {
   return (
     <Box role="group" aria-label={`طلب ${order.orderNumber}`} sx={{ display: 'grid', gap: 0.75 }}>
-      <PortalActivityCard
-        title={order.orderNumber}
-        subtitle={order.customer?.name ?? NO_CUSTOMER_NAME}
+      <OrderCard
+        order={order}
         statusLabel={centerOrderStatusLabel(order.status)}
         statusTone={centerOrderStatusTone(order.status)}
+        icons={CENTER_ORDER_ICONS}
+        customerPhone={order.customerPhone}
         accent={accent}
-        icon={ReceiptLong}
-        metaRows={centerOrderMetaRows(order)}
         busy={busy}
-        {...(action ? { primaryLabel: action.label, onPrimary: onAction } : {})}
-        onTap={onOpen}
+        actionLabel={action?.label}
+        onAction={action ? onAction : undefined}
+        onOpen={onOpen}
       />
       <Box sx={{ px: 0.5 }}>
         <OrderJourneyStepper steps={centerStoreStaffOrderJourney(order, fulfillment)} />

@@ -1,6 +1,5 @@
 // "الطلبات": the centre store's orders with counters, filters and search; each order offers its reception step.
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { CenterStoreOrder } from '../../../core/models/center_store/center_store_models';
 import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
@@ -13,11 +12,8 @@ import {
   filterCenterOrders,
 } from '../../../core/store/center_store_order_utils';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
-import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_strip';
-import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { BoardList } from '../../shared/back_office/widgets/board_list';
-import { BoardSearchField } from '../../shared/back_office/widgets/board_search_field';
-import { CenterStoreBoardScaffold } from '../../shared/back_office/widgets/center_store_board_scaffold';
+import { BoardPage } from '../../shared/back_office/widgets/board_page';
 import {
   CenterStoreHeaderStyle,
   toCenterPortalStyle,
@@ -118,34 +114,18 @@ export function CenterStoreOrdersScreen({ scope, orderId }: CenterStoreOrdersScr
 
   return (
     <>
-      <CenterStoreBoardScaffold
-        header={
-          <PortalPageHeader
-            eyebrow="متجر المركز"
-            title="الطلبات"
-            subtitle="استقبال، اتصال، تأكيد، وتجهيز."
-            backLabel="العودة للوحة"
-            backRoute={scope.basePath}
-            headerStyle={toCenterPortalStyle(STYLE)}
-          />
-        }
+      <BoardPage
+        eyebrow="متجر المركز"
+        title="الطلبات"
+        subtitle="استقبال، اتصال، تأكيد، وتجهيز."
+        backRoute={scope.basePath}
+        headerStyle={toCenterPortalStyle(STYLE)}
         stats={
           value.status === 'data' ? <CenterStoreStatStrip stats={statTiles(value.data.orders)} /> : undefined
         }
-        filters={
-          <PortalFilterStrip
-            options={CENTER_ORDER_FILTERS}
-            selected={filter}
-            onChange={setFilter}
-            accent={STYLE.accent}
-          />
-        }
-        toolbar={
-          <Box sx={{ display: 'grid', gap: 1.25 }}>
-            <BoardSearchField hint={ORDERS_SEARCH_HINT} value={search} onChange={setSearch} />
-            <OrderJourneyLegendBar />
-          </Box>
-        }
+        filter={{ options: CENTER_ORDER_FILTERS, selected: filter, onChange: setFilter }}
+        search={{ hint: ORDERS_SEARCH_HINT, value: search, onChange: setSearch }}
+        belowSearch={<OrderJourneyLegendBar />}
         body={body}
       />
       <CenterOrderDetailSheet

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { RETRY_LABEL } from '../../../core/widgets/clinical_panel';
@@ -10,6 +10,7 @@ import {
   stubCenterStore,
   type watchRequests,
 } from '../../shared/back_office/testing/board_screen_kit';
+import { describeProcurementBoard } from '../../shared/back_office/testing/procurement_board_cases';
 import { CenterStoreProcurementScreen } from './procurement_screen';
 
 let watcher: ReturnType<typeof watchRequests> | undefined;
@@ -74,178 +75,9 @@ describe('CenterStoreProcurementScreen: orders', () => {
     expect(posts().map((request) => request.line)).toEqual(['POST /purchase-orders/1401/cancel']);
     expect(within(await card('PO-10-1401')).getByText('ملغى')).toBeInTheDocument();
   });
-
-  it('a step keeps its card disabled while it runs: a double tap sends once', async () => {
-    stubServer.use(
-      http.post(apiPath('/purchase-orders/:id/:action'), async () => {
-        await delay(50);
-        return HttpResponse.json({ message: 'x' }, { status: 500 });
-      }),
-    );
-    await draw();
-    const submit = within(await card('PO-10-1401')).getByRole('button', { name: 'تقديم للاعتماد' });
-    fireEvent.click(submit);
-    fireEvent.click(submit);
-    expect(submit).toBeDisabled();
-    await waitFor(() => expect(submit).toBeEnabled());
-    expect(posts()).toHaveLength(1);
-  });
-
-  it('"استلام" moves to the receipts only on success', async () => {
-    stubServer.use(
-      http.post(apiPath('/goods-receipts'), () => HttpResponse.json({ message: 'مرفوض' }, { status: 422 }), {
-        once: true,
-      }),
-    );
-    await draw();
-    const receive = within(await card('PO-10-1402')).getByRole('button', { name: 'استلام' });
-    fireEvent.click(receive);
-    expect(await screen.findByText('مرفوض')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'أوامر الشراء' })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(receive);
-    expect(await screen.findByText('تم إنشاء سجل استلام.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'الاستلام' })).toHaveAttribute('aria-pressed', 'true');
-    expect(await screen.findAllByRole('article')).toHaveLength(2);
-  });
 });
 
-describe('CenterStoreProcurementScreen: creation dialogs', () => {
-  it('a new purchase order: blank description closes unsent, an unreadable or empty number keeps the dialog open', async () => {
-    await draw();
-    await card('PO-10-1401');
-    const open = () => fireEvent.click(screen.getByRole('button', { name: 'أمر شراء' }));
-    open();
-    let dialog = await screen.findByRole('dialog', { name: 'أمر شراء جديد' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-
-    open();
-    dialog = await screen.findByRole('dialog', { name: 'أمر شراء جديد' });
-    fireEvent.change(within(dialog).getByLabelText('الوصف *'), { target: { value: ' كؤوس ' } });
-    fireEvent.change(within(dialog).getByLabelText('الكمية'), { target: { value: 'عشرة' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
-    expect(within(dialog).getByText('رقم غير صالح')).toBeInTheDocument();
-    expect(posts()).toEqual([]);
-
-    fireEvent.change(within(dialog).getByLabelText('الكمية'), { target: { value: '٢٫٥' } });
-    fireEvent.change(within(dialog).getByLabelText('تكلفة الوحدة'), { target: { value: '' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
-    expect(within(dialog).getByText('مطلوب')).toBeInTheDocument();
-    expect(posts()).toEqual([]);
-
-    fireEvent.change(within(dialog).getByLabelText('تكلفة الوحدة'), { target: { value: '۰' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
-    expect(await screen.findByText('تم إنشاء أمر الشراء.')).toBeInTheDocument();
-    expect(posts()).toEqual([
-      {
-        line: 'POST /purchase-orders',
-        body: {
-          supplier_id: 1301,
-          currency: 'DZD',
-          lines: [{ description: 'كؤوس', quantity_ordered: 2.5, unit_cost: 0 }],
-        },
-      },
-    ]);
-  });
-
-  it('with no supplier a new order asks for one first', async () => {
-    stubCenterStore().suppliers.length = 0;
-    await draw();
-    await card('PO-10-1401');
-    fireEvent.click(screen.getByRole('button', { name: 'أمر شراء' }));
-    expect(await screen.findByText('أضف مورداً أولاً.')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
-
-  it('a new supplier: a blank name closes unsent; a name and an e-mail are posted trimmed', async () => {
-    await draw();
-    await card('PO-10-1401');
-    tab('الموردون');
-    fireEvent.click(screen.getByRole('button', { name: 'مورد جديد' }));
-    let dialog = await screen.findByRole('dialog', { name: 'مورد جديد' });
-    fireEvent.change(within(dialog).getByLabelText('الاسم *'), { target: { value: '   ' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(posts()).toEqual([]);
-
-    fireEvent.click(screen.getByRole('button', { name: 'مورد جديد' }));
-    dialog = await screen.findByRole('dialog', { name: 'مورد جديد' });
-    fireEvent.change(within(dialog).getByLabelText('الاسم *'), { target: { value: ' الواحة ' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء' }));
-    expect(await screen.findByText('تم إنشاء المورد.')).toBeInTheDocument();
-    expect(posts()).toEqual([{ line: 'POST /suppliers', body: { name: 'الواحة' } }]);
-    expect(within(await card('الواحة')).getByText('—')).toBeInTheDocument();
-  });
-});
-
-describe('CenterStoreProcurementScreen: receipts', () => {
-  function addReceipt(id: number, status: string, lines: object[] = []) {
-    const receipts = stubCenterStore().goodsReceipts;
-    receipts.push({ ...receipts[0], id, gr_number: `GR-10-${id}`, status, lines });
-  }
-
-  it('"partial" offers the storage entry, "pending" nothing; no location shows the message, unsent', async () => {
-    addReceipt(1502, 'partial');
-    addReceipt(1503, 'pending');
-    stubCenterStore().storageLocations.length = 0;
-    await draw();
-    await card('PO-10-1401');
-    tab('الاستلام');
-    expect(buttonsOf(await card('GR-10-1503'))).toEqual([]);
-    fireEvent.click(within(await card('GR-10-1502')).getByRole('button', { name: 'إدخال للمخزون' }));
-    expect(await screen.findByText('لا توجد مواقع تخزين.')).toBeInTheDocument();
-    expect(posts()).toEqual([]);
-  });
-
-  it('storage entry posts the location picked; dismissing the sheet sends nothing', async () => {
-    addReceipt(1502, 'accepted');
-    await draw();
-    await card('PO-10-1401');
-    tab('الاستلام');
-    const store = () => within(screen.getByRole('article', { name: 'GR-10-1502' })).getByRole('button');
-    fireEvent.click(store());
-    const sheet = await screen.findByRole('list', { name: 'موقع التخزين' });
-    fireEvent.keyDown(sheet, { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('list', { name: 'موقع التخزين' })).toBeNull());
-    expect(posts()).toEqual([]);
-    await waitFor(() => expect(store()).toBeEnabled());
-    fireEvent.click(store());
-    fireEvent.click(await screen.findByRole('button', { name: /رف أدوات الحجامة/ }));
-    expect(await screen.findByText('تم تحديث GR-10-1502')).toBeInTheDocument();
-    expect(posts()).toEqual([
-      { line: 'POST /goods-receipts/1502/storage-in', body: { storage_location_id: 1602 } },
-    ]);
-  });
-
-  it('inspect reads the receipt afresh and accepts what came, else what was expected', async () => {
-    addReceipt(1502, 'quantity_verified', [
-      { id: 1, quantity_expected: 20, quantity_received: 18 },
-      { id: 2, quantity_expected: 5, quantity_received: null },
-      { id: 3, quantity_expected: 'كثير', quantity_received: null },
-    ]);
-    await draw();
-    await card('PO-10-1401');
-    tab('الاستلام');
-    fireEvent.click(within(await card('GR-10-1502')).getByRole('button', { name: 'تفتيش وقبول' }));
-    expect(await screen.findByText('تم تحديث GR-10-1502')).toBeInTheDocument();
-    const lines = watcher?.lines() ?? [];
-    expect(lines.indexOf('GET /goods-receipts/1502')).toBeLessThan(
-      lines.indexOf('POST /goods-receipts/1502/inspect'),
-    );
-    const accepted = (quantity: number, id: number) => ({
-      id,
-      quantity_accepted: quantity,
-      quantity_rejected: 0,
-      qc_result: 'accepted',
-    });
-    expect(posts()).toEqual([
-      {
-        line: 'POST /goods-receipts/1502/inspect',
-        body: { lines: [accepted(18, 1), accepted(5, 2), accepted(0, 3)] },
-      },
-    ]);
-  });
-
+describe('CenterStoreProcurementScreen: loading and search', () => {
   it('a failed load hides the counters and shows the error; its retry reloads', async () => {
     stubServer.use(
       http.get(apiPath('/suppliers'), () => HttpResponse.json({ message: 'تعذر التحميل' }, { status: 500 }), {
@@ -267,4 +99,30 @@ describe('CenterStoreProcurementScreen: receipts', () => {
     tab('الاستلام');
     expect(await card('GR-10-1501')).toBeInTheDocument();
   });
+});
+
+describeProcurementBoard({
+  name: 'CenterStoreProcurementScreen',
+  page: <CenterStoreProcurementScreen scope={CenterStoreScope.workspace} />,
+  location: '/center-store/procurement',
+  office: stubCenterStore,
+  path: (endpoint) => endpoint,
+  stubPath: apiPath,
+  orderPrefix: 'PO-10-',
+  draftOrderId: 1401,
+  approvedOrderId: 1402,
+  firstSupplierId: 1301,
+  receiptPrefix: 'GR-10-',
+  newReceiptId: 1502,
+  storageLocation: [/رف أدوات الحجامة/, 1602],
+  newOrder: {
+    description: ' كؤوس ',
+    tries: [
+      { fields: { الكمية: 'عشرة' }, error: 'رقم غير صالح' },
+      { fields: { الكمية: '٢٫٥', 'تكلفة الوحدة': '' }, error: 'مطلوب' },
+      { fields: { 'تكلفة الوحدة': '۰' } },
+    ],
+    line: { description: 'كؤوس', quantity_ordered: 2.5, unit_cost: 0 },
+  },
+  storableStatus: 'partial',
 });

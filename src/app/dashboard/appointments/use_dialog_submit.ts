@@ -1,17 +1,21 @@
 /**
  * A dialog that sends what it asks for while it stays open. `ask(question,
  * send)` opens it; its filled button calls `submit(value)`, which runs `send`
- * one try at a time (a second press in the same task sends nothing) with the
- * dialog busy. A failure's message shows inside the dialog and its fields
- * keep their values; the dialog closes once `send` succeeds (`ask` answers
- * true) or when the user backs out while nothing runs (false).
+ * through the app's dialog write (one try at a time, a second press in the
+ * same task sends nothing) with the dialog busy. A failure's message shows
+ * inside the dialog and its fields keep their values; the dialog closes once
+ * `send` succeeds (`ask` answers true) or when the user backs out while
+ * nothing runs (false). Each question is a new user action.
  */
 import { useCallback, useRef, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import type { WriteOptions } from '../../../core/api/write_action';
+import { useDialogWrite } from '../../../core/widgets/use_dialog_write';
 
-/** Sends the dialog's value; false when nothing was sent and the dialog stays as it is. */
-export type DialogSend<V> = (value: V) => Promise<boolean | undefined>;
+/**
+ * Sends the dialog's value, with the question's key for callers that have no
+ * pending key of their own; false when nothing was sent and the dialog stays as it is.
+ */
+export type DialogSend<V> = (value: V, write: WriteOptions) => Promise<boolean | undefined>;
 
 export interface DialogSubmit<Q, V> {
   ask: (question: Q, send: DialogSend<V>) => Promise<boolean>;
@@ -32,60 +36,51 @@ interface OpenDialog<V> {
 }
 
 export function useDialogSubmit<Q, V>(): DialogSubmit<Q, V> {
-  const mounted = useMountedRef();
+  const write = useDialogWrite();
   const [question, setQuestion] = useState<Q | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
   const open = useRef<OpenDialog<V> | undefined>(undefined);
-  // Read by a second press before the dialog has redrawn.
-  const running = useRef(false);
+  const { isRunning, reset } = write;
 
-  const finish = useCallback((sent: boolean) => {
-    const current = open.current;
-    open.current = undefined;
-    setQuestion(undefined);
-    setFailure(undefined);
-    current?.answer(sent);
-  }, []);
+  const finish = useCallback(
+    (sent: boolean) => {
+      const current = open.current;
+      open.current = undefined;
+      setQuestion(undefined);
+      reset();
+      current?.answer(sent);
+    },
+    [reset],
+  );
 
   const ask = useCallback(
     (next: Q, send: DialogSend<V>) =>
       new Promise<boolean>((resolve) => {
-        if (running.current) {
+        if (isRunning()) {
           resolve(false);
           return;
         }
         open.current?.answer(false);
         open.current = { send, answer: resolve };
-        setFailure(undefined);
+        reset();
         setQuestion(next);
       }),
-    [],
+    [isRunning, reset],
   );
 
+  const { submit: send } = write;
   const submit = useCallback(
     async (value: V) => {
       const current = open.current;
-      if (!current || running.current) return;
-      running.current = true;
-      setBusy(true);
-      setFailure(undefined);
-      try {
-        const sent = await current.send(value);
-        if (sent !== false && open.current === current) finish(true);
-      } catch (error) {
-        if (mounted.current && open.current === current) setFailure(mapApiError(error).message);
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
+      if (!current) return;
+      const sent = await send((options) => current.send(value, options));
+      if (sent && open.current === current) finish(true);
     },
-    [finish, mounted],
+    [send, finish],
   );
 
   const dismiss = useCallback(() => {
-    if (!running.current) finish(false);
-  }, [finish]);
+    if (!isRunning()) finish(false);
+  }, [isRunning, finish]);
 
-  return { ask, question, busy, failure, submit, dismiss };
+  return { ask, question, busy: write.busy, failure: write.failure, submit, dismiss };
 }

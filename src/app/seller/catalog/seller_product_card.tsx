@@ -1,25 +1,30 @@
 // One product of the catalog grid: picture with its tags, title, SKU, price and stock, and the publish button.
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { appConfigProvider } from '../../../core/api/app_config_provider';
 import { resolveMediaUrl } from '../../../core/api/media_url';
-import { formatPrice } from '../../../core/api/public_price';
 import type { StoreCatalogItem } from '../../../core/models/store/store_models';
 import { useAtomValue } from '../../../core/store/app_store';
-import { BODY_LARGE_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
 import { ZelNetworkImage } from '../../../core/widgets/zel_network_image';
+import {
+  type CatalogCardColors,
+  CatalogCardText,
+  CatalogPublishToggle,
+  CatalogStatusBadges,
+} from '../../shared/back_office/catalog/catalog_card_parts';
 import { isOutOfStock } from './catalog_sort';
-import { CATALOG_TEXTS, publishLabelOf } from './catalog_texts';
+import { CATALOG_TEXTS } from './catalog_texts';
 
-const TAG_COLORS = { published: '#059669', draft: '#64748B', outOfStock: '#DC2626' } as const;
-const BUTTON_COLORS = { unpublish: '#FB7185', publish: '#059669' } as const;
+const SELLER_CATALOG_COLORS: CatalogCardColors = {
+  published: '#059669',
+  draft: '#64748B',
+  outOfStock: '#DC2626',
+  publish: '#059669',
+  unpublish: '#FB7185',
+};
 
 export interface SellerProductCardProps {
   item: StoreCatalogItem;
@@ -27,28 +32,6 @@ export interface SellerProductCardProps {
   onOpen: () => void;
   onTogglePublish: () => void;
   onUploadImage: () => void;
-}
-
-function Tag({ label, color, side }: { label: string; color: string; side: 'right' | 'left' }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        position: 'absolute',
-        top: 6,
-        [side]: 6,
-        px: 0.75,
-        py: '2px',
-        borderRadius: '6px',
-        bgcolor: color,
-        color: '#FFFFFF',
-        fontSize: 9,
-        fontWeight: 700,
-      }}
-    >
-      {label}
-    </Box>
-  );
 }
 
 function Placeholder() {
@@ -105,14 +88,12 @@ export function SellerProductCard({
         <ButtonBase onClick={onOpen} aria-label={item.title} sx={{ width: '100%', height: '100%', p: 0.5 }}>
           <Picture item={item} />
         </ButtonBase>
-        <Tag
-          label={published ? CATALOG_TEXTS.published : CATALOG_TEXTS.draft}
-          color={published ? TAG_COLORS.published : TAG_COLORS.draft}
-          side="right"
+        <CatalogStatusBadges
+          published={published}
+          outOfStock={outOfStock}
+          colors={SELLER_CATALOG_COLORS}
+          density="compact"
         />
-        {outOfStock ? (
-          <Tag label={CATALOG_TEXTS.outOfStock} color={TAG_COLORS.outOfStock} side="left" />
-        ) : null}
         <IconButton
           aria-label={CATALOG_TEXTS.uploadImage}
           onClick={onUploadImage}
@@ -130,58 +111,21 @@ export function SellerProductCard({
         </IconButton>
       </Box>
       <Box onClick={onOpen} sx={{ px: 1, pt: 0.5, cursor: 'pointer' }}>
-        <Typography
-          sx={{
-            fontSize: 12,
-            fontWeight: 600,
-            ...clampedLines(2, BODY_LARGE_LINE_HEIGHT),
-          }}
-        >
-          {item.title}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>
-          {item.skuCode}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pb: 0.5 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, flex: 1 }} noWrap>
-            <bdi>{formatPrice(item.salePrice, item.currency)}</bdi>
-          </Typography>
-          {item.inventoryOnHand !== undefined ? (
-            <Box
-              data-testid="catalog-stock"
-              data-out-of-stock={outOfStock}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 0.25,
-                color: outOfStock ? 'error.main' : 'text.secondary',
-              }}
-            >
-              <Typography sx={{ fontSize: 11, color: 'inherit' }}>{item.inventoryOnHand}</Typography>
-              <WarehouseOutlined sx={{ fontSize: 14 }} />
-            </Box>
-          ) : null}
-        </Box>
+        <CatalogCardText
+          item={item}
+          stockShown={item.inventoryOnHand !== undefined}
+          outOfStock={outOfStock}
+          outOfStockColor="error.main"
+          density="compact"
+        />
       </Box>
-      <Box sx={{ height: 30, mx: 1, mb: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {busy ? (
-          <CircularProgress size={18} aria-label={CATALOG_TEXTS.busy} />
-        ) : (
-          <Button
-            fullWidth
-            variant="contained"
-            disableElevation
-            onClick={onTogglePublish}
-            sx={{
-              height: 30,
-              bgcolor: published ? BUTTON_COLORS.unpublish : BUTTON_COLORS.publish,
-              '&:hover': { bgcolor: published ? BUTTON_COLORS.unpublish : BUTTON_COLORS.publish },
-            }}
-          >
-            {publishLabelOf(item)}
-          </Button>
-        )}
-      </Box>
+      <CatalogPublishToggle
+        published={published}
+        busy={busy}
+        colors={SELLER_CATALOG_COLORS}
+        density="compact"
+        onToggle={onTogglePublish}
+      />
     </Box>
   );
 }

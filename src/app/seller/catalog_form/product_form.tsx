@@ -2,8 +2,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
@@ -12,20 +10,24 @@ import type { CatalogColorOption } from '../../../core/models/store/store_models
 import { imagePickerAtom, type PickedImage } from '../../../core/platform/image_picker';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { BODY_SMALL_LINE_HEIGHT, clampedLines } from '../../../core/theme/clamped_lines';
-import { AddColorDialog, AddDialog, type AddDialogRequest } from './add_dialogs';
-import { KeywordsSection, VariantsSection } from './chips_sections';
-import { AmberNotice, FormTextField } from './form_fields';
-import { PicturesSection } from './pictures_section';
 import {
-  autoMargin,
+  AddColorDialog,
+  type AddDialogRequest,
+  AddNameDialog,
+} from '../../shared/back_office/catalog/catalog_add_dialogs';
+import { KeywordsSection, VariantsSection } from '../../shared/back_office/catalog/catalog_chip_sections';
+import { autoMargin, withKeyword } from '../../shared/back_office/catalog/catalog_form_rules';
+import { CatalogPicturesSection } from '../../shared/back_office/catalog/catalog_pictures_section';
+import { ProductTypeSection } from '../../shared/back_office/catalog/product_type_section';
+import { AmberNotice, FormTextField } from './form_fields';
+import {
+  hexToColor,
   PRICE_HELP,
   type ProductFormErrors,
   type ProductFormValues,
   QUANTITY_HELP,
   validateProduct,
-  withKeyword,
 } from './product_form_values';
-import { GENERAL_TYPE_VALUE, PRODUCT_TYPES } from './product_types';
 import { SectionCard } from './section_card';
 import { TaxonomySection } from './taxonomy_section';
 import { useProductSave } from './use_product_save';
@@ -87,7 +89,8 @@ export function ProductForm({ openedId, initial, editable }: ProductFormProps) {
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}
     >
       {isNew ? <AmberNotice>يُحفظ كمسودة</AmberNotice> : null}
-      <PicturesSection
+      <CatalogPicturesSection
+        Section={SectionCard}
         pictures={pictures}
         onPick={() => void pickImages()}
         onRemove={(image) => setPictures((current) => current.filter((p) => p !== image))}
@@ -114,25 +117,14 @@ export function ProductForm({ openedId, initial, editable }: ProductFormProps) {
         value={values.description}
         onText={text('description')}
       />
-      <SectionCard title="نوع المنتج">
-        <TextField
-          select
-          fullWidth
-          label="النوع"
-          value={values.productType ?? GENERAL_TYPE_VALUE}
-          onChange={(event) =>
-            set({ productType: event.target.value === GENERAL_TYPE_VALUE ? undefined : event.target.value })
-          }
-          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-        >
-          {PRODUCT_TYPES.map(([value, label]) => (
-            <MenuItem key={label} value={value ?? GENERAL_TYPE_VALUE}>
-              {label}
-            </MenuItem>
-          ))}
-        </TextField>
-      </SectionCard>
+      <ProductTypeSection
+        Section={SectionCard}
+        value={values.productType}
+        onChange={(productType) => set({ productType })}
+        showsGeneralLabel
+      />
       <KeywordsSection
+        Section={SectionCard}
         keywords={values.keywords}
         input={values.keywordInput}
         onInput={text('keywordInput')}
@@ -147,6 +139,9 @@ export function ProductForm({ openedId, initial, editable }: ProductFormProps) {
         onAskName={setDialog}
       />
       <VariantsSection
+        Section={SectionCard}
+        swatchOf={(hex) => (hex === undefined ? undefined : hexToColor(hex))}
+        swatchTestId="color-dot"
         sizes={values.sizes}
         colors={values.colors}
         onAddSize={() =>
@@ -244,7 +239,7 @@ export function ProductForm({ openedId, initial, editable }: ProductFormProps) {
           onClose={() => setDialog(undefined)}
         />
       ) : dialog ? (
-        <AddDialog request={dialog} onClose={() => setDialog(undefined)} />
+        <AddNameDialog request={dialog} onClose={() => setDialog(undefined)} addOnEnter />
       ) : null}
     </Box>
   );

@@ -1,6 +1,7 @@
 /**
  * The product form's values and its pure rules: filling from an item, the
- * margin, keywords, colours, the checks run on save and the two payloads.
+ * hex dots, the checks run on save and the two payloads (the margin, keywords and
+ * colours follow the rules both catalogue forms share).
  * Prices and quantities are read in Western, Arabic-Indic or Eastern digits.
  */
 import {
@@ -13,18 +14,17 @@ import {
 import { readDiscoveryInt } from '../../../core/models/public/discovery';
 import { parseNumberText } from '../../../core/models/public/public_json';
 import {
-  CatalogColorOption,
+  type CatalogColorOption,
   CreateCatalogItemPayload,
   type StoreCatalogItem,
   UpdateCatalogItemPayload,
 } from '../../../core/models/store/store_models';
+import { NEW_ITEM_FIELDS, storedItemFields } from '../../shared/back_office/catalog/catalog_form_rules';
 
 export const NEW_PRODUCT_SKU = 'SKU-001';
 export const DEFAULT_STOCK = '0';
-export const DEFAULT_REORDER_POINT = '5';
 export const REQUIRED_TEXT = 'مطلوب';
 export const NOT_A_NUMBER_TEXT = 'رقم غير صالح';
-export const NO_MARGIN_TEXT = '—';
 /** The highest price a product may carry, in DZD (two decimals at most). */
 export const PRICE_MAX = MAX_PRICE_DZD;
 /** The highest initial stock or reorder point, in units. */
@@ -33,7 +33,6 @@ export const PRICE_HELP = `من 0 إلى ${PRICE_MAX} د.ج`;
 export const QUANTITY_HELP = `عدد صحيح من 0 إلى ${QUANTITY_MAX}`;
 export const PRICE_RANGE_TEXT = `السعر من 0 إلى ${PRICE_MAX} د.ج`;
 export const QUANTITY_RANGE_TEXT = `الكمية من 0 إلى ${QUANTITY_MAX}`;
-export const HEX_COLOR_PATTERN = /^#[0-9A-Fa-f]{6}$/;
 
 export interface ProductFormValues {
   readonly sku: string;
@@ -58,42 +57,18 @@ export interface ProductFormValues {
 
 /** A new product's form: "SKU-001" is put in once, here. */
 export const NEW_PRODUCT_VALUES: ProductFormValues = {
+  ...NEW_ITEM_FIELDS,
   sku: NEW_PRODUCT_SKU,
-  title: '',
-  description: '',
-  categoryName: '',
-  brandName: '',
-  unitCost: '',
-  salePrice: '',
-  gtin: '',
   stock: DEFAULT_STOCK,
-  reorderPoint: DEFAULT_REORDER_POINT,
-  keywordInput: '',
-  keywords: [],
-  sizes: [],
-  colors: [],
 };
 
 /** The form of a stored item; lists are copies. */
 export function valuesOfItem(item: StoreCatalogItem): ProductFormValues {
   return {
     ...NEW_PRODUCT_VALUES,
-    sku: item.skuCode,
-    title: item.title,
-    description: item.description ?? '',
-    unitCost: item.unitCost ?? '',
+    ...storedItemFields(item),
     salePrice: item.salePrice,
-    gtin: item.gtin ?? '',
-    categoryName: item.categoryName ?? '',
-    brandName: item.brandName ?? '',
-    categoryId: item.categoryId,
-    brandId: item.brandId,
-    reorderPoint: item.reorderPoint === undefined ? DEFAULT_REORDER_POINT : String(item.reorderPoint),
-    productType: item.productType,
     stock: item.inventoryOnHand ?? DEFAULT_STOCK,
-    keywords: [...(item.searchKeywords ?? [])],
-    sizes: [...(item.availableSizes ?? [])],
-    colors: [...(item.availableColors ?? [])],
   };
 }
 
@@ -104,28 +79,6 @@ export function isEditableItem(item: StoreCatalogItem): boolean {
 
 function numberOf(text: string): number | undefined {
   return parseNumberText(normalizeNumberText(text));
-}
-
-/** The margin shown: one decimal, or "—" unless both prices are above 0. */
-export function autoMargin(unitCost: string, salePrice: string): string {
-  const cost = numberOf(unitCost) ?? 0;
-  const sale = numberOf(salePrice) ?? 0;
-  if (cost <= 0 || sale <= 0) return NO_MARGIN_TEXT;
-  return (((sale - cost) / cost) * 100).toFixed(1);
-}
-
-/** The keyword list with the trimmed text appended once. */
-export function withKeyword(keywords: readonly string[], text: string): readonly string[] {
-  const keyword = text.trim();
-  return keyword === '' || keywords.includes(keyword) ? keywords : [...keywords, keyword];
-}
-
-/** The colour of the dialog, or none for a blank name; a hex that is not "#" and six digits is dropped. */
-export function colorOfDialog(name: string, hex: string): CatalogColorOption | undefined {
-  const trimmed = name.trim();
-  if (trimmed === '') return undefined;
-  const code = hex.trim();
-  return new CatalogColorOption(trimmed, HEX_COLOR_PATTERN.test(code) ? code : undefined);
 }
 
 /** The dot's CSS colour of a hex text (seven characters gain an opaque alpha), or none when unreadable. */

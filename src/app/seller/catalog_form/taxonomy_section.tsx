@@ -8,8 +8,8 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from '../../../core/store/app_store';
+import type { AddDialogRequest } from '../../shared/back_office/catalog/catalog_add_dialogs';
 import { sellerCatalogTaxonomyProvider, sellerCatalogTaxonomyStateAtom } from '../providers/seller_providers';
-import type { AddDialogRequest } from './add_dialogs';
 import { SectionCard } from './section_card';
 
 /** The selectors' entry that opens the new-name dialog. */

@@ -5,20 +5,16 @@
  * and keeps every value typed, and only success closes it. Each opening is
  * one user action: its retries carry the same "Idempotency-Key".
  */
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
 import type { WriteOptions } from '../../../core/api/write_action';
 import { readNumberField } from '../../../core/forms/digits';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { useWriteAction } from '../../../core/widgets/use_write_action';
+import { useDialogWrite } from '../../../core/widgets/use_dialog_write';
+import { SellerDialogActions } from '../widgets/seller_dialog_actions';
 import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
 
 export const ENTRY_TYPES: ReadonlyArray<readonly [string, string]> = [
@@ -82,8 +78,7 @@ export function readEntryAmount(text: string): { ok: true; value: number } | { o
 
 function EntryDialog({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) {
   const titleId = useId();
-  const mounted = useMountedRef();
-  const write = useWriteAction();
+  const write = useDialogWrite();
   const [entryType, setEntryType] = useState('manual');
   const [direction, setDirection] = useState('inflow');
   const [category, setCategory] = useState('');
@@ -91,7 +86,6 @@ function EntryDialog({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) 
   const [reference, setReference] = useState('');
   const [notes, setNotes] = useState('');
   const [errors, setErrors] = useState<{ category?: string; amount?: string }>({});
-  const [failure, setFailure] = useState<string>();
   const saving = write.busy;
 
   const save = async () => {
@@ -102,7 +96,6 @@ function EntryDialog({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) 
     };
     setErrors(next);
     if (next.category || !read.ok) return;
-    setFailure(undefined);
     const entry: NewEntry = {
       category: category.trim(),
       direction,
@@ -111,11 +104,7 @@ function EntryDialog({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) 
       reference: optional(reference),
       amount: read.value,
     };
-    try {
-      await write.run((idempotencyKey) => onSave(entry, { idempotencyKey }));
-    } catch (error) {
-      if (mounted.current) setFailure(ENTRY_FAILED_PREFIX + mapApiError(error).message);
-    }
+    await write.submit((options) => onSave(entry, options));
   };
 
   const leave = () => {
@@ -167,21 +156,11 @@ function EntryDialog({ onClose, onSave }: Omit<CreateEntryDialogProps, 'open'>) 
           multiline
           minRows={2}
         />
-        <SellerDialogFailure message={failure} />
+        <SellerDialogFailure
+          message={write.failure === undefined ? undefined : ENTRY_FAILED_PREFIX + write.failure}
+        />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={leave} disabled={saving}>
-          إلغاء
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void save()}
-          disabled={saving}
-          startIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          حفظ
-        </Button>
-      </DialogActions>
+      <SellerDialogActions busy={saving} onCancel={leave} sendLabel="حفظ" onSend={() => void save()} />
     </Dialog>
   );
 }

@@ -5,21 +5,18 @@
  * keeps the change and the notes; success closes it. Each opening is one
  * user action: its retries carry the same "Idempotency-Key".
  */
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useId, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
 import type { WriteOptions } from '../../../core/api/write_action';
 import type { InventoryBalance } from '../../../core/models/store/store_models';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
+import { useDialogWrite } from '../../../core/widgets/use_dialog_write';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { useWriteAction } from '../../../core/widgets/use_write_action';
+import { SellerDialogActions } from '../widgets/seller_dialog_actions';
 import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
 import { readStockChange, STOCK_CHANGE_HELP } from './stock_change_rule';
 
@@ -43,25 +40,24 @@ export function useAdjustDialog(): {
   dialog: ReactNode;
 } {
   const { request, ask, close } = useAskedDialog<AdjustRequest, boolean>(false);
-  const write = useWriteAction();
+  const write = useDialogWrite();
   const mounted = useMountedRef();
   const [change, setChange] = useState('');
   const [notes, setNotes] = useState('');
   const [changeError, setChangeError] = useState<string>();
-  const [failure, setFailure] = useState<string>();
   const titleId = useId();
   const balance = request?.balance;
 
+  const { reset } = write;
   const askAdjustment = useCallback(
     (next: InventoryBalance, send: SendAdjustment) => {
-      write.reset();
+      reset();
       setChange('');
       setNotes('');
       setChangeError(undefined);
-      setFailure(undefined);
       return ask({ balance: next, send });
     },
-    [ask, write],
+    [ask, reset],
   );
 
   const leave = () => {
@@ -75,16 +71,8 @@ export function useAdjustDialog(): {
     const read = readStockChange(change);
     setChangeError(read.ok ? undefined : read.message);
     if (!read.ok) return;
-    setFailure(undefined);
-    try {
-      const sent = await write.run(async (idempotencyKey) => {
-        await request.send(read.value, notes.trim(), { idempotencyKey });
-        return true;
-      });
-      if (sent && mounted.current) close(true);
-    } catch (error) {
-      if (mounted.current) setFailure(mapApiError(error).message);
-    }
+    const sent = await write.submit((options) => request.send(read.value, notes.trim(), options));
+    if (sent && mounted.current) close(true);
   };
 
   const dialog = (
@@ -108,21 +96,9 @@ export function useAdjustDialog(): {
           onChange={(event) => setNotes(event.target.value)}
           disabled={write.busy}
         />
-        <SellerDialogFailure message={failure} />
+        <SellerDialogFailure message={write.failure} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={leave} disabled={write.busy}>
-          إلغاء
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void apply()}
-          disabled={write.busy}
-          startIcon={write.busy ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          تطبيق
-        </Button>
-      </DialogActions>
+      <SellerDialogActions busy={write.busy} onCancel={leave} sendLabel="تطبيق" onSend={() => void apply()} />
     </Dialog>
   );
   return { askAdjustment, dialog };

@@ -1,16 +1,19 @@
-// One order of the seller's list: number, customer, status, total and date, and "تجهيز" when it may get a fulfillment order.
+// One order of the seller's list: the back office's order card, with "تجهيز" when it may get a fulfillment order.
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { formatPrice } from '../../../core/api/public_price';
-import { formatDateTime } from '../../../core/clinical/clinical_format';
 import type { StoreOrder } from '../../../core/models/store/store_models';
 import { storeOrderStatusLabel, storeOrderStatusTone } from '../../../core/store/seller_order_utils';
-import type { KitIcon } from '../../../core/widgets/clinical_panel';
-import { PortalActivityCard } from '../../../core/widgets/portal/portal_activity_card';
+import { OrderCard, type OrderCardIcons } from '../../shared/back_office/orders/order_card';
 
+export { NO_CUSTOMER_NAME } from '../../shared/back_office/orders/order_card';
 export const START_FULFILLMENT_LABEL = 'تجهيز';
-export const NO_CUSTOMER_NAME = 'عميل';
+
+const SELLER_ORDER_ICONS: OrderCardIcons = {
+  card: ReceiptLongOutlined,
+  total: PaymentsOutlined,
+  placedAt: AccessTimeOutlined,
+};
 
 export interface SellerOrderCardProps {
   order: StoreOrder;
@@ -22,23 +25,17 @@ export interface SellerOrderCardProps {
 }
 
 export function SellerOrderCard({ order, accent, busy, onStartFulfillment, onOpen }: SellerOrderCardProps) {
-  const meta: Array<readonly [KitIcon, string]> = [
-    [PaymentsOutlined, formatPrice(order.total, order.currency)],
-  ];
-  if (order.placedAt !== undefined) meta.push([AccessTimeOutlined, formatDateTime(order.placedAt)]);
   return (
-    <PortalActivityCard
-      title={order.orderNumber}
-      subtitle={order.customer?.name ?? NO_CUSTOMER_NAME}
+    <OrderCard
+      order={order}
       statusLabel={storeOrderStatusLabel(order.status)}
       statusTone={storeOrderStatusTone(order.status)}
+      icons={SELLER_ORDER_ICONS}
       accent={accent}
-      icon={ReceiptLongOutlined}
-      metaRows={meta}
       busy={busy}
-      primaryLabel={START_FULFILLMENT_LABEL}
-      onPrimary={onStartFulfillment}
-      onTap={onOpen}
+      actionLabel={START_FULFILLMENT_LABEL}
+      onAction={onStartFulfillment}
+      onOpen={onOpen}
     />
   );
 }

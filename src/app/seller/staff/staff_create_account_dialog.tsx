@@ -3,10 +3,7 @@
  * e-mail is checked; the name and e-mail are sent trimmed, the password
  * exactly as typed.
  */
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
@@ -17,6 +14,7 @@ import { EMAIL_INVALID_MESSAGE, isEmailAddress } from '../../../core/forms/conta
 import { DEFAULT_STORE_ROLE } from '../../../core/models/store/store_models';
 import { useAtomValue } from '../../../core/store/app_store';
 import { sellerStaffProvider } from '../providers/seller_staff_provider';
+import { SellerDialogActions } from '../widgets/seller_dialog_actions';
 import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
 import { StaffRoleField } from './staff_role_field';
 import { REQUIRED_FIELD_TEXT } from './staff_texts';
@@ -94,19 +92,7 @@ function CreateAccountForm({ onClose }: { onClose: () => void }) {
           <SellerDialogFailure message={failure} />
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy}>
-          إلغاء
-        </Button>
-        <Button
-          variant="contained"
-          onClick={create}
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          إنشاء
-        </Button>
-      </DialogActions>
+      <SellerDialogActions busy={busy} onCancel={onClose} sendLabel="إنشاء" onSend={create} />
     </Dialog>
   );
 }

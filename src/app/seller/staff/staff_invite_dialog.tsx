@@ -1,8 +1,5 @@
 // "دعوة عضو بالبريد": an e-mail and a store role; the e-mail is checked, then sent trimmed.
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
@@ -12,6 +9,7 @@ import { storeRepositoryProvider } from '../../../core/api/store_repository';
 import { EMAIL_INVALID_MESSAGE, isEmailAddress } from '../../../core/forms/contact_rules';
 import { DEFAULT_STORE_ROLE } from '../../../core/models/store/store_models';
 import { useAtomValue } from '../../../core/store/app_store';
+import { SellerDialogActions } from '../widgets/seller_dialog_actions';
 import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
 import { StaffRoleField } from './staff_role_field';
 import { REQUIRED_FIELD_TEXT } from './staff_texts';
@@ -66,19 +64,7 @@ function InviteForm({ onClose }: { onClose: () => void }) {
           <SellerDialogFailure message={failure} />
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy}>
-          إلغاء
-        </Button>
-        <Button
-          variant="contained"
-          onClick={send}
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          إرسال الدعوة
-        </Button>
-      </DialogActions>
+      <SellerDialogActions busy={busy} onCancel={onClose} sendLabel="إرسال الدعوة" onSend={send} />
     </Dialog>
   );
 }

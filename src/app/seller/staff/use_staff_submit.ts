@@ -5,40 +5,25 @@
  * the dialog and keeps what was typed. The dialog's opening is one user
  * action: every retry of it carries the same "Idempotency-Key".
  */
-import { useState } from 'react';
-import type { WriteOptions } from '../../../core/api/write_action';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import { useStore } from '../../../core/store/app_store';
+import { type DialogSend, useDialogWrite } from '../../../core/widgets/use_dialog_write';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { useWriteAction } from '../../../core/widgets/use_write_action';
-import { staffFailureText } from './staff_texts';
+import { STAFF_FAILURE_PREFIX } from './staff_texts';
 
 export function useStaffSubmit(onDone: () => void) {
   const store = useStore();
   const mounted = useMountedRef();
-  const write = useWriteAction();
-  const [failure, setFailure] = useState<string>();
+  const write = useDialogWrite();
 
-  const submit = async (
-    send: (write: WriteOptions) => Promise<unknown>,
-    successText: string,
-    afterSuccess?: () => void,
-  ) => {
-    setFailure(undefined);
-    try {
-      const sent = await write.run(async (idempotencyKey) => {
-        await send({ idempotencyKey });
-        return true;
-      });
-      if (!sent) return;
-      afterSuccess?.();
-      if (mounted.current) {
-        onDone();
-        showAppSnackbar(store, successText);
-      }
-    } catch (error) {
-      if (mounted.current) setFailure(staffFailureText(error));
+  const submit = async (send: DialogSend, successText: string, afterSuccess?: () => void) => {
+    if (!(await write.submit(send))) return;
+    afterSuccess?.();
+    if (mounted.current) {
+      onDone();
+      showAppSnackbar(store, successText);
     }
   };
+  const failure = write.failure === undefined ? undefined : `${STAFF_FAILURE_PREFIX}${write.failure}`;
   return { busy: write.busy, submit, failure };
 }

@@ -11,23 +11,12 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
-import { AppColors } from '../../../core/theme/app_colors';
-import type { KitIcon } from '../../../core/widgets/clinical_panel';
-import type { PortalHeaderStyle } from '../../../core/widgets/portal/portal_types';
+import { BoardHeaderStyle, presetAccentStyle } from '../../shared/back_office/widgets/board_header_style';
 
-let overviewStyle: SellerHeaderStyle | undefined;
-
-export class SellerHeaderStyle {
-  constructor(
-    readonly icon: KitIcon,
-    readonly accent: string,
-  ) {}
-
+export class SellerHeaderStyle extends BoardHeaderStyle {
   /** The overview's style: the storefront in the active preset's call-to-action colour. */
   static get overview(): SellerHeaderStyle {
-    const accent = AppColors.accentCta;
-    if (overviewStyle?.accent !== accent) overviewStyle = new SellerHeaderStyle(StorefrontOutlined, accent);
-    return overviewStyle;
+    return overviewStyle();
   }
 
   /** Catalog list and catalog form. */
@@ -44,9 +33,6 @@ export class SellerHeaderStyle {
   /** Settings and notifications. */
   static readonly settings = new SellerHeaderStyle(SettingsOutlined, '#94A3B8');
   static readonly profile = new SellerHeaderStyle(PersonOutlined, '#94A3B8');
-
-  /** The same icon and colour as the portal kit's header style. */
-  toPortalHeaderStyle(): PortalHeaderStyle {
-    return { icon: this.icon, accent: this.accent };
-  }
 }
+
+const overviewStyle = presetAccentStyle((accent) => new SellerHeaderStyle(StorefrontOutlined, accent));

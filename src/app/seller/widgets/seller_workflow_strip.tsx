@@ -1,17 +1,10 @@
 // The road of a seller's order, one chip per step, each opening its page.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
-import { Fragment } from 'react';
-import { useNavigate } from 'react-router';
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppTypography } from '../../../core/theme/app_typography';
+import {
+  type BoardWorkflowStep,
+  BoardWorkflowStrip,
+} from '../../shared/back_office/widgets/board_workflow_strip';
 
-export interface SellerWorkflowStep {
-  readonly key: string;
-  readonly label: string;
-  readonly route: string;
-}
+export type SellerWorkflowStep = BoardWorkflowStep;
 
 export const SELLER_WORKFLOW_STEPS: readonly SellerWorkflowStep[] = Object.freeze([
   { key: 'order', label: 'طلب', route: '/seller/orders' },
@@ -22,24 +15,5 @@ export const SELLER_WORKFLOW_STEPS: readonly SellerWorkflowStep[] = Object.freez
 ]);
 
 export function SellerWorkflowStrip() {
-  const navigate = useNavigate();
-  return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
-      {SELLER_WORKFLOW_STEPS.map((step, index) => (
-        <Fragment key={step.key}>
-          <Chip
-            label={step.label}
-            onClick={() => navigate(step.route)}
-            sx={{
-              ...AppTypography.cairo({ fontSize: 11, fontWeight: 700, color: AppColors.complianceText }),
-              backgroundColor: AppColors.complianceBg,
-            }}
-          />
-          {index < SELLER_WORKFLOW_STEPS.length - 1 ? (
-            <ArrowBack aria-hidden sx={{ fontSize: 14, color: (theme) => theme.palette.divider }} />
-          ) : null}
-        </Fragment>
-      ))}
-    </Box>
-  );
+  return <BoardWorkflowStrip steps={SELLER_WORKFLOW_STEPS} />;
 }

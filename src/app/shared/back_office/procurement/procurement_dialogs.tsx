@@ -1,14 +1,9 @@
 // The two creation dialogs of the procurement page: a new supplier and a new purchase order.
 // Each sends its creation while it stays open, shows a failure inside it with every field kept, and closes
 // once the creation succeeded. A blank required field closes it like "إلغاء", sending nothing.
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { WriteOptions } from '../../../../core/api/write_action';
 import { EMAIL_INVALID_MESSAGE, isEmailAddress } from '../../../../core/forms/contact_rules';
 import type { StoreSupplier } from '../../../../core/models/store/store_models';
@@ -19,6 +14,7 @@ import {
   readCenterStoreNumber,
 } from '../../../../core/store/center_store_number_fields';
 import { DialogFailure, useDialogWrite } from '../widgets/use_dialog_write';
+import { WriteDialogFrame } from '../widgets/write_dialog_frame';
 
 export const INVALID_NUMBER_TEXT = INVALID_NUMBER_MESSAGE;
 
@@ -38,7 +34,6 @@ export function CreateSupplierDialog({
   onSubmit: CreationSubmit<NewSupplier>;
   onClose: () => void;
 }) {
-  const titleId = useId();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [emailChecked, setEmailChecked] = useState(false);
@@ -61,29 +56,24 @@ export function CreateSupplierDialog({
     if (await write.submit((options) => onSubmit({ name: trimmed, email: typedEmail }, options))) onClose();
   };
   return (
-    <Dialog open onClose={close} aria-labelledby={titleId} fullWidth>
-      <DialogTitle id={titleId}>مورد جديد</DialogTitle>
-      <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
-        <TextField label="الاسم *" value={name} onChange={(event) => setName(event.target.value)} />
-        <TextField
-          label="البريد"
-          type="email"
-          value={email}
-          error={emailError}
-          helperText={emailError ? EMAIL_INVALID_MESSAGE : undefined}
-          onChange={(event) => setEmail(event.target.value)}
-        />
-        <DialogFailure failure={write.failure} />
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={write.busy} onClick={close}>
-          إلغاء
-        </Button>
-        <Button variant="contained" disabled={write.busy} onClick={() => void create()}>
-          إنشاء
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <WriteDialogFrame
+      title="مورد جديد"
+      confirmLabel="إنشاء"
+      busy={write.busy}
+      onConfirm={() => void create()}
+      onClose={onClose}
+    >
+      <TextField label="الاسم *" value={name} onChange={(event) => setName(event.target.value)} />
+      <TextField
+        label="البريد"
+        type="email"
+        value={email}
+        error={emailError}
+        helperText={emailError ? EMAIL_INVALID_MESSAGE : undefined}
+        onChange={(event) => setEmail(event.target.value)}
+      />
+      <DialogFailure failure={write.failure} />
+    </WriteDialogFrame>
   );
 }
 
@@ -109,7 +99,6 @@ export function CreatePoDialog({
   onSubmit: CreationSubmit<NewPurchaseOrder>;
   onClose: () => void;
 }) {
-  const titleId = useId();
   const [supplierId, setSupplierId] = useState(suppliers[0]?.id ?? 0);
   const [description, setDescription] = useState('');
   const [quantity, setQuantity] = useState('1');
@@ -145,52 +134,47 @@ export function CreatePoDialog({
   const quantityError = errorOf(quantityRead);
   const unitCostError = errorOf(unitCostRead);
   return (
-    <Dialog open onClose={close} aria-labelledby={titleId} fullWidth>
-      <DialogTitle id={titleId}>أمر شراء جديد</DialogTitle>
-      <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
-        <TextField
-          select
-          label="المورد"
-          value={supplierId}
-          onChange={(event) => setSupplierId(Number(event.target.value))}
-        >
-          {suppliers.map((supplier) => (
-            <MenuItem key={supplier.id} value={supplier.id}>
-              {supplier.name}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          label="الوصف *"
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-        />
-        <TextField
-          label="الكمية"
-          value={quantity}
-          onChange={(event) => setQuantity(event.target.value)}
-          error={quantityError !== undefined}
-          helperText={quantityError}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
-        <TextField
-          label="تكلفة الوحدة"
-          value={unitCost}
-          onChange={(event) => setUnitCost(event.target.value)}
-          error={unitCostError !== undefined}
-          helperText={unitCostError}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
-        <DialogFailure failure={write.failure} />
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={write.busy} onClick={close}>
-          إلغاء
-        </Button>
-        <Button variant="contained" disabled={write.busy} onClick={() => void create()}>
-          إنشاء
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <WriteDialogFrame
+      title="أمر شراء جديد"
+      confirmLabel="إنشاء"
+      busy={write.busy}
+      onConfirm={() => void create()}
+      onClose={onClose}
+    >
+      <TextField
+        select
+        label="المورد"
+        value={supplierId}
+        onChange={(event) => setSupplierId(Number(event.target.value))}
+      >
+        {suppliers.map((supplier) => (
+          <MenuItem key={supplier.id} value={supplier.id}>
+            {supplier.name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label="الوصف *"
+        value={description}
+        onChange={(event) => setDescription(event.target.value)}
+      />
+      <TextField
+        label="الكمية"
+        value={quantity}
+        onChange={(event) => setQuantity(event.target.value)}
+        error={quantityError !== undefined}
+        helperText={quantityError}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+      <TextField
+        label="تكلفة الوحدة"
+        value={unitCost}
+        onChange={(event) => setUnitCost(event.target.value)}
+        error={unitCostError !== undefined}
+        helperText={unitCostError}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+      <DialogFailure failure={write.failure} />
+    </WriteDialogFrame>
   );
 }

@@ -1,4 +1,4 @@
-// The one-line search of a centre store page; every keystroke filters at once.
+// The one-line search of a back-office list; the hint also names the field and every keystroke filters at once.
 import Search from '@mui/icons-material/Search';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';

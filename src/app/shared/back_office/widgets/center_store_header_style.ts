@@ -8,23 +8,13 @@ import Person from '@mui/icons-material/Person';
 import Settings from '@mui/icons-material/Settings';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import Warehouse from '@mui/icons-material/Warehouse';
-import { AppColors } from '../../../../core/theme/app_colors';
-import type { KitIcon } from '../../../../core/widgets/clinical_panel';
 import type { PortalHeaderStyle } from '../../../../core/widgets/portal/portal_types';
+import { BoardHeaderStyle, presetAccentStyle } from './board_header_style';
 
-let overviewStyle: CenterStoreHeaderStyle | undefined;
-
-export class CenterStoreHeaderStyle {
-  constructor(
-    readonly icon: KitIcon,
-    readonly accent: string,
-  ) {}
-
+export class CenterStoreHeaderStyle extends BoardHeaderStyle {
   /** The overview's style: the half moon in the active preset's call-to-action colour. */
   static get overview(): CenterStoreHeaderStyle {
-    const accent = AppColors.accentCta;
-    if (overviewStyle?.accent !== accent) overviewStyle = new CenterStoreHeaderStyle(NightlightRound, accent);
-    return overviewStyle;
+    return overviewStyle();
   }
 
   /** The catalog list and the catalog form. */
@@ -39,7 +29,9 @@ export class CenterStoreHeaderStyle {
   static readonly profile = new CenterStoreHeaderStyle(Person, '#94A3B8');
 }
 
+const overviewStyle = presetAccentStyle((accent) => new CenterStoreHeaderStyle(NightlightRound, accent));
+
 /** The same icon and colour as the portal kit's header style. */
 export function toCenterPortalStyle(style: CenterStoreHeaderStyle): PortalHeaderStyle {
-  return { icon: style.icon, accent: style.accent };
+  return style.toPortalHeaderStyle();
 }
