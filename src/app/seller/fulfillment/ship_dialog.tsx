@@ -5,17 +5,15 @@
  * closes it. "إلغاء" and any other way out send nothing (not while the step
  * runs).
  */
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
-import { mapApiError } from '../../../core/api/api_exception';
+import { type ReactNode, useCallback, useId } from 'react';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
+import { useDialogWrite } from '../../../core/widgets/use_dialog_write';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { SellerDialogActions } from '../widgets/seller_dialog_actions';
 import { SellerDialogFailure } from '../widgets/seller_dialog_failure';
 
 export const SHIP_DIALOG_TITLE = 'شحن الطلب';
@@ -39,36 +37,26 @@ export function useShipDialog(): {
   const { request, setRequest, ask, close } = useAskedDialog<ShipRequest, boolean>(false);
   const titleId = useId();
   const mounted = useMountedRef();
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string>();
+  // The step's own key lives with the fulfillment action that asked for the shipment.
+  const write = useDialogWrite();
+  const { busy, failure, reset } = write;
 
   const askShipment = useCallback(
     (initial: ShipFields, send: (fields: ShipFields) => Promise<void>) => {
-      setFailure(undefined);
+      reset();
       return ask({ ...initial, send });
     },
-    [ask],
+    [ask, reset],
   );
 
   const leave = () => {
-    if (!sending.current) close(false);
+    if (!write.isRunning()) close(false);
   };
 
   const confirm = async () => {
-    if (request === undefined || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setFailure(undefined);
-    try {
-      await request.send({ trackingNumber: request.trackingNumber, carrierName: request.carrierName });
-      if (mounted.current) close(true);
-    } catch (error) {
-      if (mounted.current) setFailure(mapApiError(error).message);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (request === undefined) return;
+    const fields = { trackingNumber: request.trackingNumber, carrierName: request.carrierName };
+    if ((await write.submit(() => request.send(fields))) && mounted.current) close(true);
   };
 
   const dialog = (
@@ -89,19 +77,7 @@ export function useShipDialog(): {
         />
         <SellerDialogFailure message={failure} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={leave} disabled={busy}>
-          إلغاء
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void confirm()}
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          تأكيد
-        </Button>
-      </DialogActions>
+      <SellerDialogActions busy={busy} onCancel={leave} sendLabel="تأكيد" onSend={() => void confirm()} />
     </Dialog>
   );
   return { askShipment, dialog };
