@@ -12,7 +12,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // A journey flow signs in, walks several pages and checks each with axe: on a shared, busy
+  // machine that takes well over half a minute now and then.
+  timeout: 60_000,
   // The stub's service worker answers every request of the page, the many small chunks of a
   // workspace included, so a first load on a busy machine can take several seconds.
   expect: { timeout: 10_000 },

@@ -12,8 +12,6 @@ test('a centre vendor takes a new order from reception through shipping', async 
   page,
   a11y,
 }, testInfo) => {
-  // A long journey: five accessibility checks and four screenshots along the way.
-  test.setTimeout(60_000);
   await signInAs(page, 'vendor@zel.test', /\/center-store$/);
   await page
     .getByRole('region', { name: 'يحتاج إجراء' })

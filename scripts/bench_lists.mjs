@@ -5,10 +5,14 @@
  * stub over HTTP, and prints for each the longest main-thread task while the
  * list opens, the JS heap and DOM nodes once it shows, and the longest task
  * while scrolling to its end (a benchmark, not a test: it always exits 0).
+ * Then, with BENCH_STEP_ROWS rows (default 500), the longest task while the list
+ * is scrolled by a finger's flick at a time (160 px steps) and, for the
+ * seller's orders, the time from a tap on each filter chip in turn to the next
+ * paint and to the paint of the list's new rows.
  * BENCH_PORT (default 5210) serves the build; the stub takes STUB_PORT (4318).
  * BENCH_ROWS (e.g. "50,5000") and BENCH_LISTS (e.g. "orders") narrow the run,
  * BENCH_DIST serves another build folder, BENCH_PROFILE=open|scroll prints
- * where that phase spent its time.
+ * where that phase spent its time; BENCH_STEP_ROWS=0 leaves the interactions out.
  */
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
@@ -25,6 +29,11 @@ const SCROLL_STEP_PX = 1200;
 const SCROLL_STEP_WAIT_MS = 60;
 const MAX_SCROLL_STEPS = 2_000;
 const SETTLE_MS = 800;
+const STEP_ROWS = Number(process.env.BENCH_STEP_ROWS ?? 500);
+/** A flick: this far each time, STEP_COUNT times, STEP_WAIT_MS apart. */
+const STEP_PX = 160;
+const STEP_COUNT = 12;
+const STEP_WAIT_MS = 150;
 
 const LISTS = [
   {
@@ -34,6 +43,8 @@ const LISTS = [
     home: /\/seller$/,
     path: '/seller/orders',
     list: 'الطلبات',
+    /** Filter chips tapped in turn (and back to the first) for the filter switch. */
+    filters: ['بانتظار الدفع', 'للتجهيز', 'الكل'],
   },
   {
     name: 'patients',
@@ -59,6 +70,11 @@ function watchLongTasks() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const events = [];
+  Object.assign(window, { __benchEvents: events });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) events.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16 });
 }
 
 async function longestSince(page, since) {
@@ -66,23 +82,59 @@ async function longestSince(page, since) {
   return tasks.reduce((max, t) => Math.max(max, t.duration), 0);
 }
 
-/** Scrolls whatever scrolls the list (its nearest scrolling ancestor, else the window) down to the end. */
+/** Scrolls whatever scrolls the list (its nearest scrolling ancestor, else the window) by `by` px; true at the end. */
+function scrollListBy(page, name, by) {
+  return page.evaluate(
+    ([listName, px]) => {
+      let frame = document.querySelector(`[role="list"][aria-label="${listName}"]`)?.parentElement;
+      while (frame && !['auto', 'scroll'].includes(getComputedStyle(frame).overflowY))
+        frame = frame.parentElement;
+      frame = frame ?? document.scrollingElement;
+      frame.scrollBy(0, px);
+      return frame.scrollTop + frame.clientHeight >= frame.scrollHeight - 2;
+    },
+    [name, by],
+  );
+}
+
+/** Scrolls the list down to the end. */
 async function scrollToEnd(page, name) {
   for (let step = 0; step < MAX_SCROLL_STEPS; step += 1) {
-    const atEnd = await page.evaluate(
-      ([listName, by]) => {
-        let frame = document.querySelector(`[role="list"][aria-label="${listName}"]`)?.parentElement;
-        while (frame && !['auto', 'scroll'].includes(getComputedStyle(frame).overflowY))
-          frame = frame.parentElement;
-        frame = frame ?? document.scrollingElement;
-        frame.scrollBy(0, by);
-        return frame.scrollTop + frame.clientHeight >= frame.scrollHeight - 2;
-      },
-      [name, SCROLL_STEP_PX],
-    );
-    if (atEnd) return;
+    if (await scrollListBy(page, name, SCROLL_STEP_PX)) return;
     await page.waitForTimeout(SCROLL_STEP_WAIT_MS);
   }
+}
+
+/**
+ * Taps the filter chip named `label`. Resolves with the time from the tap to the next paint (the
+ * browser's own event timing, in steps of 8 ms) and to the paint of the frame after the list's rows
+ * changed.
+ */
+async function switchFilter(page, name, label) {
+  await page.evaluate((listName) => {
+    const list = document.querySelector(`[role="list"][aria-label="${listName}"]`);
+    window.__benchSwitch = new Promise((resolve) => {
+      let tap = performance.now();
+      addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        // The frame's callbacks run before it is painted; a task queued from them runs after.
+        requestAnimationFrame(() => setTimeout(() => resolve({ tap, redrawn: performance.now() - tap }), 0));
+      });
+      observer.observe(list, { childList: true, subtree: true, characterData: true });
+    });
+  }, name);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  const { tap, redrawn } = await page.evaluate(() => window.__benchSwitch);
+  await page.waitForTimeout(SETTLE_MS);
+  const nextPaint = await page.evaluate(
+    (from) =>
+      window.__benchEvents
+        .filter((e) => e.start >= from - 1)
+        .reduce((max, e) => Math.max(max, e.duration), 0),
+    tap,
+  );
+  return { nextPaint, redrawn };
 }
 
 /** BENCH_PROFILE=open|scroll: the functions that took the most time in that phase. */
@@ -102,37 +154,50 @@ async function printProfile(cdp) {
 const format = (ms) => (ms === 0 ? `<${LONG_TASK_MS} ms` : `${Math.round(ms)} ms`);
 const mb = (bytes) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 
-async function measure(browser, benchRows, list, rows) {
+/** Signs the list's account in, throttles the CPU and opens the list as a tap in the drawer does. */
+async function openList(benchRows, list, rows, page, cdp, profile) {
   benchRows.setBenchRows(rows);
+  await page.goto(`http://127.0.0.1:${PORT}/login`);
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(list.email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.waitForURL(list.home);
+  await page.waitForTimeout(SETTLE_MS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const since = await page.evaluate(() => performance.now());
+  await page.evaluate((path) => {
+    window.history.pushState(window.history.state, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, list.path);
+  // A cheap check, so that waiting adds no work of its own to the page.
+  await page.waitForFunction(
+    (name) => document.querySelector(`[role="list"][aria-label="${name}"] article`) !== null,
+    list.list,
+    { polling: 250, timeout: 120_000 },
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  return since;
+}
+
+async function withPage(browser, run) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-DZ' });
   const page = await context.newPage();
   await page.addInitScript(watchLongTasks);
   const cdp = await context.newCDPSession(page);
   try {
-    await page.goto(`http://127.0.0.1:${PORT}/login`);
-    await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(list.email);
-    await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'دخول' }).click();
-    await page.waitForURL(list.home);
-    await page.waitForTimeout(SETTLE_MS);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    if (process.env.BENCH_PROFILE === 'open') {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const since = await page.evaluate(() => performance.now());
-    // An in-app navigation, as a tap in the drawer does.
-    await page.evaluate((path) => {
-      window.history.pushState(window.history.state, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-    }, list.path);
-    // A cheap check, so that waiting adds no work of its own to the page.
-    await page.waitForFunction(
-      (name) => document.querySelector(`[role="list"][aria-label="${name}"] article`) !== null,
-      list.list,
-      { polling: 250, timeout: 120_000 },
-    );
-    await page.waitForTimeout(SETTLE_MS);
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+function measure(browser, benchRows, list, rows) {
+  return withPage(browser, async (page, cdp) => {
+    const since = await openList(benchRows, list, rows, page, cdp, process.env.BENCH_PROFILE === 'open');
     const openTask = await longestSince(page, since);
     if (process.env.BENCH_PROFILE === 'open') await printProfile(cdp);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -155,9 +220,29 @@ async function measure(browser, benchRows, list, rows) {
       return Math.max(0, ...Array.from(rows, (row) => Number(row.getAttribute('aria-posinset'))));
     }, list.list);
     return { openTask, heap, nodes, scrollTask, lastRow };
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+/** Flicks through the list STEP_PX at a time, then (where the list has filters) switches them in turn. */
+function measureInteractions(browser, benchRows, list, rows) {
+  return withPage(browser, async (page, cdp) => {
+    await openList(benchRows, list, rows, page, cdp, false);
+    const since = await page.evaluate(() => performance.now());
+    for (let step = 0; step < STEP_COUNT; step += 1) {
+      await scrollListBy(page, list.list, STEP_PX);
+      await page.waitForTimeout(STEP_WAIT_MS);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    const stepTask = await longestSince(page, since);
+    // Back to the top, where the chips are, before they are tapped.
+    await scrollListBy(page, list.list, -STEP_COUNT * STEP_PX);
+    await page.waitForTimeout(SETTLE_MS);
+    const switches = [];
+    for (const label of list.filters ?? []) {
+      switches.push(await switchFilter(page, list.list, label));
+    }
+    return { stepTask, switches };
+  });
 }
 
 const stub = await startStubServer();
@@ -187,6 +272,28 @@ try {
         );
       } catch (error) {
         console.log(`| ${list.title} | ${rows} | failed: ${String(error).split('\n')[0]} | | | | |`);
+      }
+    }
+  }
+  if (STEP_ROWS > 0) {
+    console.log('');
+    console.log(
+      `| list | rows | longest task, ${STEP_COUNT} scrolls of ${STEP_PX} px | filter switches: tap → next paint; → rows redrawn and painted |`,
+    );
+    console.log('|---|---|---|---|');
+    for (const list of LISTS) {
+      try {
+        const r = await measureInteractions(browser, benchRows, list, STEP_ROWS);
+        const ms = (values) => values.map((value) => `${Math.round(value)}`).join(' / ');
+        const switches =
+          r.switches.length > 0
+            ? `${ms(r.switches.map((s) => s.nextPaint))} ms; ${ms(r.switches.map((s) => s.redrawn))} ms`
+            : '—';
+        console.log(
+          `| ${list.title} | ${STEP_ROWS.toLocaleString('en')} | ${format(r.stepTask)} | ${switches} |`,
+        );
+      } catch (error) {
+        console.log(`| ${list.title} | ${STEP_ROWS} | failed: ${String(error).split('\n')[0]} | |`);
       }
     }
   }

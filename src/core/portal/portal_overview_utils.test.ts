@@ -1,4 +1,7 @@
+import { format } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
 import { describe, expect, it } from 'vitest';
+import { toWesternDigits } from '../forms/digits';
 import {
   appointmentStatusBadge,
   computePatientPortalSummary,
@@ -96,6 +99,18 @@ describe('formatPortalShortDate', () => {
     ['2025-03-01T08:30:00', '1 مارس 2025 · 08:30'],
   ])('%s → %s', (text, shown) => {
     expect(formatPortalShortDate(text)).toBe(shown);
+  });
+
+  it.each(
+    Array.from({ length: 12 }, (_, month) => [
+      month + 1,
+      new Date(2026, month, 9 + month, month * 2, month * 5),
+    ]),
+  )('writes month %i as the general formatter does with the Arabic locale', (_, date) => {
+    const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}T${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}:00`;
+    expect(formatPortalShortDate(text)).toBe(
+      toWesternDigits(format(date, 'd MMM y · HH:mm', { locale: ar })),
+    );
   });
 
   // The zone conversion ("2025-03-01T08:30:00Z" in Africa/Algiers) is checked in clinical_time_zones.test.ts.

@@ -1,7 +1,8 @@
 /** The patient portal home's counters and its latest appointment and store order. */
-import { format } from 'date-fns';
+import type { Month } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { parseClinicalDateTime, toWesternDigits } from '../clinical/clinical_format';
+import { pad } from '../profile/iso_date_text';
 import type { PortalStatusBadge } from '../widgets/portal/portal_types';
 
 export interface PatientPortalSummaryFields {
@@ -124,14 +125,27 @@ export const PORTAL_NONE_TEXT = 'لا يوجد';
 /** Shown for a date that cannot be read. */
 export const PORTAL_UNREADABLE_DATE_TEXT = 'غير متاح';
 const UNKNOWN_STATUS_TEXT = 'غير معروف';
-const PORTAL_SHORT_DATE_PATTERN = 'd MMM y · HH:mm';
 
-/** "1 مارس 2025 · 09:30" in the device's local time, Western digits. */
+let shortMonthNames: readonly string[] | undefined;
+/** The month as the Arabic locale abbreviates it in a date, its names read from the locale once. */
+function shortMonthName(month: number): string {
+  shortMonthNames ??= Array.from({ length: 12 }, (_, index) =>
+    ar.localize.month(index as Month, { width: 'abbreviated', context: 'formatting' }),
+  );
+  return shortMonthNames[month] ?? '';
+}
+
+/**
+ * "1 مارس 2025 · 09:30" (`d MMM y · HH:mm`) in the device's local time, Western digits. Written field by
+ * field: a list shows several per row, and the general pattern formatter costs many times more.
+ */
 export function formatPortalShortDate(iso?: string | null): string {
   if (iso === undefined || iso === null || iso === '') return PORTAL_NONE_TEXT;
   const date = parseClinicalDateTime(iso);
   if (!date) return PORTAL_UNREADABLE_DATE_TEXT;
-  return toWesternDigits(format(date, PORTAL_SHORT_DATE_PATTERN, { locale: ar }));
+  const year = date.getFullYear();
+  const day = `${date.getDate()} ${shortMonthName(date.getMonth())} ${year > 0 ? year : 1 - year}`;
+  return toWesternDigits(`${day} · ${pad(date.getHours())}:${pad(date.getMinutes())}`);
 }
 
 type BadgeTable = Readonly<Record<string, PortalStatusBadge>>;

@@ -10,6 +10,7 @@ import {
   centerOrderStatusLabel,
   centerOrderStatusTone,
   filterCenterOrders,
+  isOnLocalDay,
 } from './center_store_order_utils';
 
 const order = (id: number, extra: JsonMap = {}) => CenterStoreOrder.fromJson({ id, center_id: 1, ...extra });
@@ -84,6 +85,44 @@ describe('filterCenterOrders', () => {
 
   it('matches an order without a customer only by number or status', () => {
     expect(ids(filterCenterOrders([orders[1] as CenterStoreOrder], 'amina', 'all'))).toEqual([]);
+  });
+});
+
+describe('isOnLocalDay', () => {
+  const day = new Date(2025, 6, 3, 10, 0);
+  const iso = (date: Date) => date.toISOString();
+  const local = (d: number, h: number, m = 0) => new Date(2025, 6, d, h, m);
+
+  // Each instant is written in UTC, with a zone far from it, or without a zone (local time).
+  it.each<[string, string | undefined, boolean]>([
+    ['local midnight', '2025-07-03T00:00:00', true],
+    ['local last minute', '2025-07-03T23:59:00', true],
+    ['the day before, local', '2025-07-02T23:59:00', false],
+    ['the day after, local', '2025-07-04T00:00:00', false],
+    ['the start of the local day in UTC', iso(local(3, 0)), true],
+    ['the end of the local day in UTC', iso(local(3, 23, 59)), true],
+    ['just before the local day in UTC', iso(local(2, 23, 59)), false],
+    ['just after the local day in UTC', iso(local(4, 0, 0)), false],
+    [
+      'a date two days ahead whose zone brings it back',
+      '2025-07-05T00:30:00+23:30',
+      local(3, 0) <= new Date('2025-07-05T00:30:00+23:30') &&
+        new Date('2025-07-05T00:30:00+23:30') < local(4, 0),
+    ],
+    ['a far date', '2025-06-20T10:00:00Z', false],
+    ['a far date in another year', '2024-07-03T10:00:00Z', false],
+    ['a compact date-time', '20250703T1000', true],
+    ['an impossible date', '2025-07-32T10:00:00', false],
+    ['a text that is no date', 'أمس', false],
+    ['no text', undefined, false],
+  ])('%s (%s) → %s', (_, text, expected) => {
+    expect(isOnLocalDay(text, day)).toBe(expected);
+  });
+
+  it('asked about another day, answers for that day', () => {
+    expect(isOnLocalDay('2025-07-03T12:00:00', day)).toBe(true);
+    expect(isOnLocalDay('2025-07-03T12:00:00', new Date(2025, 6, 20, 9, 0))).toBe(false);
+    expect(isOnLocalDay('2025-07-20T12:00:00', new Date(2025, 6, 20, 9, 0))).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { Outlet } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { stubServer } from '../../testing/api_stub/node';
@@ -263,6 +263,8 @@ describe('RoleDashboardShell', () => {
   it('without a user shows only a spinner', async () => {
     const { store } = await signedIn('manager@zel.test');
     store.set(authStateAtom, new AuthState({ status: 'authenticated' }));
+    // The shell reloads the profile once it is up; held here, so the user stays missing.
+    stubServer.use(http.get(apiPath('/auth/me'), () => delay('infinite')));
     renderShell(store, 'center', '/dashboard');
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('banner')).toBeNull();

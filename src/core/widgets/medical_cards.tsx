@@ -6,7 +6,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import SpaOutlined from '@mui/icons-material/SpaOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors';
@@ -123,6 +123,20 @@ export interface MedicalChipProps {
   small?: boolean;
 }
 
+/** Styled once: a list's rows carry several chips, which then differ only in their inline size and colours. */
+const ChipFrame = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '4px',
+  borderRadius: '999px',
+  whiteSpace: 'nowrap',
+  ...AppTypography.cairo({ fontWeight: 600 }),
+});
+const CHIP_SIZES = {
+  small: { padding: '1px 8px', fontSize: 11 },
+  regular: { padding: '3px 10px', fontSize: 12 },
+} as const;
+
 export function MedicalChip({
   label,
   icon: Icon,
@@ -135,25 +149,17 @@ export function MedicalChip({
   const fill = filled ? fillUnderWhite(color) : alpha(color, 0.1);
   const ink = filled ? '#FFFFFF' : readableOn(color, blendOver(theme.palette.background.paper, color, 0.1));
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: small ? 1 : 1.25,
-        py: small ? 0.125 : 0.375,
-        borderRadius: '999px',
+    <ChipFrame
+      style={{
+        ...CHIP_SIZES[small ? 'small' : 'regular'],
         backgroundColor: fill,
         border: `1px solid ${filled ? fill : alpha(color, 0.3)}`,
         color: ink,
-        whiteSpace: 'nowrap',
-        ...AppTypography.cairo({ fontSize: small ? 11 : 12, fontWeight: 600 }),
       }}
     >
-      {Icon ? <Icon sx={{ fontSize: small ? 14 : 16, color: ink }} /> : null}
+      {Icon ? <Icon style={{ fontSize: small ? 14 : 16, color: ink }} /> : null}
       {label}
-    </Box>
+    </ChipFrame>
   );
 }
 

@@ -22,6 +22,7 @@ import {
   windowScroll,
 } from '@tanstack/react-virtual';
 import {
+  type CSSProperties,
   type Key,
   memo,
   type ReactNode,
@@ -119,6 +120,12 @@ function rowsOf<T>(items: readonly T[], columns: number): number {
   return Math.ceil(items.length / columns);
 }
 
+// The list's own boxes take plain inline styles: a row drawn while scrolling then costs no style
+// serialising, and a changing height or offset never adds a style rule to the page.
+const ITEM_STYLE: CSSProperties = { minWidth: 0 };
+const GRID_CELL_STYLE: CSSProperties = { minWidth: 0, display: 'grid' };
+const LIST_STYLE = { position: 'relative', width: '100%' } as const;
+
 function CellsOf<T>({
   items,
   row,
@@ -137,31 +144,33 @@ function CellsOf<T>({
   if (columns === 1) {
     const item = cells[0] as T;
     return (
-      <Box role="listitem" aria-setsize={setSize} aria-posinset={first + 1} sx={{ minWidth: 0 }}>
+      // biome-ignore lint/a11y/useSemanticElements: the rows sit in positioned boxes, not as children of a <ul>
+      <div role="listitem" aria-setsize={setSize} aria-posinset={first + 1} style={ITEM_STYLE}>
         {renderItem(item, first)}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: `${gap}px`,
       }}
     >
       {cells.map((item, offset) => (
-        <Box
+        // biome-ignore lint/a11y/useSemanticElements: the cells sit in a row's grid, not as children of a <ul>
+        <div
           key={itemKey(item, first + offset)}
           role="listitem"
           aria-setsize={setSize}
           aria-posinset={first + offset + 1}
-          sx={{ minWidth: 0, display: 'grid' }}
+          style={GRID_CELL_STYLE}
         >
           {renderItem(item, first + offset)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -348,18 +357,20 @@ function VirtualList<T>(props: WindowedListProps<T>) {
       role="list"
       aria-label={label}
       data-testid={testId}
-      sx={[
-        { position: 'relative', width: '100%', height: `${virtualizer.getTotalSize()}px` },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={[LIST_STYLE, ...(Array.isArray(sx) ? sx : [sx])]}
+      style={{ height: `${virtualizer.getTotalSize()}px` }}
     >
       {rows.map((row) => (
-        <Box
+        <div
           key={row.key as Key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, insetInline: 0 }}
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInline: 0,
+            transform: `translateY(${row.start - scrollMargin}px)`,
+          }}
         >
           <Cells
             items={items}
@@ -369,7 +380,7 @@ function VirtualList<T>(props: WindowedListProps<T>) {
             itemKey={itemKey}
             renderItem={renderItem}
           />
-        </Box>
+        </div>
       ))}
     </Box>
   );

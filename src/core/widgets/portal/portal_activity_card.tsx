@@ -1,10 +1,10 @@
 // One row of a workspace list: accent bar, icon, title and status, details and actions.
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppDecorations } from '../../theme/app_decorations';
 import { fillUnderWhite } from '../../theme/readable_color';
 import type { KitIcon } from '../clinical_panel';
@@ -33,39 +33,79 @@ export interface PortalActivityCardProps {
   onTap?: () => void;
 }
 
+// A list draws many of these cards at once and more as it scrolls: the boxes whose looks never change
+// are styled once, here, and the accent's colours go on as inline styles, so that drawing a card
+// serialises next to no styles.
+const DetailsColumn = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '6px',
+  width: '100%',
+  textAlign: 'start',
+});
+const DetailsHeading = styled('div')({ display: 'flex', alignItems: 'center', gap: '10px' });
+const IconTile = styled('div')({ padding: '7px', display: 'flex', flexShrink: 0 });
+const Title = styled(Typography)({ flex: 1, minWidth: 0, fontWeight: 800 });
+const Subtitle = styled(Typography)({ whiteSpace: 'pre-line' });
+const MetaRow = styled('div')({ display: 'flex', alignItems: 'center', gap: '6px' });
+const TapArea = styled(ButtonBase)({
+  display: 'block',
+  width: '100%',
+  borderRadius: '12px',
+  textAlign: 'start',
+});
+const CardFrame = styled('article')(({ theme }) => ({
+  ...AppDecorations.medicalCard(20),
+  // The preset's card colour is light; under the dark theme's light text the card takes the dark one.
+  ...(theme.palette.mode === 'dark'
+    ? { backgroundColor: theme.palette.background.paper, borderColor: theme.palette.divider }
+    : {}),
+  position: 'relative',
+  overflow: 'hidden',
+  padding: '14px',
+  paddingInlineStart: '18px',
+}));
+const AccentBar = styled('div')({ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: 5 });
+const Actions = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: '8px', marginTop: '12px' });
+/** The contained action's fill: the accent made dark enough for white text, set per card. */
+const ACTION_FILL_VAR = '--portal-card-action-fill';
+const PrimaryAction = styled(Button)({
+  '&.MuiButton-contained:not(.Mui-disabled)': { backgroundColor: `var(${ACTION_FILL_VAR})` },
+  paddingTop: '6px',
+  paddingBottom: '6px',
+});
+
 function Details(props: PortalActivityCardProps) {
   const { title, subtitle, statusLabel, statusTone, accent, icon: Icon, metaRows = [], busy = false } = props;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, width: '100%', textAlign: 'start' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Box sx={{ ...AppDecorations.tintedSurface(accent, 12), p: '7px', display: 'flex', flexShrink: 0 }}>
-          <Icon sx={{ color: accent, fontSize: 20 }} />
-        </Box>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }} noWrap>
-          {title}
-        </Typography>
+    <DetailsColumn>
+      <DetailsHeading>
+        <IconTile style={AppDecorations.tintedSurface(accent, 12)}>
+          <Icon style={{ color: accent, fontSize: 20 }} />
+        </IconTile>
+        <Title noWrap>{title}</Title>
         {busy ? (
           <CircularProgress size={16} aria-label="جارٍ التنفيذ" />
         ) : (
           <PortalStatusPill label={statusLabel} tone={statusTone} />
         )}
-      </Box>
+      </DetailsHeading>
       {subtitle !== '' ? (
-        <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+        <Subtitle variant="body2" color="text.secondary">
           {subtitle}
-        </Typography>
+        </Subtitle>
       ) : null}
       {metaRows.map(([MetaIcon, text], index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed per render and may repeat a text
-        <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <MetaIcon sx={{ fontSize: 16, color: accent }} />
+        <MetaRow key={index}>
+          <MetaIcon style={{ fontSize: 16, color: accent }} />
           {/* Isolated, so an amount such as "3500 DZD" keeps its written order. */}
           <Typography variant="body2">
             <bdi>{text}</bdi>
           </Typography>
-        </Box>
+        </MetaRow>
       ))}
-    </Box>
+    </DetailsColumn>
   );
 }
 
@@ -74,60 +114,30 @@ export function PortalActivityCard(props: PortalActivityCardProps) {
   const primaryLabel = props.primaryLabel ?? DEFAULT_PRIMARY_LABEL;
   const secondaryLabel = props.secondaryLabel ?? DEFAULT_SECONDARY_LABEL;
   let details: ReactNode = <Details {...props} />;
-  if (onTap) {
-    details = (
-      <ButtonBase
-        onClick={onTap}
-        sx={{ display: 'block', width: '100%', borderRadius: '12px', textAlign: 'start' }}
-      >
-        {details}
-      </ButtonBase>
-    );
-  }
+  if (onTap) details = <TapArea onClick={onTap}>{details}</TapArea>;
   return (
-    <Box
-      component="article"
-      aria-label={props.title}
-      aria-busy={busy}
-      sx={(theme) => ({
-        ...AppDecorations.medicalCard(20),
-        // The preset's card colour is light; under the dark theme's light text the card takes the dark one.
-        ...(theme.palette.mode === 'dark'
-          ? { backgroundColor: theme.palette.background.paper, borderColor: theme.palette.divider }
-          : {}),
-        position: 'relative',
-        overflow: 'hidden',
-        p: 1.75,
-        paddingInlineStart: '18px',
-      })}
-    >
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: 5, backgroundColor: accent }}
-      />
+    <CardFrame aria-label={props.title} aria-busy={busy}>
+      <AccentBar aria-hidden style={{ backgroundColor: accent }} />
       {details}
       {onPrimary || onSecondary ? (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+        <Actions>
           {onPrimary ? (
-            <Button
+            <PrimaryAction
               variant="contained"
               onClick={onPrimary}
               disabled={busy}
-              sx={{
-                '&.MuiButton-contained:not(.Mui-disabled)': { backgroundColor: fillUnderWhite(accent) },
-                py: 0.75,
-              }}
+              style={{ [ACTION_FILL_VAR]: fillUnderWhite(accent) } as CSSProperties}
             >
               {primaryLabel}
-            </Button>
+            </PrimaryAction>
           ) : null}
           {onSecondary ? (
             <Button variant="text" onClick={onSecondary} disabled={busy}>
               {secondaryLabel}
             </Button>
           ) : null}
-        </Box>
+        </Actions>
       ) : null}
-    </Box>
+    </CardFrame>
   );
 }

@@ -1,7 +1,7 @@
 // A horizontally scrolling strip of filter chips.
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { AppDecorations, boxShadowCss } from '../../theme/app_decorations';
 import { AppTypography } from '../../theme/app_typography';
 import { readableOn } from '../../theme/readable_color';
@@ -16,39 +16,57 @@ export interface PortalFilterStripProps {
   accent: string;
 }
 
+// The strip draws again on every tap; its chips are styled once and take their state's colours inline.
+const Strip = styled('div')({
+  display: 'flex',
+  gap: '8px',
+  overflowX: 'auto',
+  paddingTop: '4px',
+  paddingBottom: '4px',
+  scrollbarWidth: 'none',
+});
+const Chip = styled(ButtonBase)({
+  flexShrink: 0,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '4px',
+  padding: '6px 14px',
+  borderRadius: '999px',
+  whiteSpace: 'nowrap',
+  ...AppTypography.cairo({ fontSize: 13, fontWeight: 600 }),
+});
+const OFF_CHIP_STYLE = {
+  backgroundColor: WHITE,
+  color: '#000000',
+  border: '1px solid rgba(0, 0, 0, 0.08)',
+  boxShadow: 'none',
+} as const;
+
 export function PortalFilterStrip({ options, selected, onChange, accent }: PortalFilterStripProps) {
   // The selected chip keeps the page's accent; its text is white where white reads on it.
   const onAccent = readableOn(WHITE, accent);
+  const onStyle = {
+    backgroundColor: accent,
+    color: onAccent,
+    border: `1px solid ${accent}`,
+    boxShadow: boxShadowCss(AppDecorations.softShadow(0.12, 8, 3)),
+  };
   return (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, scrollbarWidth: 'none' }}>
+    <Strip>
       {options.map(([value, label]) => {
         const on = value === selected;
         return (
-          <ButtonBase
+          <Chip
             key={value}
             aria-pressed={on}
             onClick={() => onChange(value)}
-            sx={{
-              flexShrink: 0,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1.75,
-              py: 0.75,
-              borderRadius: '999px',
-              backgroundColor: on ? accent : WHITE,
-              color: on ? onAccent : '#000000',
-              border: on ? `1px solid ${accent}` : '1px solid rgba(0, 0, 0, 0.08)',
-              boxShadow: on ? boxShadowCss(AppDecorations.softShadow(0.12, 8, 3)) : 'none',
-              whiteSpace: 'nowrap',
-              ...AppTypography.cairo({ fontSize: 13, fontWeight: 600 }),
-            }}
+            style={on ? onStyle : OFF_CHIP_STYLE}
           >
-            {on ? <CheckRounded sx={{ fontSize: 16, color: onAccent }} /> : null}
+            {on ? <CheckRounded style={{ fontSize: 16, color: onAccent }} /> : null}
             {label}
-          </ButtonBase>
+          </Chip>
         );
       })}
-    </Box>
+    </Strip>
   );
 }

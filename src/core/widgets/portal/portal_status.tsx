@@ -1,6 +1,6 @@
 // Toned status pills and the two "latest" tiles of dark hero cards.
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AppTypography } from '../../theme/app_typography';
 import {
@@ -18,26 +18,22 @@ export interface PortalStatusPillProps {
   tone: PortalBadgeTone;
 }
 
+/** Styled once; only the tone's colours change from pill to pill (inline, so a list's pills add no styles). */
+const StatusPill = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  padding: '2px 10px',
+  borderRadius: '999px',
+  whiteSpace: 'nowrap',
+  ...AppTypography.cairo({ fontSize: 11, fontWeight: 700 }),
+});
+
 export function PortalStatusPill({ label, tone }: PortalStatusPillProps) {
   const colors = statusPillColors(tone, useTheme());
   return (
-    <Box
-      component="span"
-      data-tone={tone}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        px: 1.25,
-        py: 0.25,
-        borderRadius: '999px',
-        backgroundColor: colors.background,
-        color: colors.text,
-        whiteSpace: 'nowrap',
-        ...AppTypography.cairo({ fontSize: 11, fontWeight: 700 }),
-      }}
-    >
+    <StatusPill data-tone={tone} style={{ backgroundColor: colors.background, color: colors.text }}>
       {label}
-    </Box>
+    </StatusPill>
   );
 }
 
