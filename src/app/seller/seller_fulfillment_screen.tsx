@@ -10,12 +10,12 @@ import { PortalPageHeader } from '../../core/widgets/portal/portal_page_header';
 import { WindowedList } from '../../core/widgets/windowed_list';
 import { FulfillmentBoard } from '../shared/back_office/fulfillment/fulfillment_board';
 import { FulfillmentCard } from '../shared/back_office/fulfillment/fulfillment_card';
+import { BoardSearchField } from '../shared/back_office/widgets/board_search_field';
 import { sellerFulfillmentCardAdapter } from './fulfillment/seller_fulfillment_adapter';
 import { useRunFulfillmentAction } from './fulfillment/use_run_fulfillment_action';
 import { sellerFulfillmentProvider, sellerFulfillmentStateAtom } from './providers/seller_providers';
 import { SellerHeaderStyle } from './widgets/seller_header_style';
 import { SellerPullRefresh } from './widgets/seller_pull_refresh';
-import { SellerSearchField } from './widgets/seller_search_field';
 import { SellerStatStrip } from './widgets/seller_stat_strip';
 
 /** The expected height of one fulfillment card. */
@@ -111,7 +111,7 @@ export function SellerFulfillmentScreen() {
         tab={tab}
         onTab={setTab}
         stats={state.status === 'data' ? <FulfillmentStats fulfillmentOrders={state.data} /> : undefined}
-        search={<SellerSearchField hint={FULFILLMENT_SEARCH_HINT} value={search} onChange={setSearch} />}
+        search={<BoardSearchField hint={FULFILLMENT_SEARCH_HINT} value={search} onChange={setSearch} />}
         body={body}
       />
       {dialog}

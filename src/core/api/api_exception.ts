@@ -190,6 +190,11 @@ function logReadFailure(error: Error): void {
 }
 
 /** Turns any caught error into an `ApiException` with a text fit for the user. */
+/** An `ApiException` as it was thrown (its status and code kept); anything else through `mapApiError`. */
+export function asApiException(error: unknown): ApiException {
+  return error instanceof ApiException ? error : mapApiError(error);
+}
+
 export function mapApiError(error: unknown): ApiException {
   if (isAxiosError(error)) {
     const carried = (error as ApiExceptionCarrier).apiException ?? error.cause;

@@ -36,11 +36,6 @@ export async function orWhenRefused<T>(read: () => Promise<T>, fallback: () => T
   }
 }
 
-/** Each byte as two lower-case hexadecimal digits, joined. */
-export function hexOfBytes(bytes: Uint8Array): string {
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /** A catalog page's items with its "meta.stats", or the page's own count when the server sends none. */
 export function readCatalogList(body: unknown): CatalogListResult {
   const items = readDataList(body, StoreCatalogItem.fromJson);

@@ -5,17 +5,11 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonObject, type JsonObject } from '../models/store/store_json';
 import { type SecureRandom, webCryptoRandom } from '../platform/secure_random';
-import {
-  dataOf,
-  getRefusableList,
-  hexOfBytes,
-  orWhenRefused,
-  sendStoreRecord,
-} from './store_repository_reads';
-import { type WriteOptions, writeConfig } from './write_action';
+import { dataOf, getRefusableList, orWhenRefused, sendStoreRecord } from './store_repository_reads';
+import { newIdempotencyKey, type WriteOptions, writeConfig } from './write_action';
 
 /** Random bytes in the idempotency key a fulfillment action draws when its caller gives none. */
-export const IDEMPOTENCY_KEY_BYTES = 16;
+export { IDEMPOTENCY_KEY_BYTES } from './write_action';
 
 export const STORE_RESPONSE_MESSAGES = {
   store: 'استجابة متجر غير صالحة',
@@ -43,7 +37,7 @@ export abstract class StoreRequestBase {
 
   /** 32 lower-case hexadecimal digits from 16 secure random bytes. */
   protected idempotencyKey(): string {
-    return hexOfBytes(this.random.bytes(IDEMPOTENCY_KEY_BYTES));
+    return newIdempotencyKey(this.random);
   }
 
   protected safeList<T>(

@@ -4,7 +4,7 @@
  * the acting-as role, signs out and reacts to a lost session. The steps these
  * operations share come from `AuthSessionSteps`.
  */
-import { ApiException } from '../api/api_exception';
+import { ApiException, asApiException } from '../api/api_exception';
 import type { AuthUser } from '../models/auth_user';
 import type { JsonMap } from '../models/json_parsing';
 import type { LoginResponse } from '../models/login_response';
@@ -22,7 +22,7 @@ import {
   UNSUPPORTED_ROLE_MESSAGE,
 } from './auth_messages';
 import { authRepositoryProvider } from './auth_repository';
-import { AuthSessionSteps, asApiException, hasPermissions, revoked, signedOut } from './auth_session_steps';
+import { AuthSessionSteps, hasPermissions, revoked, signedOut } from './auth_session_steps';
 import { AuthState } from './auth_state';
 import { GoogleCallbackCompleter } from './google_auth_completion';
 import { googleAuthPendingFlowProvider } from './google_auth_pending_flow';

@@ -4,7 +4,7 @@
  */
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
-import { ApiException, mapApiError, UNEXPECTED_RESPONSE_MESSAGE } from '../api/api_exception';
+import { ApiException, asApiException, mapApiError, UNEXPECTED_RESPONSE_MESSAGE } from '../api/api_exception';
 import { httpClientProvider } from '../api/http_client';
 import { logUnreadableAnswer } from '../api/http_diagnostics';
 import { AuthUser } from '../models/auth_user';
@@ -68,11 +68,6 @@ function parseAuthUserResponse(body: unknown): AuthUser {
   }
 }
 
-/** Sign-in reads keep their own `ApiException`s; anything else is mapped. */
-function keepOrMap(error: unknown): ApiException {
-  return error instanceof ApiException ? error : mapApiError(error);
-}
-
 /** The public consent policies of a registration role; every failure arrives as an `ApiException`. */
 export async function fetchRegistrationConsentPolicies(
   client: AxiosInstance,
@@ -102,7 +97,7 @@ export class AuthRepository {
       const response = await this.client.post<unknown>('/auth/login', { email, password });
       return parseLoginResponse(response.data);
     } catch (error) {
-      throw keepOrMap(error);
+      throw asApiException(error);
     }
   }
 
@@ -114,7 +109,7 @@ export class AuthRepository {
       });
       return parseLoginResponse(response.data);
     } catch (error) {
-      throw keepOrMap(error);
+      throw asApiException(error);
     }
   }
 
@@ -127,7 +122,7 @@ export class AuthRepository {
       );
       return parseAuthUserResponse(response.data);
     } catch (error) {
-      throw keepOrMap(error);
+      throw asApiException(error);
     }
   }
 

@@ -3,7 +3,7 @@
  * itself, the profile read with its retries, the cached-user fallback and
  * the reading of failures that end the session.
  */
-import { ApiException, mapApiError } from '../api/api_exception';
+import { asApiException } from '../api/api_exception';
 import type { AuthUser } from '../models/auth_user';
 import { isRoleSupportedOnMobile } from '../models/role_key';
 import { type AppStore, appStore } from '../store/app_store';
@@ -25,10 +25,6 @@ function wait(ms: number): Promise<void> {
 
 export function hasPermissions(user: AuthUser): boolean {
   return user.permissions.length > 0;
-}
-
-export function asApiException(error: unknown): ApiException {
-  return error instanceof ApiException ? error : mapApiError(error);
 }
 
 export function signedOut(errorMessage?: string): AuthState {

@@ -9,6 +9,7 @@ import type {
   TherapySessionRecord,
 } from '../models/clinical/clinical_records';
 import { SESSION_STATUS_IN_PROGRESS } from '../models/clinical/clinical_records';
+import { writeDateOnly } from '../profile/iso_date_text';
 import { parseClinicalDateTime } from './clinical_format';
 
 export const APPOINTMENT_PENDING = 'pending';
@@ -31,10 +32,40 @@ export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/**
+ * A time written on a calendar date falls, in any zone it names (less than a day from UTC) and in the
+ * device's (at most 14 h), within this many days of that date: a text dated further from a day is not
+ * on it, and need not be read.
+ */
+const NEAR_DAYS = 2;
+const DATED_TEXT = /^\d{4}-\d{2}-\d{2}/;
+let nearDates: { readonly time: number; readonly dates: ReadonlySet<string> } | undefined;
+
+/** "yyyy-mm-dd" of the local days around `day` (the counters ask with one `now` for every order). */
+function datesNear(day: Date): ReadonlySet<string> {
+  const time = day.getTime();
+  if (nearDates?.time !== time) {
+    const dates = new Set<string>();
+    for (let offset = -NEAR_DAYS; offset <= NEAR_DAYS; offset += 1) {
+      const near = new Date(time);
+      near.setDate(day.getDate() + offset);
+      dates.add(writeDateOnly(near.getFullYear(), near.getMonth() + 1, near.getDate()));
+    }
+    nearDates = { time, dates };
+  }
+  return nearDates.dates;
+}
+
+/** Whether an ISO-8601 time falls on the local calendar day of `day`; a missing or unreadable time never does. */
+export function isOnLocalDay(text: string | undefined, day: Date): boolean {
+  if (text !== undefined && DATED_TEXT.test(text) && !datesNear(day).has(text.slice(0, 10))) return false;
+  const date = parseClinicalDateTime(text);
+  return date !== undefined && isSameDay(date, day);
+}
+
 /** Whether the start time reads as a date-time whose local date is `now`'s. */
 export function startsOnDay(startsAt: string | undefined, now: Date): boolean {
-  const start = parseClinicalDateTime(startsAt);
-  return start !== undefined && isSameDay(start, now);
+  return isOnLocalDay(startsAt, now);
 }
 
 function isActiveToday(appointment: AppointmentRecord, now: Date): boolean {

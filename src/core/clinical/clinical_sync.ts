@@ -1,9 +1,9 @@
 /**
- * The patient clinical sync: reloads, in a fixed order, every provider behind
- * the patient's clinical and portal screens, each through its controller's
- * `refresh()`, which reads its entry of the query cache afresh. It runs only
- * for a signed-in patient with a live session, and one run at a time for the
- * whole app: requests during a run join it.
+ * The rules of the patient clinical sync: its steps (each a controller's
+ * `refresh()`, which reads its entry of the query cache afresh) run in their
+ * order, only for a signed-in patient with a live session, and one run at a
+ * time per container: requests during a run join it. Which providers it
+ * reloads is named by the app (`src/app/shared/clinical/patient_clinical_sync.ts`).
  */
 import { authStateAtom } from '../auth/auth_controller';
 import { type AppStore, appStore } from '../store/app_store';

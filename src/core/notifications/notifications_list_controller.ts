@@ -3,7 +3,7 @@
  * the query cache (an empty list without a request while nobody is signed
  * in), so the next user never sees the previous user's entries.
  */
-import { ApiException, mapApiError } from '../api/api_exception';
+import { asApiException } from '../api/api_exception';
 import { ASYNC_LOADING, type AsyncValue } from '../api/async_value';
 import { currentOwner, NO_OWNER } from '../auth/user_data_scope';
 import { notificationsKeys } from '../query/keys/notifications_keys';
@@ -86,10 +86,6 @@ export class NotificationsListController extends QueryHolder<readonly AppNotific
     }
     await this.replaceAfter(shown.data, () => this.query.load(this.store).catch(() => shown.data));
   }
-}
-
-function asApiException(error: unknown): ApiException {
-  return error instanceof ApiException ? error : mapApiError(error);
 }
 
 /** The one inbox controller of the container; it holds no data of its own. */

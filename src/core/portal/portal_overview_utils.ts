@@ -1,7 +1,7 @@
 /** The patient portal home's counters and its latest appointment and store order. */
 import type { Month } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
-import { parseClinicalDateTime, toWesternDigits } from '../clinical/clinical_format';
+import { parseClinicalDateTime } from '../clinical/clinical_format';
 import { pad } from '../profile/iso_date_text';
 import type { PortalStatusBadge } from '../widgets/portal/portal_types';
 
@@ -145,7 +145,7 @@ export function formatPortalShortDate(iso?: string | null): string {
   if (!date) return PORTAL_UNREADABLE_DATE_TEXT;
   const year = date.getFullYear();
   const day = `${date.getDate()} ${shortMonthName(date.getMonth())} ${year > 0 ? year : 1 - year}`;
-  return toWesternDigits(`${day} · ${pad(date.getHours())}:${pad(date.getMinutes())}`);
+  return `${day} · ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 type BadgeTable = Readonly<Record<string, PortalStatusBadge>>;

@@ -3,14 +3,14 @@
  * contacted → confirmed, then a fulfillment order. Labels, tones, the step
  * each status offers, the list filter and the counters above the list.
  */
-import { isSameDay } from '../clinical/appointment_utils';
-import { parseClinicalDateTime } from '../clinical/clinical_format';
+import { isOnLocalDay } from '../clinical/appointment_utils';
 import type {
   CenterStoreFulfillmentOrder,
   CenterStoreOrder,
 } from '../models/center_store/center_store_models';
-import { writeDateOnly } from '../profile/iso_date_text';
 import { PortalBadgeTone } from '../widgets/portal/portal_types';
+
+export { isOnLocalDay };
 
 export const CENTER_ORDER_FILTER_ALL = 'all';
 
@@ -114,37 +114,6 @@ export interface CenterOrderStats {
   readonly submittedCount: number;
   readonly receivedCount: number;
   readonly readyCount: number;
-}
-
-/**
- * A time written on a calendar date falls, in any zone it names (less than a day from UTC) and in the
- * device's (at most 14 h), within this many days of that date: a text dated further from a day is not
- * on it, and need not be read.
- */
-const NEAR_DAYS = 2;
-const DATED_TEXT = /^\d{4}-\d{2}-\d{2}/;
-let nearDates: { readonly time: number; readonly dates: ReadonlySet<string> } | undefined;
-
-/** "yyyy-mm-dd" of the local days around `day` (the counters ask with one `now` for every order). */
-function datesNear(day: Date): ReadonlySet<string> {
-  const time = day.getTime();
-  if (nearDates?.time !== time) {
-    const dates = new Set<string>();
-    for (let offset = -NEAR_DAYS; offset <= NEAR_DAYS; offset += 1) {
-      const near = new Date(time);
-      near.setDate(day.getDate() + offset);
-      dates.add(writeDateOnly(near.getFullYear(), near.getMonth() + 1, near.getDate()));
-    }
-    nearDates = { time, dates };
-  }
-  return nearDates.dates;
-}
-
-/** Whether an ISO-8601 time falls on the local calendar day of `day`; a missing or unreadable time never does. */
-export function isOnLocalDay(text: string | undefined, day: Date): boolean {
-  if (text !== undefined && DATED_TEXT.test(text) && !datesNear(day).has(text.slice(0, 10))) return false;
-  const date = parseClinicalDateTime(text);
-  return date !== undefined && isSameDay(date, day);
 }
 
 /** The counters above the orders list; "today" is the local date of `now`, read once. */

@@ -11,11 +11,8 @@ import type {
 import { centerStoreStaffOrderJourney } from '../../../core/orders/order_journey';
 import { OrderJourneyStepper } from '../../../core/orders/order_journey_stepper';
 import { centerOrderStatusLabel, centerOrderStatusTone } from '../../../core/store/center_store_order_utils';
-import type { KitIcon } from '../../../core/widgets/clinical_panel';
-import { OrderCard, type OrderCardIcons, orderMetaRows } from '../../shared/back_office/orders/order_card';
+import { OrderCard, type OrderCardIcons } from '../../shared/back_office/orders/order_card';
 import type { CenterOrderPrimaryAction } from './center_order_primary_action';
-
-export { NO_CUSTOMER_NAME } from '../../shared/back_office/orders/order_card';
 
 const CENTER_ORDER_ICONS: OrderCardIcons = {
   card: ReceiptLong,
@@ -32,10 +29,6 @@ export interface CenterOrderCardProps {
   busy: boolean;
   onAction: () => void;
   onOpen: () => void;
-}
-
-export function centerOrderMetaRows(order: CenterStoreOrder): Array<readonly [KitIcon, string]> {
-  return orderMetaRows(order, CENTER_ORDER_ICONS, order.customerPhone);
 }
 
 export function CenterOrderCard({

@@ -16,8 +16,6 @@ import { OrderDetailSheet, type OrderSheetView } from '../../shared/back_office/
 import { fulfillmentStagesAsJourney } from '../../shared/back_office/widgets/fulfillment_stages_journey';
 import type { CenterOrderPrimaryAction } from './center_order_primary_action';
 
-export { ORDER_SHEET_HEIGHTS } from '../../shared/back_office/orders/order_detail_sheet';
-
 /** What the sheet shows, fixed when it opens. */
 export interface CenterOrderSheetContent {
   readonly order: CenterStoreOrder;

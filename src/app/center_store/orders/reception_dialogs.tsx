@@ -6,7 +6,8 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useState } from 'react';
 import type { WriteOptions } from '../../../core/api/write_action';
 import { toWesternDigits } from '../../../core/forms/digits';
-import { DialogFailure, useDialogWrite } from '../../shared/back_office/widgets/use_dialog_write';
+import { useDialogWrite } from '../../../core/widgets/use_dialog_write';
+import { DialogFailure } from '../../shared/back_office/widgets/use_dialog_write';
 import { WriteDialogFrame } from '../../shared/back_office/widgets/write_dialog_frame';
 
 export const PHONE_REQUIRED_TEXT = 'رقم الهاتف مطلوب';

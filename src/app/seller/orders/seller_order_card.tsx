@@ -6,7 +6,6 @@ import type { StoreOrder } from '../../../core/models/store/store_models';
 import { storeOrderStatusLabel, storeOrderStatusTone } from '../../../core/store/seller_order_utils';
 import { OrderCard, type OrderCardIcons } from '../../shared/back_office/orders/order_card';
 
-export { NO_CUSTOMER_NAME } from '../../shared/back_office/orders/order_card';
 export const START_FULFILLMENT_LABEL = 'تجهيز';
 
 const SELLER_ORDER_ICONS: OrderCardIcons = {

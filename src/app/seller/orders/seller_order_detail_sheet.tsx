@@ -7,7 +7,6 @@ import { fulfillmentStatusLabel } from '../../../core/store/seller_fulfillment_u
 import { storeOrderStatusLabel, storeOrderStatusTone } from '../../../core/store/seller_order_utils';
 import { OrderDetailSheet, type OrderSheetView } from '../../shared/back_office/orders/order_detail_sheet';
 
-export { ORDER_SHEET_HEIGHTS } from '../../shared/back_office/orders/order_detail_sheet';
 export const CREATE_FULFILLMENT_LABEL = 'إنشاء أمر تجهيز';
 
 /** What the sheet shows, fixed when it opens. */

@@ -12,7 +12,6 @@ import { useAtomValue, useStore } from '../../../core/store/app_store';
 import {
   filterReturnsByTab,
   filterReturnsSearch,
-  type ReturnNextAction,
   returnNextAction,
   returnsStats,
 } from '../../../core/store/seller_return_utils';
@@ -27,9 +26,6 @@ import { ReturnPolicySheet } from './return_policy_sheet';
 export const RETURN_POLICY_LABEL = 'سياسة المرتجعات';
 
 const STYLE = SellerHeaderStyle.returns;
-
-const _sellerReturnNextAction = (request: StoreReturnRequest): ReturnNextAction | undefined =>
-  returnNextAction(request);
 
 /** "سياسة المرتجعات": its button and, once the stored policy was read, its sheet. */
 function useReturnPolicy() {
@@ -99,7 +95,7 @@ export function SellerReturnsScreen() {
         counters: returnsStats,
         filterByTab: filterReturnsByTab,
         filterSearch: filterReturnsSearch,
-        nextAction: _sellerReturnNextAction,
+        nextAction: returnNextAction,
         fetchStorageLocations: () => fetchSellerStorageLocations(store),
         runStep: (request: StoreReturnRequest, step: ReturnStep) => {
           if (step.key === 'approve') return controller.approve(request.id);

@@ -1,5 +1,6 @@
 // The counters and the status filter both back offices' catalogue lists share.
 import type { CatalogListStats } from '../../../../core/models/store/store_catalog';
+import type { StripCounter } from '../../../../core/widgets/scrolling_stat_strip';
 import { CATALOG_CARD_TEXTS } from './catalog_card_parts';
 
 export const TOTAL_LABEL = 'الإجمالي';
@@ -19,18 +20,12 @@ export interface CatalogCounterColors {
   readonly outOfStock: string;
 }
 
-export interface CatalogCounter {
-  readonly label: string;
-  readonly value: string;
-  readonly color: string;
-}
-
 /** "الإجمالي", "منشور", "مسودة" and, unless told not to (services hold no stock), "نفد". */
 export function catalogCounters(
   stats: CatalogListStats,
   colors: CatalogCounterColors,
   { withOutOfStock = true }: { withOutOfStock?: boolean } = {},
-): CatalogCounter[] {
+): StripCounter[] {
   const counters = [
     { label: TOTAL_LABEL, value: String(stats.total), color: colors.total },
     { label: CATALOG_CARD_TEXTS.published, value: String(stats.published), color: colors.published },

@@ -13,7 +13,8 @@ import {
   ORDER_UNIT_COST_FIELD,
   readCenterStoreNumber,
 } from '../../../../core/store/center_store_number_fields';
-import { DialogFailure, useDialogWrite } from '../widgets/use_dialog_write';
+import { useDialogWrite } from '../../../../core/widgets/use_dialog_write';
+import { DialogFailure } from '../widgets/use_dialog_write';
 import { WriteDialogFrame } from '../widgets/write_dialog_frame';
 
 export const INVALID_NUMBER_TEXT = INVALID_NUMBER_MESSAGE;

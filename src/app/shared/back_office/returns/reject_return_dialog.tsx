@@ -9,7 +9,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import type { WriteOptions } from '../../../../core/api/write_action';
-import { DialogFailure, useDialogWrite } from '../widgets/use_dialog_write';
+import { useDialogWrite } from '../../../../core/widgets/use_dialog_write';
+import { DialogFailure } from '../widgets/use_dialog_write';
 
 const REASON_ROWS = 3;
 

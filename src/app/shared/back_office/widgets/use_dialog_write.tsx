@@ -1,7 +1,5 @@
-// A back-office dialog's send is the app's dialog write; its failure shows in an outlined alert above the buttons.
+// A back-office dialog's failure shows in an outlined alert above its buttons.
 import Alert from '@mui/material/Alert';
-
-export { type DialogSend, type DialogWrite, useDialogWrite } from '../../../../core/widgets/use_dialog_write';
 
 /** The failure of a dialog's last try, shown above its buttons. */
 export function DialogFailure({ failure }: { failure: string | undefined }) {
