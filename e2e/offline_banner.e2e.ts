@@ -27,6 +27,16 @@ function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
+/** Whether the no-internet banner has gone within a short wait of real time. */
+async function isCleared(page: Page): Promise<boolean> {
+  try {
+    await expect(page.getByText(NO_INTERNET)).toHaveCount(0, { timeout: 1_500 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Offline, then online again, while "/health" fails: the network-without-internet banner shows. */
 async function reconnectWhileUnhealthy(page: Page): Promise<void> {
   await setHealthy(page, false);
@@ -57,7 +67,15 @@ test.describe('offline banners', () => {
     await setHealthy(page, true);
     await page.clock.runFor(reconnectedAt + 29_000 - pausedAt);
     await expect(page.getByText(NO_INTERNET)).toBeVisible();
-    await page.clock.runFor(shownAt + 31_000 - (reconnectedAt + 29_000));
+    // The retry fires between 30 s after `reconnectedAt` and 30 s after `shownAt`. The clock moves a
+    // second at a time and then waits for the answer: moved on past the probe's own 4 s time-out
+    // while "/health" is still answering, the probe would give up and the banner would stay.
+    let at = reconnectedAt + 29_000;
+    while (at < shownAt + 31_000) {
+      await page.clock.runFor(1_000);
+      at += 1_000;
+      if (await isCleared(page)) break;
+    }
     await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
     // The page check that ends every flow runs on timers of its own.
     await page.clock.resume();
