@@ -8,7 +8,8 @@
  * Then, with BENCH_STEP_ROWS rows (default 500), the longest task while the list
  * is scrolled by a finger's flick at a time (160 px steps) and, for the
  * seller's orders, the time from a tap on each filter chip in turn to the next
- * paint and to the paint of the list's new rows.
+ * paint and to the paint of the list's new rows; and, in the session wizard,
+ * the same for each tap on "التالي" or "السابق" and the step it opens.
  * BENCH_PORT (default 5210) serves the build; the stub takes STUB_PORT (4318).
  * BENCH_ROWS (e.g. "50,5000") and BENCH_LISTS (e.g. "orders") narrow the run,
  * BENCH_DIST serves another build folder, BENCH_PROFILE=open|scroll prints
@@ -135,6 +136,72 @@ async function switchFilter(page, name, label) {
     tap,
   );
   return { nextPaint, redrawn };
+}
+
+/** The wizard's taps and the step each one opens (a patient whose file lets them through). */
+const WIZARD = {
+  email: 'therapist@zel.test',
+  home: /\/dashboard$/,
+  path: '/dashboard/patients/21/sessions/new',
+  taps: [
+    ['التالي', 'diagnosis'],
+    ['التالي', 'treatment_type'],
+    ['السابق', 'diagnosis'],
+    ['التالي', 'treatment_type'],
+  ],
+};
+
+/**
+ * Taps the wizard's button `label`. Resolves with the time from the tap to the next paint and to
+ * the paint of the frame that first shows the step `step`.
+ */
+async function tapWizard(page, label, step) {
+  await page.evaluate((key) => {
+    const selector = `[data-testid="wizard-step-${key}"]`;
+    window.__benchSwitch = new Promise((resolve) => {
+      let tap = performance.now();
+      addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve({ tap, redrawn: performance.now() - tap }), 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, step);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  const { tap, redrawn } = await page.evaluate(() => window.__benchSwitch);
+  await page.waitForTimeout(SETTLE_MS);
+  const nextPaint = await page.evaluate(
+    (from) =>
+      window.__benchEvents
+        .filter((e) => e.start >= from - 1)
+        .reduce((max, e) => Math.max(max, e.duration), 0),
+    tap,
+  );
+  return { nextPaint, redrawn };
+}
+
+/** Opens the session wizard at 4x CPU throttling and taps through its first steps. */
+function measureWizard(browser) {
+  return withPage(browser, async (page, cdp) => {
+    await page.goto(`http://127.0.0.1:${PORT}/login`);
+    await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(WIZARD.email);
+    await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'دخول' }).click();
+    await page.waitForURL(WIZARD.home);
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.evaluate((path) => {
+      window.history.pushState(window.history.state, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    }, WIZARD.path);
+    await page.waitForSelector('[data-testid="wizard-step-health_file"]', { timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const taps = [];
+    for (const [label, step] of WIZARD.taps) taps.push(await tapWizard(page, label, step));
+    return taps;
+  });
 }
 
 /** BENCH_PROFILE=open|scroll: the functions that took the most time in that phase. */
@@ -295,6 +362,16 @@ try {
       } catch (error) {
         console.log(`| ${list.title} | ${STEP_ROWS} | failed: ${String(error).split('\n')[0]} | |`);
       }
+    }
+    try {
+      const taps = await measureWizard(browser);
+      const ms = (values) => values.map((value) => `${Math.round(value)}`).join(' / ');
+      console.log('');
+      console.log(
+        `session wizard, ${WIZARD.taps.map(([label]) => label).join(', ')}: tap → next paint ${ms(taps.map((t) => t.nextPaint))} ms; → step drawn and painted ${ms(taps.map((t) => t.redrawn))} ms`,
+      );
+    } catch (error) {
+      console.log(`session wizard: failed: ${String(error).split('\n')[0]}`);
     }
   }
 } finally {

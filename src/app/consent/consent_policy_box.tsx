@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { type RefObject, useLayoutEffect } from 'react';
 import type { ConsentPolicy } from '../../core/models/consent_policy';
 import { useAppColors } from '../../core/theme/use_app_colors';
+import { SCROLL_FRAME_PROPS } from '../../core/widgets/scroll_frame';
 
 export const POLICY_BOX_MAX_HEIGHT = 260;
 /** How close to the end (in CSS pixels) counts as the end. */
@@ -55,6 +56,7 @@ export function ConsentPolicyBox({
       </Typography>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`الإصدار ${policy.version}`}</Typography>
       <Box
+        {...SCROLL_FRAME_PROPS}
         ref={scrollRef}
         role="region"
         aria-label={policy.title}

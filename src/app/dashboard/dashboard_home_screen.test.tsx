@@ -113,8 +113,10 @@ describe('DashboardHomeScreen', () => {
       'warehouse.fulfillment.view',
     ]);
     await drawFor('stock@zel.test');
-    expect(await screen.findByText(STORE_ONLY_SUBTITLE)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'المخزون' })).toBeInTheDocument();
+    const subtitle = await screen.findByText(STORE_ONLY_SUBTITLE);
+    // The hero's own action (the shortcut grid has a tile of that name too).
+    const hero = subtitle.closest('section') as HTMLElement;
+    expect(within(hero).getByRole('button', { name: 'المخزون' })).toBeInTheDocument();
     expect((await screen.findAllByText('مخزون منخفض')).length).toBeGreaterThan(0);
     expect(screen.getAllByText('تجهيز جارٍ').length).toBeGreaterThan(0);
     expect(screen.queryByText('سير العمل السريري')).toBeNull();

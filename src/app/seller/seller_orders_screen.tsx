@@ -1,6 +1,6 @@
 // "الطلبات": the store's orders with counters, filter and search; a card opens the order's sheet.
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import { type ReactNode, useDeferredValue, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { StoreOrder } from '../../core/models/store/store_models';
 import { useAtomValue } from '../../core/store/app_store';
 import {
@@ -46,6 +46,8 @@ const FULFILLED_COLOR = '#34D399';
 const ORDER_ROW_ESTIMATE_PX = 150;
 const ORDER_ROW_GAP_PX = 10;
 
+const orderKey = (order: StoreOrder) => order.id;
+
 export interface SellerOrdersScreenProps {
   /** Present: that order's sheet opens once the orders hold it. */
   orderId?: number;
@@ -82,22 +84,45 @@ export function SellerOrdersScreen({ orderId }: SellerOrdersScreenProps) {
   const [sheet, setSheet] = useState<OrderSheetContent | undefined>(undefined);
   const { createFulfillment, isBusy } = useCreateFulfillment();
   const refresh = () => controller.refresh().catch(() => undefined);
+  // The field answers each key at once; the list follows in a render of its own (a chip's tap is
+  // drawn as a transition by the strip itself).
   const deferredSearch = useDeferredValue(search);
-  const orders = state.status === 'data' ? state.data.orders : undefined;
+  const data = state.status === 'data' ? state.data : undefined;
   const shown = useMemo(
-    () => (orders ? filterStoreOrders(orders, deferredSearch, filter) : []),
-    [orders, deferredSearch, filter],
+    () => (data ? filterStoreOrders(data.orders, deferredSearch, filter) : []),
+    [data, deferredSearch, filter],
   );
 
-  const openSheet = (order: StoreOrder, data: SellerOrdersState) => setSheet(sheetContentOf(order, data));
+  const openSheet = useCallback(
+    (order: StoreOrder, orders: SellerOrdersState) => setSheet(sheetContentOf(order, orders)),
+    [],
+  );
   useDeepLinkedOrder(orderId, state, openSheet);
+  // One renderer while the orders, the busy ones and the accent stay the same: the drawn cards are
+  // not drawn again when only the chip or the search text changed.
+  const renderOrder = useCallback(
+    (order: StoreOrder) =>
+      data ? (
+        <SellerOrderCard
+          order={order}
+          accent={style.accent}
+          busy={isBusy(order.id)}
+          onStartFulfillment={
+            canStartFulfillment(order, data.fulfillmentOrders)
+              ? () => void createFulfillment(order)
+              : undefined
+          }
+          onOpen={() => openSheet(order, data)}
+        />
+      ) : null,
+    [data, isBusy, createFulfillment, openSheet],
+  );
 
   let body: ReactNode;
   if (state.status === 'loading') body = <ClinicalLoading />;
   else if (state.status === 'error')
     body = <ClinicalError message={state.error.message} onRetry={() => void refresh()} />;
   else {
-    const data = state.data;
     body = (
       <SellerPullRefresh onRefresh={refresh}>
         {shown.length === 0 ? (
@@ -105,24 +130,12 @@ export function SellerOrdersScreen({ orderId }: SellerOrdersScreenProps) {
         ) : (
           <WindowedList
             items={shown}
-            itemKey={(order) => order.id}
+            itemKey={orderKey}
             estimateSize={ORDER_ROW_ESTIMATE_PX}
             gap={ORDER_ROW_GAP_PX}
             label="الطلبات"
             name="seller-orders"
-            renderItem={(order) => (
-              <SellerOrderCard
-                order={order}
-                accent={style.accent}
-                busy={isBusy(order.id)}
-                onStartFulfillment={
-                  canStartFulfillment(order, data.fulfillmentOrders)
-                    ? () => void createFulfillment(order)
-                    : undefined
-                }
-                onOpen={() => openSheet(order, data)}
-              />
-            )}
+            renderItem={renderOrder}
           />
         )}
       </SellerPullRefresh>

@@ -10,6 +10,7 @@ import { type ReactNode, type TouchEvent, useMemo, useRef, useState } from 'reac
 import { useAtomValue } from '../store/app_store';
 import { ClinicalError, ClinicalLoading } from '../widgets/clinical_panel';
 import { MedicalWellnessPanel } from '../widgets/medical_cards';
+import { SCROLL_FRAME_PROPS } from '../widgets/scroll_frame';
 import { WindowedList } from '../widgets/windowed_list';
 import type { AppNotificationRecord } from './app_notification_record';
 import { INBOX_ROW_ESTIMATE_PX, INBOX_ROW_GAP_PX, inboxEntryKey } from './inbox_rows';
@@ -145,6 +146,7 @@ export function NotificationInboxRefreshList({ category }: { category: InboxCate
 
   return (
     <Box
+      {...SCROLL_FRAME_PROPS}
       ref={scroller}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -12,6 +12,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useNavigate } from 'react-router';
 import { type AppStore, useAtomValue, useStore } from '../store/app_store';
 import { DraggableBottomSheet } from '../widgets/draggable_bottom_sheet';
+import { SCROLL_FRAME_PROPS } from '../widgets/scroll_frame';
 import { WindowedList } from '../widgets/windowed_list';
 import type { AppNotificationRecord } from './app_notification_record';
 import { INBOX_ROW_ESTIMATE_PX, INBOX_ROW_GAP_PX, inboxEntryKey } from './inbox_rows';
@@ -172,7 +173,9 @@ function SheetBody({ onClose, route }: { onClose: () => void; route: string }) {
         </Button>
       </Box>
       <Divider />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 1.5 }}>{content}</Box>
+      <Box {...SCROLL_FRAME_PROPS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 1.5 }}>
+        {content}
+      </Box>
       {feedback}
     </>
   );

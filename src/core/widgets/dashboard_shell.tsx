@@ -27,6 +27,7 @@ import { ScopeBottomNav } from './dashboard_shell_bottom_nav';
 import { APP_BAR_HEIGHT_PX, useCollapsingBar, useTopInset } from './dashboard_shell_collapse';
 import { ScopeDrawer } from './dashboard_shell_drawer';
 import { schemeRole } from './scheme_roles';
+import { SCROLL_FRAME_PROPS } from './scroll_frame';
 import { UserAvatar } from './user_avatar';
 
 export const LOGOUT_TOOLTIP = 'تسجيل الخروج';
@@ -213,6 +214,7 @@ export function RoleDashboardShell({ scope, children }: RoleDashboardShellProps)
         ref={setBody}
         data-testid="dashboard-shell-body"
         data-bar={floating ? 'floating' : 'opaque'}
+        {...(floating ? SCROLL_FRAME_PROPS : {})}
         onScrollCapture={floating ? collapse.onScroll : undefined}
         sx={
           floating

@@ -21,6 +21,7 @@ import { PermissionResolver } from '../permissions/permission_resolver';
 import { AppColors } from '../theme/app_colors';
 import { AppTypography } from '../theme/app_typography';
 import { schemeRole } from './scheme_roles';
+import { SCROLL_FRAME_PROPS } from './scroll_frame';
 import { UserAvatar } from './user_avatar';
 
 export const PROFILE_BUTTON_LABEL = 'الملف الشخصي';
@@ -185,7 +186,12 @@ export function ScopeDrawer(props: ScopeDrawerProps) {
       {showNotice ? (
         <PermissionNotice offline={props.usingOfflineProfile} onRefresh={props.onRefreshPermissions} />
       ) : null}
-      <Box component="nav" aria-label="القائمة" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+      <Box
+        {...SCROLL_FRAME_PROPS}
+        component="nav"
+        aria-label="القائمة"
+        sx={{ flex: 1, overflowY: 'auto', py: 1 }}
+      >
         {sections.map((section) => (
           <List
             // Two sections may share a title (the centre's and its store's operations).

@@ -14,6 +14,7 @@ import type { DashboardScope, NavItem } from '../navigation/types';
 import { useAtomValue } from '../store/app_store';
 import { AppTypography } from '../theme/app_typography';
 import { MedicalSurfaceCard } from './medical_cards';
+import { SCROLL_FRAME_PROPS } from './scroll_frame';
 
 export const GREETING_PREFIX = 'مرحباً ';
 
@@ -37,6 +38,7 @@ export function ScopeOverviewScreen({ scope }: ScopeOverviewScreenProps) {
   const entries = scopeOverviewEntries(scope, user);
   return (
     <Box
+      {...SCROLL_FRAME_PROPS}
       sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
       <Typography component="h1" sx={AppTypography.amiri(22, 700)}>

@@ -38,5 +38,7 @@ export function useBusyIds(): BusyIds {
     [running, update],
   );
 
-  return { isBusy: (id) => busy.has(id), run };
+  // Stable while the set is, so a list's rows draw again only when a record's state changes.
+  const isBusy = useCallback((id: number) => busy.has(id), [busy]);
+  return { isBusy, run };
 }

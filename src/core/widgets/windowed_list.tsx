@@ -27,11 +27,13 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { type Scroller, scrollingAncestor } from './scroll_frame';
 
 /** Rows drawn beyond each edge of the screen. */
 export const WINDOWED_OVERSCAN_ROWS = 4;
@@ -67,16 +69,6 @@ export function documentHasLayout(): boolean {
     layoutKnown = typeof document !== 'undefined' && document.documentElement.clientHeight > 0;
   }
   return layoutKnown;
-}
-
-type Scroller = Element | Window;
-
-function scrollingAncestor(element: HTMLElement): Scroller {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return window;
 }
 
 const isWindow = (scroller: Scroller | null): scroller is Window =>
@@ -227,21 +219,20 @@ function FlowList<T>(props: WindowedListProps<T>) {
 }
 
 function VirtualList<T>(props: WindowedListProps<T>) {
-  const {
-    items,
-    itemKey,
-    renderItem,
-    estimateSize,
-    gap = 0,
-    columns = 1,
-    label,
-    onNearEnd,
-    name,
-    testId,
-    sx,
-  } = props;
+  const { estimateSize, gap = 0, columns = 1, label, onNearEnd, name, testId, sx } = props;
+  // A screen that draws again (a key typed in its search, a chip tapped) answers at once: the drawn
+  // rows take the new items and renderer in a render of their own, which gives way to input.
+  const items = useDeferredValue(props.items);
+  const renderItem = useDeferredValue(props.renderItem);
+  const itemKey = useDeferredValue(props.itemKey);
   const listRef = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<Scroller | null>(null);
+  // The scrolling frame, found once the list sits in the page (the virtualizer first asks for it in
+  // the commit that inserted the list): finding it then costs no render of its own.
+  const scrollerRef = useRef<Scroller | null>(null);
+  const scrollerOf = useCallback((): Scroller | null => {
+    if (!scrollerRef.current && listRef.current) scrollerRef.current = scrollingAncestor(listRef.current);
+    return scrollerRef.current;
+  }, []);
   const [scrollMargin, setScrollMargin] = useState(0);
   const rowCount = rowsOf(items, columns);
   // Only a named list is remembered: two nameless ones on a page would mix their rows.
@@ -262,7 +253,7 @@ function VirtualList<T>(props: WindowedListProps<T>) {
 
   const virtualizer = useVirtualizer<Element, HTMLDivElement>({
     count: rowCount,
-    getScrollElement: () => scroller as Element | null,
+    getScrollElement: () => scrollerOf() as Element | null,
     estimateSize: estimateRow,
     gap,
     overscan: WINDOWED_OVERSCAN_ROWS,
@@ -313,20 +304,17 @@ function VirtualList<T>(props: WindowedListProps<T>) {
     );
   };
 
-  // The scrolling frame is known once the list sits in the page.
-  useLayoutEffect(() => {
-    if (listRef.current) setScroller(scrollingAncestor(listRef.current));
-  }, []);
-
   // Whatever sits above the list (a header, a search field) moves its start.
   const remeasureMargin = useCallback(() => {
     const list = listRef.current;
+    const scroller = scrollerOf();
     if (!list || !scroller) return;
     const next = Math.round(offsetWithin(list, scroller));
     setScrollMargin((previous) => (previous === next ? previous : next));
-  }, [scroller]);
+  }, [scrollerOf]);
   useLayoutEffect(remeasureMargin, [remeasureMargin]);
   useEffect(() => {
+    const scroller = scrollerOf();
     if (!scroller || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => remeasureMargin());
     const content = isWindow(scroller)
@@ -335,7 +323,7 @@ function VirtualList<T>(props: WindowedListProps<T>) {
     observer.observe(content as Element);
     if (listRef.current?.parentElement) observer.observe(listRef.current.parentElement);
     return () => observer.disconnect();
-  }, [scroller, remeasureMargin]);
+  }, [scrollerOf, remeasureMargin]);
 
   useEffect(
     () => () => {

@@ -26,6 +26,7 @@ import {
   nextFulfillmentActionLabel,
   nextFulfillmentActionPath,
 } from '../../../core/store/center_store_fulfillment_utils';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { fulfillmentStagesAsJourney } from '../../shared/back_office/widgets/fulfillment_stages_journey';
 import { DialogFailure } from '../../shared/back_office/widgets/use_dialog_write';
@@ -237,7 +238,7 @@ export function CenterStoreFulfillmentDetailSheet(props: FulfillmentDetailProps)
   }
 
   return (
-    <Box sx={{ p: 2, display: 'grid', gap: 1.25, overflowY: 'auto' }}>
+    <Box {...SCROLL_FRAME_PROPS} sx={{ p: 2, display: 'grid', gap: 1.25, overflowY: 'auto' }}>
       <Typography variant="caption" color="text.secondary">
         أمر التجهيز
       </Typography>

@@ -4,7 +4,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { CenterStoreFulfillmentOrder } from '../../../core/models/center_store/center_store_models';
 import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { useAtomValue } from '../../../core/store/app_store';
@@ -18,7 +18,7 @@ import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_p
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { FulfillmentBoard } from '../../shared/back_office/fulfillment/fulfillment_board';
 import { FulfillmentCard } from '../../shared/back_office/fulfillment/fulfillment_card';
-import { BoardList } from '../../shared/back_office/widgets/board_list';
+import { BoardList, boardItemId } from '../../shared/back_office/widgets/board_list';
 import { BoardSearchField } from '../../shared/back_office/widgets/board_search_field';
 import {
   CenterStoreHeaderStyle,
@@ -61,6 +61,14 @@ export function CenterStoreFulfillmentScreen({ scope }: { scope: CenterStoreScop
   const [search, setSearch] = useState('');
   const [chosenLocationId, setChosenLocationId] = useState<number | undefined>(undefined);
   const refresh = () => controller.refresh();
+  // The tab and the field answer the tap at once; the cards follow in a render of their own.
+  const deferredSearch = useDeferredValue(search);
+  const deferredTab = useDeferredValue(tab);
+  const allFulfillment = value.status === 'data' ? value.data.fulfillmentOrders : undefined;
+  const shown = useMemo(
+    () => (allFulfillment ? filterCenterFulfillmentOrders(allFulfillment, deferredSearch, deferredTab) : []),
+    [allFulfillment, deferredSearch, deferredTab],
+  );
 
   // The first loaded location stands in until one is chosen.
   const locationId =
@@ -90,9 +98,10 @@ export function CenterStoreFulfillmentScreen({ scope }: { scope: CenterStoreScop
             />
           ) : undefined
         }
-        items={filterCenterFulfillmentOrders(fulfillmentOrders, search, tab).map((fulfillment) => (
+        items={shown}
+        itemKey={boardItemId}
+        renderItem={(fulfillment) => (
           <FulfillmentCard
-            key={fulfillment.id}
             adapter={centerFulfillmentCardAdapter}
             fulfillment={fulfillment}
             accent={STYLE.accent}
@@ -100,7 +109,7 @@ export function CenterStoreFulfillmentScreen({ scope }: { scope: CenterStoreScop
             onStep={() => workflow.quickAction(fulfillment)}
             onOpen={() => workflow.openDetail(fulfillment)}
           />
-        ))}
+        )}
       />
     );
   }

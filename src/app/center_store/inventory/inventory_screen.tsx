@@ -3,7 +3,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Notes from '@mui/icons-material/Notes';
 import SwapVert from '@mui/icons-material/SwapVert';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import type { InventoryLedgerEntry } from '../../../core/models/center_store/center_store_models';
 import type { InventoryBalance } from '../../../core/models/store/store_models';
@@ -81,6 +81,9 @@ function LedgerCard({ entry }: { entry: InventoryLedgerEntry }) {
   );
 }
 
+const skuOf = (balance: InventoryBalance) => balance.skuCode;
+const placeOf = (_entry: InventoryLedgerEntry, index: number) => index;
+
 export function CenterStoreInventoryScreen({ scope }: { scope: CenterStoreScope }) {
   const controller = useAtomValue(centerStoreInventoryProvider);
   const value = useCenterStoreValue(controller);
@@ -88,16 +91,20 @@ export function CenterStoreInventoryScreen({ scope }: { scope: CenterStoreScope 
   const [search, setSearch] = useState('');
   const refresh = () => controller.refresh();
   const onLedger = tab === 'ledger';
+  // The field answers each key at once; the cards follow.
+  const deferredSearch = useDeferredValue(search);
 
   const _buildBalances = (balances: readonly InventoryBalance[]) => {
-    const shown = _filterBalances(balances, search);
+    const shown = _filterBalances(balances, deferredSearch);
     return (
       <BoardList
         emptyText="لا توجد أرصدة مخزون."
         emptyIcon={Inventory2}
         onRefresh={refresh}
         header={<CenterStoreStatStrip stats={balanceTiles(shown)} />}
-        items={shown.map((balance) => <BalanceCard key={balance.skuCode} balance={balance} />)}
+        items={shown}
+        itemKey={skuOf}
+        renderItem={(balance) => <BalanceCard balance={balance} />}
       />
     );
   };
@@ -107,10 +114,10 @@ export function CenterStoreInventoryScreen({ scope }: { scope: CenterStoreScope 
       emptyText="لا توجد حركات مخزون."
       emptyIcon={SwapVert}
       onRefresh={refresh}
-      items={_filterLedger(entries, search).map((entry, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the ledger is shown as received and its rows carry no id
-        <LedgerCard key={index} entry={entry} />
-      ))}
+      items={_filterLedger(entries, deferredSearch)}
+      // The ledger is shown as received and its rows carry no id.
+      itemKey={placeOf}
+      renderItem={(entry) => <LedgerCard entry={entry} />}
     />
   );
 

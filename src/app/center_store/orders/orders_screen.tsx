@@ -1,6 +1,6 @@
 // "الطلبات": the centre store's orders with counters, filters and search; each order offers its reception step.
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import { useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import type { CenterStoreOrder } from '../../../core/models/center_store/center_store_models';
 import type { CenterStoreScope } from '../../../core/navigation/center_store_scope';
 import { OrderJourneyLegendBar } from '../../../core/orders/order_journey_legend_bar';
@@ -12,7 +12,7 @@ import {
   filterCenterOrders,
 } from '../../../core/store/center_store_order_utils';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
-import { BoardList } from '../../shared/back_office/widgets/board_list';
+import { BoardList, boardItemId } from '../../shared/back_office/widgets/board_list';
 import { BoardPage } from '../../shared/back_office/widgets/board_page';
 import {
   CenterStoreHeaderStyle,
@@ -71,6 +71,14 @@ export function CenterStoreOrdersScreen({ scope, orderId }: CenterStoreOrdersScr
   const [sheet, setSheet] = useState<CenterOrderSheetContent | undefined>(undefined);
   const { runPrimaryAction, isBusy, dialog } = useCenterOrderActions();
   const refresh = () => controller.refresh();
+  // The field answers each key at once; the cards follow in a render of their own (a chip's tap is
+  // drawn as a transition by the strip itself).
+  const deferredSearch = useDeferredValue(search);
+  const orders = value.status === 'data' ? value.data.orders : undefined;
+  const shown = useMemo(
+    () => (orders ? filterCenterOrders(orders, deferredSearch, filter) : []),
+    [orders, deferredSearch, filter],
+  );
 
   const contentOf = (order: CenterStoreOrder, data: CenterStoreOrdersState): CenterOrderSheetContent => ({
     order,
@@ -93,11 +101,12 @@ export function CenterStoreOrdersScreen({ scope, orderId }: CenterStoreOrdersScr
         emptyText="لا توجد طلبات مطابقة."
         emptyIcon={ShoppingBag}
         onRefresh={refresh}
-        items={filterCenterOrders(data.orders, search, filter).map((order) => {
+        items={shown}
+        itemKey={boardItemId}
+        renderItem={(order) => {
           const { fulfillment, action } = contentOf(order, data);
           return (
             <CenterOrderCard
-              key={order.id}
               order={order}
               fulfillment={fulfillment}
               action={action}
@@ -107,7 +116,7 @@ export function CenterStoreOrdersScreen({ scope, orderId }: CenterStoreOrdersScr
               onOpen={() => _showOrderDetail(order, data)}
             />
           );
-        })}
+        }}
       />
     );
   }

@@ -10,6 +10,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { type ConsentPolicy, formatConsentPoliciesText } from '../../../core/models/consent_policy';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 
 export const POLICY_BOX_HEIGHT_PX = 120;
 /** How far from the end of the text still counts as read to the end. */
@@ -49,6 +50,7 @@ export function ConsentPoliciesBox(props: ConsentPoliciesBoxProps) {
     <Box sx={{ display: 'grid', gap: 1 }}>
       <Typography sx={{ fontWeight: 600 }}>{POLICIES_HEADING}</Typography>
       <Box
+        {...SCROLL_FRAME_PROPS}
         ref={box}
         role="region"
         aria-label={POLICIES_TEXT_LABEL}

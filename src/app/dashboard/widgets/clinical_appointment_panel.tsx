@@ -31,6 +31,7 @@ import { PortalFilterStrip } from '../../../core/widgets/portal/portal_filter_st
 import { PortalPageHeader } from '../../../core/widgets/portal/portal_page_header';
 import { PortalEmptyState } from '../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { useBusyIds } from '../../../core/widgets/use_busy_ids';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { WindowedList } from '../../../core/widgets/windowed_list';
@@ -264,7 +265,9 @@ export function DashboardAppointmentsPanel({
             </Button>
           </Box>
         ) : null}
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+        <Box {...SCROLL_FRAME_PROPS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {body}
+        </Box>
         {extras}
       </Box>
     );

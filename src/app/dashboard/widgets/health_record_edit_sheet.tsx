@@ -29,6 +29,7 @@ import { patientRecordDisplayName } from '../../../core/clinical/patient_names';
 import type { PatientRecord } from '../../../core/models/clinical/clinical_records';
 import type { HealthRecordData } from '../../../core/models/clinical/health_record_models';
 import { useStore } from '../../../core/store/app_store';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { useDraggableSheetHeight } from '../../../core/widgets/use_draggable_sheet_height';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
@@ -146,6 +147,7 @@ function HealthRecordEditSheet({
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
       </Box>
       <Box
+        {...SCROLL_FRAME_PROPS}
         sx={{
           flex: 1,
           overflowY: 'auto',

@@ -18,6 +18,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { type ReactNode, useId } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import type { DeliveryDriver } from '../../../core/models/delivery/delivery_models';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { useAskedDialog } from '../../../core/widgets/use_asked_dialog';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
@@ -97,6 +98,7 @@ export function useDriverPicker(): {
           </Alert>
         )}
         <List
+          {...SCROLL_FRAME_PROPS}
           aria-label="السائقون"
           data-testid="driver-list"
           sx={{ height: driverListHeight(drivers?.length ?? 0), overflowY: 'auto', py: 0 }}

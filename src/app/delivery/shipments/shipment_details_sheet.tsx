@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import type { DeliveryShipment } from '../../../core/models/delivery/delivery_models';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { shipmentTitle } from '../widgets/delivery_widgets';
 
 export const DETAIL_LABEL_WIDTH_PX = 72;
@@ -64,7 +65,7 @@ export function ShipmentDetailsSheet({ shipment, onClose }: ShipmentDetailsSheet
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
       </Box>
       {shipment ? (
-        <Box sx={{ px: 2.5, pb: 3, display: 'grid', gap: 1.25, overflowY: 'auto' }}>
+        <Box {...SCROLL_FRAME_PROPS} sx={{ px: 2.5, pb: 3, display: 'grid', gap: 1.25, overflowY: 'auto' }}>
           <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 800 }}>
             {title}
           </Typography>

@@ -18,6 +18,7 @@ import type { WriteOptions } from '../../../core/api/write_action';
 import { isAlgerianPhone, PHONE_INVALID_MESSAGE } from '../../../core/forms/contact_rules';
 import { failureMessage } from '../../../core/notifications/notification_action_feedback';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { AlgeriaLocationFields } from '../../shared/profile/widgets/algeria_location_fields';
@@ -75,6 +76,7 @@ export function AddressEditorSheet({ initial, onClose, onSave }: AddressEditorSh
           role: 'dialog',
           'aria-labelledby': titleId,
           'aria-busy': save.busy,
+          ...SCROLL_FRAME_PROPS,
           sx: { borderRadius: '20px 20px 0 0', maxHeight: '100%', overflowY: 'auto' },
         },
       }}

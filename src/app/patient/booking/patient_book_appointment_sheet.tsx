@@ -21,6 +21,7 @@ import { invalidateUserData } from '../../../core/query/server_query';
 import { useAtomValue, useStore } from '../../../core/store/app_store';
 import { ClinicalEmpty, ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { useWriteAction } from '../../../core/widgets/use_write_action';
 import { appointmentsListProvider } from '../../shared/clinical/providers/appointments_list_controller';
@@ -122,6 +123,7 @@ function SheetContent({ onClose }: PatientBookAppointmentSheetProps) {
   }
   return (
     <Box
+      {...SCROLL_FRAME_PROPS}
       sx={{
         flex: 1,
         minHeight: 0,

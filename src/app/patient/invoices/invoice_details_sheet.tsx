@@ -10,6 +10,7 @@ import type { InvoiceRecord } from '../../../core/models/clinical/invoice_record
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DraggableBottomSheet } from '../../../core/widgets/draggable_bottom_sheet';
 import { MedicalDetailRow, MedicalSectionCard } from '../../../core/widgets/medical_cards';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { paymentMethodLabel, paymentReferenceText } from './invoice_texts';
 
 export const INVOICE_DETAILS_TITLE = 'تفاصيل الفاتورة';
@@ -55,7 +56,7 @@ function Lines({ invoice }: { invoice: InvoiceRecord }) {
 function SheetBody({ invoice }: { invoice: InvoiceRecord }) {
   const done = (yes: boolean) => (yes ? DONE : NOT_DONE);
   return (
-    <Box sx={{ overflowY: 'auto', px: 2, pb: 2, display: 'grid', gap: 1.5 }}>
+    <Box {...SCROLL_FRAME_PROPS} sx={{ overflowY: 'auto', px: 2, pb: 2, display: 'grid', gap: 1.5 }}>
       <Typography component="h2" sx={AppTypography.cairo({ fontSize: 17, fontWeight: 800 })}>
         {INVOICE_DETAILS_TITLE}
       </Typography>

@@ -3,6 +3,7 @@
  * sheet. While an order's request runs, every further tap on it sends
  * nothing; other orders stay free.
  */
+import { useCallback } from 'react';
 import { mapApiError } from '../../../core/api/api_exception';
 import { showAppSnackbar } from '../../../core/feedback/app_snackbar';
 import type { StoreOrder } from '../../../core/models/store/store_models';
@@ -19,15 +20,19 @@ export function useCreateFulfillment() {
   const mounted = useMountedRef();
   const busy = useBusyIds();
 
-  const createFulfillment = (order: StoreOrder) =>
-    busy.run(order.id, async () => {
-      try {
-        await orders.createFulfillment(order.id);
-        if (mounted.current) showAppSnackbar(store, FULFILLMENT_CREATED_PREFIX + order.orderNumber);
-      } catch (error) {
-        if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
-      }
-    });
+  const { run } = busy;
+  const createFulfillment = useCallback(
+    (order: StoreOrder) =>
+      run(order.id, async () => {
+        try {
+          await orders.createFulfillment(order.id);
+          if (mounted.current) showAppSnackbar(store, FULFILLMENT_CREATED_PREFIX + order.orderNumber);
+        } catch (error) {
+          if (mounted.current) showAppSnackbar(store, mapApiError(error).message);
+        }
+      }),
+    [run, orders, mounted, store],
+  );
 
   return { createFulfillment, isBusy: busy.isBusy };
 }

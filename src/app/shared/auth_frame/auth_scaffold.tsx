@@ -10,6 +10,7 @@ import { AppTheme } from '../../../core/theme/app_theme';
 import { CardSurfaceScope } from '../../../core/theme/card_surface_scope';
 import { themeSettingsStateAtom } from '../../../core/theme/theme_settings_controller';
 import { useAppColors } from '../../../core/theme/use_app_colors';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { AuthBackground } from './auth_background';
 
 export const AUTH_COLUMN_MAX_WIDTH = 420;
@@ -73,7 +74,7 @@ function AuthFrame({
             المتجر
           </Button>
         </Box>
-        <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3 }}>
+        <Box {...SCROLL_FRAME_PROPS} component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3 }}>
           <Box
             sx={{
               maxWidth: AUTH_COLUMN_MAX_WIDTH,

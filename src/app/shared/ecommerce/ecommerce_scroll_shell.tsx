@@ -17,6 +17,7 @@ import {
 import { useScrollRestoration } from '../../../core/routing/use_scroll_restoration';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { useSurfaceColors } from '../../../core/theme/use_surface_colors';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 
 /** The element that scrolls the storefront page; null means the window does. */
 export const EcommerceScrollContext = createContext<HTMLElement | null>(null);
@@ -56,6 +57,7 @@ export function EcommerceScrollShell({
   useScrollRestoration('storefront', frameRef);
   return (
     <Box
+      {...SCROLL_FRAME_PROPS}
       ref={attach}
       data-testid="ecommerce-scroll-shell"
       sx={{

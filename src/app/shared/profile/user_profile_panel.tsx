@@ -14,6 +14,7 @@ import { useAtomValue } from '../../../core/store/app_store';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { ClinicalError, ClinicalLoading } from '../../../core/widgets/clinical_panel';
 import { MedicalSurfaceCard } from '../../../core/widgets/medical_cards';
+import { SCROLL_FRAME_PROPS } from '../../../core/widgets/scroll_frame';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { IdentitySection } from './identity_section';
 import { PermissionsSection } from './permissions_section';
@@ -214,7 +215,7 @@ export function UserProfilePanel() {
   }
 
   return (
-    <Stack spacing={2} sx={{ width: '100%', overflowY: 'auto' }}>
+    <Stack {...SCROLL_FRAME_PROPS} spacing={2} sx={{ width: '100%', overflowY: 'auto' }}>
       <TabChips selected={tab} onSelect={selectTab} />
       {errorText ? <ClinicalError message={errorText} /> : null}
       {successText ? <SuccessBox text={successText} /> : null}

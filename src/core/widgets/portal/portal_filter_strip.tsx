@@ -2,6 +2,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
+import { startTransition, useOptimistic } from 'react';
 import { AppDecorations, boxShadowCss } from '../../theme/app_decorations';
 import { AppTypography } from '../../theme/app_typography';
 import { readableOn } from '../../theme/readable_color';
@@ -43,6 +44,14 @@ const OFF_CHIP_STYLE = {
 } as const;
 
 export function PortalFilterStrip({ options, selected, onChange, accent }: PortalFilterStripProps) {
+  // The tapped chip shows as chosen at once; the screen draws what it filters as a transition,
+  // which gives way to the next tap.
+  const [shown, showSelected] = useOptimistic(selected);
+  const choose = (value: string) =>
+    startTransition(() => {
+      showSelected(value);
+      onChange(value);
+    });
   // The selected chip keeps the page's accent; its text is white where white reads on it.
   const onAccent = readableOn(WHITE, accent);
   const onStyle = {
@@ -54,12 +63,12 @@ export function PortalFilterStrip({ options, selected, onChange, accent }: Porta
   return (
     <Strip>
       {options.map(([value, label]) => {
-        const on = value === selected;
+        const on = value === shown;
         return (
           <Chip
             key={value}
             aria-pressed={on}
-            onClick={() => onChange(value)}
+            onClick={() => choose(value)}
             style={on ? onStyle : OFF_CHIP_STYLE}
           >
             {on ? <CheckRounded style={{ fontSize: 16, color: onAccent }} /> : null}

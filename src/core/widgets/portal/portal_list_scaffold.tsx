@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppColors } from '../../theme/app_colors';
 import { AppDecorations } from '../../theme/app_decorations';
 import { schemeRole } from '../scheme_roles';
+import { SCROLL_FRAME_PROPS } from '../scroll_frame';
 import type { PortalPageHeader } from './portal_page_header';
 
 /** How far the first panel overlaps the header's bottom edge, in px. */
@@ -52,6 +53,7 @@ export function PortalListScaffold({
   ).filter(([, panel]) => panel !== undefined && panel !== null);
   return (
     <Box
+      {...SCROLL_FRAME_PROPS}
       sx={{
         minHeight: '100%',
         height: '100%',

@@ -2,6 +2,7 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Suspense, use, useState } from 'react';
 import type { NavItem } from '../../navigation/types';
 import { AppColors } from '../../theme/app_colors';
 import { renderKit } from '../testing/render_kit';
@@ -181,6 +182,32 @@ describe('PortalListScaffold', () => {
   });
 });
 
+const FILTER_OPTIONS = [
+  ['all', 'الكل'],
+  ['pending', 'معلقة'],
+  ['done', 'منجزة'],
+] as const;
+
+/** The filtered part of this screen never finishes drawing for "منجزة". */
+const neverDrawn = new Promise<never>(() => undefined);
+
+function FilteredRows({ filter }: { filter: string }) {
+  if (filter === 'done') use(neverDrawn);
+  return <p>{`rows: ${filter}`}</p>;
+}
+
+function FilteredScreen() {
+  const [filter, setFilter] = useState('all');
+  return (
+    <>
+      <PortalFilterStrip options={FILTER_OPTIONS} selected={filter} onChange={setFilter} accent="#0D9488" />
+      <Suspense fallback={<p>loading</p>}>
+        <FilteredRows filter={filter} />
+      </Suspense>
+    </>
+  );
+}
+
 describe('PortalFilterStrip', () => {
   const options = [
     ['all', 'الكل'],
@@ -198,6 +225,18 @@ describe('PortalFilterStrip', () => {
     expect(within(chip).getByTestId('CheckRoundedIcon')).toBeInTheDocument();
     await userEvent.click(chip);
     expect(onChange).toHaveBeenCalledWith('pending');
+  });
+
+  it('shows the tapped chip as chosen while the screen is still drawing what it filters', async () => {
+    renderKit(<FilteredScreen />);
+
+    await userEvent.click(screen.getByRole('button', { name: 'معلقة' }));
+    expect(screen.getByText('rows: pending')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'منجزة' }));
+    expect(screen.getByRole('button', { name: 'منجزة' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'معلقة' })).toHaveAttribute('aria-pressed', 'false');
+    // The rows shown stay those of the last finished drawing, not a loading state.
+    expect(screen.getByText('rows: pending')).toBeInTheDocument();
   });
 
   it('shows every chip unselected when the value matches none', () => {

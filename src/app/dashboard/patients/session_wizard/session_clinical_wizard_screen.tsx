@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { patientRecordDisplayName } from '../../../../core/clinical/patient_names';
 import {
@@ -175,8 +175,10 @@ function ReadyFrame({
       <SessionWizardFooter
         stepIndex={data.stepIndex}
         saving={data.saving}
-        onBack={() => goBack(host)}
-        onNext={() => goNext(host)}
+        // The tap is answered at once (the button's press shows); the next step is drawn in a
+        // render of its own.
+        onBack={() => startTransition(() => goBack(host))}
+        onNext={() => startTransition(() => goNext(host))}
         onSave={() => void saveSession(host, (path) => navigate(path, { replace: true }))}
       />
     </Box>

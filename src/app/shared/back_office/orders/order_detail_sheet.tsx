@@ -14,6 +14,7 @@ import { formatDateTime } from '../../../../core/clinical/clinical_format';
 import { DraggableBottomSheet } from '../../../../core/widgets/draggable_bottom_sheet';
 import { PortalStatusPill } from '../../../../core/widgets/portal/portal_status';
 import type { PortalBadgeTone } from '../../../../core/widgets/portal/portal_types';
+import { SCROLL_FRAME_PROPS } from '../../../../core/widgets/scroll_frame';
 
 export const ORDER_SHEET_HEIGHTS = { initial: 0.7, min: 0.4, max: 0.92 };
 
@@ -94,6 +95,7 @@ function SheetBody({ view, busy, onAction }: { view: OrderSheetView; busy: boole
   const { order, fulfillment } = view;
   return (
     <Box
+      {...SCROLL_FRAME_PROPS}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -32,7 +32,7 @@ import { PortalFilterStrip } from '../../../../core/widgets/portal/portal_filter
 import { PortalGradientFab } from '../../../../core/widgets/portal/portal_shortcuts';
 import { usePendingWrites } from '../../../../core/widgets/use_write_action';
 import { BoardFabSlot } from '../widgets/board_fab_slot';
-import { BoardList } from '../widgets/board_list';
+import { BoardList, boardItemId } from '../widgets/board_list';
 import { BoardSearchField } from '../widgets/board_search_field';
 import { useStorageLocationSheet } from '../widgets/storage_location_sheet';
 import { useBusyKeys } from '../widgets/use_busy_keys';
@@ -206,9 +206,9 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
       emptyText="لا يوجد موردون."
       emptyIcon={Storefront}
       onRefresh={refresh}
-      items={suppliers.map((supplier) => (
-        <SupplierCard key={supplier.id} supplier={supplier} accent={accent} />
-      ))}
+      items={suppliers}
+      itemKey={boardItemId}
+      renderItem={(supplier) => <SupplierCard supplier={supplier} accent={accent} />}
     />
   );
 
@@ -217,9 +217,10 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
       emptyText="لا توجد أوامر شراء."
       emptyIcon={ReceiptLong}
       onRefresh={refresh}
-      items={orders.map((order) => (
+      items={orders}
+      itemKey={boardItemId}
+      renderItem={(order) => (
         <PurchaseOrderCard
-          key={order.id}
           order={order}
           accent={accent}
           busy={isBusy(`po-${order.id}`, `gr-create-${order.id}`)}
@@ -227,7 +228,7 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
           onReceive={() => void _createReceipt(order)}
           onCancel={source.canCancelOrders ? () => void _confirmCancelPo(order) : undefined}
         />
-      ))}
+      )}
     />
   );
 
@@ -236,15 +237,16 @@ export function useProcurementBoard(source: ProcurementBoardSource, accent: stri
       emptyText="لا توجد سجلات استلام."
       emptyIcon={Inventory}
       onRefresh={refresh}
-      items={receipts.map((receipt) => (
+      items={receipts}
+      itemKey={boardItemId}
+      renderItem={(receipt) => (
         <GoodsReceiptCard
-          key={receipt.id}
           receipt={receipt}
           accent={accent}
           busy={isBusy(`gr-${receipt.id}`)}
           onAction={(action) => void _runGrAction(receipt, action)}
         />
-      ))}
+      )}
     />
   );
 

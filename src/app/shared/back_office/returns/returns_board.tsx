@@ -6,7 +6,7 @@
  * from the board's adapter. The header's accent also colours the tabs and cards.
  */
 import AssignmentReturn from '@mui/icons-material/AssignmentReturn';
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useDeferredValue, useState } from 'react';
 import { mapApiError } from '../../../../core/api/api_exception';
 import type { AsyncValue } from '../../../../core/api/async_value';
 import type { WriteOptions } from '../../../../core/api/write_action';
@@ -22,7 +22,7 @@ import {
 import { ClinicalError, ClinicalLoading } from '../../../../core/widgets/clinical_panel';
 import type { PortalHeaderStyle } from '../../../../core/widgets/portal/portal_types';
 import type { StripCounter } from '../../../../core/widgets/scrolling_stat_strip';
-import { BoardList } from '../widgets/board_list';
+import { BoardList, boardItemId } from '../widgets/board_list';
 import { BoardPage } from '../widgets/board_page';
 import { useStorageLocationSheet } from '../widgets/storage_location_sheet';
 import { useBusyKeys } from '../widgets/use_busy_keys';
@@ -85,6 +85,9 @@ export function ReturnsBoard<R extends ReturnCardRequest>({ adapter }: { adapter
   const { isBusy, run, mounted } = useBusyKeys();
   const { pick, sheet } = useStorageLocationSheet();
   const refresh = () => adapter.refresh();
+  // The tab and the field answer the tap at once; the cards follow in a render of their own.
+  const deferredSearch = useDeferredValue(search);
+  const deferredTab = useDeferredValue(tab);
 
   const tell = (text: string) => {
     if (mounted.current) showAppSnackbar(store, text);
@@ -141,17 +144,18 @@ export function ReturnsBoard<R extends ReturnCardRequest>({ adapter }: { adapter
   if (value.status === 'error') {
     body = <ClinicalError message={value.error.message} onRetry={() => void refresh()} />;
   } else if (value.status === 'data') {
-    const shown = adapter.filterSearch(adapter.filterByTab(value.data, tab), search);
+    const shown = adapter.filterSearch(adapter.filterByTab(value.data, deferredTab), deferredSearch);
     body = (
       <BoardList
         emptyText={RETURNS_EMPTY_TEXT}
         emptyIcon={AssignmentReturn}
         onRefresh={refresh}
-        items={shown.map((request) => {
+        items={shown}
+        itemKey={boardItemId}
+        renderItem={(request) => {
           const action = adapter.nextAction(request);
           return (
             <ReturnCard
-              key={request.id}
               request={request}
               accent={adapter.headerStyle.accent}
               busy={isBusy(String(request.id))}
@@ -160,7 +164,7 @@ export function ReturnsBoard<R extends ReturnCardRequest>({ adapter }: { adapter
               onReject={() => setRejecting(request)}
             />
           );
-        })}
+        }}
       />
     );
   }

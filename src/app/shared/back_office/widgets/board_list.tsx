@@ -1,6 +1,6 @@
 // A centre store list body: its cards, or the empty state, inside pull-to-refresh.
 import Box from '@mui/material/Box';
-import { isValidElement, type ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import type { KitIcon } from '../../../../core/widgets/clinical_panel';
 import { PortalEmptyState } from '../../../../core/widgets/portal/portal_shortcuts';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -10,13 +10,15 @@ import { WindowedList } from '../../../../core/widgets/windowed_list';
 const BOARD_ROW_ESTIMATE_PX = 150;
 const BOARD_ROW_GAP_PX = 12;
 
-/** A card's own key, else its place. */
-const cardKey = (card: ReactNode, index: number) =>
-  isValidElement(card) && card.key !== null ? card.key : `#${index}`;
-const asIs = (card: ReactNode) => card;
+/** The key of a record that has an id. */
+export const boardItemId = (item: { readonly id: number | string }) => item.id;
 
-export interface BoardListProps {
-  items: readonly ReactNode[];
+export interface BoardListProps<T> {
+  items: readonly T[];
+  /** A key that stays with the item. */
+  itemKey: (item: T, index: number) => Key;
+  /** The item's card; only the cards on screen (and a few around them) are drawn. */
+  renderItem: (item: T, index: number) => ReactNode;
   /** The list's accessible name. */
   label?: string;
   emptyText: string;
@@ -28,15 +30,17 @@ export interface BoardListProps {
   leading?: ReactNode;
 }
 
-export function BoardList({
+export function BoardList<T>({
   items,
+  itemKey,
+  renderItem,
   label,
   emptyText,
   emptyIcon,
   onRefresh,
   header,
   leading,
-}: BoardListProps) {
+}: BoardListProps<T>) {
   return (
     <PullToRefresh onRefresh={onRefresh}>
       {leading ? <Box sx={{ mb: 1.5 }}>{leading}</Box> : null}
@@ -47,8 +51,8 @@ export function BoardList({
           {header}
           <WindowedList
             items={items}
-            itemKey={cardKey}
-            renderItem={asIs}
+            itemKey={itemKey}
+            renderItem={renderItem}
             estimateSize={BOARD_ROW_ESTIMATE_PX}
             gap={BOARD_ROW_GAP_PX}
             label={label}

@@ -246,6 +246,7 @@ describe('AlgeriaLocationFields', () => {
     const { user } = renderPicker(new ProfileLocation({ wilayaCode: '19' }));
     const banner = await screen.findByRole('alert');
     await user.click(within(banner).getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(daira()).not.toHaveAttribute('aria-disabled'));
     await choose(user, daira(), 'العلمة');
     expect(daira()).toHaveTextContent('العلمة');
   });
