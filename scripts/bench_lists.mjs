@@ -107,24 +107,25 @@ async function scrollToEnd(page, name) {
 }
 
 /**
- * Taps the filter chip named `label`. Resolves with the time from the tap to the next paint (the
- * browser's own event timing, in steps of 8 ms) and to the paint of the frame after the list's rows
- * changed.
+ * Taps the button named `label`. Resolves with the time from the tap to the next paint (the
+ * browser's own event timing, in steps of 8 ms) and to the paint of the frame after the change
+ * `watch` waits for: a change inside the element `watch.root`, and, with `watch.shows`, one after
+ * which an element matching it is in the page.
  */
-async function switchFilter(page, name, label) {
-  await page.evaluate((listName) => {
-    const list = document.querySelector(`[role="list"][aria-label="${listName}"]`);
+async function tapAndTime(page, label, watch) {
+  await page.evaluate(({ root, shows }) => {
     window.__benchSwitch = new Promise((resolve) => {
       let tap = performance.now();
       addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
       const observer = new MutationObserver(() => {
+        if (shows && !document.querySelector(shows)) return;
         observer.disconnect();
         // The frame's callbacks run before it is painted; a task queued from them runs after.
         requestAnimationFrame(() => setTimeout(() => resolve({ tap, redrawn: performance.now() - tap }), 0));
       });
-      observer.observe(list, { childList: true, subtree: true, characterData: true });
+      observer.observe(document.querySelector(root), { childList: true, subtree: true, characterData: true });
     });
-  }, name);
+  }, watch);
   await page.getByRole('button', { name: label, exact: true }).click();
   const { tap, redrawn } = await page.evaluate(() => window.__benchSwitch);
   await page.waitForTimeout(SETTLE_MS);
@@ -137,6 +138,10 @@ async function switchFilter(page, name, label) {
   );
   return { nextPaint, redrawn };
 }
+
+/** Taps the filter chip named `label`, timed until the rows of the list `name` change. */
+const switchFilter = (page, name, label) =>
+  tapAndTime(page, label, { root: `[role="list"][aria-label="${name}"]` });
 
 /** The wizard's taps and the step each one opens (a patient whose file lets them through). */
 const WIZARD = {
@@ -151,51 +156,15 @@ const WIZARD = {
   ],
 };
 
-/**
- * Taps the wizard's button `label`. Resolves with the time from the tap to the next paint and to
- * the paint of the frame that first shows the step `step`.
- */
-async function tapWizard(page, label, step) {
-  await page.evaluate((key) => {
-    const selector = `[data-testid="wizard-step-${key}"]`;
-    window.__benchSwitch = new Promise((resolve) => {
-      let tap = performance.now();
-      addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve({ tap, redrawn: performance.now() - tap }), 0));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  }, step);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  const { tap, redrawn } = await page.evaluate(() => window.__benchSwitch);
-  await page.waitForTimeout(SETTLE_MS);
-  const nextPaint = await page.evaluate(
-    (from) =>
-      window.__benchEvents
-        .filter((e) => e.start >= from - 1)
-        .reduce((max, e) => Math.max(max, e.duration), 0),
-    tap,
-  );
-  return { nextPaint, redrawn };
-}
+/** Taps the wizard's button `label`, timed until the step `step` shows. */
+const tapWizard = (page, label, step) =>
+  tapAndTime(page, label, { root: 'body', shows: `[data-testid="wizard-step-${step}"]` });
 
 /** Opens the session wizard at 4x CPU throttling and taps through its first steps. */
 function measureWizard(browser) {
   return withPage(browser, async (page, cdp) => {
-    await page.goto(`http://127.0.0.1:${PORT}/login`);
-    await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(WIZARD.email);
-    await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'دخول' }).click();
-    await page.waitForURL(WIZARD.home);
-    await page.waitForTimeout(SETTLE_MS);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.evaluate((path) => {
-      window.history.pushState(window.history.state, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-    }, WIZARD.path);
+    await signInThrottled(page, cdp, WIZARD.email, WIZARD.home);
+    await openInApp(page, WIZARD.path);
     await page.waitForSelector('[data-testid="wizard-step-health_file"]', { timeout: 120_000 });
     await page.waitForTimeout(SETTLE_MS);
     const taps = [];
@@ -221,25 +190,35 @@ async function printProfile(cdp) {
 const format = (ms) => (ms === 0 ? `<${LONG_TASK_MS} ms` : `${Math.round(ms)} ms`);
 const mb = (bytes) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 
+/** Signs `email` in from the sign-in page, waits for its home to settle, then throttles the CPU. */
+async function signInThrottled(page, cdp, email, home) {
+  await page.goto(`http://127.0.0.1:${PORT}/login`);
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.waitForURL(home);
+  await page.waitForTimeout(SETTLE_MS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+}
+
+/** Opens `path` as a tap in the drawer does, keeping the session in memory. */
+function openInApp(page, path) {
+  return page.evaluate((to) => {
+    window.history.pushState(window.history.state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
+
 /** Signs the list's account in, throttles the CPU and opens the list as a tap in the drawer does. */
 async function openList(benchRows, list, rows, page, cdp, profile) {
   benchRows.setBenchRows(rows);
-  await page.goto(`http://127.0.0.1:${PORT}/login`);
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(list.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(list.home);
-  await page.waitForTimeout(SETTLE_MS);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await signInThrottled(page, cdp, list.email, list.home);
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
   const since = await page.evaluate(() => performance.now());
-  await page.evaluate((path) => {
-    window.history.pushState(window.history.state, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, list.path);
+  await openInApp(page, list.path);
   // A cheap check, so that waiting adds no work of its own to the page.
   await page.waitForFunction(
     (name) => document.querySelector(`[role="list"][aria-label="${name}"] article`) !== null,

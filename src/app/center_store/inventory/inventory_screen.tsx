@@ -3,7 +3,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Notes from '@mui/icons-material/Notes';
 import SwapVert from '@mui/icons-material/SwapVert';
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { formatDateTime } from '../../../core/clinical/clinical_format';
 import type { InventoryLedgerEntry } from '../../../core/models/center_store/center_store_models';
 import type { InventoryBalance } from '../../../core/models/store/store_models';
@@ -91,30 +91,36 @@ export function CenterStoreInventoryScreen({ scope }: { scope: CenterStoreScope 
   const [search, setSearch] = useState('');
   const refresh = () => controller.refresh();
   const onLedger = tab === 'ledger';
-  // The field answers each key at once; the cards follow.
+  // The field answers each key at once; the cards follow in a render of their own.
   const deferredSearch = useDeferredValue(search);
+  const data = value.status === 'data' ? value.data : undefined;
+  const shownBalances = useMemo(
+    () => (data && !onLedger ? _filterBalances(data.balances, deferredSearch) : []),
+    [data, onLedger, deferredSearch],
+  );
+  const shownLedger = useMemo(
+    () => (data && onLedger ? _filterLedger(data.ledger, deferredSearch) : []),
+    [data, onLedger, deferredSearch],
+  );
 
-  const _buildBalances = (balances: readonly InventoryBalance[]) => {
-    const shown = _filterBalances(balances, deferredSearch);
-    return (
-      <BoardList
-        emptyText="لا توجد أرصدة مخزون."
-        emptyIcon={Inventory2}
-        onRefresh={refresh}
-        header={<CenterStoreStatStrip stats={balanceTiles(shown)} />}
-        items={shown}
-        itemKey={skuOf}
-        renderItem={(balance) => <BalanceCard balance={balance} />}
-      />
-    );
-  };
+  const _buildBalances = (shown: readonly InventoryBalance[]) => (
+    <BoardList
+      emptyText="لا توجد أرصدة مخزون."
+      emptyIcon={Inventory2}
+      onRefresh={refresh}
+      header={<CenterStoreStatStrip stats={balanceTiles(shown)} />}
+      items={shown}
+      itemKey={skuOf}
+      renderItem={(balance) => <BalanceCard balance={balance} />}
+    />
+  );
 
-  const _buildLedger = (entries: readonly InventoryLedgerEntry[]) => (
+  const _buildLedger = (shown: readonly InventoryLedgerEntry[]) => (
     <BoardList
       emptyText="لا توجد حركات مخزون."
       emptyIcon={SwapVert}
       onRefresh={refresh}
-      items={_filterLedger(entries, deferredSearch)}
+      items={shown}
       // The ledger is shown as received and its rows carry no id.
       itemKey={placeOf}
       renderItem={(entry) => <LedgerCard entry={entry} />}
@@ -125,7 +131,7 @@ export function CenterStoreInventoryScreen({ scope }: { scope: CenterStoreScope 
   if (value.status === 'error') {
     body = <ClinicalError message={value.error.message} onRetry={() => void refresh()} />;
   } else if (value.status === 'data') {
-    body = onLedger ? _buildLedger(value.data.ledger) : _buildBalances(value.data.balances);
+    body = onLedger ? _buildLedger(shownLedger) : _buildBalances(shownBalances);
   }
 
   return (

@@ -6,7 +6,7 @@
  * from the board's adapter. The header's accent also colours the tabs and cards.
  */
 import AssignmentReturn from '@mui/icons-material/AssignmentReturn';
-import { type ComponentType, type ReactNode, useDeferredValue, useState } from 'react';
+import { type ComponentType, type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import { mapApiError } from '../../../../core/api/api_exception';
 import type { AsyncValue } from '../../../../core/api/async_value';
 import type { WriteOptions } from '../../../../core/api/write_action';
@@ -88,6 +88,11 @@ export function ReturnsBoard<R extends ReturnCardRequest>({ adapter }: { adapter
   // The tab and the field answer the tap at once; the cards follow in a render of their own.
   const deferredSearch = useDeferredValue(search);
   const deferredTab = useDeferredValue(tab);
+  const requests = value.status === 'data' ? value.data : undefined;
+  const shown = useMemo(
+    () => (requests ? adapter.filterSearch(adapter.filterByTab(requests, deferredTab), deferredSearch) : []),
+    [adapter, requests, deferredTab, deferredSearch],
+  );
 
   const tell = (text: string) => {
     if (mounted.current) showAppSnackbar(store, text);
@@ -144,7 +149,6 @@ export function ReturnsBoard<R extends ReturnCardRequest>({ adapter }: { adapter
   if (value.status === 'error') {
     body = <ClinicalError message={value.error.message} onRetry={() => void refresh()} />;
   } else if (value.status === 'data') {
-    const shown = adapter.filterSearch(adapter.filterByTab(value.data, deferredTab), deferredSearch);
     body = (
       <BoardList
         emptyText={RETURNS_EMPTY_TEXT}
