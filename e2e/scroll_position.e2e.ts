@@ -49,6 +49,8 @@ test('a shop page opened from a scrolled one starts at its top', async ({ page }
     .getByRole('button', { name: 'المتجر' })
     .dispatchEvent('click');
   await expect(page).toHaveURL(/\/shop\/catalog$/);
+  // The address changes before the page is drawn, and the home has articles of its own.
+  await expect(page.getByRole('group', { name: 'نوع العناصر' })).toBeVisible();
   await expect(page.getByRole('article').first()).toBeVisible();
   expect(await frame.evaluate((el) => el.scrollTop)).toBe(0);
 });

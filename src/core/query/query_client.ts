@@ -10,7 +10,9 @@
  * When the signed-in user changes, the user data scope asks the cache to drop
  * every entry that is not the new user's (see `dropAllBut`).
  */
+
 import { type Query, QueryClient } from '@tanstack/query-core';
+import { startTransition } from 'react';
 import { attachUserDataCache, NO_OWNER, type SessionOwner } from '../auth/user_data_scope';
 import { type AppStore, appStore, atom, type PrimitiveAtom } from '../store/app_store';
 
@@ -95,11 +97,19 @@ export function queryClientOf(store: AppStore = appStore): QueryClient {
   if (!client) {
     // Not mounted: the app refetches on neither focus nor reconnect.
     const made = createAppQueryClient();
-    // A new entry reads as loading, as no entry does; its later changes count.
+    // A new entry reads as loading, as no entry does; its later changes count. The container takes
+    // a change at once. The views draw an entry's first answer (a page's list arriving) as a
+    // transition, which gives way to input; a later change (after a write, a refresh) is drawn at
+    // once, in the same frame as what reported it.
     made.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' || event.type === 'removed') {
-        store.set(queryVersionAtom(event.query.queryHash), (n) => n + 1);
-      }
+      if (event.type !== 'updated' && event.type !== 'removed') return;
+      const bump = () => store.set(queryVersionAtom(event.query.queryHash), (n) => n + 1);
+      const firstAnswer =
+        event.type === 'updated' &&
+        event.action.type === 'success' &&
+        event.query.state.dataUpdateCount === 1;
+      if (firstAnswer) startTransition(bump);
+      else bump();
     });
     clients.set(store, made);
     attachUserDataCache(store, { dropAllBut: (next) => dropAllBut(made, next) });
