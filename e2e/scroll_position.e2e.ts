@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { signInAs } from './session';
+import { openFromDrawer, signInAs } from './session';
 
 const SCROLLED_PX = 500;
 
@@ -71,4 +71,24 @@ test('going back to the shop home returns to where it was left', async ({ page }
   await page.goBack();
   await expect(page).toHaveURL(/\/shop$/);
   await expect.poll(scrolled).toBe(SCROLLED_PX);
+});
+
+test('going back to a list page returns to the row it was left at', async ({ page }) => {
+  await signInAs(page, 'manager@zel.test', /\/dashboard$/);
+  await openFromDrawer(page, 'المرضى');
+  const list = page.getByRole('list', { name: 'المرضى' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  // The list page scrolls in a frame of its own, inside the shell's body.
+  const listFrame = list.locator('xpath=ancestor::*[@data-scroll-frame][1]');
+  const scrolled = () => listFrame.evaluate((el) => el.scrollTop);
+  await listFrame.evaluate((el, top) => el.scrollTo(0, top), SCROLLED_PX * 2);
+  await expect.poll(scrolled).toBe(SCROLLED_PX * 2);
+
+  const row = list.getByRole('listitem').filter({ hasText: 'خلفاوي ياسين' });
+  await row.getByText('خلفاوي ياسين').click();
+  await expect(page).toHaveURL(/\/dashboard\/patients\/\d+$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard\/patients$/);
+  await expect.poll(scrolled).toBe(SCROLLED_PX * 2);
+  await expect(row).toBeInViewport();
 });

@@ -1,6 +1,7 @@
 // The frame of list pages: hero header and optional panels scroll away above the list.
 import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useRef } from 'react';
+import { useScrollRestoration } from '../../routing/use_scroll_restoration';
 import { AppColors } from '../../theme/app_colors';
 import { AppDecorations } from '../../theme/app_decorations';
 import { schemeRole } from '../scheme_roles';
@@ -51,9 +52,13 @@ export function PortalListScaffold({
       ['tools', toolsPanel],
     ] as const
   ).filter(([, panel]) => panel !== undefined && panel !== null);
+  // The list scrolls in this frame, not in the shell's body: Back to the page returns to the row it was left at.
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  useScrollRestoration('list', frameRef);
   return (
     <Box
       {...SCROLL_FRAME_PROPS}
+      ref={frameRef}
       sx={{
         minHeight: '100%',
         height: '100%',
