@@ -42,10 +42,13 @@ async function reconnectWhileUnhealthy(page: Page): Promise<void> {
   await setHealthy(page, false);
   await page.context().setOffline(true);
   await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
+  // The banner shows on reconnecting, before the probe has answered; the retry is set once it has.
+  const probed = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/health'));
   await page.context().setOffline(false);
   const banner = page.getByRole('status').filter({ hasText: NO_INTERNET });
   await expect(banner).toBeVisible();
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  expect((await probed).status()).toBe(503);
 }
 
 test.describe('offline banners', () => {
