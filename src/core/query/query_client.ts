@@ -10,7 +10,6 @@
  * When the signed-in user changes, the user data scope asks the cache to drop
  * every entry that is not the new user's (see `dropAllBut`).
  */
-
 import { type Query, QueryClient } from '@tanstack/query-core';
 import { startTransition } from 'react';
 import { attachUserDataCache, NO_OWNER, type SessionOwner } from '../auth/user_data_scope';

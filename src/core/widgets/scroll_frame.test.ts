@@ -15,6 +15,7 @@ describe('scrollingAncestor', () => {
   afterEach(() => {
     document.body.innerHTML = '';
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('takes the nearest marked box, and checks it against the computed styles only in the stub builds', () => {
@@ -59,6 +60,5 @@ describe('scrollingAncestor', () => {
 
     expect(fresh.scrollingAncestor(list)).toBe(frame);
     expect(computed).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
   });
 });

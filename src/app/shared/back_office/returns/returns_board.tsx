@@ -85,13 +85,13 @@ export function ReturnsBoard<R extends ReturnCardRequest>({ adapter }: { adapter
   const { isBusy, run, mounted } = useBusyKeys();
   const { pick, sheet } = useStorageLocationSheet();
   const refresh = () => adapter.refresh();
-  // The tab and the field answer the tap at once; the cards follow in a render of their own.
+  // The field answers each key at once; the cards follow in a render of their own (a chip's tap is
+  // drawn as a transition by the strip itself).
   const deferredSearch = useDeferredValue(search);
-  const deferredTab = useDeferredValue(tab);
   const requests = value.status === 'data' ? value.data : undefined;
   const shown = useMemo(
-    () => (requests ? adapter.filterSearch(adapter.filterByTab(requests, deferredTab), deferredSearch) : []),
-    [adapter, requests, deferredTab, deferredSearch],
+    () => (requests ? adapter.filterSearch(adapter.filterByTab(requests, tab), deferredSearch) : []),
+    [adapter, requests, tab, deferredSearch],
   );
 
   const tell = (text: string) => {
